@@ -1,0 +1,137 @@
+/**
+ * Deployment settings, fixed at build time from EXPO_PUBLIC_* variables. Development defaults point
+ * at the stand-in servers started by `npm start`; a production build must set real HTTPS endpoints.
+ */
+
+export type Settings = {
+  mainApiBaseUrl: string;
+  liveDataBaseUrl: string;
+  storeListingUrl: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  instagramUrl: string;
+  facebookUrl: string;
+  twitterUrl: string;
+  youtubeUrl: string;
+  devOtpCode: string;
+  firebase: FirebaseSettings | null;
+};
+
+export type FirebaseSettings = {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+};
+
+export type SettingsSource = Record<string, string | undefined>;
+
+export const DEV_MAIN_API_URL = 'http://localhost:4000';
+export const DEV_LIVE_DATA_URL = 'http://localhost:4001';
+
+const DEV_DEFAULTS = new Set([DEV_MAIN_API_URL, DEV_LIVE_DATA_URL]);
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+function pick(source: SettingsSource, key: string, fallback: string): string {
+  const value = source[key]?.trim();
+  return value ? value : fallback;
+}
+
+/**
+ * Builds the settings from a variable map. Throws `SettingsError` for a production build that
+ * still points at a development server, uses plain HTTP, or carries a fixed one-time code.
+ */
+export function buildSettings(source: SettingsSource, production: boolean): Settings {
+  const firebaseApiKey = pick(source, 'EXPO_PUBLIC_FIREBASE_API_KEY', '');
+  const firebaseProjectId = pick(source, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', '');
+  const firebaseAppId = pick(source, 'EXPO_PUBLIC_FIREBASE_APP_ID', '');
+  const settings: Settings = {
+    mainApiBaseUrl: pick(source, 'EXPO_PUBLIC_MAIN_API_URL', DEV_MAIN_API_URL),
+    liveDataBaseUrl: pick(source, 'EXPO_PUBLIC_LIVE_DATA_URL', DEV_LIVE_DATA_URL),
+    storeListingUrl: pick(
+      source,
+      'EXPO_PUBLIC_STORE_LISTING_URL',
+      'https://play.google.com/store/apps/details?id=com.zorvana.app',
+    ),
+    playStoreUrl: pick(
+      source,
+      'EXPO_PUBLIC_PLAY_STORE_URL',
+      'https://play.google.com/store/apps/details?id=com.zorvana.app',
+    ),
+    appStoreUrl: pick(source, 'EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/zorvana'),
+    instagramUrl: pick(source, 'EXPO_PUBLIC_INSTAGRAM_URL', 'https://www.instagram.com/zorvana'),
+    facebookUrl: pick(source, 'EXPO_PUBLIC_FACEBOOK_URL', 'https://www.facebook.com/zorvana'),
+    twitterUrl: pick(source, 'EXPO_PUBLIC_TWITTER_URL', 'https://x.com/zorvana'),
+    youtubeUrl: pick(source, 'EXPO_PUBLIC_YOUTUBE_URL', 'https://www.youtube.com/@zorvana'),
+    devOtpCode: pick(source, 'EXPO_PUBLIC_DEV_OTP_CODE', ''),
+    firebase:
+      firebaseApiKey && firebaseProjectId && firebaseAppId
+        ? { apiKey: firebaseApiKey, projectId: firebaseProjectId, appId: firebaseAppId }
+        : null,
+  };
+  if (production) checkProduction(settings);
+  return settings;
+}
+
+function checkProduction(settings: Settings): void {
+  for (const [name, url] of [
+    ['EXPO_PUBLIC_MAIN_API_URL', settings.mainApiBaseUrl],
+    ['EXPO_PUBLIC_LIVE_DATA_URL', settings.liveDataBaseUrl],
+  ] as const) {
+    if (DEV_DEFAULTS.has(url)) {
+      throw new SettingsError(
+        `${name} is not set: a production build cannot use the development server ${url}.`,
+      );
+    }
+    if (!url.startsWith('https://')) {
+      throw new SettingsError(`${name} must be an https:// URL in a production build (got ${url}).`);
+    }
+  }
+  if (settings.devOtpCode) {
+    throw new SettingsError('EXPO_PUBLIC_DEV_OTP_CODE must not be set in a production build.');
+  }
+}
+
+/**
+ * Expo inlines `process.env.EXPO_PUBLIC_*` only when each variable is written out in full, so the
+ * map below cannot be built by iterating over process.env.
+ */
+function readEnvironment(): SettingsSource {
+  return {
+    EXPO_PUBLIC_MAIN_API_URL: process.env.EXPO_PUBLIC_MAIN_API_URL,
+    EXPO_PUBLIC_LIVE_DATA_URL: process.env.EXPO_PUBLIC_LIVE_DATA_URL,
+    EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+    EXPO_PUBLIC_PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+    EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+    EXPO_PUBLIC_FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+    EXPO_PUBLIC_TWITTER_URL: process.env.EXPO_PUBLIC_TWITTER_URL,
+    EXPO_PUBLIC_YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+    EXPO_PUBLIC_DEV_OTP_CODE: process.env.EXPO_PUBLIC_DEV_OTP_CODE,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  };
+}
+
+/** Development builds and tests are non-production; `expo export` sets NODE_ENV=production. */
+const isProductionBuild =
+  process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_DEV_SERVERS !== '1';
+
+function loadSettings(): { settings: Settings; settingsProblem: string | null } {
+  const source = readEnvironment();
+  try {
+    return { settings: buildSettings(source, isProductionBuild), settingsProblem: null };
+  } catch (error) {
+    // Startup shows this message instead of the app; the export itself is stopped by app.config.ts.
+    const message = error instanceof Error ? error.message : String(error);
+    return { settings: buildSettings(source, false), settingsProblem: message };
+  }
+}
+
+export const { settings, settingsProblem } = loadSettings();

@@ -1,0 +1,21 @@
+// Native modules that cannot run under Jest get in-memory stand-ins here; nothing of our own is mocked.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // jest.mock factories run before imports are bound, so the module has to be required here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+    __reset: () => store.clear(),
+  };
+});
