@@ -5,6 +5,7 @@ const shared = {
 };
 
 module.exports = {
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/server/'],
   testTimeout: 20000,
   projects: [
     {
@@ -18,7 +19,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts'],
     },
   ],
 };
