@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/frame/not_found_screen';
+
+export default NotFoundScreen;

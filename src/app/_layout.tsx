@@ -1,0 +1,3 @@
+import { MyApp } from '@/frame/my_app';
+
+export default MyApp;

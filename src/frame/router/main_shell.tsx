@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { go } from './navigation';
+import { TAB_PATHS, currentTabIndex, shellBackTarget } from './routes';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const TABS: readonly { label: string; filled: IconName; outlined: IconName }[] = [
+  { label: 'HOME', filled: 'home', outlined: 'home-outline' },
+  { label: 'MATCH', filled: 'cricket', outlined: 'cricket' },
+  { label: 'EXPERTS', filled: 'lightbulb', outlined: 'lightbulb-outline' },
+  { label: 'FEED', filled: 'newspaper-variant', outlined: 'newspaper-variant-outline' },
+  { label: 'PROFILE', filled: 'account', outlined: 'account-outline' },
+];
+
+const SELECTED = '#4DB050';
+const UNSELECTED = '#A0A0A0';
+
+/** The five-tab bar of the main frame; the selected tab follows the current location. */
+export function MainShellTabBar() {
+  const location = usePathname();
+  const current = currentTabIndex(location);
+  const insets = useSafeAreaInsets();
+  useShellBack(location);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const selected = index === current;
+        const color = selected ? SELECTED : UNSELECTED;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            testID={`tab-${tab.label}`}
+            // A tap on the current tab goes there again, back to the tab's root.
+            onPress={() => go(TAB_PATHS[index] ?? '/')}
+          >
+            <MaterialCommunityIcons
+              name={selected ? tab.filled : tab.outlined}
+              size={24}
+              color={color}
+            />
+            <Text
+              style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Hardware back inside the frame: other tab roots go Home, Home keeps the app open. */
+function useShellBack(location: string): void {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const target = shellBackTarget(location);
+      if (target === null) return false;
+      if (target !== 'stay') go(target);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [location]);
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#0A0A0A',
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.45)',
+  },
+  tab: {
+    flex: 1,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  label: {
+    fontSize: 11,
+    letterSpacing: 0.5,
+  },
+});

@@ -1,0 +1,36 @@
+import { router } from 'expo-router';
+
+import { LocalStorageService } from '@/data/services/local_storage_service';
+
+import { redirectFor } from './routes';
+
+/** Applies the access rule to an in-app navigation, so a refused page never starts to open. */
+export function resolveTarget(path: string): string {
+  return redirectFor(path, LocalStorageService.getUserToken()) ?? path;
+}
+
+/** Shows `path` in place of the current route stack (tab changes, sign-in results, fallbacks). */
+export function go(path: string): void {
+  const target = resolveTarget(path);
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(target);
+}
+
+/** Opens `path` on top of the current page; back returns to it. */
+export function push(path: string): void {
+  router.push(resolveTarget(path));
+}
+
+export function pop(): void {
+  router.back();
+}
+
+export function canPop(): boolean {
+  return router.canGoBack();
+}
+
+/** Back button of a pushed page: pop when something lies below, else go to its home tab. */
+export function popOrGo(home: string): void {
+  if (canPop()) pop();
+  else go(home);
+}

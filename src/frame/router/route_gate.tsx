@@ -1,0 +1,20 @@
+import { Redirect } from 'expo-router';
+import type { ComponentType } from 'react';
+
+import { LocalStorageService } from '@/data/services/local_storage_service';
+
+import { redirectFor } from './routes';
+
+/**
+ * Wraps the screen of one route pattern ("/matches/[id]", "/login") so that opening it directly,
+ * by URL or deep link, obeys the same access rule as in-app navigation.
+ */
+export function gated<P extends object>(pattern: string, Screen: ComponentType<P>): ComponentType<P> {
+  function GatedRoute(props: P) {
+    const target = redirectFor(pattern, LocalStorageService.getUserToken());
+    if (target !== null) return <Redirect href={target} />;
+    return <Screen {...props} />;
+  }
+  GatedRoute.displayName = `Gated(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return GatedRoute;
+}

@@ -1,0 +1,57 @@
+/** Route paths of the app, and the pure rules that decide tabs and access. */
+
+export const SIGN_IN_PATHS = ['/onboarding', '/login', '/otp', '/register', '/forgot-password'];
+export const PUBLIC_PATHS = ['/', '/feed', '/profile'];
+/** Sign-in pages a signed-in user has no business on. */
+const SIGNED_IN_BOUNCE = ['/onboarding', '/login', '/register', '/forgot-password'];
+
+export const TAB_PATHS = ['/', '/matches', '/experts', '/feed', '/profile'] as const;
+export type TabPath = (typeof TAB_PATHS)[number];
+
+/** Home tab of each pushed page, where its back button goes when nothing lies below. */
+export const HOME_OF = {
+  match: '/matches',
+  experts: '/experts',
+  chatbot: '/',
+} as const;
+
+/** The path without query, fragment or trailing slash; "" becomes "/". */
+export function normalizePath(location: string): string {
+  let path = location.split(/[?#]/)[0] ?? '';
+  if (path.length > 1 && path.endsWith('/')) path = path.replace(/\/+$/, '');
+  return path === '' ? '/' : path;
+}
+
+export function isSignedIn(token: string | null | undefined): boolean {
+  return token !== null && token !== undefined && token !== '';
+}
+
+/**
+ * Where a navigation to `location` must go instead, or null when it may proceed. Never redirects
+ * a path it produces, so at most one redirect happens per navigation.
+ */
+export function redirectFor(location: string, token: string | null | undefined): string | null {
+  const path = normalizePath(location);
+  if (!isSignedIn(token)) {
+    return SIGN_IN_PATHS.includes(path) || PUBLIC_PATHS.includes(path) ? null : '/login';
+  }
+  return SIGNED_IN_BOUNCE.includes(path) ? '/' : null;
+}
+
+/** Index of the tab that `location` belongs to; 0 (Home) when none matches. */
+export function currentTabIndex(location: string): number {
+  const path = normalizePath(location);
+  const index = TAB_PATHS.findIndex((tab) => (tab === '/' ? path === '/' : path.startsWith(tab)));
+  return index === -1 ? 0 : index;
+}
+
+/**
+ * What back does inside the tab frame: go home from the other tab roots, stay on Home.
+ * Returns the target path, 'stay' to swallow the gesture, or null to let the platform handle it.
+ */
+export function shellBackTarget(location: string): string | 'stay' | null {
+  const path = normalizePath(location);
+  if (path === '/') return 'stay';
+  if (['/experts', '/matches', '/feed', '/profile'].includes(path)) return '/';
+  return null;
+}

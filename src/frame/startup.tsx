@@ -1,0 +1,89 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings, settingsProblem } from '@/core/config/settings';
+import { initializeFirebase } from '@/core/services/firebase';
+import { LocalStorageService } from '@/data/services/local_storage_service';
+
+type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+
+/** The start-up steps, in order; each finishes before the next begins. */
+export async function startUp(): Promise<void> {
+  await initializeFirebase(settings.firebase);
+  // The redirect reads the stored token synchronously on the very first navigation.
+  await LocalStorageService.init();
+}
+
+/**
+ * Holds the app back until start-up has finished; shows what went wrong, with a retry, when
+ * the device store cannot be opened.
+ */
+export function StartupGate({ children }: { children: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+
+  const run = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    startUp().then(
+      () => setPhase({ kind: 'ready' }),
+      () =>
+        setPhase({
+          kind: 'failed',
+          message: 'Zorvana could not open its storage on this device.',
+        }),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (settingsProblem === null) run();
+  }, [run]);
+
+  if (settingsProblem !== null) {
+    return <StartupError message={`This build is misconfigured. ${settingsProblem}`} />;
+  }
+  if (phase.kind === 'ready') return <>{children}</>;
+  if (phase.kind === 'failed') return <StartupError message={phase.message} onRetry={run} />;
+  return (
+    <View style={styles.page} accessibilityLabel="Starting Zorvana">
+      <ActivityIndicator color="#4DB050" size="large" />
+    </View>
+  );
+}
+
+function StartupError({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title}>Something went wrong</Text>
+      <Text style={styles.message}>{message}</Text>
+      {onRetry ? (
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+        >
+          <Text style={styles.buttonText}>Retry</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0A0A0A',
+    padding: 24,
+    gap: 16,
+  },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  message: { color: '#A0A0A0', fontSize: 14, textAlign: 'center' },
+  button: {
+    backgroundColor: '#4DB050',
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  buttonText: { color: '#0A0A0A', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,65 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+export type Typeface = 'poppins' | 'inter';
+export type FontWeightName = 'regular' | 'semibold' | 'bold';
+
+/** Family names under which the packaged faces are registered; one family per weight. */
+export const fontFamilies: Readonly<Record<Typeface, Readonly<Record<FontWeightName, string>>>> = {
+  poppins: {
+    regular: 'Poppins_400Regular',
+    semibold: 'Poppins_600SemiBold',
+    bold: 'Poppins_700Bold',
+  },
+  inter: {
+    regular: 'Inter_400Regular',
+    semibold: 'Inter_600SemiBold',
+    bold: 'Inter_700Bold',
+  },
+};
+
+const numericWeights: Readonly<Record<FontWeightName, TextStyle['fontWeight']>> = {
+  regular: '400',
+  semibold: '600',
+  bold: '700',
+};
+
+// Imported per weight so the bundle carries only the six faces we use.
+const fontSources = {
+  [fontFamilies.poppins.regular]: Poppins_400Regular,
+  [fontFamilies.poppins.semibold]: Poppins_600SemiBold,
+  [fontFamilies.poppins.bold]: Poppins_700Bold,
+  [fontFamilies.inter.regular]: Inter_400Regular,
+  [fontFamilies.inter.semibold]: Inter_600SemiBold,
+  [fontFamilies.inter.bold]: Inter_700Bold,
+};
+
+/**
+ * The family and weight to draw a face with. Until the packaged faces are loaded this is the
+ * system font at the asked weight. Once loaded, the weight lives in the family itself: adding a
+ * `fontWeight` on top makes browsers synthesise a second bold and can make Android drop the face.
+ */
+export function typeface(
+  face: Typeface,
+  weight: FontWeightName,
+  fontsLoaded: boolean,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (!fontsLoaded) return { fontWeight: numericWeights[weight] };
+  return { fontFamily: fontFamilies[face][weight] };
+}
+
+/**
+ * Starts loading Poppins and Inter and tells whether they are ready. It never holds the first
+ * screen back: callers render at once with the system font and switch when this turns true.
+ * A failed load leaves it false for the run, so the system font simply stays.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontSources);
+  return loaded && error === null;
+}

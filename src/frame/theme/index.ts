@@ -1,0 +1,24 @@
+export { AppText, type AppTextProps } from './app_text';
+export {
+  buildAppTheme,
+  buildTextTheme,
+  palette,
+  type AppTheme,
+  type Palette,
+  type TextRole,
+  type TextTheme,
+} from './app_theme';
+export { OutlinedButton, RaisedButton, type OutlinedButtonProps } from './buttons';
+export {
+  fontFamilies,
+  typeface,
+  useAppFonts,
+  type FontWeightName,
+  type Typeface,
+} from './fonts';
+export {
+  AppThemeProvider,
+  appThemeFor,
+  useAppTheme,
+  type AppThemeProviderProps,
+} from './theme_provider';
