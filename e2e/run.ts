@@ -1,0 +1,93 @@
+/**
+ * Browser tests of the web export: starts the stand-in servers in test mode on free loopback
+ * ports, exports the app against them, serves the export and runs e2e/tests/*.e2e.ts.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { createInterface } from 'node:readline';
+
+import { findChromium } from './harness';
+import { serveStatic } from './static_server';
+
+const OUT_DIR = 'dist/e2e';
+
+function startServers(): Promise<{ child: ChildProcess; mainUrl: string; liveUrl: string }> {
+  const child = spawn(
+    'npx',
+    ['tsx', 'server/main.ts', '--mode', 'test', '--main-port', '0', '--live-port', '0', '--otp', '246810'],
+    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+  );
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('stand-in servers did not start in 60 s')), 60_000);
+    child.once('exit', (code) => reject(new Error(`stand-in servers exited (${code})`)));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (line.startsWith('READY ')) {
+        clearTimeout(timer);
+        const [, mainUrl = '', liveUrl = ''] = line.split(' ');
+        resolve({ child, mainUrl, liveUrl });
+      } else if (process.env.E2E_VERBOSE) {
+        console.log(line);
+      }
+    });
+  });
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+function stop(child: ChildProcess): void {
+  if (child.exitCode !== null || child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+}
+
+async function main(): Promise<number> {
+  findChromium();
+  mkdirSync('e2e/.artifacts', { recursive: true });
+  const servers = await startServers();
+  try {
+    console.log(`e2e: servers at ${servers.mainUrl} and ${servers.liveUrl}; exporting the app`);
+    const exported = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR], {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_MAIN_API_URL: servers.mainUrl,
+      EXPO_PUBLIC_LIVE_DATA_URL: servers.liveUrl,
+      // A test build talks to loopback stand-ins over plain HTTP on purpose.
+      EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
+    });
+    if (exported !== 0) return exported;
+
+    const site = await serveStatic(OUT_DIR);
+    try {
+      const files = readdirSync('e2e/tests')
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => `e2e/tests/${f}`);
+      return await run('npx', ['tsx', '--test', ...files], {
+        ...process.env,
+        E2E_BASE_URL: site.url,
+        E2E_MAIN_URL: servers.mainUrl,
+        E2E_LIVE_URL: servers.liveUrl,
+      });
+    } finally {
+      await site.close();
+    }
+  } finally {
+    stop(servers.child);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
