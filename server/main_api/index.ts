@@ -1,0 +1,114 @@
+import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import { registerFaults, rejectUnlessLoopback } from '../shared/faults';
+import { AccountStore } from './accounts';
+import { registerAuthRoutes } from './auth_routes';
+import { ContentState, registerContentRoutes, type UpdateConfig } from './content_routes';
+import {
+  installCors,
+  installErrorHandlers,
+  installJsonParser,
+  objectBody,
+  badRequest,
+} from './http';
+import { registerMediaRoutes } from './media_routes';
+import { buildSeed } from './seed';
+
+export type MainApiOptions = {
+  host: string;
+  port: number;
+  seed: number;
+  mode: 'dev' | 'test';
+  /** Base URL the app reaches this server at, for absolute image/file URLs. */
+  publicUrl?: string;
+  /** Fixed one-time code instead of random ones (six digits). */
+  devOtpCode?: string;
+  now?: () => number;
+  log?: (line: string) => void;
+  /** Update-check values served on /api/app/config; empty means "no update". */
+  latestVersion?: string;
+  minVersion?: string;
+  updateUrl?: string;
+  /** Upload limit for avatars, default 5 MiB. */
+  maxAvatarBytes?: number;
+};
+
+export type MainApiHandle = { url: string; port: number; close(): Promise<void> };
+
+function defaultBase(host: string, port: number): string {
+  const h = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${h.includes(':') ? `[${h}]` : h}:${port}`;
+}
+
+export async function startMainApi(options: MainApiOptions): Promise<MainApiHandle> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  if (
+    options.devOtpCode !== undefined &&
+    options.devOtpCode !== '' &&
+    !/^\d{6}$/.test(options.devOtpCode)
+  ) {
+    throw new Error('devOtpCode must be six digits');
+  }
+  const maxAvatarBytes = options.maxAvatarBytes ?? 5 * 1024 * 1024;
+  const config: UpdateConfig = {
+    latest_version: options.latestVersion ?? '',
+    min_version: options.minVersion ?? '',
+    update_url: options.updateUrl ?? '',
+  };
+
+  // Fastify's own logger stays off: request logs would carry Authorization headers.
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  installCors(app);
+  registerFaults(app);
+  installJsonParser(app);
+  installErrorHandlers(app, log);
+  await app.register(multipart, {
+    limits: { fileSize: maxAvatarBytes, files: 1, fields: 10, parts: 12 },
+  });
+
+  let baseUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
+  let content: ContentState | undefined;
+  // Seeded lazily because absolute URLs need the port, which is known only after listening.
+  const state = (): ContentState => {
+    content ??= new ContentState(buildSeed(options.seed, now(), baseUrl), now);
+    return content;
+  };
+  const absolute = (path: string): string => `${baseUrl}${path}`;
+
+  const accounts = new AccountStore({ now, log, devOtpCode: options.devOtpCode || undefined });
+  registerAuthRoutes(app, { accounts, log, absolute });
+  registerContentRoutes(app, { state, log, absolute, config });
+  registerMediaRoutes(app, { accounts, log, absolute, state, maxAvatarBytes });
+
+  // Lets a test or a developer switch the update notice without a restart.
+  app.patch('/__config', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const body = objectBody(request);
+    for (const key of ['latest_version', 'min_version', 'update_url'] as const) {
+      const v = body[key];
+      if (v === undefined) continue;
+      if (typeof v !== 'string' || v.length > 500) throw badRequest(`"${key}" must be text`);
+      config[key] = v;
+    }
+    log(`update config: latest "${config.latest_version}", min "${config.min_version}"`);
+    return { ...config };
+  });
+
+  await app.listen({ host: options.host, port: options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  if (!baseUrl) baseUrl = defaultBase(options.host, port);
+  state();
+  const url = defaultBase(options.host, port);
+  log(
+    `main api listening on ${url} (seed ${options.seed}, ${options.mode}${options.devOtpCode ? ', fixed OTP' : ''})`,
+  );
+  return {
+    url,
+    port,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
