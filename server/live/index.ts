@@ -1,0 +1,242 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketServer, type Socket } from 'socket.io';
+
+import { registerFaults, rejectUnlessLoopback } from '../shared/faults';
+import { buildCatalog, TEAMS, type CatalogMatch } from './catalog';
+import {
+  ballPayload,
+  logoSvg,
+  matchDetail,
+  matchSummary,
+  oddsJson,
+  scoreUpdatePayload,
+  statusChangePayload,
+} from './render';
+import { Simulator, type Format, type SimEvent, type SimMatch } from './simulator';
+
+export type LiveServerOptions = {
+  host: string;
+  port: number;
+  seed: number;
+  mode: 'dev' | 'test';
+  ballIntervalMs?: number;
+  now?: () => number;
+  log?: (line: string) => void;
+  /** Base URL the app reaches this server at, for logo URLs; default http://<host>:<port>. */
+  publicUrl?: string;
+  /** Replaces the seeded catalogue (tests use one or two short matches). */
+  catalog?: CatalogMatch[];
+  /** Overs per innings by format, e.g. {T20: 2} for a match that ends in seconds. */
+  overs?: Partial<Record<Format, number>>;
+  /** Ticks to sit out after each over and between innings. */
+  pauses?: { over: number; innings: number };
+  /** Play live matches partway before serving (default true). */
+  preSimulate?: boolean;
+};
+
+export type LiveServerHandle = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Advances the simulation by one tick at once; lets tests step without waiting. */
+  tick(): void;
+};
+
+const MATCH_ROOM = (id: number): string => `match:${id}`;
+const LIVE_ROOM = 'live';
+
+function matchIdOf(payload: unknown): number | null {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
+  const id = (payload as Record<string, unknown>).matchId;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+function installCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    void reply.header('Access-Control-Allow-Origin', '*');
+    void reply.header('Access-Control-Allow-Methods', 'GET,POST,PATCH,DELETE,OPTIONS');
+    void reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+}
+
+export async function startLiveServer(options: LiveServerOptions): Promise<LiveServerHandle> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  let clockOffset = 0;
+  const baseNow = options.now ?? Date.now;
+  const now = (): number => baseNow() + clockOffset;
+  const dev = options.mode === 'dev';
+  const ballIntervalMs = options.ballIntervalMs ?? (dev ? 4000 : 50);
+  const catalog = options.catalog ?? buildCatalog(options.seed, now());
+  const sim = new Simulator({
+    seed: options.seed,
+    now,
+    catalog,
+    overs: options.overs,
+    pauses: options.pauses ?? (dev ? { over: 2, innings: 20 } : { over: 0, innings: 1 }),
+    preSimulate: options.preSimulate,
+  });
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  installCors(app);
+  registerFaults(app);
+  let baseUrl = options.publicUrl ?? '';
+
+  const byStart = (a: SimMatch, b: SimMatch): number =>
+    Date.parse(a.catalog.startTime) - Date.parse(b.catalog.startTime);
+  const listOf = (filter: (m: SimMatch) => boolean, newestFirst = false): Record<string, unknown>[] => {
+    const list = sim.list().filter(filter).sort(byStart);
+    if (newestFirst) list.reverse();
+    return list.map((m) => matchSummary(m, baseUrl));
+  };
+  const findMatch = (raw: string): SimMatch | undefined =>
+    /^\d{1,9}$/.test(raw) ? sim.get(Number(raw)) : undefined;
+
+  app.get('/api/v1/matches/live', async () => ({ data: listOf((m) => m.status === 'LIVE') }));
+  app.get('/api/v1/matches/upcoming', async () => ({ data: listOf((m) => m.status === 'UPCOMING') }));
+  app.get('/api/v1/matches/recent', async () => ({
+    data: listOf((m) => m.status === 'COMPLETED' || m.status === 'CANCELLED', true),
+  }));
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id', async (request, reply) => {
+    const match = findMatch(request.params.id);
+    if (!match) return reply.code(404).send({ message: 'Match not found' });
+    return { data: matchDetail(match, baseUrl) };
+  });
+  app.get<{ Params: { id: string } }>('/api/v1/matches/:id/odds', async (request, reply) => {
+    const match = findMatch(request.params.id);
+    if (!match) return reply.code(404).send({ message: 'Match not found' });
+    return oddsJson(match, new Date(now()).toISOString());
+  });
+  app.get<{ Params: { file: string } }>('/static/logos/:file', async (request, reply) => {
+    const code = request.params.file.replace(/\.svg$/, '');
+    const team = TEAMS.find((t) => t.code === code) ?? catalog.flatMap((m) => [m.home, m.away]).find((t) => t.code === code);
+    if (!team) return reply.code(404).send({ message: 'Logo not found' });
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(logoSvg(team));
+  });
+
+  // Fault controls beyond the shared HTTP ones.
+  let pushPaused = false;
+  app.post('/__faults/drop-sockets', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const count = io.of('/').sockets.size;
+    io.disconnectSockets(true);
+    log(`faults: dropped ${count} socket(s)`);
+    return { dropped: count };
+  });
+  app.post('/__faults/push', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const body = request.body as { paused?: unknown } | null;
+    if (typeof body !== 'object' || body === null || typeof body.paused !== 'boolean') {
+      return reply.code(400).send({ message: '"paused" must be true or false' });
+    }
+    pushPaused = body.paused;
+    log(`faults: pushes ${pushPaused ? 'paused' : 'resumed'}`);
+    return { paused: pushPaused };
+  });
+  app.post('/__faults/clock', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const body = request.body as { advanceMs?: unknown } | null;
+    const advance = typeof body === 'object' && body !== null ? body.advanceMs : undefined;
+    if (typeof advance !== 'number' || !Number.isFinite(advance) || advance < 0) {
+      return reply.code(400).send({ message: '"advanceMs" must be a non-negative number' });
+    }
+    clockOffset += advance;
+    log(`faults: clock advanced by ${advance} ms`);
+    return { now: new Date(now()).toISOString() };
+  });
+
+  const io = new SocketServer(app.server, {
+    path: '/socket.io',
+    transports: ['websocket', 'polling'],
+    cors: { origin: '*' },
+    serveClient: false,
+  });
+
+  const send = (room: string | null, event: string, payload: unknown): void => {
+    if (pushPaused) return;
+    if (room === null) io.emit(event, payload);
+    else io.to(room).emit(event, payload);
+  };
+
+  const snapshot = (socket: Socket, match: SimMatch): void => {
+    if (pushPaused || match.status !== 'LIVE') return;
+    socket.emit('match:score_update', scoreUpdatePayload(match));
+  };
+
+  io.on('connection', (socket) => {
+    socket.on('subscribe:match', (payload: unknown) => {
+      const id = matchIdOf(payload);
+      const match = id === null ? undefined : sim.get(id);
+      if (!match) return;
+      void socket.join(MATCH_ROOM(match.catalog.id));
+      snapshot(socket, match);
+    });
+    socket.on('unsubscribe:match', (payload: unknown) => {
+      const id = matchIdOf(payload);
+      if (id !== null) void socket.leave(MATCH_ROOM(id));
+    });
+    socket.on('subscribe:live', () => {
+      void socket.join(LIVE_ROOM);
+      if (pushPaused) return;
+      for (const match of sim.list()) {
+        if (match.status === 'LIVE') socket.emit('live:matches_update', matchSummary(match, baseUrl));
+      }
+    });
+    socket.on('unsubscribe:live', () => {
+      void socket.leave(LIVE_ROOM);
+    });
+  });
+
+  const publish = (event: SimEvent): void => {
+    const { match } = event;
+    const id = match.catalog.id;
+    if (event.type === 'phase') {
+      log(`match ${id}: ${match.note}`);
+      return;
+    }
+    if (event.type === 'ball') {
+      send(MATCH_ROOM(id), 'match:ball', ballPayload(match, event.ball));
+    }
+    if (event.type === 'status') {
+      const label = `${match.catalog.home.code} vs ${match.catalog.away.code}`;
+      log(`match ${id} ${label}: ${event.from} -> ${event.to}${event.to === 'COMPLETED' ? ` (${match.note})` : ''}`);
+      send(null, 'match:status_change', statusChangePayload(match, event.from, event.to));
+    }
+    send(MATCH_ROOM(id), 'match:score_update', scoreUpdatePayload(match));
+    send(LIVE_ROOM, 'live:matches_update', matchSummary(match, baseUrl));
+  };
+
+  const tick = (): void => {
+    for (const event of sim.tick()) publish(event);
+  };
+  const timer = setInterval(tick, ballIntervalMs);
+
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    clearInterval(timer);
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const urlHost = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
+  const url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
+  if (!baseUrl) baseUrl = url;
+  const live = sim.list().filter((m) => m.status === 'LIVE').length;
+  log(`live-data server on ${url} (seed ${options.seed}, ${catalog.length} matches, ${live} live, ball every ${ballIntervalMs} ms)`);
+
+  let closed = false;
+  return {
+    url,
+    port,
+    tick,
+    async close() {
+      if (closed) return;
+      closed = true;
+      clearInterval(timer);
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+    },
+  };
+}
