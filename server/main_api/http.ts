@@ -55,11 +55,9 @@ export function installErrorHandlers(app: FastifyInstance, log: (line: string) =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500)
       log(`error on ${request.method} ${request.url.split('?')[0]}: ${error.message ?? 'unknown'}`);
-    void reply
-      .code(status)
-      .send({
-        message: status >= 500 ? 'Internal server error' : (error.message ?? 'Bad request'),
-      });
+    void reply.code(status).send({
+      message: status >= 500 ? 'Internal server error' : (error.message ?? 'Bad request'),
+    });
   });
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send({ message: 'Not found' });

@@ -1,0 +1,50 @@
+import { startMainApi, type MainApiHandle, type MainApiOptions } from './index';
+
+/** Starts a server on a random loopback port and records its log lines. */
+export async function startForTest(
+  extra: Partial<MainApiOptions> = {},
+): Promise<{ api: MainApiHandle; logs: string[]; call: Caller; answers: string[] }> {
+  const logs: string[] = [];
+  const api = await startMainApi({
+    host: '127.0.0.1',
+    port: 0,
+    seed: 7,
+    mode: 'test',
+    log: (line) => logs.push(line),
+    ...extra,
+  });
+  const answers: string[] = [];
+  const call: Caller = async (method, path, body, token) => {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(api.url + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    answers.push(text);
+    let json: unknown = text;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // Non-JSON answers (images, HTML) stay text.
+    }
+    return { status: res.status, json: json as Json, headers: res.headers };
+  };
+  return { api, logs, call, answers };
+}
+
+// Answers are read loosely in tests; assertions check the types explicitly.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+export type Caller = (
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+) => Promise<{ status: number; json: Json; headers: Headers }>;
