@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import {
+  LocalStorageService as Store,
+  STORAGE_KEYS,
+  type StorageKey,
+} from './local_storage_service';
+
+const secureStore = SecureStore as typeof SecureStore & { __reset(): void };
+
+type Field = {
+  key: StorageKey;
+  get: () => string | undefined;
+  set: (value: string) => Promise<boolean>;
+};
+
+const FIELDS: Field[] = [
+  { key: 'user_token', get: Store.getUserToken, set: Store.setUserToken },
+  { key: 'user_id', get: Store.getUserId, set: Store.setUserId },
+  { key: 'user_name', get: Store.getUserName, set: Store.setUserName },
+  { key: 'user_email', get: Store.getUserEmail, set: Store.setUserEmail },
+  { key: 'user_phone', get: Store.getUserPhone, set: Store.setUserPhone },
+  { key: 'user_photo', get: Store.getUserPhoto, set: Store.setUserPhoto },
+];
+const PROFILE_FIELDS = FIELDS.filter((field) => field.key !== 'user_token');
+
+/** A stand-in for a date seen from another time zone: local getters report that zone's calendar. */
+function dateInZone(utcMillis: number, timeZone: string): Date {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hourCycle: 'h23',
+      hour: 'numeric',
+    })
+      .formatToParts(new Date(utcMillis))
+      .map((part) => [part.type, Number(part.value)]),
+  ) as Record<string, number>;
+  const date = new Date(utcMillis);
+  date.getFullYear = () => parts.year ?? NaN;
+  date.getMonth = () => (parts.month ?? NaN) - 1;
+  date.getDate = () => parts.day ?? NaN;
+  date.getHours = () => parts.hour ?? NaN;
+  return date;
+}
+
+/** What a fresh app start sees: the stores keep their contents, the loaded copy is gone. */
+async function restart(): Promise<void> {
+  Store.resetForTests();
+  await Store.init();
+}
+
+beforeEach(async () => {
+  Store.resetForTests();
+  await AsyncStorage.clear();
+  secureStore.__reset();
+  jest.clearAllMocks();
+});
+
+describe('before init', () => {
+  test('getters are empty and writes are refused without touching either store', async () => {
+    await secureStore.setItemAsync('user_token', 'saved');
+    await AsyncStorage.setItem('user_name', 'Saved');
+    jest.clearAllMocks();
+
+    for (const field of FIELDS) {
+      expect(field.get()).toBeUndefined();
+      await expect(field.set('anything')).resolves.toBe(false);
+    }
+    expect(Store.getUserBirthday()).toBeUndefined();
+    await expect(Store.setUserBirthday(new Date(1995, 2, 7))).resolves.toBe(false);
+    await expect(Store.clear()).resolves.toBe(false);
+
+    expect(secureStore.setItemAsync).not.toHaveBeenCalled();
+    expect(secureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.multiRemove).not.toHaveBeenCalled();
+    await expect(AsyncStorage.getItem('user_name')).resolves.toBe('Saved');
+  });
+});
+
+describe('after init', () => {
+  beforeEach(async () => {
+    await Store.init();
+  });
+
+  test('absent keys read as none', () => {
+    for (const field of FIELDS) expect(field.get()).toBeUndefined();
+    expect(Store.getUserBirthday()).toBeUndefined();
+  });
+
+  test.each(PROFILE_FIELDS)('$key is written to the key-value store', async ({ key, get, set }) => {
+    const written = set(`${key}-value`);
+    // Readable at once, before the device store has answered.
+    expect(get()).toBe(`${key}-value`);
+    await expect(written).resolves.toBe(true);
+
+    await expect(AsyncStorage.getItem(key)).resolves.toBe(`${key}-value`);
+    expect(secureStore.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  test('the token goes to the secure store only', async () => {
+    const written = Store.setUserToken('secret-token');
+    expect(Store.getUserToken()).toBe('secret-token');
+    await expect(written).resolves.toBe(true);
+
+    expect(secureStore.setItemAsync).toHaveBeenCalledWith('user_token', 'secret-token');
+    await expect(secureStore.getItemAsync('user_token')).resolves.toBe('secret-token');
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).not.toContain('user_token');
+  });
+
+  test('every value survives a restart', async () => {
+    for (const field of FIELDS) await field.set(`${field.key}-kept`);
+    await Store.setUserBirthday(new Date(1995, 2, 7, 15, 30));
+
+    await restart();
+
+    for (const field of FIELDS) expect(field.get()).toBe(`${field.key}-kept`);
+    expect(Store.getUserBirthday()).toEqual(new Date(1995, 2, 7));
+  });
+
+  test('an empty token is kept as the empty string', async () => {
+    await expect(Store.setUserToken('')).resolves.toBe(true);
+    expect(Store.getUserToken()).toBe('');
+
+    await restart();
+
+    expect(Store.getUserToken()).toBe('');
+  });
+
+  test('clear removes every key of ours from both stores', async () => {
+    for (const field of FIELDS) await field.set('x');
+    await Store.setUserBirthday(new Date(2001, 0, 1));
+
+    await expect(Store.clear()).resolves.toBe(true);
+
+    for (const field of FIELDS) expect(field.get()).toBeUndefined();
+    expect(Store.getUserBirthday()).toBeUndefined();
+    expect(secureStore.deleteItemAsync).toHaveBeenCalledWith('user_token');
+    await expect(secureStore.getItemAsync('user_token')).resolves.toBeNull();
+    const left = await AsyncStorage.multiGet(Object.values(STORAGE_KEYS));
+    expect(left.filter(([, value]) => value !== null)).toEqual([]);
+
+    await restart();
+    for (const field of FIELDS) expect(field.get()).toBeUndefined();
+  });
+
+  test('writes reach the stores in the order they were made', async () => {
+    await Store.setUserToken('old');
+    // A slow delete must not land after the sign-in that follows the sign-out.
+    jest.mocked(secureStore.deleteItemAsync).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          setTimeout(() => {
+            secureStore.__reset();
+            resolve();
+          }, 30);
+        }),
+    );
+
+    const cleared = Store.clear();
+    const signedIn = Store.setUserToken('new');
+    await expect(Promise.all([cleared, signedIn])).resolves.toEqual([true, true]);
+
+    await expect(secureStore.getItemAsync('user_token')).resolves.toBe('new');
+  });
+
+  test('a write the device store rejects resolves false instead of throwing', async () => {
+    jest.mocked(secureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+
+    await expect(Store.setUserToken('t')).resolves.toBe(false);
+    // The running app keeps the value; later writes go through.
+    expect(Store.getUserToken()).toBe('t');
+    await expect(Store.setUserName('n')).resolves.toBe(true);
+  });
+});
+
+describe('birthday', () => {
+  beforeEach(async () => {
+    await Store.init();
+  });
+
+  test.each([
+    { stored: '1995-03-07', expected: new Date(1995, 2, 7) },
+    { stored: '2024-02-29', expected: new Date(2024, 1, 29) },
+    {
+      stored: '0095-03-07',
+      expected: (() => {
+        const date = new Date(1995, 2, 7);
+        date.setFullYear(95);
+        return date;
+      })(),
+    },
+    { stored: '', expected: undefined },
+    { stored: 'not a date', expected: undefined },
+    { stored: '1995-02-30', expected: undefined },
+    { stored: '2023-02-29', expected: undefined },
+    { stored: '1995-13-01', expected: undefined },
+    { stored: '1995-3-7', expected: undefined },
+  ])('stored "$stored" reads as $expected', async ({ stored, expected }) => {
+    await Store.setString('user_birthday', stored);
+
+    expect(Store.getUserBirthday()).toEqual(expected);
+    // An unreadable value is left as it was.
+    expect(Store.getString('user_birthday')).toBe(stored);
+  });
+
+  test.each([
+    { name: 'local midnight', date: new Date(1995, 2, 7, 0, 0, 0, 0) },
+    { name: 'midday', date: new Date(1995, 2, 7, 12, 0) },
+    { name: 'last millisecond', date: new Date(1995, 2, 7, 23, 59, 59, 999) },
+    // 7 March 00:30 in India is still 6 March in UTC.
+    {
+      name: 'just after midnight east of UTC',
+      date: dateInZone(Date.UTC(1995, 2, 6, 19, 0), 'Asia/Kolkata'),
+    },
+    // 7 March 23:00 in Hawaii is already 8 March in UTC.
+    {
+      name: 'late evening west of UTC',
+      date: dateInZone(Date.UTC(1995, 2, 8, 9, 0), 'Pacific/Honolulu'),
+    },
+  ])('7 March 1995 at $name is stored as 1995-03-07', async ({ date }) => {
+    await expect(Store.setUserBirthday(date)).resolves.toBe(true);
+
+    expect(Store.getString('user_birthday')).toBe('1995-03-07');
+    await expect(AsyncStorage.getItem('user_birthday')).resolves.toBe('1995-03-07');
+  });
+
+  test('an invalid date is refused and nothing is stored', async () => {
+    await expect(Store.setUserBirthday(new Date('nonsense'))).resolves.toBe(false);
+
+    expect(Store.getString('user_birthday')).toBeUndefined();
+  });
+});
+
+describe('init failures', () => {
+  test.each([
+    {
+      name: 'the key-value store',
+      fail: () => jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('disk')),
+    },
+    {
+      name: 'the secure store',
+      fail: () => jest.mocked(secureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
+    },
+  ])('init throws when $name cannot be read, stays closed, and a retry works', async ({ fail }) => {
+    await secureStore.setItemAsync('user_token', 'tok');
+    fail();
+
+    await expect(Store.init()).rejects.toThrow();
+
+    expect(Store.getUserToken()).toBeUndefined();
+    await expect(Store.setUserName('x')).resolves.toBe(false);
+
+    await Store.init();
+
+    expect(Store.getUserToken()).toBe('tok');
+    await expect(Store.setUserName('x')).resolves.toBe(true);
+  });
+
+  test('init called twice at once reads the stores once', async () => {
+    await Promise.all([Store.init(), Store.init()]);
+    await Store.init();
+
+    expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
+  });
+});

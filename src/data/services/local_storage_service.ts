@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { TOKEN_KEY, tokenStore } from './token_store';
+
+export const STORAGE_KEYS = {
+  userToken: 'user_token',
+  userId: 'user_id',
+  userName: 'user_name',
+  userEmail: 'user_email',
+  userPhone: 'user_phone',
+  userPhoto: 'user_photo',
+  userBirthday: 'user_birthday',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+const ALL_KEYS: readonly StorageKey[] = Object.values(STORAGE_KEYS);
+/** Everything except the token, which has a store of its own on iOS and Android. */
+const PROFILE_KEYS: readonly StorageKey[] = ALL_KEYS.filter((key) => key !== TOKEN_KEY);
+
+function isStorageKey(key: unknown): key is StorageKey {
+  return (ALL_KEYS as readonly unknown[]).includes(key);
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local midnight of a "YYYY-MM-DD" text; undefined when it is not a real calendar date. */
+function parseDateOnly(text: string): Date | undefined {
+  const match = DATE_ONLY.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(0);
+  // setFullYear, unlike the Date constructor, does not map years below 100 into the 1900s.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return undefined;
+  }
+  return date;
+}
+
+/**
+ * The signed-in user's token and cached profile. Reads are synchronous from a copy loaded by
+ * `init()`, so the router can decide on every navigation without waiting; writes update that copy
+ * at once and reach the device store in the order they were made.
+ */
+export class LocalStorageService {
+  /** null until `init()` has loaded the stores. */
+  private static values: Map<StorageKey, string> | null = null;
+  private static opening: Promise<void> | null = null;
+  private static writes: Promise<unknown> = Promise.resolve();
+
+  /** Loads both stores. Throws when either cannot be read; calling it again retries. */
+  static init(): Promise<void> {
+    if (LocalStorageService.values) return Promise.resolve();
+    LocalStorageService.opening ??= LocalStorageService.open().finally(() => {
+      LocalStorageService.opening = null;
+    });
+    return LocalStorageService.opening;
+  }
+
+  private static async open(): Promise<void> {
+    const [token, pairs] = await Promise.all([
+      tokenStore.read(),
+      AsyncStorage.multiGet(PROFILE_KEYS),
+    ]);
+    const values = new Map<StorageKey, string>();
+    if (typeof token === 'string') values.set(TOKEN_KEY, token);
+    for (const [key, value] of pairs) {
+      if (isStorageKey(key) && typeof value === 'string') values.set(key, value);
+    }
+    LocalStorageService.values = values;
+  }
+
+  /** Forgets the loaded copy and pending state, as if the app had just started. Tests only. */
+  static resetForTests(): void {
+    LocalStorageService.values = null;
+    LocalStorageService.opening = null;
+    LocalStorageService.writes = Promise.resolve();
+  }
+
+  static getString(key: StorageKey): string | undefined {
+    return LocalStorageService.values?.get(key);
+  }
+
+  /** True once the device store has taken the value; false when not open or the write failed. */
+  static setString(key: StorageKey, value: string): Promise<boolean> {
+    const values = LocalStorageService.values;
+    if (!values || !isStorageKey(key) || typeof value !== 'string') return Promise.resolve(false);
+    values.set(key, value);
+    return LocalStorageService.persist(() =>
+      key === TOKEN_KEY ? tokenStore.write(value) : AsyncStorage.setItem(key, value),
+    );
+  }
+
+  /** Removes every key of ours from both stores. */
+  static clear(): Promise<boolean> {
+    const values = LocalStorageService.values;
+    if (!values) return Promise.resolve(false);
+    values.clear();
+    return LocalStorageService.persist(async () => {
+      await Promise.all([AsyncStorage.multiRemove(PROFILE_KEYS), tokenStore.remove()]);
+    });
+  }
+
+  private static persist(write: () => Promise<unknown>): Promise<boolean> {
+    const done = LocalStorageService.writes.then(write).then(
+      () => true,
+      () => false,
+    );
+    LocalStorageService.writes = done;
+    return done;
+  }
+
+  static getUserToken(): string | undefined {
+    return LocalStorageService.getString(STORAGE_KEYS.userToken);
+  }
+
+  static getUserId(): string | undefined {
+    return LocalStorageService.getString(STORAGE_KEYS.userId);
+  }
+
+  static getUserName(): string | undefined {
+    return LocalStorageService.getString(STORAGE_KEYS.userName);
+  }
+
+  static getUserEmail(): string | undefined {
+    return LocalStorageService.getString(STORAGE_KEYS.userEmail);
+  }
+
+  static getUserPhone(): string | undefined {
+    return LocalStorageService.getString(STORAGE_KEYS.userPhone);
+  }
+
+  static getUserPhoto(): string | undefined {
+    return LocalStorageService.getString(STORAGE_KEYS.userPhoto);
+  }
+
+  static setUserToken(token: string): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.userToken, token);
+  }
+
+  static setUserId(id: string): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.userId, id);
+  }
+
+  static setUserName(name: string): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.userName, name);
+  }
+
+  static setUserEmail(email: string): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.userEmail, email);
+  }
+
+  static setUserPhone(phone: string): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.userPhone, phone);
+  }
+
+  static setUserPhoto(photo: string): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.userPhoto, photo);
+  }
+
+  /** Local midnight of the stored day; undefined when absent, empty or not a date. */
+  static getUserBirthday(): Date | undefined {
+    const text = LocalStorageService.getString(STORAGE_KEYS.userBirthday);
+    return text ? parseDateOnly(text) : undefined;
+  }
+
+  /**
+   * Stores the day as "YYYY-MM-DD" from the local calendar: a birthday picked as local midnight
+   * must not move to the previous day in zones east of UTC, as toISOString() would make it.
+   */
+  static setUserBirthday(date: Date): Promise<boolean> {
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) return Promise.resolve(false);
+    const year = date.getFullYear();
+    if (year < 0 || year > 9999) return Promise.resolve(false);
+    const text = `${pad(year, 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+    return LocalStorageService.setString(STORAGE_KEYS.userBirthday, text);
+  }
+}
