@@ -154,7 +154,11 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
         paddingVertical: inputPaddingV - 1,
       },
       text: text.bodyLarge,
-      hint: { ...typeface('inter', 'regular', fontsLoaded), fontSize: 14, color: palette.mutedText },
+      hint: {
+        ...typeface('inter', 'regular', fontsLoaded),
+        fontSize: 14,
+        color: palette.mutedText,
+      },
       placeholderTextColor: palette.mutedText,
     },
     bottomNavigation: {

@@ -10,7 +10,7 @@ import {
 import { typeface } from './fonts';
 import { useAppTheme } from './theme_provider';
 
-interface ButtonProps {
+export interface RaisedButtonProps {
   label: string;
   onPress?: () => void;
   /** Read out instead of the label when the label alone says too little. */
@@ -32,7 +32,7 @@ export function RaisedButton({
   style,
   labelStyle,
   testID,
-}: ButtonProps) {
+}: RaisedButtonProps) {
   const { raisedButton } = useAppTheme();
   return (
     <Pressable
@@ -56,7 +56,7 @@ export function RaisedButton({
   );
 }
 
-export interface OutlinedButtonProps extends ButtonProps {
+export interface OutlinedButtonProps extends RaisedButtonProps {
   /** Border and label colour. */
   color?: string;
   borderRadius?: number;

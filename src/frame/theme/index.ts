@@ -8,14 +8,13 @@ export {
   type TextRole,
   type TextTheme,
 } from './app_theme';
-export { OutlinedButton, RaisedButton, type OutlinedButtonProps } from './buttons';
 export {
-  fontFamilies,
-  typeface,
-  useAppFonts,
-  type FontWeightName,
-  type Typeface,
-} from './fonts';
+  OutlinedButton,
+  RaisedButton,
+  type OutlinedButtonProps,
+  type RaisedButtonProps,
+} from './buttons';
+export { fontFamilies, typeface, useAppFonts, type FontWeightName, type Typeface } from './fonts';
 export {
   AppThemeProvider,
   appThemeFor,

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { typeface } from '@/frame/theme/fonts';
+import { useAppTheme } from '@/frame/theme/theme_provider';
+
+export function BetaBadge() {
+  const { fontsLoaded } = useAppTheme();
+  return (
+    <View style={styles.badge}>
+      <Text allowFontScaling style={[styles.label, typeface('inter', 'bold', fontsLoaded)]}>
+        BETA
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#4CAF50',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  label: { color: '#FFFFFF', fontSize: 9 },
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OutlinedButton } from '@/frame/theme/buttons';
+import { typeface } from '@/frame/theme/fonts';
+import { useAppTheme } from '@/frame/theme/theme_provider';
+
+const circles = [
+  { label: 'BBL', color: '#1565C0' },
+  { label: 'ICC', color: '#2E7D32' },
+  { label: 'IPL', color: '#00897B' },
+  { label: 'PSL', color: '#7B1FA2' },
+  { label: '🏏', color: '#AD1457' },
+] as const;
+
+const title = 'Add My Favourites!';
+const body =
+  'You can favourite series, teams, players, and experts for a customised experience and receive match notifications 30 minutes prior.';
+
+const circleSize = 48;
+const circleStep = 28;
+
+export interface EmptyStateProps {
+  /** Opens the favourites picker; the button does nothing without it. */
+  onAddFavourites?: () => void;
+}
+
+/** The Matches tab's view when there is nothing to list. */
+export function EmptyState({ onAddFavourites }: EmptyStateProps) {
+  const { fontsLoaded } = useAppTheme();
+  const bold = typeface('inter', 'bold', fontsLoaded);
+  const regular = typeface('inter', 'regular', fontsLoaded);
+
+  return (
+    <View style={styles.root}>
+      <View
+        style={[styles.circles, { width: circleSize + circleStep * (circles.length - 1) }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {circles.map(({ label, color }, index) => (
+          <View
+            key={label}
+            style={[styles.circle, { left: index * circleStep, backgroundColor: color }]}
+          >
+            <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.circleLabel, bold]}>
+              {label}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text allowFontScaling style={[styles.title, bold]}>
+        {title}
+      </Text>
+      <Text allowFontScaling style={[styles.body, regular]}>
+        {body}
+      </Text>
+      <OutlinedButton
+        label="+ Add My Favourites"
+        color="#4CAF50"
+        borderRadius={20}
+        onPress={onAddFavourites}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 32 },
+  circles: { height: circleSize },
+  circle: {
+    position: 'absolute',
+    top: 0,
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleLabel: { color: '#FFFFFF', fontSize: 8 },
+  title: { marginTop: 20, fontSize: 18, color: '#1A1A1A', textAlign: 'center' },
+  body: { marginTop: 10, fontSize: 13, color: '#757575', textAlign: 'center' },
+  button: { marginTop: 24 },
+});

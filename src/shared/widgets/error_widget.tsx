@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/frame/theme/app_text';
+import { RaisedButton } from '@/frame/theme/buttons';
+
+export interface ErrorDisplayWidgetProps {
+  message: string;
+  onRetry: () => void;
+}
+
+/** Centred error icon, message and a "Retry" button. */
+export function ErrorDisplayWidget({ message, onRetry }: ErrorDisplayWidgetProps) {
+  return (
+    <View style={styles.root}>
+      <View style={styles.column}>
+        <MaterialIcons
+          name="error-outline"
+          size={64}
+          color="#FF0000"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Error"
+        />
+        <AppText variant="bodyLarge" style={styles.message}>
+          {message}
+        </AppText>
+        <RaisedButton label="Retry" onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { padding: 24, alignItems: 'center' },
+  message: { marginTop: 16, marginBottom: 24, textAlign: 'center' },
+});

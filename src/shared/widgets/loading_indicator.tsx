@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** A green spinner centred in the space it is given. */
+export function LoadingIndicator() {
+  return (
+    <View style={styles.root}>
+      <ActivityIndicator size="large" color="#00FF00" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
