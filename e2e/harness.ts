@@ -38,6 +38,7 @@ export function liveDataUrl(path = '/'): string {
 }
 
 let browser: Browser | undefined;
+const errorsOf = new WeakMap<Page, string[]>();
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
@@ -71,14 +72,14 @@ export async function openApp(path = '/'): Promise<{ context: BrowserContext; pa
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  (page as Page & { pageErrors?: string[] }).pageErrors = errors;
+  errorsOf.set(page, errors);
   await page.goto(appUrl(path));
   return { context, page };
 }
 
 /** Errors thrown inside the page since it opened; a healthy screen has none. */
 export function pageErrors(page: Page): string[] {
-  return (page as Page & { pageErrors?: string[] }).pageErrors ?? [];
+  return errorsOf.get(page) ?? [];
 }
 
 /** Saves a screenshot under e2e/.artifacts for a person to look at. */

@@ -6,21 +6,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateScope } from '@/core/state';
 
 import { StartupGate } from './startup';
+import { AppThemeProvider, palette, useAppFonts } from './theme';
 
 const navigationTheme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    primary: '#4DB050',
-    background: '#0A0A0A',
-    card: '#0A0A0A',
-    border: '#2A2A2A',
-    text: '#FFFFFF',
+    primary: palette.primary,
+    background: palette.pageBackground,
+    card: palette.pageBackground,
+    border: palette.outline,
+    text: palette.text,
   },
 };
 
 /** The root view: one state container around the routed app. */
 export function MyApp() {
+  // Never waits: text uses the system font until Poppins and Inter have loaded.
+  const fontsLoaded = useAppFonts();
   return (
     <SafeAreaProvider>
       <Head>
@@ -29,9 +32,16 @@ export function MyApp() {
       <StatusBar style="light" />
       <StartupGate>
         <StateScope>
-          <ThemeProvider value={navigationTheme}>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0A0A0A' } }} />
-          </ThemeProvider>
+          <AppThemeProvider fontsLoaded={fontsLoaded}>
+            <ThemeProvider value={navigationTheme}>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: palette.pageBackground },
+                }}
+              />
+            </ThemeProvider>
+          </AppThemeProvider>
         </StateScope>
       </StartupGate>
     </SafeAreaProvider>

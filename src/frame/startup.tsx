@@ -21,8 +21,7 @@ export async function startUp(): Promise<void> {
 export function StartupGate({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
 
-  const run = useCallback(() => {
-    setPhase({ kind: 'starting' });
+  const attempt = useCallback(() => {
     startUp().then(
       () => setPhase({ kind: 'ready' }),
       () =>
@@ -34,14 +33,19 @@ export function StartupGate({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (settingsProblem === null) run();
-  }, [run]);
+    if (settingsProblem === null) attempt();
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    attempt();
+  }, [attempt]);
 
   if (settingsProblem !== null) {
     return <StartupError message={`This build is misconfigured. ${settingsProblem}`} />;
   }
   if (phase.kind === 'ready') return <>{children}</>;
-  if (phase.kind === 'failed') return <StartupError message={phase.message} onRetry={run} />;
+  if (phase.kind === 'failed') return <StartupError message={phase.message} onRetry={retry} />;
   return (
     <View style={styles.page} accessibilityLabel="Starting Zorvana">
       <ActivityIndicator color="#4DB050" size="large" />
