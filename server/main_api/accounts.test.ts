@@ -312,7 +312,7 @@ describe('accounts with random codes', () => {
     ]);
     const upload = (data: Buffer, auth?: string, field = 'file', name = 'avatar.jpg') => {
       const form = new FormData();
-      form.append(field, new Blob([data], { type: 'image/jpeg' }), name);
+      form.append(field, new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), name);
       return fetch(`${api.url}/api/app/upload-avatar`, {
         method: 'POST',
         body: form,
@@ -430,7 +430,9 @@ describe('accounts with a fixed development code', () => {
     const form = new FormData();
     form.append(
       'file',
-      new Blob([Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4096)])]),
+      new Blob([
+        new Uint8Array(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4096)])),
+      ]),
       'avatar.jpg',
     );
     const res = await fetch(`${api.url}/api/app/upload-avatar`, {
