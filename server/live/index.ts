@@ -40,6 +40,8 @@ export type LiveServerHandle = {
   close(): Promise<void>;
   /** Advances the simulation by one tick at once; lets tests step without waiting. */
   tick(): void;
+  /** The fastify instance, for in-process requests (tests inject a foreign peer address). */
+  app: FastifyInstance;
 };
 
 const MATCH_ROOM = (id: number): string => `match:${id}`;
@@ -84,7 +86,10 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
 
   const byStart = (a: SimMatch, b: SimMatch): number =>
     Date.parse(a.catalog.startTime) - Date.parse(b.catalog.startTime);
-  const listOf = (filter: (m: SimMatch) => boolean, newestFirst = false): Record<string, unknown>[] => {
+  const listOf = (
+    filter: (m: SimMatch) => boolean,
+    newestFirst = false,
+  ): Record<string, unknown>[] => {
     const list = sim.list().filter(filter).sort(byStart);
     if (newestFirst) list.reverse();
     return list.map((m) => matchSummary(m, baseUrl));
@@ -93,7 +98,9 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     /^\d{1,9}$/.test(raw) ? sim.get(Number(raw)) : undefined;
 
   app.get('/api/v1/matches/live', async () => ({ data: listOf((m) => m.status === 'LIVE') }));
-  app.get('/api/v1/matches/upcoming', async () => ({ data: listOf((m) => m.status === 'UPCOMING') }));
+  app.get('/api/v1/matches/upcoming', async () => ({
+    data: listOf((m) => m.status === 'UPCOMING'),
+  }));
   app.get('/api/v1/matches/recent', async () => ({
     data: listOf((m) => m.status === 'COMPLETED' || m.status === 'CANCELLED', true),
   }));
@@ -109,9 +116,14 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   });
   app.get<{ Params: { file: string } }>('/static/logos/:file', async (request, reply) => {
     const code = request.params.file.replace(/\.svg$/, '');
-    const team = TEAMS.find((t) => t.code === code) ?? catalog.flatMap((m) => [m.home, m.away]).find((t) => t.code === code);
+    const team =
+      TEAMS.find((t) => t.code === code) ??
+      catalog.flatMap((m) => [m.home, m.away]).find((t) => t.code === code);
     if (!team) return reply.code(404).send({ message: 'Logo not found' });
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(logoSvg(team));
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(logoSvg(team));
   });
 
   // Fault controls beyond the shared HTTP ones.
@@ -179,7 +191,8 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
       void socket.join(LIVE_ROOM);
       if (pushPaused) return;
       for (const match of sim.list()) {
-        if (match.status === 'LIVE') socket.emit('live:matches_update', matchSummary(match, baseUrl));
+        if (match.status === 'LIVE')
+          socket.emit('live:matches_update', matchSummary(match, baseUrl));
       }
     });
     socket.on('unsubscribe:live', () => {
@@ -199,7 +212,9 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     }
     if (event.type === 'status') {
       const label = `${match.catalog.home.code} vs ${match.catalog.away.code}`;
-      log(`match ${id} ${label}: ${event.from} -> ${event.to}${event.to === 'COMPLETED' ? ` (${match.note})` : ''}`);
+      log(
+        `match ${id} ${label}: ${event.from} -> ${event.to}${event.to === 'COMPLETED' ? ` (${match.note})` : ''}`,
+      );
       send(null, 'match:status_change', statusChangePayload(match, event.from, event.to));
     }
     send(MATCH_ROOM(id), 'match:score_update', scoreUpdatePayload(match));
@@ -223,13 +238,16 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   const url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
   if (!baseUrl) baseUrl = url;
   const live = sim.list().filter((m) => m.status === 'LIVE').length;
-  log(`live-data server on ${url} (seed ${options.seed}, ${catalog.length} matches, ${live} live, ball every ${ballIntervalMs} ms)`);
+  log(
+    `live-data server on ${url} (seed ${options.seed}, ${catalog.length} matches, ${live} live, ball every ${ballIntervalMs} ms)`,
+  );
 
   let closed = false;
   return {
     url,
     port,
     tick,
+    app,
     async close() {
       if (closed) return;
       closed = true;

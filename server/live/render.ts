@@ -82,9 +82,17 @@ function nodeMatch(match: SimMatch, baseUrl: string): Json {
     [alt ? 'result' : 'note']: match.note,
     localteam: nodeTeam(match, catalog.home, baseUrl),
     visitorteam: nodeTeam(match, catalog.away, baseUrl),
-    venue: { id: hashString(catalog.venue.name) % 10_000, name: catalog.venue.name, city: catalog.venue.city },
+    venue: {
+      id: hashString(catalog.venue.name) % 10_000,
+      name: catalog.venue.name,
+      city: catalog.venue.city,
+    },
     toss_won_team_id: match.tossWinner?.id ?? null,
-    elected: match.tossWinner ? (match.tossWinner.id === match.battingFirst?.id ? 'batting' : 'bowling') : null,
+    elected: match.tossWinner
+      ? match.tossWinner.id === match.battingFirst?.id
+        ? 'batting'
+        : 'bowling'
+      : null,
     winner_team_id: match.winner?.id ?? null,
     runs: isCancelled(match) ? [] : runsEntries(match),
   };
@@ -145,7 +153,13 @@ export function matchSummary(match: SimMatch, baseUrl: string): Json {
 }
 
 function playerJson(p: BatterCard['player']): Json {
-  return { id: p.id, fullname: p.fullname, firstname: p.firstname, lastname: p.lastname, name: p.short };
+  return {
+    id: p.id,
+    fullname: p.fullname,
+    firstname: p.firstname,
+    lastname: p.lastname,
+    name: p.short,
+  };
 }
 
 function strikeRate(card: BatterCard): number {
@@ -257,7 +271,12 @@ function scoreboards(match: SimMatch): Json[] {
       overs: oversNumber(inn.legalBalls),
       target: inn.target,
     },
-    { type: 'extra', scoreboard: `S${inn.index + 1}`, team_id: inn.batting.team.id, extras: inn.extras },
+    {
+      type: 'extra',
+      scoreboard: `S${inn.index + 1}`,
+      team_id: inn.batting.team.id,
+      extras: inn.extras,
+    },
   ]);
 }
 
@@ -287,7 +306,13 @@ export function ballJson(match: SimMatch, ball: BallRecord): Json {
     extra_type: ball.extraType,
     total_runs: ball.batRuns + ball.extraRuns,
     is_wicket: ball.wicket !== null,
-    wicket: ball.wicket ? { kind: ball.wicket.kind, player_out: ball.wicket.playerOut.fullname, text: ball.wicket.text } : null,
+    wicket: ball.wicket
+      ? {
+          kind: ball.wicket.kind,
+          player_out: ball.wicket.playerOut.fullname,
+          text: ball.wicket.text,
+        }
+      : null,
     batsman: ball.batter.fullname,
     bowler: ball.bowler.fullname,
     innings_score: `${ball.scoreAfter.runs}/${ball.scoreAfter.wickets}`,
@@ -322,7 +347,12 @@ export function scoreUpdatePayload(match: SimMatch): Json {
   const { catalog } = match;
   const base: Json = { matchId: catalog.id, id: catalog.id };
   if (catalog.shape === 'named') {
-    return { ...base, status: match.note, matchState: namedMatchState(match), score: namedScore(match) };
+    return {
+      ...base,
+      status: match.note,
+      matchState: namedMatchState(match),
+      score: namedScore(match),
+    };
   }
   const teams = {
     localteam: { id: catalog.home.id, name: catalog.home.name, code: catalog.home.code },
@@ -393,7 +423,11 @@ export function homeWinProbability(match: SimMatch): number {
   const homeBatting = inn.batting.team.id === home.id;
   const live = homeBatting ? battingWins : 1 - battingWins;
   // Early on the prior still counts; by the end only the state of play does.
-  const progress = Math.min(1, (inn.index * match.ballsPerInnings + inn.legalBalls) / (match.maxInnings * match.ballsPerInnings));
+  const progress = Math.min(
+    1,
+    (inn.index * match.ballsPerInnings + inn.legalBalls) /
+      (match.maxInnings * match.ballsPerInnings),
+  );
   const p = prior * (1 - progress) * 0.5 + live * (1 - (1 - progress) * 0.5);
   return Math.min(0.98, Math.max(0.02, p));
 }
@@ -411,8 +445,13 @@ function totalsLine(match: SimMatch): { point: number; over: number; under: numb
   }
   // Runs at the end of the current ten-over block.
   const blockEnd = Math.min(Math.ceil((inn.legalBalls + 1) / 60) * 60, match.ballsPerInnings);
-  const projected = inn.runs + rate * Math.max(0, blockEnd - inn.legalBalls) * resource(10 - inn.wickets);
-  return { point: Math.floor(projected) + 0.5, over: round2(1.9 + wiggle), under: round2(1.9 - wiggle) };
+  const projected =
+    inn.runs + rate * Math.max(0, blockEnd - inn.legalBalls) * resource(10 - inn.wickets);
+  return {
+    point: Math.floor(projected) + 0.5,
+    over: round2(1.9 + wiggle),
+    under: round2(1.9 - wiggle),
+  };
 }
 
 /** GET /api/v1/matches/:id/odds. Settled matches have no prices left. */
@@ -420,7 +459,8 @@ export function oddsJson(match: SimMatch, updatedAt: string): Json {
   if (match.status === 'COMPLETED' || match.status === 'CANCELLED') {
     return { match_id: match.catalog.id, odds: [], updated_at: updatedAt };
   }
-  const [t1, t2] = match.catalog.shape === 'named' ? namedTeams(match) : [match.catalog.home, match.catalog.away];
+  const [t1, t2] =
+    match.catalog.shape === 'named' ? namedTeams(match) : [match.catalog.home, match.catalog.away];
   const pHome = homeWinProbability(match);
   const p1 = t1.id === match.catalog.home.id ? pHome : 1 - pHome;
   const odds: Json[] = BOOKMAKERS.map((b) => ({

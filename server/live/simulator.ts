@@ -10,7 +10,13 @@ import type { CatalogMatch, CatalogTeam } from './catalog';
 export type Format = CatalogMatch['format'];
 export type MatchStatus = 'UPCOMING' | 'LIVE' | 'COMPLETED' | 'CANCELLED';
 
-export type Player = { id: number; fullname: string; firstname: string; lastname: string; short: string };
+export type Player = {
+  id: number;
+  fullname: string;
+  firstname: string;
+  lastname: string;
+  short: string;
+};
 export type Squad = { team: CatalogTeam; players: Player[] };
 
 export type BatterCard = {
@@ -120,17 +126,98 @@ const DEFAULT_OVERS: Record<Format, number> = { T20: 20, ODI: 50, Test: 90 };
 const BOWLER_QUOTA: Record<Format, number> = { T20: 4, ODI: 10, Test: Infinity };
 
 const FIRST_NAMES = [
-  'Aarav', 'Rohan', 'Virat', 'Kieran', 'Liam', 'Marcus', 'Dev', 'Imran', 'Joe', 'Ben',
-  'Kane', 'Shaheen', 'Rashid', 'Quinton', 'Aiden', 'Pat', 'Travis', 'Mitchell', 'Shai', 'Nicholas',
-  'Kusal', 'Wanindu', 'Dinesh', 'Harsh', 'Yash', 'Arjun', 'Tom', 'Sam', 'Jack', 'Temba',
-  'Devon', 'Tim', 'Trent', 'Fakhar', 'Jason', 'Andre', 'Sunil', 'Angelo', 'Ishan', 'Ravi',
+  'Aarav',
+  'Rohan',
+  'Virat',
+  'Kieran',
+  'Liam',
+  'Marcus',
+  'Dev',
+  'Imran',
+  'Joe',
+  'Ben',
+  'Kane',
+  'Shaheen',
+  'Rashid',
+  'Quinton',
+  'Aiden',
+  'Pat',
+  'Travis',
+  'Mitchell',
+  'Shai',
+  'Nicholas',
+  'Kusal',
+  'Wanindu',
+  'Dinesh',
+  'Harsh',
+  'Yash',
+  'Arjun',
+  'Tom',
+  'Sam',
+  'Jack',
+  'Temba',
+  'Devon',
+  'Tim',
+  'Trent',
+  'Fakhar',
+  'Jason',
+  'Andre',
+  'Sunil',
+  'Angelo',
+  'Ishan',
+  'Ravi',
 ];
 const LAST_NAMES = [
-  'Sharma', 'Patel', 'Khan', 'Singh', 'Iyer', 'Rahane', 'Smith', 'Root', 'Stokes', 'Williamson',
-  'Afridi', 'Azam', 'Markram', 'Cummins', 'Head', 'Starc', 'Hope', 'Pooran', 'Mendis', 'Hasaranga',
-  'Karthik', 'Pandya', 'Jadeja', 'Latham', 'Southee', 'Boult', 'Zaman', 'Holder', 'Russell', 'Narine',
-  'Mathews', 'Bumrah', 'Siraj', 'Gill', 'Hazlewood', 'Rabada', 'Nortje', 'Conway', 'Wood', 'Curran',
-  'Buttler', 'Maxwell', 'Lyon', 'Rizwan', 'Chahal', 'Yadav', 'Ahmed', 'Fernando', 'Chase', 'Joseph',
+  'Sharma',
+  'Patel',
+  'Khan',
+  'Singh',
+  'Iyer',
+  'Rahane',
+  'Smith',
+  'Root',
+  'Stokes',
+  'Williamson',
+  'Afridi',
+  'Azam',
+  'Markram',
+  'Cummins',
+  'Head',
+  'Starc',
+  'Hope',
+  'Pooran',
+  'Mendis',
+  'Hasaranga',
+  'Karthik',
+  'Pandya',
+  'Jadeja',
+  'Latham',
+  'Southee',
+  'Boult',
+  'Zaman',
+  'Holder',
+  'Russell',
+  'Narine',
+  'Mathews',
+  'Bumrah',
+  'Siraj',
+  'Gill',
+  'Hazlewood',
+  'Rabada',
+  'Nortje',
+  'Conway',
+  'Wood',
+  'Curran',
+  'Buttler',
+  'Maxwell',
+  'Lyon',
+  'Rizwan',
+  'Chahal',
+  'Yadav',
+  'Ahmed',
+  'Fernando',
+  'Chase',
+  'Joseph',
 ];
 
 export function buildSquad(seed: number, team: CatalogTeam): Squad {
@@ -168,7 +255,8 @@ const ORDINALS = ['1st', '2nd', '3rd', '4th'];
 
 function newInnings(match: SimMatch, index: number): Innings {
   const first = match.battingFirst ?? match.catalog.home;
-  const [a, b] = match.squads[0].team.id === first.id ? match.squads : [match.squads[1], match.squads[0]];
+  const [a, b] =
+    match.squads[0].team.id === first.id ? match.squads : [match.squads[1], match.squads[0]];
   const batting = index % 2 === 0 ? a : b;
   const bowling = index % 2 === 0 ? b : a;
   const batters: BatterCard[] = [0, 1].map((order) => ({
@@ -208,7 +296,9 @@ export function currentInnings(match: SimMatch): Innings | undefined {
 
 /** Runs a side has made over all its innings so far. */
 export function aggregate(match: SimMatch, teamId: number): number {
-  return match.innings.filter((i) => i.batting.team.id === teamId).reduce((sum, i) => sum + i.runs, 0);
+  return match.innings
+    .filter((i) => i.batting.team.id === teamId)
+    .reduce((sum, i) => sum + i.runs, 0);
 }
 
 function pickBowler(match: SimMatch, inn: Innings): number {
@@ -223,7 +313,16 @@ function pickBowler(match: SimMatch, inn: Innings): number {
   const chosen = match.rng.pick(candidates.length > 0 ? candidates : pool);
   let index = inn.bowlers.findIndex((c) => c.player.id === chosen.id);
   if (index === -1) {
-    inn.bowlers.push({ player: chosen, legalBalls: 0, maidens: 0, runs: 0, wickets: 0, wides: 0, noballs: 0, lastSeq: 0 });
+    inn.bowlers.push({
+      player: chosen,
+      legalBalls: 0,
+      maidens: 0,
+      runs: 0,
+      wickets: 0,
+      wides: 0,
+      noballs: 0,
+      lastSeq: 0,
+    });
     index = inn.bowlers.length - 1;
   }
   return index;
@@ -242,14 +341,38 @@ function drawOutcome(rng: Rng, format: Format): Outcome {
   const wicketRate = format === 'T20' ? 0.05 : format === 'ODI' ? 0.03 : 0.02;
   if (r < 0.045 + wicketRate) {
     const w = rng.next();
-    return { kind: 'wicket', how: w < 0.2 ? 'bowled' : w < 0.75 ? 'caught' : w < 0.9 ? 'lbw' : 'run out' };
+    return {
+      kind: 'wicket',
+      how: w < 0.2 ? 'bowled' : w < 0.75 ? 'caught' : w < 0.9 ? 'lbw' : 'run out',
+    };
   }
   const weights: [number, number][] =
     format === 'T20'
-      ? [[0, 36], [1, 38], [2, 9], [3, 1], [4, 11], [6, 5]]
+      ? [
+          [0, 36],
+          [1, 38],
+          [2, 9],
+          [3, 1],
+          [4, 11],
+          [6, 5],
+        ]
       : format === 'ODI'
-        ? [[0, 48], [1, 34], [2, 8], [3, 1], [4, 8], [6, 1]]
-        : [[0, 70], [1, 18], [2, 5], [3, 1], [4, 5], [6, 1]];
+        ? [
+            [0, 48],
+            [1, 34],
+            [2, 8],
+            [3, 1],
+            [4, 8],
+            [6, 1],
+          ]
+        : [
+            [0, 70],
+            [1, 18],
+            [2, 5],
+            [3, 1],
+            [4, 5],
+            [6, 1],
+          ];
   const total = weights.reduce((s, [, w]) => s + w, 0);
   let x = rng.next() * total;
   for (const [runs, w] of weights) {
@@ -260,12 +383,27 @@ function drawOutcome(rng: Rng, format: Format): Outcome {
 }
 
 const RUN_WORDS: Record<number, string[]> = {
-  0: ['no run, defended back to the bowler', 'no run, beaten outside off', 'dot ball, straight to cover'],
-  1: ['1 run, pushed to long-on', '1 run, worked off the pads to square leg', '1 run, dabbed to third man'],
-  2: ['2 runs, driven into the gap at deep cover', '2 runs, clipped past midwicket and they come back for two'],
+  0: [
+    'no run, defended back to the bowler',
+    'no run, beaten outside off',
+    'dot ball, straight to cover',
+  ],
+  1: [
+    '1 run, pushed to long-on',
+    '1 run, worked off the pads to square leg',
+    '1 run, dabbed to third man',
+  ],
+  2: [
+    '2 runs, driven into the gap at deep cover',
+    '2 runs, clipped past midwicket and they come back for two',
+  ],
   3: ['3 runs, chased down just inside the rope'],
   4: ['FOUR, cracking cover drive', 'FOUR, pulled hard to the fence', 'FOUR, edged past the slips'],
-  6: ['SIX, launched over long-on', 'SIX, slog-swept into the stands', 'SIX, lofted straight down the ground'],
+  6: [
+    'SIX, launched over long-on',
+    'SIX, slog-swept into the stands',
+    'SIX, lofted straight down the ground',
+  ],
 };
 
 /** Delivers one ball of the current innings. Returns the record, or null when no innings is open. */
@@ -452,7 +590,8 @@ function closeInnings(match: SimMatch, inn: Innings): void {
   match.pause = pauseConfig(match).innings;
   const next = newInnings(match, inn.index + 1);
   if (next.index === match.maxInnings - 1) {
-    next.target = aggregate(match, next.bowling.team.id) - aggregate(match, next.batting.team.id) + 1;
+    next.target =
+      aggregate(match, next.bowling.team.id) - aggregate(match, next.batting.team.id) + 1;
     match.note = `${next.batting.team.name} need ${next.target} runs to win`;
   } else {
     match.note = `${battingTeam.name} ${inn.runs}${inn.wickets < 10 ? `/${inn.wickets}` : ''}${inn.declared ? 'd' : ''}`;
@@ -489,7 +628,8 @@ function startMatch(match: SimMatch): void {
   // Named-teams answers list the side that bats first first, so the app's by-position score
   // reading lines up; in that shape the home side always bats first.
   const toss = rng.chance(0.5) ? catalog.home : catalog.away;
-  const bat = catalog.shape === 'named' ? catalog.home : rng.chance(0.6) ? toss : otherTeam(match, toss);
+  const bat =
+    catalog.shape === 'named' ? catalog.home : rng.chance(0.6) ? toss : otherTeam(match, toss);
   match.tossWinner = toss;
   match.battingFirst = bat;
   match.status = 'LIVE';
@@ -535,7 +675,9 @@ export class Simulator {
         winner: null,
         pause: 0,
         seq: 0,
-        rng: createRng(hashString(`match:${options.seed}:${catalog.id}:${catalog.startTime.slice(0, 10)}`)),
+        rng: createRng(
+          hashString(`match:${options.seed}:${catalog.id}:${catalog.startTime.slice(0, 10)}`),
+        ),
         ballsPerInnings: overs[catalog.format] * 6,
         maxInnings: catalog.format === 'Test' ? 4 : 2,
       };
@@ -559,11 +701,15 @@ export class Simulator {
   private preSimulate(match: SimMatch): void {
     const fraction = 0.2 + match.rng.next() * 0.2;
     const targetInnings = match.catalog.format === 'Test' ? 1 : 0;
-    const targetBalls = Math.floor(match.ballsPerInnings * (match.catalog.format === 'ODI' ? fraction * 2 : fraction));
+    const targetBalls = Math.floor(
+      match.ballsPerInnings * (match.catalog.format === 'ODI' ? fraction * 2 : fraction),
+    );
     this.playUntil(match, () => {
       const inn = currentInnings(match);
       if (!inn) return true;
-      return inn.index > targetInnings || (inn.index === targetInnings && inn.legalBalls >= targetBalls);
+      return (
+        inn.index > targetInnings || (inn.index === targetInnings && inn.legalBalls >= targetBalls)
+      );
     });
     match.pause = 0;
   }
