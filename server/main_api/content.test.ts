@@ -412,3 +412,53 @@ describe('seed', () => {
     assert.ok(s.news.length >= 12);
   });
 });
+
+/** The article reader's reduction of HTML to paragraphs, to check the seeded bodies exercise it. */
+function readerParagraphs(html: string): { type: string; text: string }[] {
+  const t = html
+    .replace(/<h[1-3][^>]*>([\s\S]*?)<\/h[1-3]>/g, '§HEADING§$1§END§')
+    .replace(/<blockquote[^>]*>([\s\S]*?)<\/blockquote>/g, '§QUOTE§$1§END§')
+    .replace(/<br\s*\/?>/g, '\n')
+    .replace(/<\/p>/g, '\n\n')
+    .replace(/<\/li>/g, '\n• ')
+    .replace(/<[^>]+>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"');
+  const out: { type: string; text: string }[] = [];
+  for (const raw of t.split('\n\n')) {
+    const block = raw.trim();
+    if (!block) continue;
+    if (block.startsWith('§HEADING§'))
+      out.push({ type: 'heading', text: block.replace(/§HEADING§|§END§/g, '').trim() });
+    else if (block.startsWith('§QUOTE§'))
+      out.push({ type: 'quote', text: block.replace(/§QUOTE§|§END§/g, '').trim() });
+    else
+      out.push({
+        type: 'normal',
+        text: block
+          .replace(/§[A-Z]+§/g, '')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      });
+  }
+  return out.filter((p) => p.text.length > 0);
+}
+
+test('seeded article bodies give headings, quotes and paragraphs in the reader, with no stray markers', () => {
+  const news = buildSeed(7, NOW, 'http://x').news;
+  const kinds = new Set<string>();
+  for (const n of news) {
+    const paras = readerParagraphs(n.bodyHtml);
+    assert.ok(paras.length >= 2, n.title);
+    for (const p of paras) {
+      kinds.add(p.type);
+      assert.ok(!p.text.includes('§'), `${n.title}: ${p.text}`);
+      // A heading swallowing the next paragraph means a missing blank line in the seed.
+      if (p.type === 'heading') assert.ok(p.text.length < 60, `${n.title}: ${p.text}`);
+    }
+  }
+  assert.deepEqual([...kinds].sort(), ['heading', 'normal', 'quote']);
+});
