@@ -1,3 +1,23 @@
+/**
+ * Stand-in for the app's main API server: accounts, profile, experts and picks, news, ads,
+ * links, legal texts and the update config. Seeded and deterministic for (seed, day); accounts,
+ * follows and likes live in memory for the life of the process.
+ *
+ *   POST  /api/app/auth/{register,login,phone,verify-otp,forgot-password,reset-password,logout}
+ *   GET|PATCH|DELETE /api/app/me            (Authorization: Bearer <access_token>)
+ *   POST  /api/app/upload-avatar            (multipart "file", bearer token)
+ *   GET   /api/app/experts?sort=accuracy|streak|followers&period=7|30
+ *   GET   /api/app/experts/picks/recent?type=prediction&limit=1000
+ *   GET   /api/app/experts/:id/picks, /api/app/experts/:id/live-trading
+ *   POST  /api/app/experts/:id/follow, /unfollow; /api/app/experts/picks/:id/like
+ *   GET   /api/app/news?page=1; POST /api/app/news/:id/like
+ *   GET   /api/app/ads/?placement=home
+ *   GET   /api/app/links, /api/admin/settings/{privacy,terms}, /api/app/privacy-policy,
+ *         /api/app/terms-of-service, /api/app/config
+ *   Media: /media/avatars/experts/:id.svg, /media/news/:id.svg, /media/ads/:id.svg,
+ *          /media/charts/:id.svg, /uploads/avatars/:name, /promo/:adId
+ *   Loopback only: /__faults (see shared/faults), PATCH /__config {latest_version, min_version, update_url}
+ */
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { registerFaults, rejectUnlessLoopback } from '../shared/faults';
