@@ -54,13 +54,14 @@ async function main(): Promise<number> {
   const servers = await startServers();
   try {
     console.log(`e2e: servers at ${servers.mainUrl} and ${servers.liveUrl}; exporting the app`);
-    const exported = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR], {
+    const exported = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT_DIR], {
       ...process.env,
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_MAIN_API_URL: servers.mainUrl,
       EXPO_PUBLIC_LIVE_DATA_URL: servers.liveUrl,
-      // A test build talks to loopback stand-ins over plain HTTP on purpose.
+      // A test build talks to loopback stand-ins over plain HTTP on purpose. The export runs with
+      // --clear because Metro's cache would otherwise keep the inlined URLs of an earlier run.
       EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
     });
     if (exported !== 0) return exported;

@@ -60,6 +60,7 @@ async function main(): Promise<void> {
     seed,
     mode,
     ballIntervalMs: ballMs ? intOption(ballMs, 0, 'ball-ms') : undefined,
+    publicUrl: livePort === 0 ? undefined : `http://${publicHost}:${livePort}`,
     log: (line) => log(`[live] ${line}`),
   });
   const mainApi = await startMainApi({
