@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { LocalStorageService } from '@/data/services/local_storage_service';
+
+import { redirectFor } from './router/routes';
+import { StartupGate, startUp } from './startup';
+
+beforeEach(async () => {
+  LocalStorageService.resetForTests();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  jest.restoreAllMocks();
+});
+
+test('the first navigation already sees the token stored in an earlier run', async () => {
+  await SecureStore.setItemAsync('user_token', 'tok-123');
+  await startUp();
+  const token = LocalStorageService.getUserToken();
+  expect(token).toBe('tok-123');
+  expect(redirectFor('/matches', token)).toBeNull();
+});
+
+test('the app is held back until the store is open', async () => {
+  let release: () => void = () => undefined;
+  jest
+    .spyOn(AsyncStorage, 'multiGet')
+    .mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (release = () => resolve([]))) as ReturnType<
+          typeof AsyncStorage.multiGet
+        >,
+    );
+  await render(
+    <StartupGate>
+      <Text>first screen</Text>
+    </StartupGate>,
+  );
+  expect(screen.queryByText('first screen')).toBeNull();
+  expect(screen.getByLabelText('Starting Zorvana')).toBeTruthy();
+  release();
+  expect(await screen.findByText('first screen')).toBeTruthy();
+});
+
+test('a store that fails to open shows an error with a retry that recovers', async () => {
+  jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk I/O error'));
+  await render(
+    <StartupGate>
+      <Text>first screen</Text>
+    </StartupGate>,
+  );
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(screen.getByText('Zorvana could not open its storage on this device.')).toBeTruthy();
+  expect(screen.queryByText('first screen')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('first screen')).toBeTruthy();
+});
