@@ -1,0 +1,165 @@
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+
+import { settings } from '@/core/config/settings';
+
+import { BroadcastStream, type ReadonlyBroadcastStream } from './broadcast_stream';
+
+export type LivePayload = Record<string, unknown>;
+
+export type LiveSocketServiceConfig = {
+  /** Defaults to the live-data server. */
+  serverUrl?: string;
+  /** Base reconnection delay; only tests change it. */
+  reconnectionDelayMs?: number;
+};
+
+export const RECONNECTION_DELAY_MS = 2000;
+
+function connectionOptions(reconnectionDelayMs: number): Partial<ManagerOptions & SocketOptions> {
+  return {
+    transports: ['websocket'],
+    autoConnect: true,
+    reconnection: true,
+    reconnectionAttempts: 5,
+    reconnectionDelay: reconnectionDelayMs,
+    reconnectionDelayMax: 5000,
+    randomizationFactor: 0.5,
+    timeout: 20000,
+  };
+}
+
+function isPlainObject(value: unknown): value is LivePayload {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * A pushed payload as a string-keyed map: plain objects pass unchanged, other maps are copied with
+ * their keys as text, and anything else (lists, texts, numbers, nothing) yields undefined.
+ */
+export function toLivePayload(payload: unknown): LivePayload | undefined {
+  if (isPlainObject(payload)) return payload;
+  if (payload instanceof Map) {
+    const copy: LivePayload = {};
+    for (const [key, value] of payload) copy[String(key)] = value;
+    return copy;
+  }
+  return undefined;
+}
+
+/**
+ * The app's one Socket.IO connection to the live-data server. It forwards pushed events to four
+ * streams without reading them, and restores the followed matches after every (re)connection.
+ */
+export class LiveSocketService {
+  readonly serverUrl: string;
+
+  private socket: Socket | undefined;
+  private readonly reconnectionDelayMs: number;
+  private readonly matchIds = new Set<number>();
+
+  private readonly liveMatchesController = new BroadcastStream<LivePayload>();
+  private readonly scoreController = new BroadcastStream<LivePayload>();
+  private readonly ballController = new BroadcastStream<LivePayload>();
+  private readonly statusController = new BroadcastStream<LivePayload>();
+
+  /** Payloads of "live:matches_update". */
+  readonly liveMatchesUpdates: ReadonlyBroadcastStream<LivePayload> = this.liveMatchesController;
+  /** Payloads of "match:score_update". */
+  readonly scoreUpdates: ReadonlyBroadcastStream<LivePayload> = this.scoreController;
+  /** Payloads of "match:ball". */
+  readonly ballUpdates: ReadonlyBroadcastStream<LivePayload> = this.ballController;
+  /** Payloads of "match:status_change". */
+  readonly statusChanges: ReadonlyBroadcastStream<LivePayload> = this.statusController;
+
+  constructor({
+    serverUrl = settings.liveDataBaseUrl,
+    reconnectionDelayMs = RECONNECTION_DELAY_MS,
+  }: LiveSocketServiceConfig = {}) {
+    this.serverUrl = serverUrl.replace(/\/$/, '');
+    this.reconnectionDelayMs = reconnectionDelayMs;
+  }
+
+  /** Match ids whose per-match events are wanted, in the order they were first added. */
+  get subscribedMatchIds(): ReadonlySet<number> {
+    return this.matchIds;
+  }
+
+  get isConnected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  connect(): void {
+    if (this.socket?.connected) return;
+    // A socket that is still retrying, or gave up, is replaced rather than left running beside
+    // the new one, which would deliver every event twice.
+    this.releaseSocket();
+
+    const socket = io(this.serverUrl, connectionOptions(this.reconnectionDelayMs));
+    this.socket = socket;
+    socket.on('connect', () => this.onConnect(socket));
+    socket.on('live:matches_update', (payload: unknown) =>
+      this.addToStream(payload, this.liveMatchesController),
+    );
+    socket.on('match:score_update', (payload: unknown) =>
+      this.addToStream(payload, this.scoreController),
+    );
+    socket.on('match:ball', (payload: unknown) => this.addToStream(payload, this.ballController));
+    socket.on('match:status_change', (payload: unknown) =>
+      this.addToStream(payload, this.statusController),
+    );
+    // Drops and failed attempts are not reported: consumers see isConnected and the HTTP polls.
+    socket.on('disconnect', () => {});
+    socket.on('connect_error', () => {});
+  }
+
+  /** Leaves every subscription and closes the connection. */
+  disconnect(): void {
+    this.matchIds.clear();
+    if (this.socket) {
+      this.socket.emit('unsubscribe:live');
+    }
+    this.releaseSocket();
+  }
+
+  /** Disconnects and closes the four streams for good. */
+  dispose(): void {
+    this.disconnect();
+    this.liveMatchesController.close();
+    this.scoreController.close();
+    this.ballController.close();
+    this.statusController.close();
+  }
+
+  subscribeMatch(matchId: number): void {
+    if (this.matchIds.has(matchId)) return;
+    this.matchIds.add(matchId);
+    // While offline the id waits in the set; the on-connect step sends it.
+    if (this.socket?.connected) this.socket.emit('subscribe:match', { matchId });
+  }
+
+  unsubscribeMatch(matchId: number): void {
+    this.matchIds.delete(matchId);
+    if (this.socket?.connected) this.socket.emit('unsubscribe:match', { matchId });
+  }
+
+  /** Runs on the first connection and on every reconnection: the server forgets us in between. */
+  private onConnect(socket: Socket): void {
+    socket.emit('subscribe:live');
+    for (const matchId of this.matchIds) socket.emit('subscribe:match', { matchId });
+  }
+
+  private addToStream(payload: unknown, stream: BroadcastStream<LivePayload>): void {
+    const map = toLivePayload(payload);
+    if (map) stream.add(map);
+  }
+
+  private releaseSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    this.socket = undefined;
+    socket.disconnect();
+    socket.off();
+  }
+}
