@@ -109,17 +109,6 @@ function toApiResponse(response: AxiosResponse): ApiResponse {
 function transportMessage(error: unknown): string {
   if (error instanceof Error) {
     if (error.message) return error.message;
-    // Dual-stack connects can fail with an AggregateError whose own message is empty.
-    const inner =
-      (error.cause as { errors?: unknown } | undefined)?.errors ??
-      (error as { errors?: unknown }).errors;
-    if (Array.isArray(inner)) {
-      const words = inner
-        .map((e: unknown) => (e instanceof Error ? e.message : ''))
-        .filter(Boolean)
-        .join('; ');
-      if (words) return words;
-    }
     const code = (error as { code?: unknown }).code;
     if (typeof code === 'string' && code) return code;
   }
