@@ -6,7 +6,10 @@ type SettingsModule = typeof import('./src/core/config/settings');
 // An export for production must name real HTTPS servers; stop the build here rather than ship it.
 // The config loader cannot import TypeScript modules itself, so the app's own check runs via tsx.
 if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_DEV_SERVERS !== '1') {
-  const { buildSettings } = tsxRequire('./src/core/config/settings.ts', __filename) as SettingsModule;
+  const { buildSettings } = tsxRequire(
+    './src/core/config/settings.ts',
+    __filename,
+  ) as SettingsModule;
   buildSettings(process.env, true);
 }
 

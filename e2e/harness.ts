@@ -25,7 +25,8 @@ export function findChromium(): string {
 
 export function appUrl(path = '/'): string {
   const base = process.env.E2E_BASE_URL;
-  if (!base) throw new Error('E2E_BASE_URL is not set: run the browser tests with npm run test:e2e');
+  if (!base)
+    throw new Error('E2E_BASE_URL is not set: run the browser tests with npm run test:e2e');
   return new URL(path, base).toString();
 }
 
@@ -63,7 +64,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh phone-sized context (empty storage, so signed out) with the app opened at `path`. */
 export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launchBrowser()).newContext({
+  const context = await (
+    await launchBrowser()
+  ).newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,

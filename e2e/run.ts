@@ -14,11 +14,25 @@ const OUT_DIR = 'dist/e2e';
 function startServers(): Promise<{ child: ChildProcess; mainUrl: string; liveUrl: string }> {
   const child = spawn(
     'npx',
-    ['tsx', 'server/main.ts', '--mode', 'test', '--main-port', '0', '--live-port', '0', '--otp', '246810'],
+    [
+      'tsx',
+      'server/main.ts',
+      '--mode',
+      'test',
+      '--main-port',
+      '0',
+      '--live-port',
+      '0',
+      '--otp',
+      '246810',
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('stand-in servers did not start in 60 s')), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error('stand-in servers did not start in 60 s')),
+      60_000,
+    );
     child.once('exit', (code) => reject(new Error(`stand-in servers exited (${code})`)));
     createInterface({ input: child.stdout! }).on('line', (line) => {
       if (line.startsWith('READY ')) {
@@ -54,16 +68,20 @@ async function main(): Promise<number> {
   const servers = await startServers();
   try {
     console.log(`e2e: servers at ${servers.mainUrl} and ${servers.liveUrl}; exporting the app`);
-    const exported = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT_DIR], {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_MAIN_API_URL: servers.mainUrl,
-      EXPO_PUBLIC_LIVE_DATA_URL: servers.liveUrl,
-      // A test build talks to loopback stand-ins over plain HTTP on purpose. The export runs with
-      // --clear because Metro's cache would otherwise keep the inlined URLs of an earlier run.
-      EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
-    });
+    const exported = await run(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT_DIR],
+      {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_MAIN_API_URL: servers.mainUrl,
+        EXPO_PUBLIC_LIVE_DATA_URL: servers.liveUrl,
+        // A test build talks to loopback stand-ins over plain HTTP on purpose. The export runs with
+        // --clear because Metro's cache would otherwise keep the inlined URLs of an earlier run.
+        EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
+      },
+    );
     if (exported !== 0) return exported;
 
     const site = await serveStatic(OUT_DIR);

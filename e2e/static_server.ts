@@ -17,12 +17,16 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the web export on loopback; unknown paths get index.html so client routes load. */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveStatic(
+  root: string,
+  port = 0,
+): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
     const candidate = normalize(join(base, urlPath));
-    let file = candidate.startsWith(base + sep) || candidate === base ? candidate : join(base, 'index.html');
+    let file =
+      candidate.startsWith(base + sep) || candidate === base ? candidate : join(base, 'index.html');
     try {
       const info = await stat(file);
       if (info.isDirectory()) file = join(file, 'index.html');

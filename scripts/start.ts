@@ -26,7 +26,12 @@ function stop(code: number): void {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv, pipeOut: boolean): ChildProcess {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  pipeOut: boolean,
+): ChildProcess {
   const child = spawn(command, args, {
     env,
     detached: true,
@@ -35,7 +40,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, pipeOut: b
   children.push(child);
   child.on('exit', (code) => {
     if (!stopping) {
-      console.error(`${command} ${args[0] ?? ''} stopped (${code ?? 'signal'}); stopping the rest.`);
+      console.error(
+        `${command} ${args[0] ?? ''} stopped (${code ?? 'signal'}); stopping the rest.`,
+      );
       stop(code ?? 1);
     }
   });
@@ -61,5 +68,7 @@ lines.on('line', (line) => {
   };
   console.log(`Stand-in servers: main API ${mainUrl}, live data ${liveUrl}`);
   run('npx', ['expo', 'start', '--web', '--port', webPort], env, false);
-  console.log(`\n  Open http://localhost:${webPort} in a browser (a phone-sized window suits it best).\n`);
+  console.log(
+    `\n  Open http://localhost:${webPort} in a browser (a phone-sized window suits it best).\n`,
+  );
 });

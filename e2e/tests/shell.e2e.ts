@@ -39,7 +39,8 @@ describe('the tab frame', () => {
         ['MATCH', '/login', null],
         ['EXPERTS', '/login', null],
       ] as const) {
-        if (new URL(page.url()).pathname === '/login') await page.goto(new URL('/', page.url()).toString());
+        if (new URL(page.url()).pathname === '/login')
+          await page.goto(new URL('/', page.url()).toString());
         await page.getByRole('tab', { name: label, exact: true }).click();
         await page.waitForURL((url) => url.pathname === expectedPath);
         if (expectedTab) {

@@ -130,8 +130,11 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   let pushPaused = false;
   app.post('/__faults/drop-sockets', async (request, reply) => {
     if (rejectUnlessLoopback(request, reply)) return reply;
-    const count = io.of('/').sockets.size;
-    io.disconnectSockets(true);
+    const sockets = [...io.of('/').sockets.values()];
+    const count = sockets.length;
+    // Closing the transport looks like a network drop, so clients reconnect; a server-side
+    // disconnect() would tell them to stay away for good.
+    for (const socket of sockets) socket.conn.close();
     log(`faults: dropped ${count} socket(s)`);
     return { dropped: count };
   });

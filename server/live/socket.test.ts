@@ -62,10 +62,11 @@ after(async () => {
 
 type Recorder = { socket: Socket; events: { name: string; payload: Json }[] };
 
-async function client(): Promise<Recorder> {
+async function client(reconnect = false): Promise<Recorder> {
   const socket = connect(server.url, {
     transports: ['websocket'],
-    reconnection: false,
+    reconnection: reconnect,
+    reconnectionDelay: 50,
     forceNew: true,
   });
   const rec: Recorder = { socket, events: [] };
@@ -213,7 +214,7 @@ test('an upcoming match starts when its time comes, and unsubscribing stops its 
 });
 
 test('fault controls pause pushes and drop sockets', async () => {
-  const a = await client();
+  const a = await client(true);
   try {
     const post = (path: string, body: unknown) =>
       fetch(`${server.url}${path}`, {
@@ -242,7 +243,10 @@ test('fault controls pause pushes and drop sockets', async () => {
     );
     const res = await post('/__faults/drop-sockets', {});
     assert.deepEqual(await res.json(), { dropped: 1 });
-    assert.equal(await gone, 'io server disconnect');
+    // A dropped transport, not a kick: the client is free to come back.
+    assert.equal(await gone, 'transport close');
+    await new Promise<void>((resolve) => a.socket.once('connect', () => resolve()));
+    assert.equal(a.socket.connected, true);
   } finally {
     a.socket.close();
   }

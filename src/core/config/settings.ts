@@ -89,7 +89,9 @@ function checkProduction(settings: Settings): void {
       );
     }
     if (!url.startsWith('https://')) {
-      throw new SettingsError(`${name} must be an https:// URL in a production build (got ${url}).`);
+      throw new SettingsError(
+        `${name} must be an https:// URL in a production build (got ${url}).`,
+      );
     }
   }
   if (settings.devOtpCode) {

@@ -9,7 +9,10 @@ import { redirectFor } from './routes';
  * Wraps the screen of one route pattern ("/matches/[id]", "/login") so that opening it directly,
  * by URL or deep link, obeys the same access rule as in-app navigation.
  */
-export function gated<P extends object>(pattern: string, Screen: ComponentType<P>): ComponentType<P> {
+export function gated<P extends object>(
+  pattern: string,
+  Screen: ComponentType<P>,
+): ComponentType<P> {
   function GatedRoute(props: P) {
     const target = redirectFor(pattern, LocalStorageService.getUserToken());
     if (target !== null) return <Redirect href={target} />;

@@ -1,0 +1,113 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { LocalStorageService } from '@/data/services/local_storage_service';
+
+import { go, push } from './navigation';
+
+async function startSignedIn(signedIn: boolean | '') {
+  LocalStorageService.resetForTests();
+  await LocalStorageService.init();
+  await LocalStorageService.clear();
+  if (signedIn === '') await LocalStorageService.setUserToken('');
+  else if (signedIn) await LocalStorageService.setUserToken('tok-1');
+}
+
+let rendered: ReturnType<typeof renderRouter>;
+
+/** The router's own render result carries the pathname; awaiting it finishes the first render. */
+async function open(url: string) {
+  rendered = renderRouter('./src/app', { initialUrl: url });
+  await rendered;
+}
+
+const pathname = () => rendered.getPathname();
+/** Routes of the root stack: the tab frame plus any pushed pages. */
+const rootStack = () => rendered.getRouterState()?.routes[0]?.state?.routes ?? [];
+
+describe('opening a path directly', () => {
+  test.each([
+    ['/matches', false, '/login', 'Sign in'],
+    ['/matches/123', false, '/login', 'Sign in'],
+    ['/experts/all', false, '/login', 'Sign in'],
+    ['/matches', '', '/login', 'Sign in'],
+    ['/feed', false, '/feed', 'Feed'],
+    ['/profile', false, '/profile', 'Profile'],
+    ['/login', true, '/', 'Home'],
+    ['/register', true, '/', 'Home'],
+    ['/otp', true, '/otp', 'Verify code'],
+    ['/experts/all', true, '/experts/all', 'All Experts'],
+    ['/experts/42', true, '/experts/42', 'Expert 42'],
+    ['/matches/123', true, '/matches/123', 'Match 123'],
+  ] as const)('%s (signed in: %p) shows %s', async (url, signedIn, path, text) => {
+    await startSignedIn(signedIn);
+    await open(url);
+    expect(await screen.findAllByText(text)).not.toHaveLength(0);
+    expect(pathname()).toBe(path);
+  });
+
+  test('an unknown path shows the not-found page', async () => {
+    await startSignedIn(true);
+    await open('/nowhere/at/all');
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+  });
+});
+
+describe('the tab frame', () => {
+  const selectedTabs = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.accessibilityLabel);
+
+  test('tapping a tab selects it; signed out, MATCH lands on sign-in', async () => {
+    await startSignedIn(false);
+    await open('/');
+    expect(selectedTabs()).toEqual(['HOME']);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'FEED' }));
+    expect(pathname()).toBe('/feed');
+    expect(selectedTabs()).toEqual(['FEED']);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'MATCH' }));
+    expect(pathname()).toBe('/login');
+  });
+
+  test('signed in, every tab opens and shows itself selected', async () => {
+    await startSignedIn(true);
+    await open('/');
+    for (const [label, path] of [
+      ['MATCH', '/matches'],
+      ['EXPERTS', '/experts'],
+      ['PROFILE', '/profile'],
+      ['HOME', '/'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(pathname()).toBe(path);
+      expect(selectedTabs()).toEqual([label]);
+    }
+  });
+
+  test('a pushed page can go back; go replaces the stack', async () => {
+    await startSignedIn(true);
+    await open('/');
+    await act(async () => push('/matches/7'));
+    expect(pathname()).toBe('/matches/7');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pathname()).toBe('/');
+
+    await act(async () => push('/matches/8'));
+    expect(rootStack()).toHaveLength(2);
+    await act(async () => go('/experts'));
+    expect(pathname()).toBe('/experts');
+    expect(selectedTabs()).toEqual(['EXPERTS']);
+    // The match page is gone: only the tab frame is left on the root stack.
+    expect(rootStack()).toHaveLength(1);
+  });
+
+  test('signed out, pushing a match page from Home lands on sign-in', async () => {
+    await startSignedIn(false);
+    await open('/');
+    await act(async () => push('/matches/123'));
+    expect(pathname()).toBe('/login');
+  });
+});

@@ -1,0 +1,74 @@
+import { currentTabIndex, redirectFor, shellBackTarget } from './routes';
+
+describe('redirectFor', () => {
+  test.each([
+    // signed out: sign-in and public paths open, everything else goes to sign-in
+    ['/matches', undefined, '/login'],
+    ['/matches/123', undefined, '/login'],
+    ['/experts', undefined, '/login'],
+    ['/experts/all', undefined, '/login'],
+    ['/live-scores', undefined, '/login'],
+    ['/chatbot', undefined, '/login'],
+    ['/player/9', undefined, '/login'],
+    ['/', undefined, null],
+    ['/feed', undefined, null],
+    ['/profile', undefined, null],
+    ['/login', undefined, null],
+    ['/otp', undefined, null],
+    ['/onboarding', undefined, null],
+    ['/register', undefined, null],
+    ['/forgot-password', undefined, null],
+    // an empty token is no token
+    ['/matches', '', '/login'],
+    ['/feed', '', null],
+    // query strings and trailing slashes do not dodge the rule
+    ['/matches?tab=live', undefined, '/login'],
+    ['/feed/', undefined, null],
+    ['/feedback', undefined, '/login'],
+    // signed in: sign-in pages bounce home, the code page and the rest open
+    ['/login', 'tok', '/'],
+    ['/onboarding', 'tok', '/'],
+    ['/register', 'tok', '/'],
+    ['/forgot-password', 'tok', '/'],
+    ['/otp', 'tok', null],
+    ['/matches/123', 'tok', null],
+    ['/', 'tok', null],
+  ])('%s with token %p -> %p', (location, token, expected) => {
+    expect(redirectFor(location, token)).toBe(expected);
+  });
+
+  test.each([undefined, '', 'tok'])('never redirects a path it produced (token %p)', (token) => {
+    for (const location of ['/anything', '/login', '/matches/1', '/register']) {
+      const target = redirectFor(location, token);
+      if (target !== null) expect(redirectFor(target, token)).toBeNull();
+    }
+  });
+});
+
+describe('currentTabIndex', () => {
+  test.each([
+    ['/', 0],
+    ['/matches', 1],
+    ['/experts', 2],
+    ['/feed', 3],
+    ['/feed/42', 3],
+    ['/profile', 4],
+    ['/nowhere', 0],
+    ['', 0],
+  ])('%s selects %i', (location, index) => {
+    expect(currentTabIndex(location)).toBe(index);
+  });
+});
+
+describe('shellBackTarget', () => {
+  test.each([
+    ['/', 'stay'],
+    ['/experts', '/'],
+    ['/matches', '/'],
+    ['/feed', '/'],
+    ['/profile', '/'],
+    ['/matches/12', null],
+  ])('back on %s -> %p', (location, target) => {
+    expect(shellBackTarget(location)).toBe(target);
+  });
+});
