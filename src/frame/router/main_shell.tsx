@@ -38,7 +38,7 @@ export function MainShellTabBar() {
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${tab.label}`}
             // A tap on the current tab goes there again, back to the tab's root.
             onPress={() => go(TAB_PATHS[index] ?? '/')}

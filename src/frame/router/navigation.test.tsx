@@ -54,10 +54,7 @@ describe('opening a path directly', () => {
 
 describe('the tab frame', () => {
   const selectedTabs = () =>
-    screen
-      .getAllByRole('tab')
-      .filter((tab) => tab.props.accessibilityState?.selected)
-      .map((tab) => tab.props.accessibilityLabel);
+    screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
   test('tapping a tab selects it; signed out, MATCH lands on sign-in', async () => {
     await startSignedIn(false);
