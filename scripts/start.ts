@@ -62,7 +62,6 @@ lines.on('line', (line) => {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
-    CI: process.env.CI ?? '1',
     EXPO_PUBLIC_MAIN_API_URL: process.env.EXPO_PUBLIC_MAIN_API_URL ?? mainUrl,
     EXPO_PUBLIC_LIVE_DATA_URL: process.env.EXPO_PUBLIC_LIVE_DATA_URL ?? liveUrl,
   };
