@@ -303,6 +303,11 @@ describe('content endpoints', () => {
         assert.ok(!('target_url' in a) || typeof a.target_url === 'string');
         if (/\.(mp4|webm|mov|avi)$/i.test(a.image_url)) {
           videos++;
+          const clip = await fetch(a.image_url);
+          assert.equal(clip.status, 200);
+          assert.equal(clip.headers.get('content-type'), 'video/mp4');
+          // An MP4 file starts with its "ftyp" box.
+          assert.equal(Buffer.from(await clip.arrayBuffer()).subarray(4, 8).toString(), 'ftyp');
           continue;
         }
         const res = await fetch(a.image_url);

@@ -1,10 +1,21 @@
 import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 import { createRng, hashString } from '../shared/rng';
 import { requireUser, type AuthContext } from './auth_routes';
 import type { ContentState } from './content_routes';
 import { HttpError, sendSvg } from './http';
 import { adSvg, avatarSvg, chartSvg, escapeXml, heroSvg } from './svg';
+
+const PROMO_CLIP = join(__dirname, 'assets', 'promo.mp4');
+let promoClipBytes: Promise<Buffer> | undefined;
+
+function promoClip(): Promise<Buffer> {
+  promoClipBytes ??= readFile(PROMO_CLIP);
+  return promoClipBytes;
+}
 
 type StoredImage = { ownerId: string; type: string; data: Buffer };
 
@@ -113,8 +124,8 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: MediaContext): vo
     const ad = m ? ctx.state().data.ads.find((a) => a.id === m[1]) : undefined;
     if (!m || !ad) throw new HttpError(404, 'Not found');
     if (m[2] === 'mp4') {
-      // No encoder is available to produce a real clip; the app never plays it in place.
-      throw new HttpError(404, 'Video creative is not bundled with the stand-in server');
+      // Every video campaign shares one short generated test clip.
+      return reply.header('Content-Type', 'video/mp4').send(await promoClip());
     }
     return sendSvg(reply, adSvg(ad.title, ad.subtitle, ad.color));
   });
