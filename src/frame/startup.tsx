@@ -1,9 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings, settingsProblem } from '@/core/config/settings';
 import { initializeFirebase } from '@/core/services/firebase';
 import { LocalStorageService } from '@/data/services/local_storage_service';
+
+import { MessagePage } from './message_page';
+import { palette } from './theme';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
@@ -48,27 +51,19 @@ export function StartupGate({ children }: { children: ReactNode }) {
   if (phase.kind === 'failed') return <StartupError message={phase.message} onRetry={retry} />;
   return (
     <View style={styles.page} accessibilityLabel="Starting Zorvana">
-      <ActivityIndicator color="#4DB050" size="large" />
+      <ActivityIndicator color={palette.primary} size="large" />
     </View>
   );
 }
 
 function StartupError({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.title}>Something went wrong</Text>
-      <Text style={styles.message}>{message}</Text>
-      {onRetry ? (
-        <Pressable
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={onRetry}
-        >
-          <Text style={styles.buttonText}>Retry</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <MessagePage
+      role="alert"
+      title="Something went wrong"
+      message={message}
+      action={onRetry ? { label: 'Retry', onPress: onRetry } : undefined}
+    />
   );
 }
 
@@ -77,17 +72,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0A0A0A',
-    padding: 24,
-    gap: 16,
+    backgroundColor: palette.pageBackground,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  message: { color: '#A0A0A0', fontSize: 14, textAlign: 'center' },
-  button: {
-    backgroundColor: '#4DB050',
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  buttonText: { color: '#0A0A0A', fontSize: 14, fontWeight: '600' },
 });

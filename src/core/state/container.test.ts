@@ -1,7 +1,8 @@
+import { type Count, CounterNotifier } from '@/test/counter_notifier';
+
 import { StateContainer, UNWATCHED_GRACE_MS } from './container';
 import { ListenerErrors } from './errors';
 import { LoadState } from './load_state';
-import { ObservableState } from './observable_state';
 import {
   type Key,
   futureProvider,
@@ -29,30 +30,6 @@ function deferred<T>(): Deferred<T> {
 
 /** Lets every pending promise callback run. */
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Count {
-  n: number;
-}
-
-class CounterNotifier extends ObservableState<Count> {
-  constructor(private readonly log: string[] = []) {
-    super({ n: 0 });
-  }
-
-  increment(): void {
-    this.state = { n: this.state.n + 1 };
-  }
-
-  touch(): void {
-    // Deliberately the very same object.
-    this.state = this.state;
-  }
-
-  override dispose(): void {
-    this.log.push('notifier.dispose');
-    super.dispose();
-  }
-}
 
 const containers: StateContainer[] = [];
 function makeContainer(...args: ConstructorParameters<typeof StateContainer>): StateContainer {

@@ -2,8 +2,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { type ReactNode, StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { CounterNotifier } from '@/test/counter_notifier';
+
 import { StateContainer } from './container';
-import { ObservableState } from './observable_state';
 import { futureProvider, objectProvider, stateProvider, valueProvider } from './providers';
 import { StateScope, useContainer, useRead, useWatch } from './react';
 
@@ -23,29 +24,6 @@ function deferred<T>(): Deferred<T> {
 /** Lets pending promise callbacks (results, microtask disposals) run inside act. */
 const settle = (): Promise<void> =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
-interface Count {
-  n: number;
-}
-
-class CounterNotifier extends ObservableState<Count> {
-  constructor(private readonly log: string[] = []) {
-    super({ n: 0 });
-  }
-
-  increment(): void {
-    this.state = { n: this.state.n + 1 };
-  }
-
-  touch(): void {
-    this.state = this.state;
-  }
-
-  override dispose(): void {
-    this.log.push('notifier.dispose');
-    super.dispose();
-  }
-}
 
 let container: StateContainer;
 const scope = ({ children }: { children: ReactNode }) => (

@@ -23,8 +23,13 @@ export interface RaisedButtonProps {
 
 const pressedFeedback = ({ pressed }: PressableStateCallbackType) => pressed && { opacity: 0.8 };
 
-/** Filled brand-green button. */
-export function RaisedButton({
+type ButtonFrameProps = RaisedButtonProps & {
+  containerStyle: StyleProp<ViewStyle>;
+  baseLabelStyle: StyleProp<TextStyle>;
+};
+
+/** What every themed button shares: role, label, disabled look and press feedback. */
+function ButtonFrame({
   label,
   onPress,
   accessibilityLabel,
@@ -32,8 +37,9 @@ export function RaisedButton({
   style,
   labelStyle,
   testID,
-}: RaisedButtonProps) {
-  const { raisedButton } = useAppTheme();
+  containerStyle,
+  baseLabelStyle,
+}: ButtonFrameProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,16 +49,28 @@ export function RaisedButton({
       onPress={onPress}
       testID={testID}
       style={(state) => [
-        raisedButton.container,
+        containerStyle,
         disabled && { opacity: 0.5 },
         pressedFeedback(state),
         style,
       ]}
     >
-      <Text allowFontScaling style={[raisedButton.label, labelStyle]}>
+      <Text allowFontScaling style={[baseLabelStyle, labelStyle]}>
         {label}
       </Text>
     </Pressable>
+  );
+}
+
+/** Filled brand-green button. */
+export function RaisedButton(props: RaisedButtonProps) {
+  const { raisedButton } = useAppTheme();
+  return (
+    <ButtonFrame
+      {...props}
+      containerStyle={raisedButton.container}
+      baseLabelStyle={raisedButton.label}
+    />
   );
 }
 
@@ -63,51 +81,26 @@ export interface OutlinedButtonProps extends RaisedButtonProps {
 }
 
 /** Transparent button with a coloured border and label. */
-export function OutlinedButton({
-  label,
-  onPress,
-  accessibilityLabel,
-  disabled = false,
-  style,
-  labelStyle,
-  testID,
-  color,
-  borderRadius = 8,
-}: OutlinedButtonProps) {
+export function OutlinedButton({ color, borderRadius = 8, ...props }: OutlinedButtonProps) {
   const theme = useAppTheme();
   const tint = color ?? theme.palette.primary;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={(state) => [
-        {
-          borderWidth: 1,
-          borderColor: tint,
-          borderRadius,
-          paddingHorizontal: 24,
-          paddingVertical: 10,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        disabled && { opacity: 0.5 },
-        pressedFeedback(state),
-        style,
-      ]}
-    >
-      <Text
-        allowFontScaling
-        style={[
-          { ...typeface('poppins', 'semibold', theme.fontsLoaded), fontSize: 14, color: tint },
-          labelStyle,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <ButtonFrame
+      {...props}
+      containerStyle={{
+        borderWidth: 1,
+        borderColor: tint,
+        borderRadius,
+        paddingHorizontal: 24,
+        paddingVertical: 10,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      baseLabelStyle={{
+        ...typeface('poppins', 'semibold', theme.fontsLoaded),
+        fontSize: 14,
+        color: tint,
+      }}
+    />
   );
 }

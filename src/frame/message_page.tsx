@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, RaisedButton } from './theme';
+
+type Props = {
+  title: string;
+  message: string;
+  action?: { label: string; onPress: () => void };
+  role?: 'alert';
+};
+
+/** A full page with one message and an optional way out: start-up failures, unknown paths. */
+export function MessagePage({ title, message, action, role }: Props) {
+  return (
+    <View style={styles.page} accessibilityRole={role}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {action ? <RaisedButton label={action.label} onPress={action.onPress} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.pageBackground,
+    padding: 24,
+    gap: 16,
+  },
+  title: { color: palette.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  message: { color: palette.mutedText, fontSize: 14, textAlign: 'center' },
+});
