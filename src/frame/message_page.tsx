@@ -34,3 +34,6 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   message: { color: palette.mutedText, fontSize: 14, textAlign: 'center' },
 });
+
+/** The bare page, for the start-up spinner, so nothing jumps when a message replaces it. */
+export const messagePageStyle = styles.page;

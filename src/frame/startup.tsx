@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { settings, settingsProblem } from '@/core/config/settings';
 import { initializeFirebase } from '@/core/services/firebase';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 
-import { MessagePage } from './message_page';
+import { MessagePage, messagePageStyle } from './message_page';
 import { palette } from './theme';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
@@ -50,7 +50,7 @@ export function StartupGate({ children }: { children: ReactNode }) {
   if (phase.kind === 'ready') return <>{children}</>;
   if (phase.kind === 'failed') return <StartupError message={phase.message} onRetry={retry} />;
   return (
-    <View style={styles.page} accessibilityLabel="Starting Zorvana">
+    <View style={messagePageStyle} accessibilityLabel="Starting Zorvana">
       <ActivityIndicator color={palette.primary} size="large" />
     </View>
   );
@@ -66,12 +66,3 @@ function StartupError({ message, onRetry }: { message: string; onRetry?: () => v
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.pageBackground,
-  },
-});
