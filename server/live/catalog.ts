@@ -71,6 +71,11 @@ type Slot = {
   format: CatalogMatch['format'];
   /** Offset of the start from `now` in minutes. */
   offsetMin: number;
+  /**
+   * Keeps the start on the local calendar day of `now` (earlier or later than `now`), so the
+   * matches list's default day, today, always has a finished and a coming match.
+   */
+  today?: 'earlier' | 'later';
   shape: CatalogMatch['shape'];
   league: boolean;
 };
@@ -86,11 +91,25 @@ const SLOTS: Slot[] = [
   { state: 'live', format: 'T20', offsetMin: -40, shape: 'named', league: false },
   { state: 'live', format: 'Test', offsetMin: -26 * 60, shape: 'node', league: false },
   { state: 'upcoming', format: 'T20', offsetMin: 3, shape: 'node', league: true },
-  { state: 'upcoming', format: 'T20', offsetMin: 4 * 60, shape: 'node', league: true },
+  {
+    state: 'upcoming',
+    format: 'T20',
+    offsetMin: 4 * 60,
+    shape: 'node',
+    league: true,
+    today: 'later',
+  },
   { state: 'upcoming', format: 'ODI', offsetMin: 7 * 60, shape: 'named', league: false },
   { state: 'upcoming', format: 'T20', offsetMin: 28 * 60, shape: 'node', league: true },
   { state: 'upcoming', format: 'Test', offsetMin: 3 * 24 * 60, shape: 'node', league: false },
-  { state: 'completed', format: 'T20', offsetMin: -20 * 60, shape: 'node', league: true },
+  {
+    state: 'completed',
+    format: 'T20',
+    offsetMin: -4 * 60,
+    shape: 'node',
+    league: true,
+    today: 'earlier',
+  },
   { state: 'completed', format: 'ODI', offsetMin: -2 * 24 * 60, shape: 'named', league: false },
   { state: 'completed', format: 'T20', offsetMin: -3 * 24 * 60, shape: 'node', league: true },
   { state: 'cancelled', format: 'T20', offsetMin: -30 * 60, shape: 'node', league: true },
@@ -121,6 +140,19 @@ function dealer(rng: Rng, pool: readonly CatalogTeam[]): () => [CatalogTeam, Cat
   };
 }
 
+/** The slot's start: its offset from `anchor`, pulled inside the local day where it asks so. */
+function startOf(slot: Slot, anchor: number): number {
+  const start = anchor + slot.offsetMin * MINUTE;
+  if (!slot.today) return start;
+  const dayStart = new Date(anchor).setHours(0, 0, 0, 0);
+  const dayEnd = new Date(anchor).setHours(23, 59, 0, 0);
+  if (slot.today === 'earlier') return Math.max(start, dayStart);
+  // Halfway to midnight when the offset would cross it, yet never in the next few minutes.
+  return start <= dayEnd
+    ? start
+    : anchor + Math.max(5 * MINUTE, Math.floor((dayEnd - anchor) / 2 / MINUTE) * MINUTE);
+}
+
 /**
  * Teams, venues, formats, states and ids depend only on (seed, calendar day of `now` in UTC).
  * Start times are offsets from `now` (to the minute), because "live" and "starts in three
@@ -139,7 +171,7 @@ export function buildCatalog(seed: number, now: number): CatalogMatch[] {
       id: 1001 + index,
       home,
       away,
-      startTime: new Date(anchor + slot.offsetMin * MINUTE).toISOString(),
+      startTime: new Date(startOf(slot, anchor)).toISOString(),
       state: slot.state,
       format: slot.format,
       series: slot.league ? LEAGUE_SERIES : INTERNATIONAL_SERIES[slot.format],

@@ -366,6 +366,31 @@ describe('determinism', () => {
     for (const m of catalog) assert.notEqual(m.home.id, m.away.id);
   });
 
+  test('whatever the hour, today has a finished match and one still to come', () => {
+    for (const hour of [0, 3, 12, 20, 21, 23]) {
+      const now = new Date(2026, 11, 19, hour, hour === 23 ? 50 : 10).getTime();
+      const sameDay = (iso: string) =>
+        new Date(iso).toDateString() === new Date(now).toDateString();
+      const catalog = buildCatalog(5, now);
+      assert.ok(
+        catalog.some(
+          (m) => m.state === 'completed' && sameDay(m.startTime) && Date.parse(m.startTime) <= now,
+        ),
+        `a completed match today at ${hour}h`,
+      );
+      assert.ok(
+        // Beyond the match that starts within minutes and soon turns live.
+        catalog.some(
+          (m) =>
+            m.state === 'upcoming' &&
+            sameDay(m.startTime) &&
+            Date.parse(m.startTime) > now + 4 * 60_000,
+        ),
+        `an upcoming match later today at ${hour}h`,
+      );
+    }
+  });
+
   test('same seed gives the same first balls, another seed different ones', () => {
     const firstBalls = (seed: number) => {
       const sim = new Simulator({ seed, now: () => NOW, catalog: buildCatalog(3, NOW) });
