@@ -174,7 +174,6 @@ describe('accounts with random codes', () => {
     const patches: unknown[] = [
       { username: '' },
       { username: 7 },
-      { email: 'not-an-address' },
       { birthday: '1995-02-30' },
       { birthday: 19950307 },
       { avatar_url: 'javascript:alert(1)' },
@@ -189,6 +188,17 @@ describe('accounts with random codes', () => {
       );
     }
     assert.equal((await call('GET', '/api/app/me', undefined, token)).status, 200);
+
+    // The app's e-mail field has no rule: an odd address must not cost the user the whole edit.
+    const lenient = await call(
+      'PATCH',
+      '/api/app/me',
+      { username: 'Ravi', email: 'ravi at home' },
+      token,
+    );
+    assert.equal(lenient.status, 200);
+    assert.equal(lenient.json.username, 'Ravi');
+    assert.equal(lenient.json.email, 'ravi at home');
   });
 
   test('sign-in by code: request, code from the log, verify gives a token; codes are single use', async () => {

@@ -63,8 +63,6 @@ export function requireUser(
   return { user, token };
 }
 
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 function parseBirthday(raw: string): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(raw);
   if (!m) return null;
@@ -186,16 +184,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void
     const patch: Parameters<AccountStore['update']>[1] = {};
     const name = body.username ?? body.name;
     if (name !== undefined) {
-      if (typeof name !== 'string' || name.trim().length === 0 || name.trim().length > 60) {
-        throw badRequest('"username" must be 1 to 60 characters');
+      if (typeof name !== 'string' || name.trim().length === 0 || name.trim().length > 200) {
+        throw badRequest('"username" must be 1 to 200 characters');
       }
       patch.username = name.trim();
     }
     if (body.email !== undefined && body.email !== null) {
       if (typeof body.email !== 'string' || body.email.length > 254)
         throw badRequest('"email" must be text');
+      // The app's form takes any e-mail text; refusing it would refuse the whole edit.
       const email = body.email.trim();
-      if (email !== '' && !EMAIL_RE.test(email)) throw badRequest('"email" is not a valid address');
       patch.email = email === '' ? null : email;
     }
     if (body.avatar_url !== undefined && body.avatar_url !== null) {

@@ -246,6 +246,10 @@ describe('content endpoints', () => {
     ]) {
       assert.ok(allHtml.includes(needle), needle);
     }
+    // The reader only sets a heading, quote or list apart when a blank line follows it.
+    for (const n of json.items) {
+      assert.doesNotMatch(n.body_html, /<\/(h[1-3]|blockquote|ul)>\n?\S/, n.title);
+    }
     for (const n of json.items) {
       for (const k of ['id', 'title', 'body_html', 'published_at'])
         assert.equal(typeof n[k], 'string', k);
@@ -307,7 +311,12 @@ describe('content endpoints', () => {
           assert.equal(clip.status, 200);
           assert.equal(clip.headers.get('content-type'), 'video/mp4');
           // An MP4 file starts with its "ftyp" box.
-          assert.equal(Buffer.from(await clip.arrayBuffer()).subarray(4, 8).toString(), 'ftyp');
+          assert.equal(
+            Buffer.from(await clip.arrayBuffer())
+              .subarray(4, 8)
+              .toString(),
+            'ftyp',
+          );
           continue;
         }
         const res = await fetch(a.image_url);

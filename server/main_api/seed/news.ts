@@ -17,7 +17,7 @@ export type NewsSeed = {
 type Article = { title: string; author: string | null; tags: string[]; body: string };
 
 // Bodies use the tags and entities the app's reader lays out: headings, quotes, paragraphs,
-// line breaks, lists and the common entities (some of which the reader leaves undecoded).
+// line breaks, lists and the common entities; one &#39; is left in, which the reader shows as written.
 const ARTICLES: Article[] = [
   {
     title: 'India chase down 187 in a last-over thriller',
@@ -29,17 +29,18 @@ const ARTICLES: Article[] = [
 <blockquote>"We knew the dew would come in. The plan was simply to keep wickets in hand."<br>— the India captain</blockquote>
 
 <p>Key moments:</p><ul><li>Powerplay: 61/0</li><li>Middle-overs wobble: 3 wickets for 14 runs</li><li>Final over: 11 needed, hit with a ball left</li></ul>
+
 <p>Australia&#39;s bowlers were let down by five dropped catches &amp; 14 extras.</p>`,
   },
   {
     title: 'Spin twins run through the top order at Chennai',
     author: 'Karthik Subramanian',
     tags: ['IPL', 'Spin'],
-    body: `<p>On a surface that gripped from the first over, the home side&rsquo;s spinners shared seven wickets.</p>
+    body: `<p>On a surface that gripped from the first over, the home side’s spinners shared seven wickets.</p>
 <h3>How the pitch played</h3>
 
 <p>Turn from ball one,<br/>low bounce after the tenth over,<br/>and almost nothing for the seamers.</p>
-<p>Figures: 4&nbsp;overs, 3&nbsp;wickets, 18&nbsp;runs for the leg-spinner &mdash; the best of the season so far.</p>`,
+<p>Figures: 4&nbsp;overs, 3&nbsp;wickets, 18&nbsp;runs for the leg-spinner — the best of the season so far.</p>`,
   },
   {
     title: 'Test Championship: what each side needs from the final round',
@@ -49,7 +50,8 @@ const ARTICLES: Article[] = [
 
 <p>Three teams can still reach the final. A win is worth 12 points; a draw 4.</p>
 <ul><li>England: must win both remaining Tests</li><li>South Africa: a win &amp; a draw will do</li><li>New Zealand: need results elsewhere</li></ul>
-<p>Slow over-rates have already cost two teams points &ndash; a penalty that could decide the table.</p>`,
+
+<p>Slow over-rates have already cost two teams points – a penalty that could decide the table.</p>`,
   },
   {
     title: 'Five fantasy picks for tonight’s double-header',
@@ -57,9 +59,10 @@ const ARTICLES: Article[] = [
     tags: ['Fantasy', 'Tips'],
     body: `<p>Captaincy matters more than ever on a short boundary. Our picks:</p>
 <ul><li>The in-form opener (captain)</li><li>A wrist-spinner with 9 wickets in 3 games</li><li>A finisher striking at 190</li><li>The new-ball seamer</li><li>A differential: the number 6 who bowls two overs</li></ul>
+
 <blockquote>Differentials win leagues. Safe picks win head-to-heads.</blockquote>
 
-<p>Team news at the toss can change everything &ndash; check back 30 minutes before start.</p>`,
+<p>Team news at the toss can change everything – check back 30 minutes before start.</p>`,
   },
   {
     title: 'Record crowd as women’s league final sells out',
@@ -67,11 +70,11 @@ const ARTICLES: Article[] = [
     tags: ['Women', 'WT20'],
     body: `<h2>A full house</h2>
 
-<p>More than 45,000 fans watched the final, a record for a women&#39;s domestic match in the country.</p>
+<p>More than 45,000 fans watched the final, a record for a women's domestic match in the country.</p>
 <p>&quot;The atmosphere was unreal,&quot; said the player of the match, who made 74 off 48 balls.</p>
 <blockquote>This is what we dreamed about when the league started.</blockquote>
 
-<p>Ticket prices started at &#8377;100 &amp; the organisers say next season will add two venues.</p>`,
+<p>Ticket prices started at ₹100 &amp; the organisers say next season will add two venues.</p>`,
   },
   {
     title: 'Pace bowler ruled out for six weeks with side strain',
@@ -91,9 +94,10 @@ const ARTICLES: Article[] = [
 
 <p>Sides batting second have won 58% of night games this season, up from 51% last year.</p>
 <p>Reasons, in order of effect size:</p><ul><li>Dew making the ball hard to grip</li><li>Impact substitutes lengthening batting line-ups</li><li>Better information about the target</li></ul>
-<blockquote>Chasing is not always right &ndash; on slow, dry pitches defending 160 still wins 60% of the time.</blockquote>
 
-<p>Data: 212 matches, 2023&ndash;2025. Ties &amp; no-results excluded; 5 &lt; 6 &amp;&amp; 7 &gt; 6 as ever.</p>`,
+<blockquote>Chasing is not always right – on slow, dry pitches defending 160 still wins 60% of the time.</blockquote>
+
+<p>Data: 212 matches, 2023–2025. Ties &amp; no-results excluded; 5 &lt; 6 &amp;&amp; 7 &gt; 6 as ever.</p>`,
   },
   {
     title: 'Young opener hits maiden ODI hundred',
@@ -110,7 +114,7 @@ const ARTICLES: Article[] = [
     author: 'Sports Desk',
     tags: ['Weather'],
     body: `<p>Persistent rain meant not a ball was bowled. Both sides take one point.</p>
-<p>Fans with tickets will get a full refund &ndash; details on the venue&#39;s site.</p>
+<p>Fans with tickets will get a full refund – details on the venue's site.</p>
 <h2>Table impact</h2>
 
 <ul><li>Mumbai: up to third</li><li>Kolkata: stay sixth</li></ul>`,
@@ -122,7 +126,7 @@ const ARTICLES: Article[] = [
     body: `<blockquote>&quot;We have been too safe between overs 7 and 15. That is where we lost the last two games.&quot;</blockquote>
 
 <p>The captain also confirmed an unchanged XI for Saturday.</p>
-<p>On his own form: &quot;Runs will come. I&rsquo;m hitting the ball well in the nets.&quot;</p>`,
+<p>On his own form: &quot;Runs will come. I’m hitting the ball well in the nets.&quot;</p>`,
   },
   {
     title: 'Trade window: three moves that could reshape the league',
@@ -131,6 +135,7 @@ const ARTICLES: Article[] = [
     body: `<h3>The big three</h3>
 
 <ul><li>An all-rounder heading west for a record fee</li><li>A veteran keeper returning to his first franchise</li><li>A mystery spinner swapped for two uncapped quicks</li></ul>
+
 <p>Nothing is signed yet &amp; the window closes on Friday at 5&nbsp;PM.</p>`,
   },
   {
@@ -139,9 +144,10 @@ const ARTICLES: Article[] = [
     tags: ['Opinion', 'T20'],
     body: `<p>One week in, some early patterns:</p>
 <ul><li>200 is the new 170</li><li>Wrist-spin still wins matches</li><li>Fielding standards are up</li><li>The powerplay decides most chases</li><li>Nobody wants to bowl the 19th over</li></ul>
+
 <h2>And one surprise</h2>
 
-<p>The wooden-spoon favourites sit top &ndash; for now.</p>`,
+<p>The wooden-spoon favourites sit top – for now.</p>`,
   },
   {
     title: 'Groundstaff to the rescue: how the outfield was saved',
@@ -159,7 +165,8 @@ const ARTICLES: Article[] = [
     body: `<h2>Fixtures</h2>
 
 <ul><li>1st Test: Melbourne, 26 December</li><li>2nd Test: Sydney, 3 January</li><li>3rd Test: Wellington, 14 January</li></ul>
-<p>Day-night Test? Not this time &ndash; all three are day matches &amp; tickets go on sale next week.</p>`,
+
+<p>Day-night Test? Not this time – all three are day matches &amp; tickets go on sale next week.</p>`,
   },
 ];
 
