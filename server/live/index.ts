@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
+import { installCors } from '../shared/cors';
 import { registerFaults, rejectUnlessLoopback } from '../shared/faults';
 import { buildCatalog, TEAMS, type CatalogMatch } from './catalog';
 import {
@@ -51,15 +52,6 @@ function matchIdOf(payload: unknown): number | null {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
   const id = (payload as Record<string, unknown>).matchId;
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
-function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    void reply.header('Access-Control-Allow-Origin', '*');
-    void reply.header('Access-Control-Allow-Methods', 'GET,POST,PATCH,DELETE,OPTIONS');
-    void reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
 }
 
 export async function startLiveServer(options: LiveServerOptions): Promise<LiveServerHandle> {

@@ -14,20 +14,6 @@ export function badRequest(message: string): HttpError {
   return new HttpError(400, message);
 }
 
-export function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET,POST,PATCH,DELETE,OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    }
-  });
-}
-
 /**
  * The app sends "Content-Type: application/json" on every request, including POSTs without a
  * body (follow, like, logout), so an empty JSON body must parse as "no body" rather than fail.

@@ -20,17 +20,12 @@
  */
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
+import { installCors } from '../shared/cors';
 import { registerFaults, rejectUnlessLoopback } from '../shared/faults';
 import { AccountStore } from './accounts';
 import { registerAuthRoutes } from './auth_routes';
 import { ContentState, registerContentRoutes, type UpdateConfig } from './content_routes';
-import {
-  installCors,
-  installErrorHandlers,
-  installJsonParser,
-  objectBody,
-  badRequest,
-} from './http';
+import { installErrorHandlers, installJsonParser, objectBody, badRequest } from './http';
 import { registerMediaRoutes } from './media_routes';
 import { buildSeed } from './seed';
 
