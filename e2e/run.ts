@@ -2,49 +2,15 @@
  * Browser tests of the web export: starts the stand-in servers in test mode on free loopback
  * ports, exports the app against them, serves the export and runs e2e/tests/*.e2e.ts.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
-import { createInterface } from 'node:readline';
+
+import { startStandIns, stopGroup } from '../scripts/stand_ins';
 
 import { findChromium } from './harness';
 import { serveStatic } from './static_server';
 
 const OUT_DIR = 'dist/e2e';
-
-function startServers(): Promise<{ child: ChildProcess; mainUrl: string; liveUrl: string }> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'server/main.ts',
-      '--mode',
-      'test',
-      '--main-port',
-      '0',
-      '--live-port',
-      '0',
-      '--otp',
-      '246810',
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('stand-in servers did not start in 60 s')),
-      60_000,
-    );
-    child.once('exit', (code) => reject(new Error(`stand-in servers exited (${code})`)));
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      if (line.startsWith('READY ')) {
-        clearTimeout(timer);
-        const [, mainUrl = '', liveUrl = ''] = line.split(' ');
-        resolve({ child, mainUrl, liveUrl });
-      } else if (process.env.E2E_VERBOSE) {
-        console.log(line);
-      }
-    });
-  });
-}
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
@@ -53,19 +19,15 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
-function stop(child: ChildProcess): void {
-  if (child.exitCode !== null || child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    child.kill('SIGTERM');
-  }
-}
-
 async function main(): Promise<number> {
   findChromium();
   mkdirSync('e2e/.artifacts', { recursive: true });
-  const servers = await startServers();
+  const servers = await startStandIns(
+    ['--mode', 'test', '--main-port', '0', '--live-port', '0', '--otp', '246810'],
+    (line) => {
+      if (process.env.E2E_VERBOSE) console.log(line);
+    },
+  );
   try {
     console.log(`e2e: servers at ${servers.mainUrl} and ${servers.liveUrl}; exporting the app`);
     const exported = await run(
@@ -99,7 +61,7 @@ async function main(): Promise<number> {
       await site.close();
     }
   } finally {
-    stop(servers.child);
+    stopGroup(servers.child);
   }
 }
 
