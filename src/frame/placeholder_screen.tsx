@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popOrGo } from './router/navigation';
+import { palette } from './theme';
 
 type Props = {
   title: string;
@@ -25,7 +26,7 @@ export function PlaceholderScreen({ title, backHome, detail }: Props) {
             style={styles.back}
             onPress={() => popOrGo(backHome)}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+            <MaterialIcons name="arrow-back" size={24} color={palette.text} />
           </Pressable>
         ) : null}
         <Text style={styles.title} accessibilityRole="header">
@@ -41,7 +42,7 @@ export function PlaceholderScreen({ title, backHome, detail }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0A0A0A' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   appBar: {
     height: 56,
     alignItems: 'center',
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 56,
   },
   back: { position: 'absolute', left: 16, top: 16 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  title: { color: palette.text, fontSize: 18, fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  soon: { color: '#A0A0A0', fontSize: 14 },
-  detail: { color: '#A0A0A0', fontSize: 12 },
+  soon: { color: palette.mutedText, fontSize: 14 },
+  detail: { color: palette.mutedText, fontSize: 12 },
 });

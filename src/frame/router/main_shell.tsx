@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../theme';
+
 import { go } from './navigation';
 import { TAB_PATHS, currentTabIndex, shellBackTarget } from './routes';
 
@@ -17,8 +19,8 @@ const TABS: readonly { label: string; filled: IconName; outlined: IconName }[] =
   { label: 'PROFILE', filled: 'account', outlined: 'account-outline' },
 ];
 
-const SELECTED = '#4DB050';
-const UNSELECTED = '#A0A0A0';
+const SELECTED = palette.primary;
+const UNSELECTED = palette.mutedText;
 
 /** The five-tab bar of the main frame; the selected tab follows the current location. */
 export function MainShellTabBar() {
@@ -78,7 +80,7 @@ function useShellBack(location: string): void {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#0A0A0A',
+    backgroundColor: palette.pageBackground,
     boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.45)',
   },
   tab: {
