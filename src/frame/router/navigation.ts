@@ -4,9 +4,14 @@ import { LocalStorageService } from '@/data/services/local_storage_service';
 
 import { redirectFor } from './routes';
 
+/** Where the access rule sends the user of this device instead of `path`, or null. */
+export function redirectForCurrentUser(path: string): string | null {
+  return redirectFor(path, LocalStorageService.getUserToken());
+}
+
 /** Applies the access rule to an in-app navigation, so a refused page never starts to open. */
 export function resolveTarget(path: string): string {
-  return redirectFor(path, LocalStorageService.getUserToken()) ?? path;
+  return redirectForCurrentUser(path) ?? path;
 }
 
 /** Shows `path` in place of the current route stack (tab changes, sign-in results, fallbacks). */

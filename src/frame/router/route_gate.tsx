@@ -1,9 +1,7 @@
 import { Redirect } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import { LocalStorageService } from '@/data/services/local_storage_service';
-
-import { redirectFor } from './routes';
+import { redirectForCurrentUser } from './navigation';
 
 /**
  * Wraps the screen of one route pattern ("/matches/[id]", "/login") so that opening it directly,
@@ -14,7 +12,7 @@ export function gated<P extends object>(
   Screen: ComponentType<P>,
 ): ComponentType<P> {
   function GatedRoute(props: P) {
-    const target = redirectFor(pattern, LocalStorageService.getUserToken());
+    const target = redirectForCurrentUser(pattern);
     if (target !== null) return <Redirect href={target} />;
     return <Screen {...props} />;
   }
