@@ -1,0 +1,143 @@
+import {
+  firstPresent,
+  isPresent,
+  type JsonObject,
+  objectElement,
+  optArray,
+  optObject,
+  optString,
+  textOf,
+} from './json_read';
+import { latestInningsEntry } from './match_model';
+
+export type LiveStatus = 'live' | 'finished' | 'upcoming';
+
+export type LiveScoreFields = {
+  id: string;
+  title: string | null;
+  team1Name: string;
+  team2Name: string;
+  team1Score: string | null;
+  team2Score: string | null;
+  overs: string | null;
+  status: LiveStatus;
+  note: string | null;
+};
+
+export class LiveScoreModel implements LiveScoreFields {
+  readonly id: string;
+  readonly title: string | null;
+  readonly team1Name: string;
+  readonly team2Name: string;
+  readonly team1Score: string | null;
+  readonly team2Score: string | null;
+  readonly overs: string | null;
+  readonly status: LiveStatus;
+  readonly note: string | null;
+
+  constructor(f: LiveScoreFields) {
+    this.id = f.id;
+    this.title = f.title;
+    this.team1Name = f.team1Name;
+    this.team2Name = f.team2Name;
+    this.team1Score = f.team1Score;
+    this.team2Score = f.team2Score;
+    this.overs = f.overs;
+    this.status = f.status;
+    this.note = f.note;
+  }
+
+  static fromNodeJson(json: JsonObject): LiveScoreModel {
+    return 'localteam' in json || 'visitorteam' in json ? fromNode(json) : fromList(json);
+  }
+
+  equals(o: LiveScoreModel): boolean {
+    return (
+      this === o ||
+      (this.id === o.id &&
+        this.title === o.title &&
+        this.team1Name === o.team1Name &&
+        this.team2Name === o.team2Name &&
+        this.team1Score === o.team1Score &&
+        this.team2Score === o.team2Score &&
+        this.overs === o.overs &&
+        this.status === o.status &&
+        this.note === o.note)
+    );
+  }
+
+  /** The side shown as batting: the second team once it has a score. */
+  get battingSide(): 1 | 2 {
+    return this.team2Score !== null ? 2 : 1;
+  }
+}
+
+/** The team's latest innings score: runs, "/" and wickets when sent. */
+export function scoreFor(runs: readonly unknown[], teamId: unknown): string | null {
+  const entry = latestInningsEntry(runs, teamId);
+  if (!entry || !isPresent(entry.score)) return null;
+  const score = textOf(entry.score);
+  return isPresent(entry.wickets) ? `${score}/${textOf(entry.wickets)}` : score;
+}
+
+export function oversFor(runs: readonly unknown[], teamId: unknown): string | null {
+  const entry = latestInningsEntry(runs, teamId);
+  if (!entry || !isPresent(entry.overs)) return null;
+  return textOf(entry.overs);
+}
+
+function fromNode(json: JsonObject): LiveScoreModel {
+  const local = optObject(json, 'localteam');
+  const visitor = optObject(json, 'visitorteam');
+  const team1Name = (local && optString(local, 'name')) ?? 'TBD';
+  const team2Name = (visitor && optString(visitor, 'name')) ?? 'TBD';
+  const code1 = (local && optString(local, 'code')) ?? '';
+  const code2 = (visitor && optString(visitor, 'code')) ?? '';
+  const runs = optArray(json, 'runs') ?? [];
+  const localId = local?.id;
+  const visitorId = visitor?.id;
+  const status = (optString(json, 'status') ?? '').toLowerCase();
+  return new LiveScoreModel({
+    id: textOf(json.id),
+    title: `${code1 !== '' ? code1 : team1Name} vs ${code2 !== '' ? code2 : team2Name}`,
+    team1Name,
+    team2Name,
+    team1Score: scoreFor(runs, localId),
+    team2Score: scoreFor(runs, visitorId),
+    overs: oversFor(runs, visitorId) ?? oversFor(runs, localId),
+    status:
+      status === 'ns' || status === 'postp.' || status === 'delayed'
+        ? 'upcoming'
+        : status === 'finished'
+          ? 'finished'
+          : 'live',
+    note: optString(json, 'note') ?? null,
+  });
+}
+
+function fromList(json: JsonObject): LiveScoreModel {
+  const info = optArray(json, 'teamInfo') ?? [];
+  const nameAt = (i: number): string => {
+    if (i >= info.length) return 'TBD';
+    return optString(objectElement(info[i], '"teamInfo" entry'), 'name') ?? 'TBD';
+  };
+  // Every element is checked, not only the two that are shown.
+  info.forEach((entry) => optString(objectElement(entry, '"teamInfo" entry'), 'name'));
+  const state = textOf(firstPresent(json, 'matchState', 'status') ?? 'upcoming').toLowerCase();
+  return new LiveScoreModel({
+    id: textOf(json.id),
+    title: optString(json, 'name') ?? null,
+    team1Name: nameAt(0),
+    team2Name: nameAt(1),
+    team1Score: null,
+    team2Score: null,
+    overs: null,
+    status:
+      state === 'live'
+        ? 'live'
+        : state === 'completed' || state === 'finished'
+          ? 'finished'
+          : 'upcoming',
+    note: optString(json, 'status') ?? null,
+  });
+}

@@ -1,0 +1,166 @@
+import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
+import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { isSameDay, localDayKey } from '@/core/utils/match_time';
+import { type MatchModel, reuseEqualMatches } from '@/data/models/match_model';
+import { MatchRepository } from '@/data/repositories/match_repository';
+import type { LiveSocketService } from '@/data/services/live_socket_service';
+
+export const MATCHES_REFRESH_MS = 30_000;
+
+export type MatchesTab = number;
+
+type MatchesFields = {
+  matches: readonly MatchModel[];
+  isLoading: boolean;
+  error: string | null;
+  selectedTab: MatchesTab;
+  selectedDate: Date;
+  /** Which tab and day `matches` were loaded for; null before the first load. */
+  shownFor: string | null;
+};
+
+export class MatchesState implements MatchesFields {
+  readonly matches: readonly MatchModel[];
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly selectedTab: MatchesTab;
+  readonly selectedDate: Date;
+  readonly shownFor: string | null;
+
+  constructor(fields: Partial<MatchesFields> = {}) {
+    this.matches = fields.matches ?? [];
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+    this.selectedTab = fields.selectedTab ?? 0;
+    this.selectedDate = fields.selectedDate ?? new Date();
+    this.shownFor = fields.shownFor ?? null;
+  }
+
+  /** Replaces exactly the fields given; `error: null` clears the error. */
+  copyWith(changes: Partial<MatchesFields>): MatchesState {
+    return new MatchesState({
+      matches: this.matches,
+      isLoading: this.isLoading,
+      error: this.error,
+      selectedTab: this.selectedTab,
+      selectedDate: this.selectedDate,
+      shownFor: this.shownFor,
+      ...changes,
+    });
+  }
+
+  /** The tab and day the screen is asking for, in the form of `shownFor`. */
+  get selectionKey(): string {
+    return selectionKey(this.selectedTab, this.selectedDate);
+  }
+
+  /** `matches` belong to what is selected now (a reload of the same list, not a new one). */
+  get showsSelection(): boolean {
+    return this.shownFor === this.selectionKey;
+  }
+
+  /** LIVE matches on the live tab; 0 elsewhere. */
+  get liveCount(): number {
+    return this.selectedTab === 0 ? this.matches.filter((m) => m.status === 'LIVE').length : 0;
+  }
+}
+
+function selectionKey(tab: MatchesTab, date: Date): string {
+  return tab === 0 ? '0' : `${tab}|${localDayKey(date)}`;
+}
+
+export class MatchesNotifier extends ObservableState<MatchesState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly repository: MatchRepository,
+    socket: LiveSocketService,
+  ) {
+    super(new MatchesState());
+    this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
+    void this.loadMatches();
+    this.restartTimer();
+  }
+
+  async loadMatches(): Promise<void> {
+    const tab = this.state.selectedTab;
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const list = await this.fetch(tab);
+      if (this.disposed) return;
+      const current = this.state;
+      // A list fetched for a tab that is no longer shown would be read as the new tab's; the
+      // load the tab change started brings the right one.
+      if (current.selectedTab !== tab) return;
+      const day = current.selectedDate;
+      const kept = tab === 0 ? list : list.filter((m) => isSameDay(m.startTime, day));
+      this.state = current.copyWith({
+        matches: reuseEqualMatches(current.matches, kept),
+        isLoading: false,
+        error: null,
+        shownFor: selectionKey(tab, day),
+      });
+    } catch (error) {
+      if (this.disposed) return;
+      this.state = this.state.copyWith({ isLoading: false, error: errorText(error) });
+    }
+  }
+
+  selectTab(tab: MatchesTab): void {
+    this.state = this.state.copyWith({ selectedTab: tab });
+    void this.loadMatches();
+    this.restartTimer();
+  }
+
+  selectDate(date: Date): void {
+    this.state = this.state.copyWith({ selectedDate: date });
+    void this.loadMatches();
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    this.unsubscribe();
+    super.dispose();
+  }
+
+  private fetch(tab: MatchesTab): Promise<MatchModel[]> {
+    switch (tab) {
+      case 0:
+        return this.repository.getLiveMatches();
+      case 1:
+        return this.repository.getUpcomingMatches();
+      case 2:
+        return this.repository.getRecentMatches();
+      default:
+        return Promise.resolve([]);
+    }
+  }
+
+  private restartTimer(): void {
+    this.stopTimer();
+    const tab = this.state.selectedTab;
+    if (tab === 0 || tab === 2) {
+      this.timer = setInterval(() => void this.loadMatches(), MATCHES_REFRESH_MS);
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+export const matchesRepositoryProvider = objectProvider(() => new MatchRepository(), {
+  name: 'matchesRepositoryProvider',
+});
+
+export const matchesProvider = stateProvider(
+  (ref) =>
+    new MatchesNotifier(ref.watch(matchesRepositoryProvider), ref.watch(liveSocketServiceProvider)),
+  { name: 'matchesProvider' },
+);
