@@ -1,0 +1,249 @@
+import type { JsonObject } from '@/data/models/json_read';
+import { MatchModel, PredictionMetrics, TeamModel } from '@/data/models/match_model';
+
+import { formatEntry, mergeLiveScoreIntoMatch } from './live_merge';
+
+const india = new TeamModel('10', 'India', 'IND', null);
+const australia = new TeamModel('11', 'Australia', 'AUS', null);
+
+function match(changes: Partial<ConstructorParameters<typeof MatchModel>[0]> = {}): MatchModel {
+  return new MatchModel({
+    id: '501',
+    name: 'IND vs AUS',
+    seriesName: 'Border Cup',
+    startTime: new Date('2025-03-07T14:00:00Z'),
+    status: 'LIVE',
+    team1: india,
+    team2: australia,
+    team1Score: 'old-1',
+    team2Score: 'old-2',
+    statusText: 'old status',
+    venue: 'Chennai',
+    prediction: PredictionMetrics.defaults,
+    matchWinner: null,
+    ...changes,
+  });
+}
+
+const teams = { localteam: { id: 10 }, visitorteam: { id: 11 } };
+
+describe('formatEntry', () => {
+  test.each<[string, unknown, string | null]>([
+    ['runs, wickets and whole overs', { r: 145, w: 6, o: 20.0 }, '145/6(20)'],
+    ['overs sent as text "20.0"', { r: 145, w: 6, o: '20.0' }, '145/6(20)'],
+    ['overs 10.0 lose the ".0"', { r: 50, o: '10.0' }, '50(10)'],
+    ['overs 10.5 are kept', { r: 50, o: 10.5 }, '50(10.5)'],
+    ['no wickets', { r: 88, o: 12.3 }, '88(12.3)'],
+    ['runs 0 alone', { r: 0 }, '0'],
+    ['"total" when "r" is missing', { total: 77, wickets: 2, overs: '9.4' }, '77/2(9.4)'],
+    ['"runs" last', { runs: 12 }, '12'],
+    ['"r" wins over "total"', { r: 1, total: 2, runs: 3 }, '1'],
+    ['null runs count as missing', { r: null, w: 1 }, null],
+    ['no runs at all', { w: 3, o: 4 }, null],
+    ['not a map', [1, 2], null],
+    ['nothing', null, null],
+  ])('%s', (_label, entry, expected) => {
+    expect(formatEntry(entry)).toBe(expected);
+  });
+});
+
+type Case = {
+  label: string;
+  live: JsonObject | null;
+  team1Score: string | null;
+  team2Score: string | null;
+  statusText?: string | null;
+  /** The very same record comes back. */
+  unchanged?: boolean;
+};
+
+describe('mergeLiveScoreIntoMatch', () => {
+  const cases: Case[] = [
+    {
+      label: 'no live map',
+      live: null,
+      team1Score: 'old-1',
+      team2Score: 'old-2',
+      unchanged: true,
+    },
+    {
+      label: 'team ids: each team takes its own entry, visitor batted first',
+      live: {
+        ...teams,
+        score: [
+          { team_id: 11, r: 180, w: 5, o: '20.0', inning: 'India Inning 1' },
+          { team_id: 10, r: 95, w: 2, o: 11.3 },
+        ],
+      },
+      team1Score: '95/2(11.3)',
+      team2Score: '180/5(20)',
+    },
+    {
+      label: 'team ids: the last entry of a team wins',
+      live: {
+        ...teams,
+        score: [
+          { team_id: 10, r: 150, w: 10, o: 40 },
+          { team_id: 11, r: 200, w: 10, o: 45 },
+          { team_id: 10, r: 30, w: 1, o: 5 },
+        ],
+      },
+      team1Score: '30/1(5)',
+      team2Score: '200/10(45)',
+    },
+    {
+      label: 'team ids compare by type: a text id finds nothing',
+      live: {
+        localteam: { id: '10' },
+        visitorteam: { id: 11 },
+        score: [
+          { team_id: 10, r: 1 },
+          { team_id: 11, r: 2 },
+        ],
+      },
+      team1Score: 'old-1',
+      team2Score: '2',
+    },
+    {
+      label: 'team ids present but the local entry is missing keeps the old line',
+      live: { ...teams, score: [{ team_id: 11, r: 60, w: 1 }] },
+      team1Score: 'old-1',
+      team2Score: '60/1',
+    },
+    {
+      label: 'by position, then a later entry naming team2 fills its line',
+      live: {
+        score: [
+          { r: 120, w: 3, o: '15.0', inning: 'India Inning 1' },
+          { inning: 'Australia Inning 1' },
+          { r: 40, w: 0, o: 4.2, inning: 'Australia Inning 1' },
+        ],
+      },
+      team1Score: '120/3(15)',
+      team2Score: '40/0(4.2)',
+    },
+    {
+      label: 'by name uses the short name too, lower-cased',
+      live: {
+        score: [{ w: 1 }, { w: 2 }, { r: 12, inning: 'ind 1st' }, { r: 34, inning: 'AUS 1st' }],
+      },
+      team1Score: '12',
+      team2Score: '34',
+    },
+    {
+      label: 'an entry naming team1 never fills team2, even when team1 is taken',
+      live: {
+        score: [{ r: 5, inning: 'x' }, { w: 1 }, { r: 6, inning: 'India v Australia' }],
+      },
+      team1Score: '5',
+      team2Score: 'old-2',
+    },
+    {
+      label: 'runs fallback with both team ids',
+      live: {
+        ...teams,
+        score: [],
+        runs: [
+          { team_id: 11, score: 210, wickets: 8, overs: 20.0 },
+          { teamId: 10, score: 99, wickets: 4, overs: '12.0' },
+        ],
+      },
+      team1Score: '99/4(12)',
+      team2Score: '210/8(20)',
+    },
+    {
+      label: 'runs fallback with a malformed entry among good ones',
+      live: { ...teams, runs: ['bad', { team_id: 10, score: 7 }] },
+      team1Score: '7',
+      team2Score: 'old-2',
+    },
+    {
+      label: 'runs fallback without visitorteam leaves the match unchanged',
+      live: { localteam: { id: 10 }, score: [], runs: [{ team_id: 10, score: 50 }] },
+      team1Score: 'old-1',
+      team2Score: 'old-2',
+      unchanged: true,
+    },
+    {
+      label: 'empty score and no runs leave the match unchanged',
+      live: { ...teams, score: [], status: 'ignored' },
+      team1Score: 'old-1',
+      team2Score: 'old-2',
+      statusText: 'old status',
+      unchanged: true,
+    },
+    {
+      label: 'entries without runs leave the match unchanged',
+      live: { score: [{ w: 1 }, { o: 2 }], status: 'ignored' },
+      team1Score: 'old-1',
+      team2Score: 'old-2',
+      statusText: 'old status',
+      unchanged: true,
+    },
+    {
+      label: '"status" text replaces the status line',
+      live: { score: [{ r: 10 }], status: 'India need 50 runs' },
+      team1Score: '10',
+      team2Score: 'old-2',
+      statusText: 'India need 50 runs',
+    },
+    {
+      label: 'a "status" that is not text keeps the old line',
+      live: { score: [{ r: 10 }], status: 3 },
+      team1Score: '10',
+      team2Score: 'old-2',
+      statusText: 'old status',
+    },
+    {
+      label: 'members of unexpected types count as absent',
+      live: { score: 'nope', runs: { a: 1 }, localteam: 10, visitorteam: [11] },
+      team1Score: 'old-1',
+      team2Score: 'old-2',
+      unchanged: true,
+    },
+    {
+      label: 'a "score" that is not a list falls back to "runs"',
+      live: { ...teams, score: { r: 1 }, runs: [{ team_id: 11, score: 3 }] },
+      team1Score: 'old-1',
+      team2Score: '3',
+    },
+  ];
+
+  test.each(cases)('$label', ({ live, team1Score, team2Score, statusText, unchanged }) => {
+    const before = match();
+    const merged = mergeLiveScoreIntoMatch(before, live);
+    expect(merged?.team1Score).toBe(team1Score);
+    expect(merged?.team2Score).toBe(team2Score);
+    if (statusText !== undefined) expect(merged?.statusText).toBe(statusText);
+    if (unchanged) expect(merged).toBe(before);
+    // Only the score lines and status text may change.
+    expect(merged?.status).toBe(before.status);
+    expect(merged?.id).toBe(before.id);
+    expect(merged?.team1).toBe(before.team1);
+  });
+
+  test('never changes the status, also when the live map says the match is over', () => {
+    const merged = mergeLiveScoreIntoMatch(match({ status: 'LIVE' }), {
+      score: [{ r: 10 }],
+      status: 'Finished',
+    });
+    expect(merged?.status).toBe('LIVE');
+    expect(merged?.statusText).toBe('Finished');
+  });
+
+  test('no match gives no match', () => {
+    expect(mergeLiveScoreIntoMatch(null, { score: [{ r: 1 }] })).toBeNull();
+  });
+
+  test('empty team names match no inning text', () => {
+    const nameless = match({
+      team1: new TeamModel('1', '', '', null),
+      team2: new TeamModel('2', '', '', null),
+    });
+    // Every text contains "", so an empty name would wrongly claim the first entry with runs.
+    const merged = mergeLiveScoreIntoMatch(nameless, {
+      score: [{ w: 1 }, { w: 2 }, { r: 9, inning: 'anything' }],
+    });
+    expect(merged).toBe(nameless);
+  });
+});
