@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/frame/theme';
+
+import { withAlpha } from './odds_chip';
+
+const WICKET_RED = '#FF3B30';
+const SIX_GREEN = '#4DB050';
+const FOUR_BLUE = '#1E90FF';
+const OTHER_GREY = '#A0A0A0';
+
+export function ballColour(label: string): string {
+  switch (label.toUpperCase()) {
+    case 'W':
+      return WICKET_RED;
+    case '6':
+      return SIX_GREEN;
+    case '4':
+      return FOUR_BLUE;
+    default:
+      return OTHER_GREY;
+  }
+}
+
+/** What the chip reads: the label upper-cased, a dot ball as "•". */
+export function ballLabel(label: string): string {
+  return label === '0' ? '•' : label.toUpperCase();
+}
+
+export interface BallChipProps {
+  label: string;
+}
+
+export const BallChip = memo(function BallChip({ label }: BallChipProps) {
+  const colour = ballColour(label);
+  return (
+    <View
+      testID="ball-chip"
+      style={[
+        styles.chip,
+        { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.4) },
+      ]}
+    >
+      <AppText style={[styles.text, { color: colour }]}>{ballLabel(label)}</AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  text: { fontWeight: '700', fontSize: 13 },
+});

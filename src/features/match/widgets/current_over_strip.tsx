@@ -1,0 +1,93 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { firstPresent, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import { AppText } from '@/frame/theme';
+
+import { BallChip } from './ball_chip';
+
+/** The whole-over part of an over text: "5.3" is 5, "12" is 12, anything unreadable 0. */
+export function parseOverInt(text: string): number {
+  const dot = text.indexOf('.');
+  const whole = (dot >= 0 ? text.slice(0, dot) : text).trim();
+  if (!/^[+-]?\d+$/.test(whole)) return 0;
+  const value = Number.parseInt(whole, 10);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+export function overOf(ball: JsonObject): number {
+  return parseOverInt(textOf(firstPresent(ball, 'over', 'over_number')));
+}
+
+/** What a ball chip reads before styling: runs, else run, else score, else 0. */
+export function ballRunsLabel(ball: JsonObject): string {
+  const runs = firstPresent(ball, 'runs', 'run', 'score');
+  return isPresent(runs) ? textOf(runs) : '0';
+}
+
+export interface CurrentOver {
+  /** Over number as shown in the header (one-based). */
+  number: number;
+  labels: string[];
+}
+
+/** The over of the last ball and the chip labels of every ball bowled in it. */
+export function currentOverBalls(balls: readonly JsonObject[]): CurrentOver | null {
+  const last = balls[balls.length - 1];
+  if (!last) return null;
+  const current = overOf(last);
+  return {
+    number: current + 1,
+    labels: balls.filter((ball) => overOf(ball) === current).map(ballRunsLabel),
+  };
+}
+
+export interface CurrentOverStripProps {
+  balls: readonly JsonObject[];
+}
+
+export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: CurrentOverStripProps) {
+  const over = currentOverBalls(balls);
+  if (!over) {
+    return (
+      <View testID="current-over-strip" style={[styles.card, styles.empty]}>
+        <MaterialCommunityIcons name="cricket" size={22} color="#A0A0A0" />
+        <AppText style={styles.emptyText}>Live over data will appear here</AppText>
+      </View>
+    );
+  }
+  return (
+    <View testID="current-over-strip" style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.bar} />
+        <AppText style={styles.title}>{`Over ${over.number}`}</AppText>
+      </View>
+      <View style={styles.chips}>
+        {over.labels.map((label, index) => (
+          // Balls of an over never reorder, so the position is a stable key.
+          <BallChip key={index} label={label} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#1A1A1A',
+    borderColor: '#2A2A2A',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  empty: { flexDirection: 'row', alignItems: 'center' },
+  emptyText: { color: '#A0A0A0', marginLeft: 10, flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: '#4DB050', marginRight: 8 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+});

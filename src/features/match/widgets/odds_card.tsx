@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
+import { AppText } from '@/frame/theme';
+
+import { LiveDot } from './live_dot';
+import { OddsChip } from './odds_chip';
+
+export const BACK_GREEN = '#4DB050';
+export const LAY_ORANGE = '#FF9500';
+
+/** Prices under 2.0 mark the favourite; otherwise the shorter price, team 1 on a tie. */
+function favouriteIsTeam1(entry: BookmakerOdds): boolean {
+  if (entry.oddsTeam1 < 2.0) return true;
+  if (entry.oddsTeam2 < 2.0) return false;
+  return entry.oddsTeam1 <= entry.oddsTeam2;
+}
+
+export function favouritePrice(entry: BookmakerOdds): number {
+  return favouriteIsTeam1(entry) ? entry.oddsTeam1 : entry.oddsTeam2;
+}
+
+export function favouriteSide(entry: BookmakerOdds): string {
+  return favouriteIsTeam1(entry) ? entry.team1 : entry.team2;
+}
+
+export interface OddsCardProps {
+  odds: MatchOddsResponse;
+  live: boolean;
+}
+
+export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
+  const back = odds.backOdds[0];
+  const lay = odds.layOdds[0];
+  const shown = back ?? lay;
+  if (!shown) return null;
+  return (
+    <View testID="odds-card" style={styles.card}>
+      <View style={styles.bar} />
+      <View style={styles.side}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {favouriteSide(shown)}
+        </AppText>
+        {live ? <LiveDot /> : null}
+      </View>
+      {back ? <OddsChip price={favouritePrice(back)} colour={BACK_GREEN} /> : null}
+      {lay ? <OddsChip price={favouritePrice(lay)} colour={LAY_ORANGE} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#1A1A1A',
+    borderColor: '#2A2A2A',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
+  bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: BACK_GREEN, marginRight: 10 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, flexShrink: 1 },
+});

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatOddsDisplay } from '@/data/models/odds_model';
+import { AppText } from '@/frame/theme';
+
+/** `colour` as #RRGGBB with an alpha between 0 and 1 appended. */
+export function withAlpha(colour: string, alpha: number): string {
+  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return `${colour}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+export interface OddsChipProps {
+  price: number;
+  colour: string;
+}
+
+export const OddsChip = memo(function OddsChip({ price, colour }: OddsChipProps) {
+  return (
+    <View
+      testID="odds-chip"
+      style={[
+        styles.chip,
+        { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.35) },
+      ]}
+    >
+      <AppText style={[styles.text, { color: colour }]}>{formatOddsDisplay(price)}</AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    minWidth: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    marginLeft: 8,
+  },
+  text: { fontWeight: '700', fontSize: 14 },
+});

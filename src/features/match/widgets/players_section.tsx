@@ -1,0 +1,168 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  firstPresent,
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  textOf,
+} from '@/data/models/json_read';
+import { AppText } from '@/frame/theme';
+
+/** The members of a scorecard the players area reads. */
+export type PlayersSource = {
+  innings?: readonly unknown[] | unknown;
+  batting?: readonly unknown[] | unknown;
+  bowling?: readonly unknown[] | unknown;
+};
+
+function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Batting and bowling of the latest innings, or of the whole card when it has no innings. */
+export function playersLists(scorecard: PlayersSource): {
+  batting: readonly unknown[];
+  bowling: readonly unknown[];
+} {
+  const innings = listOf(scorecard.innings);
+  let source: PlayersSource;
+  if (innings.length === 0) {
+    source = scorecard;
+  } else {
+    const last = innings[innings.length - 1];
+    if (!isJsonObject(last)) return { batting: [], bowling: [] };
+    source = last;
+  }
+  return { batting: listOf(source.batting), bowling: listOf(source.bowling) };
+}
+
+function isNotOut(entry: JsonObject): boolean {
+  const dismissal = textOf(firstPresent(entry, 'how_out', 'howOut', 'dismissal'));
+  return dismissal === '' || dismissal === '-' || dismissal.toLowerCase() === 'batting';
+}
+
+/** The batters still in: the last two not-out entries. */
+export function activeBatters(batting: readonly unknown[]): JsonObject[] {
+  const notOut = batting.filter(isJsonObject).filter(isNotOut);
+  return notOut.length <= 2 ? notOut : notOut.slice(-2);
+}
+
+/** The bowler who bowled last, as a list of at most one entry. */
+export function currentBowler(bowling: readonly unknown[]): JsonObject[] {
+  const maps = bowling.filter(isJsonObject);
+  const last = maps[maps.length - 1];
+  return last ? [last] : [];
+}
+
+/** A player's name from the first of batsman, bowler, player that gives one. */
+export function playerName(entry: JsonObject): string {
+  for (const key of ['batsman', 'bowler', 'player']) {
+    const value = entry[key];
+    if (isJsonObject(value)) {
+      const name = textOf(firstPresent(value, 'fullname', 'name', 'short_name', 'firstname'));
+      if (name !== '') return name;
+    } else if (typeof value === 'string' && value !== '') {
+      return value;
+    }
+  }
+  return 'Unknown';
+}
+
+/** "34(21)" for a batter, "3.2 ov  1w  eco: 7.5" for a bowler, "" when neither fits. */
+export function playerStatText(entry: JsonObject): string {
+  const runs = firstPresent(entry, 'score', 'runs', 'r');
+  const balls = firstPresent(entry, 'ball', 'balls', 'b');
+  if (isPresent(runs) && isPresent(balls)) return `${textOf(runs)}(${textOf(balls)})`;
+  const overs = firstPresent(entry, 'overs', 'over', 'o');
+  const wickets = firstPresent(entry, 'wickets', 'wicket', 'w');
+  if (!isPresent(overs) || !isPresent(wickets)) return '';
+  const economy = firstPresent(entry, 'rate', 'economy', 'eco');
+  const eco = isPresent(economy) ? `  eco: ${textOf(economy)}` : '';
+  return `${textOf(overs)} ov  ${textOf(wickets)}w${eco}`;
+}
+
+export interface PlayerRowProps {
+  entry: JsonObject;
+}
+
+export const PlayerRow = memo(function PlayerRow({ entry }: PlayerRowProps) {
+  const stat = playerStatText(entry);
+  return (
+    <View testID="player-row" style={styles.row}>
+      <AppText numberOfLines={1} style={styles.name}>
+        {playerName(entry)}
+      </AppText>
+      {stat !== '' ? <AppText style={styles.stat}>{stat}</AppText> : null}
+    </View>
+  );
+});
+
+export function PlayersLoadingPlaceholder() {
+  return (
+    <View testID="players-loading" style={[styles.card, styles.loading]}>
+      <ActivityIndicator size="small" color="#4DB050" accessibilityLabel="Loading players" />
+    </View>
+  );
+}
+
+export interface PlayersSectionProps {
+  scorecard: PlayersSource;
+}
+
+export const PlayersSection = memo(function PlayersSection({ scorecard }: PlayersSectionProps) {
+  const { batting, bowling } = playersLists(scorecard);
+  const batters = activeBatters(batting);
+  const bowler = currentBowler(bowling);
+  if (batters.length === 0 && bowler.length === 0) return null;
+  return (
+    <View testID="players-section">
+      {batters.length > 0 ? (
+        <View testID="players-batting" style={styles.card}>
+          <View style={styles.header}>
+            <MaterialCommunityIcons name="cricket" size={16} color="#4DB050" />
+            <AppText style={styles.title}>At the crease</AppText>
+          </View>
+          {batters.map((entry, index) => (
+            <PlayerRow key={index} entry={entry} />
+          ))}
+        </View>
+      ) : null}
+      {bowler.map((entry) => (
+        <View key="bowler" testID="players-bowling" style={styles.card}>
+          <View style={styles.header}>
+            <View style={styles.orangeDot} />
+            <AppText style={styles.title}>Bowling</AppText>
+          </View>
+          <PlayerRow entry={entry} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#1A1A1A',
+    borderColor: '#2A2A2A',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginLeft: 8 },
+  orangeDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF9500', marginLeft: 3 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  name: { color: '#FFFFFF', flex: 1, marginRight: 12 },
+  stat: { color: '#A0A0A0' },
+});

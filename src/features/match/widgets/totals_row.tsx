@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type BookmakerOdds, formatOddsDisplay } from '@/data/models/odds_model';
+import { AppText } from '@/frame/theme';
+
+import { BACK_GREEN, LAY_ORANGE } from './odds_card';
+import { withAlpha } from './odds_chip';
+
+/** The runs line: whole numbers without decimals, "—" when the market has none. */
+export function totalsLineText(point: number | null): string {
+  if (point === null) return '—';
+  return String(point);
+}
+
+export interface TotalsChipProps {
+  label: string;
+  price: number;
+  colour: string;
+}
+
+export const TotalsChip = memo(function TotalsChip({ label, price, colour }: TotalsChipProps) {
+  return (
+    <View style={styles.chipColumn}>
+      <View
+        style={[
+          styles.chip,
+          { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.35) },
+        ]}
+      >
+        <AppText style={[styles.price, { color: colour }]}>{formatOddsDisplay(price)}</AppText>
+      </View>
+      <AppText style={styles.chipLabel}>{label}</AppText>
+    </View>
+  );
+});
+
+export interface TotalsRowProps {
+  totals: readonly BookmakerOdds[];
+}
+
+export const TotalsRow = memo(function TotalsRow({ totals }: TotalsRowProps) {
+  const entry = totals[0];
+  if (!entry) return null;
+  return (
+    <View testID="totals-row" style={styles.card}>
+      <View style={styles.bar} />
+      <View style={styles.titles}>
+        <AppText style={styles.title}>10 Ov Runs</AppText>
+        <AppText style={styles.line}>{`Line: ${totalsLineText(entry.point)}`}</AppText>
+      </View>
+      <TotalsChip label="Over" price={entry.oddsTeam1} colour={BACK_GREEN} />
+      <TotalsChip label="Under" price={entry.oddsTeam2} colour={LAY_ORANGE} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#1A1A1A',
+    borderColor: '#2A2A2A',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
+  bar: { width: 4, height: 28, borderRadius: 2, backgroundColor: LAY_ORANGE, marginRight: 10 },
+  titles: { flex: 1 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  line: { color: '#A0A0A0', fontSize: 12, marginTop: 2 },
+  chipColumn: { alignItems: 'center', marginLeft: 10 },
+  chip: {
+    minWidth: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
+  price: { fontWeight: '700', fontSize: 14 },
+  chipLabel: { color: '#A0A0A0', fontSize: 11, marginTop: 4 },
+});
