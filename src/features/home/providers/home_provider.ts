@@ -1,0 +1,126 @@
+import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
+import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { type MatchModel, reuseEqualMatches } from '@/data/models/match_model';
+import { MatchRepository } from '@/data/repositories/match_repository';
+import type { LiveSocketService } from '@/data/services/live_socket_service';
+
+export const HOME_REFRESH_MS = 30_000;
+/** Upcoming matches further out than this are left off the carousel. */
+export const UPCOMING_WINDOW_MS = 4 * 24 * 60 * 60 * 1000;
+
+type HomeFields = {
+  matches: readonly MatchModel[];
+  liveMatches: readonly MatchModel[];
+  upcomingMatches: readonly MatchModel[];
+  isLoading: boolean;
+  showLive: boolean;
+  /** A first load has ended, well or badly; later reloads keep the carousel in place. */
+  hasLoaded: boolean;
+};
+
+export class HomeState implements HomeFields {
+  readonly matches: readonly MatchModel[];
+  readonly liveMatches: readonly MatchModel[];
+  readonly upcomingMatches: readonly MatchModel[];
+  readonly isLoading: boolean;
+  readonly showLive: boolean;
+  readonly hasLoaded: boolean;
+
+  constructor(fields: Partial<HomeFields> = {}) {
+    this.matches = fields.matches ?? [];
+    this.liveMatches = fields.liveMatches ?? [];
+    this.upcomingMatches = fields.upcomingMatches ?? [];
+    this.isLoading = fields.isLoading ?? false;
+    this.showLive = fields.showLive ?? true;
+    this.hasLoaded = fields.hasLoaded ?? false;
+  }
+
+  /** Replaces exactly the fields given. */
+  copyWith(changes: Partial<HomeFields>): HomeState {
+    return new HomeState({
+      matches: this.matches,
+      liveMatches: this.liveMatches,
+      upcomingMatches: this.upcomingMatches,
+      isLoading: this.isLoading,
+      showLive: this.showLive,
+      hasLoaded: this.hasLoaded,
+      ...changes,
+    });
+  }
+}
+
+export class HomeNotifier extends ObservableState<HomeState> {
+  private readonly timer: ReturnType<typeof setInterval>;
+  private readonly unsubscribe: () => void;
+  /** Loads under way; overlapping loads each apply their result, but loading ends with the last. */
+  private running = 0;
+
+  constructor(
+    private readonly repository: MatchRepository,
+    socket: LiveSocketService,
+  ) {
+    super(new HomeState());
+    this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
+    void this.loadMatches();
+    this.timer = setInterval(() => void this.loadMatches(), HOME_REFRESH_MS);
+  }
+
+  async loadMatches(): Promise<void> {
+    this.running += 1;
+    if (!this.state.isLoading) this.state = this.state.copyWith({ isLoading: true });
+    let answers: { live: MatchModel[]; upcoming: MatchModel[] } | undefined;
+    try {
+      // One after the other: the upcoming list is asked for only once the live one is in.
+      const live = await this.repository.getLiveMatches();
+      if (!this.disposed) answers = { live, upcoming: await this.repository.getUpcomingMatches() };
+    } catch {
+      answers = undefined;
+    }
+    this.running -= 1;
+    if (this.disposed) return;
+    const current = this.state;
+    const isLoading = this.running > 0;
+    if (!answers) {
+      this.state = current.copyWith({ isLoading, hasLoaded: true });
+      return;
+    }
+    const cutoff = Date.now() + UPCOMING_WINDOW_MS;
+    const kept = answers.upcoming.filter((m) => m.startTime.getTime() < cutoff);
+    const liveMatches = reuseEqualMatches(current.liveMatches, answers.live);
+    const upcomingMatches = reuseEqualMatches(current.upcomingMatches, kept);
+    const liveShown = liveMatches.length > 0 && current.showLive;
+    this.state = current.copyWith({
+      liveMatches,
+      upcomingMatches,
+      matches: liveShown ? liveMatches : upcomingMatches,
+      showLive: liveShown,
+      isLoading,
+      hasLoaded: true,
+    });
+  }
+
+  toggleLiveUpcoming(showLive: boolean): void {
+    const current = this.state;
+    this.state = current.copyWith({
+      showLive,
+      matches: showLive ? current.liveMatches : current.upcomingMatches,
+    });
+  }
+
+  override dispose(): void {
+    clearInterval(this.timer);
+    this.unsubscribe();
+    super.dispose();
+  }
+}
+
+/** The Home tab's own repository, apart from the Matches tab's. */
+export const matchRepositoryProvider = objectProvider(() => new MatchRepository(), {
+  name: 'matchRepositoryProvider',
+});
+
+export const homeProvider = stateProvider(
+  (ref) =>
+    new HomeNotifier(ref.watch(matchRepositoryProvider), ref.watch(liveSocketServiceProvider)),
+  { name: 'homeProvider' },
+);
