@@ -1,0 +1,201 @@
+import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
+import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { LiveScoreModel } from '@/data/models/live_score_model';
+import { MatchRepository } from '@/data/repositories/match_repository';
+import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
+
+export const LIVE_SCORES_REFRESH_MS = 30_000;
+
+type LiveScoresFields = {
+  matches: readonly LiveScoreModel[];
+  isLoading: boolean;
+  error: string | null;
+  lastUpdated: Date | null;
+  isWsConnected: boolean;
+};
+
+export type LiveScoresChanges = {
+  matches?: readonly LiveScoreModel[];
+  isLoading?: boolean;
+  error?: string;
+  lastUpdated?: Date;
+  isWsConnected?: boolean;
+  /** Clears `error`; a given `error` is then ignored. */
+  clearError?: boolean;
+};
+
+export class LiveScoresState implements LiveScoresFields {
+  readonly matches: readonly LiveScoreModel[];
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly lastUpdated: Date | null;
+  readonly isWsConnected: boolean;
+
+  constructor(fields: Partial<LiveScoresFields> = {}) {
+    this.matches = fields.matches ?? [];
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+    this.lastUpdated = fields.lastUpdated ?? null;
+    this.isWsConnected = fields.isWsConnected ?? false;
+  }
+
+  /** Replaces the fields given; an absent one is kept, and only `clearError` removes the error. */
+  copyWith({ clearError = false, ...changes }: LiveScoresChanges = {}): LiveScoresState {
+    return new LiveScoresState({
+      matches: changes.matches ?? this.matches,
+      isLoading: changes.isLoading ?? this.isLoading,
+      error: clearError ? null : (changes.error ?? this.error),
+      lastUpdated: changes.lastUpdated ?? this.lastUpdated,
+      isWsConnected: changes.isWsConnected ?? this.isWsConnected,
+    });
+  }
+}
+
+/**
+ * `next`, but with each record that equals the one already shown for its id replaced by the shown
+ * instance, and `previous` itself when nothing changed: memoised cards then skip re-rendering.
+ */
+function reuseEqualScores(
+  previous: readonly LiveScoreModel[],
+  next: readonly LiveScoreModel[],
+): readonly LiveScoreModel[] {
+  if (previous.length === 0) return next;
+  const shown = new Map<string, LiveScoreModel>();
+  for (const m of previous) if (!shown.has(m.id)) shown.set(m.id, m);
+  const merged = next.map((m) => {
+    const old = shown.get(m.id);
+    return old !== undefined && old.equals(m) ? old : m;
+  });
+  return merged.length === previous.length && merged.every((m, i) => m === previous[i])
+    ? previous
+    : merged;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+/**
+ * The live scores list: fetched over HTTP at once and every 30 s, and patched in place between
+ * fetches by the socket's pushed matches.
+ */
+export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
+  private readonly unsubscribe: () => void;
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor(
+    private readonly repository: MatchRepository,
+    private readonly service: LiveSocketService,
+  ) {
+    super(new LiveScoresState());
+    this.unsubscribe = service.liveMatchesUpdates.listen((payload) => this.onLiveUpdate(payload));
+    this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+    void this.fetch();
+    this.timer = setInterval(() => void this.fetch(), LIVE_SCORES_REFRESH_MS);
+  }
+
+  /** Reloads the whole list; the server's answer replaces it, order included. */
+  async fetch(): Promise<void> {
+    const isWsConnected = this.service.isConnected;
+    if (this.state.matches.length === 0) {
+      this.state = this.state.copyWith({ isLoading: true, clearError: true, isWsConnected });
+    } else if (this.state.isWsConnected !== isWsConnected) {
+      this.state = this.state.copyWith({ isWsConnected });
+    }
+    try {
+      const list = await this.repository.getAllLiveScores();
+      if (this.disposed) return;
+      this.state = this.state.copyWith({
+        matches: reuseEqualScores(this.state.matches, list),
+        isLoading: false,
+        lastUpdated: new Date(),
+        clearError: true,
+        isWsConnected: this.service.isConnected,
+      });
+    } catch (error) {
+      if (this.disposed) return;
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: errorText(error),
+        isWsConnected: this.service.isConnected,
+      });
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.fetch();
+  }
+
+  override dispose(): void {
+    clearInterval(this.timer);
+    this.unsubscribe();
+    super.dispose();
+  }
+
+  /** One pushed match: replaces its entry in place, or joins the end of the list. */
+  private onLiveUpdate(payload: LivePayload): void {
+    if (this.disposed) return;
+    let record: LiveScoreModel;
+    try {
+      record = LiveScoreModel.fromNodeJson(payload);
+    } catch {
+      // An unreadable push is dropped; the next poll brings the server's view anyway.
+      return;
+    }
+    const matches = this.state.matches;
+    const index = matches.findIndex((m) => m.id === record.id);
+    let next: readonly LiveScoreModel[];
+    if (index === -1) {
+      next = [...matches, record];
+    } else if (matches[index]?.equals(record)) {
+      next = matches;
+    } else {
+      const copy = [...matches];
+      copy[index] = record;
+      next = copy;
+    }
+    this.state = this.state.copyWith({
+      matches: next,
+      lastUpdated: new Date(),
+      isWsConnected: this.service.isConnected,
+    });
+  }
+}
+
+/** "just now" under 10 s, then seconds up to 59, then whole minutes. */
+export function timeAgo(t: Date, now: Date = new Date()): string {
+  const s = Math.floor((now.getTime() - t.getTime()) / 1000);
+  if (s < 10) return 'just now';
+  if (s > 59) return `${Math.floor(s / 60)}m ago`;
+  return `${s}s ago`;
+}
+
+/**
+ * The letters in a team's circle: the first three of a one-word name, else the initials of the
+ * words of two or more letters, at most three.
+ */
+export function abbr(name: string): string {
+  const trimmed = name.trim();
+  // A name of blanks only would leave the circle empty; it reads as no name at all.
+  if (trimmed === '') return '?';
+  const words = trimmed.split(/\s+/);
+  const chars = (word: string) => Array.from(word);
+  if (words.length === 1) return chars(trimmed).slice(0, 3).join('').toUpperCase();
+  return words
+    .filter((word) => chars(word).length >= 2)
+    .slice(0, 3)
+    .map((word) => chars(word)[0] ?? '')
+    .join('')
+    .toUpperCase();
+}
+
+/** The live list's own repository, not shared with the matches list. */
+export const liveScoreRepoProvider = objectProvider(() => new MatchRepository(), {
+  name: 'liveScoreRepoProvider',
+});
+
+export const liveScoresProvider = stateProvider(
+  (ref) =>
+    new LiveScoresNotifier(ref.watch(liveScoreRepoProvider), ref.watch(liveSocketServiceProvider)),
+  { name: 'liveScoresProvider' },
+);
