@@ -113,6 +113,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
   let date: Date;
   if (zone === undefined) {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
+    // The constructor reads years 0 to 99 as 1900 to 1999.
+    date.setFullYear(year, month - 1, day);
     // Rolled over (31 April) means the day does not exist.
     if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
   } else {
@@ -125,8 +127,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
       if (oh > 23 || om > 59) return undefined;
       offsetMinutes = sign * (oh * 60 + om);
     }
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-    const check = new Date(utc);
+    const check = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+    check.setUTCFullYear(year, month - 1, day);
+    const utc = check.getTime();
     if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
     date = new Date(utc - offsetMinutes * 60_000);
   }
