@@ -1,0 +1,47 @@
+import { render, screen, within } from '@testing-library/react-native';
+
+import { BookmakerOdds } from '@/data/models/odds_model';
+
+import { TotalsRow, totalsLineText } from './totals_row';
+
+const totals = (point: number | null, over = 1.85, under = 1.95) =>
+  new BookmakerOdds('book', 'totals', 'Over', 'Under', over, under, point);
+
+describe('totalsLineText', () => {
+  test.each([
+    [86.0, '86'],
+    [85.5, '85.5'],
+    [0, '0'],
+    [160.25, '160.25'],
+    [null, '—'],
+  ])('%p reads %j', (point, text) => {
+    expect(totalsLineText(point)).toBe(text);
+  });
+});
+
+describe('TotalsRow', () => {
+  test('shows the line of the first entry and its Over and Under prices', async () => {
+    await render(<TotalsRow totals={[totals(86.0, 1.85, 1.95), totals(90.5, 1.5, 2.5)]} />);
+    const card = screen.getByTestId('totals-row');
+    expect(within(card).getByText('10 Ov Runs')).toBeOnTheScreen();
+    expect(within(card).getByText('Line: 86')).toBeOnTheScreen();
+    expect(within(card).getByText('85')).toHaveStyle({ color: '#4DB050' });
+    expect(within(card).getByText('95')).toHaveStyle({ color: '#FF9500' });
+    expect(within(card).getByText('Over')).toHaveStyle({ color: '#A0A0A0' });
+    expect(within(card).getByText('Under')).toBeOnTheScreen();
+    expect(screen.queryByText('Line: 90.5')).toBeNull();
+  });
+
+  test.each([
+    [85.5, 'Line: 85.5'],
+    [null, 'Line: —'],
+  ])('a point of %p shows %j', async (point, line) => {
+    await render(<TotalsRow totals={[totals(point)]} />);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  test('no entries show nothing', async () => {
+    await render(<TotalsRow totals={[]} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
