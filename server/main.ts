@@ -3,7 +3,11 @@
  *
  *   tsx server/main.ts [--lan] [--mode dev|test] [--seed N] [--main-port N] [--live-port N]
  *                      [--ball-ms N] [--otp CODE] [--public-host HOST]
+ *                      [--extra-matches N] [--extra-state live|upcoming|completed|mixed]
  *
+ * --ball-ms 0 stops the simulator's clock: matches then move only through POST /__faults/bowl.
+ * --extra-matches adds N filler matches to today's lists (benchmarks); --extra-state picks their
+ * state (default mixed).
  * Each flag may also come from the environment (ZORVANA_SEED, ZORVANA_MAIN_PORT, ZORVANA_LIVE_PORT,
  * ZORVANA_BALL_MS, ZORVANA_DEV_OTP, ZORVANA_MODE). Loopback only unless --lan is given.
  * Once both are listening, one line "READY <mainUrl> <liveUrl>" goes to stdout for scripts to read.
@@ -11,6 +15,7 @@
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 
+import { type ExtraState } from './live/catalog';
 import { startLiveServer } from './live/index';
 import { startMainApi } from './main_api/index';
 
@@ -21,6 +26,10 @@ function lanAddress(): string {
     }
   }
   return '127.0.0.1';
+}
+
+function isExtraState(value: string): value is ExtraState {
+  return ['live', 'upcoming', 'completed', 'mixed'].includes(value);
 }
 
 function intOption(value: string | undefined, fallback: number, name: string): number {
@@ -41,6 +50,8 @@ async function main(): Promise<void> {
       'ball-ms': { type: 'string' },
       otp: { type: 'string' },
       'public-host': { type: 'string' },
+      'extra-matches': { type: 'string' },
+      'extra-state': { type: 'string' },
     },
   });
   const env = process.env;
@@ -53,6 +64,11 @@ async function main(): Promise<void> {
   const ballMs = values['ball-ms'] ?? env.ZORVANA_BALL_MS;
   const devOtpCode = values.otp ?? env.ZORVANA_DEV_OTP ?? undefined;
   const log = (line: string) => console.log(line);
+  const extraCount = intOption(values['extra-matches'], 0, 'extra-matches');
+  const extraState = values['extra-state'] ?? 'mixed';
+  if (!isExtraState(extraState)) {
+    throw new Error('extra-state must be live, upcoming, completed or mixed');
+  }
 
   const live = await startLiveServer({
     host,
@@ -60,6 +76,7 @@ async function main(): Promise<void> {
     seed,
     mode,
     ballIntervalMs: ballMs ? intOption(ballMs, 0, 'ball-ms') : undefined,
+    extraMatches: { count: extraCount, state: extraState },
     publicUrl: livePort === 0 ? undefined : `http://${publicHost}:${livePort}`,
     log: (line) => log(`[live] ${line}`),
   });

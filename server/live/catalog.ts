@@ -180,3 +180,66 @@ export function buildCatalog(seed: number, now: number): CatalogMatch[] {
     };
   });
 }
+
+export type ExtraState = 'live' | 'upcoming' | 'completed' | 'mixed';
+
+export const EXTRA_FIRST_ID = 20_001;
+
+/** Spreads `count` starts evenly over [from, to], to the minute. */
+function spread(from: number, to: number, index: number, count: number): number {
+  const at = from + ((to - from) * (index + 0.5)) / count;
+  return at - (at % MINUTE);
+}
+
+/**
+ * Filler matches for list benchmarks, all on the local calendar day of `now`: live and completed
+ * ones started earlier today, upcoming ones start later today (or, in the last minutes before
+ * midnight, just after it). `mixed` cycles live, upcoming, completed. Like the catalogue, they
+ * depend only on the seed, the day and the count.
+ */
+export function buildExtraMatches(
+  seed: number,
+  now: number,
+  count: number,
+  state: ExtraState = 'mixed',
+): CatalogMatch[] {
+  const rng = createRng(`extra:${seed}:${Math.floor(now / DAY)}:${count}`);
+  const anchor = now - (now % MINUTE);
+  const dayStart = new Date(anchor).setHours(0, 0, 0, 0);
+  const dayEnd = new Date(anchor).setHours(23, 59, 0, 0);
+  const dealLeague = dealer(rng, LEAGUE_TEAMS);
+  const dealNational = dealer(rng, NATIONAL_TEAMS);
+  const states: CatalogMatch['state'][] =
+    state === 'mixed' ? ['live', 'upcoming', 'completed'] : [state];
+  const perState = states.map((_, k) => Math.ceil((count - k) / states.length));
+  return Array.from({ length: count }, (_, index) => {
+    const k = index % states.length;
+    const matchState = states[k] as CatalogMatch['state'];
+    const nth = Math.floor(index / states.length);
+    const total = perState[k] ?? 1;
+    const league = index % 2 === 0;
+    const [home, away] = league ? dealLeague() : dealNational();
+    const venue = rng.pick(league ? LEAGUE_VENUES : INTERNATIONAL_VENUES);
+    const format: CatalogMatch['format'] = index % 5 === 4 ? 'ODI' : 'T20';
+    const start =
+      matchState === 'upcoming'
+        ? spread(
+            Math.min(anchor + 5 * MINUTE, dayEnd),
+            Math.max(dayEnd, anchor + 5 * MINUTE),
+            nth,
+            total,
+          )
+        : spread(dayStart, Math.max(dayStart, anchor - MINUTE), nth, total);
+    return {
+      id: EXTRA_FIRST_ID + index,
+      home,
+      away,
+      startTime: new Date(start).toISOString(),
+      state: matchState,
+      format,
+      series: league ? LEAGUE_SERIES : INTERNATIONAL_SERIES[format],
+      venue: { ...venue },
+      shape: index % 4 === 3 ? 'named' : 'node',
+    };
+  });
+}

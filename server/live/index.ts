@@ -3,8 +3,15 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { installCors } from '../shared/cors';
 import { registerFaults, rejectUnlessLoopback } from '../shared/faults';
-import { buildCatalog, TEAMS, type CatalogMatch } from './catalog';
 import {
+  buildCatalog,
+  buildExtraMatches,
+  TEAMS,
+  type CatalogMatch,
+  type ExtraState,
+} from './catalog';
+import {
+  ballJson,
   ballPayload,
   logoSvg,
   matchDetail,
@@ -20,6 +27,7 @@ export type LiveServerOptions = {
   port: number;
   seed: number;
   mode: 'dev' | 'test';
+  /** Time between simulator ticks; 0 stops the clock, so only the bowl control moves matches. */
   ballIntervalMs?: number;
   now?: () => number;
   log?: (line: string) => void;
@@ -33,6 +41,8 @@ export type LiveServerOptions = {
   pauses?: { over: number; innings: number };
   /** Play live matches partway before serving (default true). */
   preSimulate?: boolean;
+  /** Filler matches on today's lists, for list benchmarks. */
+  extraMatches?: { count: number; state?: ExtraState };
 };
 
 export type LiveServerHandle = {
@@ -61,7 +71,17 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   const now = (): number => baseNow() + clockOffset;
   const dev = options.mode === 'dev';
   const ballIntervalMs = options.ballIntervalMs ?? (dev ? 4000 : 50);
-  const catalog = options.catalog ?? buildCatalog(options.seed, now());
+  const catalog = options.catalog ?? [
+    ...buildCatalog(options.seed, now()),
+    ...(options.extraMatches && options.extraMatches.count > 0
+      ? buildExtraMatches(
+          options.seed,
+          now(),
+          options.extraMatches.count,
+          options.extraMatches.state,
+        )
+      : []),
+  ];
   const sim = new Simulator({
     seed: options.seed,
     now,
@@ -72,6 +92,14 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   });
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  // While "offline", every request but the controls loses its connection, as if nobody listened.
+  // First of the hooks, so not even a preflight is answered.
+  let offline = false;
+  app.addHook('onRequest', async (request, reply) => {
+    if (!offline || request.url.startsWith('/__faults')) return;
+    reply.hijack();
+    request.raw.socket.destroy();
+  });
   installCors(app);
   registerFaults(app);
   let baseUrl = options.publicUrl ?? '';
@@ -140,6 +168,50 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     log(`faults: pushes ${pushPaused ? 'paused' : 'resumed'}`);
     return { paused: pushPaused };
   });
+  const liveMatchOf = (
+    body: unknown,
+  ): { match: SimMatch } | { status: number; message: string } => {
+    const id =
+      typeof body === 'object' && body !== null ? (body as { matchId?: unknown }).matchId : null;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      return { status: 400, message: '"matchId" must be an integer' };
+    }
+    const match = sim.get(id);
+    if (!match) return { status: 404, message: 'Match not found' };
+    if (match.status !== 'LIVE') return { status: 409, message: 'Match is not live' };
+    return { match };
+  };
+  app.post('/__faults/bowl', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const found = liveMatchOf(request.body);
+    if ('status' in found) return reply.code(found.status).send({ message: found.message });
+    const events = sim.bowl(found.match.catalog.id);
+    for (const event of events) publish(event);
+    const ball = events.find((e) => e.type === 'ball');
+    return {
+      matchId: found.match.catalog.id,
+      ball: ball?.type === 'ball' ? ballJson(found.match, ball.ball) : null,
+      status: found.match.status,
+    };
+  });
+  app.post('/__faults/finish', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const found = liveMatchOf(request.body);
+    if ('status' in found) return reply.code(found.status).send({ message: found.message });
+    for (const event of sim.finish(found.match.catalog.id)) publish(event);
+    return { matchId: found.match.catalog.id, status: found.match.status, note: found.match.note };
+  });
+  app.post('/__faults/offline', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const body = request.body as { offline?: unknown } | null;
+    if (typeof body !== 'object' || body === null || typeof body.offline !== 'boolean') {
+      return reply.code(400).send({ message: '"offline" must be true or false' });
+    }
+    offline = body.offline;
+    if (offline) for (const socket of io.of('/').sockets.values()) socket.conn.close();
+    log(`faults: ${offline ? 'offline' : 'back online'}`);
+    return { offline };
+  });
   app.post('/__faults/clock', async (request, reply) => {
     if (rejectUnlessLoopback(request, reply)) return reply;
     const body = request.body as { advanceMs?: unknown } | null;
@@ -157,6 +229,8 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     transports: ['websocket', 'polling'],
     cors: { origin: '*' },
     serveClient: false,
+    // Refused handshakes look like a server that is down; clients keep retrying.
+    allowRequest: (_req, answer) => answer(offline ? 'offline' : null, !offline),
   });
 
   const send = (room: string | null, event: string, payload: unknown): void => {
@@ -203,7 +277,8 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
       return;
     }
     if (event.type === 'ball') {
-      send(MATCH_ROOM(id), 'match:ball', ballPayload(match, event.ball));
+      // "sentAt" (wall-clock ms) is not read by the app; latency measurements use it.
+      send(MATCH_ROOM(id), 'match:ball', { ...ballPayload(match, event.ball), sentAt: Date.now() });
     }
     if (event.type === 'status') {
       const label = `${match.catalog.home.code} vs ${match.catalog.away.code}`;
@@ -219,7 +294,7 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   const tick = (): void => {
     for (const event of sim.tick()) publish(event);
   };
-  const timer = setInterval(tick, ballIntervalMs);
+  const timer = ballIntervalMs > 0 ? setInterval(tick, ballIntervalMs) : undefined;
 
   try {
     await app.listen({ host: options.host, port: options.port });
@@ -234,7 +309,7 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   if (!baseUrl) baseUrl = url;
   const live = sim.list().filter((m) => m.status === 'LIVE').length;
   log(
-    `live-data server on ${url} (seed ${options.seed}, ${catalog.length} matches, ${live} live, ball every ${ballIntervalMs} ms)`,
+    `live-data server on ${url} (seed ${options.seed}, ${catalog.length} matches, ${live} live, ${ballIntervalMs > 0 ? `ball every ${ballIntervalMs} ms` : 'clock stopped'})`,
   );
 
   let closed = false;

@@ -747,17 +747,42 @@ export class Simulator {
         match.pause -= 1;
         continue;
       }
-      const wasBreak = match.phase === 'Innings Break';
-      if (wasBreak) match.phase = '';
-      const inningsBefore = match.innings.length;
-      const ball = deliver(match);
-      if (ball) events.push({ type: 'ball', match, ball });
-      if (match.status !== 'LIVE') {
-        events.push({ type: 'status', match, from: 'LIVE', to: match.status });
-      } else if (match.innings.length !== inningsBefore) {
-        events.push({ type: 'phase', match });
-      }
+      this.step(match, events);
     }
     return events;
+  }
+
+  /** Bowls the next ball of one live match at once, whatever pause it is sitting out. */
+  bowl(id: number): SimEvent[] {
+    const match = this.matches.get(id);
+    if (!match || match.status !== 'LIVE') return [];
+    match.pause = 0;
+    const events: SimEvent[] = [];
+    this.step(match, events);
+    return events;
+  }
+
+  /**
+   * Plays the rest of one live match out at once. Only the end is reported: the balls land in
+   * the match's record, so HTTP answers show them, but none is pushed on its own.
+   */
+  finish(id: number): SimEvent[] {
+    const match = this.matches.get(id);
+    if (!match || match.status !== 'LIVE') return [];
+    this.playUntil(match, () => false);
+    match.pause = 0;
+    return [{ type: 'status', match, from: 'LIVE', to: match.status }];
+  }
+
+  private step(match: SimMatch, events: SimEvent[]): void {
+    if (match.phase === 'Innings Break') match.phase = '';
+    const inningsBefore = match.innings.length;
+    const ball = deliver(match);
+    if (ball) events.push({ type: 'ball', match, ball });
+    if (match.status !== 'LIVE') {
+      events.push({ type: 'status', match, from: 'LIVE', to: match.status });
+    } else if (match.innings.length !== inningsBefore) {
+      events.push({ type: 'phase', match });
+    }
   }
 }
