@@ -5,7 +5,7 @@ import { gated } from '@/frame/router/route_gate';
 
 function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <MatchDetailScreen id={id} />;
+  return <MatchDetailScreen matchId={id} />;
 }
 
 export default gated('/matches/[id]', Route);

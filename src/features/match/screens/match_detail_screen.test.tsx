@@ -1,0 +1,387 @@
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import MatchRoute from '@/app/matches/[id]';
+import { StateContainer, StateScope } from '@/core/state';
+import { LocalStorageService } from '@/data/services/local_storage_service';
+import type { Scorecard } from '@/data/repositories/match_repository';
+import { matchesProvider } from '@/features/matches/providers/matches_provider';
+import { push } from '@/frame/router/navigation';
+import { renderWithContainer } from '@/test/render_with_container';
+
+import { LIVE_POLL_MS, MatchDetailScreen } from './match_detail_screen';
+import {
+  FakeMatchRepository,
+  FakeSocketService,
+  fixtureMatch,
+  matchPageOverrides,
+  pending,
+} from './testing/match_page_fakes';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let repository: FakeMatchRepository;
+let socket: FakeSocketService;
+let container: StateContainer;
+
+beforeEach(() => {
+  repository = new FakeMatchRepository();
+  socket = new FakeSocketService();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function renderPage(matchId = '501') {
+  const result = await renderWithContainer(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MatchDetailScreen matchId={matchId} />
+    </SafeAreaProvider>,
+    { overrides: matchPageOverrides({ repository, socket }) },
+  );
+  container = result.container;
+  return result;
+}
+
+/** Lets pending answers and pushed socket events reach the page. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+/** The matches list reloads (its timer or a status change would do the same). */
+async function reloadList() {
+  await act(async () => {
+    await container.read(matchesProvider.notifier).loadMatches();
+  });
+}
+
+const tabTitles = () =>
+  screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+const selectedTabs = () =>
+  screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+const scoreLine = () => within(screen.getByTestId('live-score-line'));
+
+describe('which match is shown', () => {
+  test('a match in the matches list shows at once, without waiting for the detail fetch', async () => {
+    repository.liveMatches = [fixtureMatch()];
+    repository.details = () => pending();
+    await renderPage();
+    expect(await screen.findByText('Border Cup')).toBeTruthy();
+    expect(scoreLine().getByText('IND 120/3(15)')).toBeTruthy();
+    expect(scoreLine().getByText('AUS -')).toBeTruthy();
+    expect(repository.calls.details).toBe(1);
+  });
+
+  test('a match missing from the list comes from the detail fetch', async () => {
+    repository.details = fixtureMatch({
+      id: '777',
+      seriesName: 'Test Series',
+      status: 'COMPLETED',
+    });
+    await renderPage('777');
+    expect(await screen.findByText('Test Series')).toBeTruthy();
+    expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
+    expect(screen.queryByTestId('live-score-banner')).toBeNull();
+  });
+
+  test('while the detail fetch runs: a spinner under the "Match Detail" title', async () => {
+    repository.details = () => pending();
+    await renderPage();
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Match Detail')).toBeTruthy();
+    expect(screen.getByTestId('match-detail-screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['no match', () => Promise.resolve(null), 'Match not found'],
+    [
+      'a failure with a message',
+      () => Promise.reject(new Error('Server said no')),
+      'Server said no',
+    ],
+    ['a failure without a message', () => Promise.reject(new Error('')), 'Match not found'],
+  ])('the detail fetch gives %s', async (_label, details, message) => {
+    repository.details = details;
+    await renderPage();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back to Matches' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('tabs follow the live state', () => {
+  test('a match that is not live opens on SCORECARD with three tabs', async () => {
+    repository.liveMatches = [fixtureMatch({ status: 'UPCOMING' })];
+    await renderPage();
+    await screen.findByText('Border Cup');
+    expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
+    expect(selectedTabs()).toEqual(['SCORECARD']);
+    expect(screen.queryByTestId('live-score-banner')).toBeNull();
+  });
+
+  test('a live match opens on LIVE; when the list reports it completed the LIVE tab and banner go and SCORECARD is selected', async () => {
+    repository.liveMatches = [fixtureMatch()];
+    await renderPage();
+    await screen.findByText('Border Cup');
+    expect(tabTitles()).toEqual(['LIVE', 'SCORECARD', 'COMMENTARY', 'SQUADS']);
+    expect(selectedTabs()).toEqual(['LIVE']);
+    expect(screen.getByTestId('live-tab')).toBeTruthy();
+    expect(screen.getByTestId('live-score-banner')).toBeTruthy();
+
+    // The user wanders off to another tab before the match ends.
+    await fireEvent.press(screen.getByTestId('detail-tab-COMMENTARY'));
+    expect(selectedTabs()).toEqual(['COMMENTARY']);
+
+    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED', statusText: 'India won' })];
+    await reloadList();
+    expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
+    expect(selectedTabs()).toEqual(['SCORECARD']);
+    expect(screen.queryByTestId('detail-tab-LIVE')).toBeNull();
+    expect(screen.queryByTestId('live-score-banner')).toBeNull();
+    expect(screen.queryByTestId('live-tab')).toBeNull();
+  });
+
+  test('pressing a tab shows its page', async () => {
+    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    await renderPage();
+    await screen.findByText('Border Cup');
+    await fireEvent.press(screen.getByTestId('detail-tab-SQUADS'));
+    expect(selectedTabs()).toEqual(['SQUADS']);
+    expect(screen.getByText('Playing XI will be shown\nwhen squad data is available')).toBeTruthy();
+  });
+});
+
+describe('live score on the banner', () => {
+  const socketPayload = {
+    matchId: 501,
+    localteam: { id: 10 },
+    visitorteam: { id: 11 },
+    score: [
+      { team_id: 11, r: 45, w: 1, o: '6.0' },
+      { team_id: 10, r: 150, w: 4, o: 20 },
+    ],
+    status: 'Australia need 106 runs',
+  };
+
+  test('the HTTP live score fills the banner, then a socket score payload replaces it', async () => {
+    repository.liveMatches = [fixtureMatch()];
+    repository.liveScore = { score: [{ r: 130, w: 3, o: 16.2 }], note: 'Rain delay' };
+    await renderPage();
+    expect(await screen.findByText('IND 130/3(16.2)')).toBeTruthy();
+    expect(screen.getByText('Rain delay')).toBeTruthy();
+    expect(screen.getByText('India chose to bat')).toBeTruthy();
+
+    await act(async () => {
+      socket.scoreUpdates.add(socketPayload);
+    });
+    await settle();
+    expect(scoreLine().getByText('IND 150/4(20)')).toBeTruthy();
+    expect(scoreLine().getByText('AUS 45/1(6)')).toBeTruthy();
+    expect(screen.getByText('Australia need 106 runs')).toBeTruthy();
+    // The socket payload has no note of its own.
+    expect(screen.queryByText('Rain delay')).toBeNull();
+    expect(socket.subscribed).toEqual([501]);
+  });
+
+  test('a payload of another match changes nothing', async () => {
+    repository.liveMatches = [fixtureMatch()];
+    await renderPage();
+    await screen.findByText('Border Cup');
+    await act(async () => {
+      socket.scoreUpdates.add({ ...socketPayload, matchId: 502 });
+    });
+    await settle();
+    expect(scoreLine().getByText('IND 120/3(15)')).toBeTruthy();
+  });
+
+  test('leaving the page unsubscribes the match', async () => {
+    repository.liveMatches = [fixtureMatch()];
+    const { unmount } = await renderPage();
+    await screen.findByText('Border Cup');
+    await unmount();
+    await settle();
+    expect(socket.unsubscribed).toEqual([501]);
+  });
+});
+
+describe('the 20-second refresh', () => {
+  // Socket streams deliver in microtasks, which stay real.
+  const useFakeTimers = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+
+  async function tick(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  test('a match that is not live never starts it', async () => {
+    useFakeTimers();
+    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    await renderPage();
+    await settle();
+    expect(screen.getByText('Border Cup')).toBeTruthy();
+    const before = { ...repository.calls };
+    await tick(LIVE_POLL_MS * 3);
+    expect(repository.calls.liveScore).toBe(before.liveScore);
+    expect(repository.calls.scorecard).toBe(before.scorecard);
+    expect(repository.calls.commentary).toBe(before.commentary);
+  });
+
+  test('a live match starts it once, however often the page rebuilds, and it stops on unmount', async () => {
+    useFakeTimers();
+    repository.liveMatches = [fixtureMatch()];
+    const { unmount } = await renderPage();
+    await settle();
+    expect(repository.calls.liveScore).toBe(1);
+    // The LIVE tab shows the players from the scorecard.
+    expect(repository.calls.scorecard).toBe(1);
+
+    await tick(LIVE_POLL_MS - 1);
+    expect(repository.calls.liveScore).toBe(1);
+    await tick(1);
+    expect(repository.calls.liveScore).toBe(2);
+    expect(repository.calls.scorecard).toBe(2);
+
+    // Rebuilds: the match ends, starts again, and socket payloads arrive.
+    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    await reloadList();
+    repository.liveMatches = [fixtureMatch({ status: 'LIVE', statusText: 'Resumed' })];
+    await reloadList();
+    socket.scoreUpdates.add({ matchId: '501', score: [{ r: 200 }] });
+    await settle();
+    expect(screen.getByText('IND 200')).toBeTruthy();
+
+    const before = repository.calls.liveScore;
+    await tick(LIVE_POLL_MS);
+    expect(repository.calls.liveScore).toBe(before + 1);
+
+    await fireEvent.press(screen.getByTestId('detail-tab-COMMENTARY'));
+    const commentaryBefore = repository.calls.commentary;
+    await tick(LIVE_POLL_MS);
+    expect(repository.calls.commentary).toBe(commentaryBefore + 1);
+    expect(repository.calls.liveScore).toBe(before + 2);
+
+    await unmount();
+    const atUnmount = repository.calls.liveScore;
+    await tick(LIVE_POLL_MS * 3);
+    expect(repository.calls.liveScore).toBe(atUnmount);
+  });
+
+  test('keeps running after the match has ended', async () => {
+    useFakeTimers();
+    repository.liveMatches = [fixtureMatch()];
+    await renderPage();
+    await settle();
+    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    await reloadList();
+    expect(screen.queryByTestId('detail-tab-LIVE')).toBeNull();
+    const before = repository.calls.liveScore;
+    await tick(LIVE_POLL_MS * 2);
+    expect(repository.calls.liveScore).toBe(before + 2);
+  });
+
+  test('the scorecard stays on screen while a refresh is under way', async () => {
+    useFakeTimers();
+    const card: Scorecard = {
+      batting: [],
+      bowling: [],
+      scoreboards: [],
+      runs: [],
+      innings: [{ teamName: 'India', batting: [{ batsman: 'Kohli', score: 77 }], bowling: [] }],
+      localteam: null,
+      visitorteam: null,
+    };
+    repository.liveMatches = [fixtureMatch()];
+    repository.scorecard = card;
+    await renderPage();
+    await settle();
+    await fireEvent.press(screen.getByTestId('detail-tab-SCORECARD'));
+    await settle();
+    expect(screen.getByText('Kohli')).toBeTruthy();
+
+    repository.scorecard = () => pending();
+    const calls = repository.calls.scorecard;
+    await tick(LIVE_POLL_MS);
+    expect(repository.calls.scorecard).toBe(calls + 1);
+    expect(screen.getByText('Kohli')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('back', () => {
+  let routed: ReturnType<typeof renderRouter>;
+
+  beforeEach(async () => {
+    LocalStorageService.resetForTests();
+    await LocalStorageService.init();
+    await LocalStorageService.clear();
+    await LocalStorageService.setUserToken('tok-1');
+    repository.liveMatches = [fixtureMatch()];
+    container = new StateContainer({ overrides: matchPageOverrides({ repository, socket }) });
+  });
+
+  afterEach(() => {
+    container.dispose();
+  });
+
+  async function open(url: string) {
+    const shared = container;
+    routed = renderRouter(
+      {
+        _layout: () => (
+          <StateScope container={shared}>
+            <SafeAreaProvider initialMetrics={metrics}>
+              <Stack screenOptions={{ headerShown: false }} />
+            </SafeAreaProvider>
+          </StateScope>
+        ),
+        'matches/index': () => <Text>Matches list</Text>,
+        'matches/[id]': { default: () => <MatchRoute /> },
+      },
+      { initialUrl: url },
+    );
+    await routed;
+  }
+
+  test('opened from a link, the back button goes to the matches tab', async () => {
+    await open('/matches/501');
+    expect(await screen.findByText('Border Cup')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routed.getPathname()).toBe('/matches');
+    expect(screen.getByText('Matches list')).toBeTruthy();
+  });
+
+  test('opened from a link, the system back goes to the matches tab and is not passed on', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await open('/matches/501');
+    await screen.findByText('Border Cup');
+    const handler = added.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+    added.mockRestore();
+    expect(handler).toBeDefined();
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = handler?.();
+    });
+    expect(handled).toBe(true);
+    expect(routed.getPathname()).toBe('/matches');
+  });
+
+  test('pushed from the matches tab, back returns to it', async () => {
+    await open('/matches');
+    await act(async () => push('/matches/501'));
+    expect(await screen.findByText('Border Cup')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routed.getPathname()).toBe('/matches');
+    expect(routed.getRouterState()?.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useWatch } from '@/core/state';
+import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import { palette } from '@/frame/theme';
+
+import { commentaryProvider } from '../providers/match_detail_providers';
+import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
+
+function firstText(entry: JsonObject, ...keys: string[]): string {
+  for (const key of keys) {
+    if (isPresent(entry[key])) return textOf(entry[key]);
+  }
+  return '';
+}
+
+/** The over label and the text of one commentary line for a ball. */
+export function commentaryLine(ball: JsonObject): { over: string; text: string } {
+  const over = firstText(ball, 'over', 'ball');
+  let text = firstText(ball, 'description', 'commentary', 'text');
+  if (text === '') {
+    const runs = firstText(ball, 'runs', 'run');
+    // Singular for one run, whether it came as the number 1 or the text "1".
+    text = `${runs} run${runs === '1' ? '' : 's'}`;
+  }
+  return { over, text: text.replace(/\r\n|\r|\n/g, ' ') };
+}
+
+const CommentaryLine = memo(function CommentaryLine({ ball }: { ball: JsonObject }) {
+  const { over, text } = commentaryLine(ball);
+  return (
+    <View testID="commentary-line" style={styles.line}>
+      <Text allowFontScaling style={styles.over}>
+        {over}
+      </Text>
+      <Text allowFontScaling style={styles.text}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+function BallList({ balls }: { balls: readonly JsonObject[] }) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<JsonObject>) => <CommentaryLine ball={item} />,
+    [],
+  );
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={balls}
+      // Balls are only ever appended, so a ball keeps its position for the life of the page.
+      keyExtractor={(_ball, index) => String(index)}
+      renderItem={renderItem}
+    />
+  );
+}
+
+function Placeholder() {
+  return (
+    <View style={styles.centre}>
+      <MaterialCommunityIcons name="cricket" size={48} color={palette.mutedText} />
+      <Text allowFontScaling style={styles.placeholder}>
+        {'Ball-by-ball commentary\nwill appear here'}
+      </Text>
+      <Text allowFontScaling style={styles.hint}>
+        Auto-refreshes during live matches
+      </Text>
+    </View>
+  );
+}
+
+/** The balls of a commentary source's answer; a source without any shows the placeholder. */
+function SourceCommentary({ commentary }: { commentary: JsonObject }) {
+  const raw = commentary.balls;
+  const balls = Array.isArray(raw) ? raw.filter(isJsonObject) : [];
+  return balls.length > 0 ? <BallList balls={balls} /> : <Placeholder />;
+}
+
+/** The COMMENTARY tab: balls pushed on the live socket, else the commentary source. */
+export const CommentaryTab = memo(function CommentaryTab({ matchId }: { matchId: string }) {
+  const { balls } = useWatch(matchDetailSocketProvider(matchId));
+  const commentary = useWatch(commentaryProvider(matchId));
+  if (balls.length > 0) return <BallList balls={balls} />;
+  return commentary.when({
+    loading: () => (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    ),
+    error: () => (
+      <View style={styles.centre}>
+        <Text allowFontScaling style={styles.hint}>
+          Commentary unavailable
+        </Text>
+      </View>
+    ),
+    data: (source) => (source ? <SourceCommentary commentary={source} /> : <Placeholder />),
+  });
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  content: { padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.outline,
+  },
+  over: { color: palette.mutedText, fontWeight: '700', fontSize: 13, minWidth: 44 },
+  text: { color: palette.text, fontSize: 14, flex: 1 },
+  placeholder: { color: palette.text, fontSize: 15, textAlign: 'center', marginTop: 12 },
+  hint: { color: palette.mutedText, fontSize: 12, textAlign: 'center', marginTop: 8 },
+});

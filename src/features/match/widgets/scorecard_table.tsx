@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/frame/theme';
+
+export type ScorecardTableProps = {
+  columns: readonly string[];
+  rows: readonly (readonly string[])[];
+};
+
+/** The first column (the player) gets three shares of the width, every figure one. */
+function share(index: number): number {
+  return index === 0 ? 3 : 1;
+}
+
+function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) {
+  return (
+    <View
+      style={[styles.row, header && styles.headerRow]}
+      accessibilityRole={header ? 'header' : undefined}
+    >
+      {cells.map((cell, i) => (
+        <Text
+          // Cells of one row never move, so their position is their identity.
+          key={i}
+          allowFontScaling
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            styles.cell,
+            { flex: share(i) },
+            i > 0 && styles.figure,
+            header ? styles.headerCell : styles.dataCell,
+          ]}
+        >
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A rounded dark table; with no rows it shows one row of dashes so the columns stay readable. */
+export const ScorecardTable = memo(function ScorecardTable({ columns, rows }: ScorecardTableProps) {
+  const shown = rows.length > 0 ? rows : [columns.map(() => '-')];
+  return (
+    <View style={styles.table}>
+      <Row cells={columns} header />
+      {shown.map((cells, i) => (
+        <Row key={i} cells={cells} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  table: {
+    backgroundColor: palette.surface,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#333333',
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#333333',
+  },
+  headerRow: { backgroundColor: '#222222', borderTopWidth: 0 },
+  cell: { paddingHorizontal: 2 },
+  figure: { textAlign: 'center' },
+  headerCell: { color: palette.mutedText, fontSize: 11, fontWeight: '700' },
+  dataCell: { color: palette.text, fontSize: 13 },
+});

@@ -1,0 +1,113 @@
+import { memo, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useWatch } from '@/core/state';
+import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import type { MatchModel } from '@/data/models/match_model';
+import { palette } from '@/frame/theme';
+
+import { squadProvider } from '../providers/match_detail_providers';
+import { SectionHeader } from './section_header';
+
+export type SquadsTabProps = {
+  matchId: string;
+  match: MatchModel;
+};
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function playerLineText(player: JsonObject): string {
+  for (const key of ['fullname', 'name', 'firstname']) {
+    if (isPresent(player[key])) return textOf(player[key]);
+  }
+  return '-';
+}
+
+/** The squad entries of a team map, matched on "team_id" or "teamId", in squad order. */
+function playersOf(squad: readonly JsonObject[], team: unknown): JsonObject[] {
+  const id = isJsonObject(team) ? team.id : undefined;
+  if (!isPresent(id)) return [];
+  return squad.filter((p) => p.team_id === id || p.teamId === id);
+}
+
+function PlayerLines({ players, prefix }: { players: readonly JsonObject[]; prefix: string }) {
+  return (
+    <>
+      {players.map((player, i) => (
+        <Text key={`${prefix}-${i}`} allowFontScaling style={styles.player}>
+          {playerLineText(player)}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function Centre({ children }: { children: ReactElement }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+function Placeholder() {
+  return (
+    <Centre>
+      <Text allowFontScaling style={styles.placeholder}>
+        {'Playing XI will be shown\nwhen squad data is available'}
+      </Text>
+    </Centre>
+  );
+}
+
+function SquadContent({ source, match }: { source: JsonObject; match: MatchModel }) {
+  const teams = listOf(source.teams);
+  const squad = listOf(source.squad).filter(isJsonObject);
+  if (teams.length === 0 && squad.length === 0) return <Placeholder />;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {teams.length > 0 ? (
+        <>
+          <SectionHeader title={match.team1.name} />
+          <PlayerLines players={playersOf(squad, teams[0])} prefix="team1" />
+          <View style={styles.gap} />
+          <SectionHeader title={match.team2.name} />
+          <PlayerLines players={playersOf(squad, teams[1])} prefix="team2" />
+        </>
+      ) : (
+        <>
+          <SectionHeader title="Playing XI" />
+          <PlayerLines players={squad} prefix="squad" />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+/** The SQUADS tab; holds the place of the playing XIs until a squad source exists. */
+export const SquadsTab = memo(function SquadsTab({ matchId, match }: SquadsTabProps) {
+  const squad = useWatch(squadProvider(matchId));
+  return squad.when({
+    loading: () => (
+      <Centre>
+        <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
+      </Centre>
+    ),
+    error: () => (
+      <Centre>
+        <Text allowFontScaling style={styles.unavailable}>
+          Squad unavailable
+        </Text>
+      </Centre>
+    ),
+    data: (source) => (source ? <SquadContent source={source} match={match} /> : <Placeholder />),
+  });
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  content: { padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  placeholder: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
+  unavailable: { color: palette.mutedText, fontSize: 14 },
+  player: { color: palette.text, fontSize: 14, paddingVertical: 6 },
+  gap: { height: 16 },
+});
