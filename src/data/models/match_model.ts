@@ -376,12 +376,14 @@ function fromNamedTeams(json: JsonObject, now?: () => Date): MatchModel {
   const team1 = teamAt(0);
   const team2 = teamAt(1);
 
-  const scoreEntries = (optArray(json, 'score') ?? []).filter(isJsonObject);
+  const scoreList = optArray(json, 'score') ?? [];
+  const scoreEntries = scoreList.filter(isJsonObject);
   const inningTexts = scoreEntries.map((e) => (optString(e, 'inning') ?? '').toLowerCase());
   const scoreOf = (team: TeamModel, fallback: number): string | null => {
     const at = inningTexts.findIndex((inning) => inningNamesTeam(inning, team));
-    const entry = at >= 0 ? scoreEntries[at] : scoreEntries[fallback];
-    return entry ? formatScore(entry) : null;
+    // Unmatched teams take the entry at their own position in the list as sent.
+    const entry = at >= 0 ? scoreEntries[at] : scoreList[fallback];
+    return isJsonObject(entry) ? formatScore(entry) : null;
   };
   let team1Score = scoreOf(team1, 0);
   let team2Score = scoreOf(team2, 1);
