@@ -62,8 +62,36 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+export type OpenOptions = {
+  /** Registers a new account and puts its token where the app keeps it, before the app loads. */
+  signedIn?: boolean;
+};
+
+let accounts = 0;
+
+/** A new account on the main API stand-in; its sign-in token. */
+export async function registerUser(): Promise<string> {
+  accounts += 1;
+  const digits = `${process.pid}${Date.now()}${accounts}`.slice(-10).padStart(10, '7');
+  const res = await fetch(mainApiUrl('/api/app/auth/register'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: `+91${digits}`, password: 'e2e-secret-1' }),
+  });
+  if (res.status !== 201) throw new Error(`registering a test user answered ${res.status}`);
+  const { access_token: token } = (await res.json()) as { access_token?: unknown };
+  if (typeof token !== 'string' || token === '') throw new Error('no token in the answer');
+  return token;
+}
+
+/** The key the web build keeps the sign-in token under in localStorage. */
+export const TOKEN_STORAGE_KEY = 'user_token';
+
 /** A fresh phone-sized context (empty storage, so signed out) with the app opened at `path`. */
-export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  path = '/',
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -72,6 +100,13 @@ export async function openApp(path = '/'): Promise<{ context: BrowserContext; pa
     isMobile: true,
     hasTouch: true,
   });
+  if (options.signedIn) {
+    const token = await registerUser();
+    await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+      key: TOKEN_STORAGE_KEY,
+      value: token,
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -88,4 +123,83 @@ export function pageErrors(page: Page): string[] {
 /** Saves a screenshot under e2e/.artifacts for a person to look at. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+}
+
+type Json = Record<string, unknown>;
+
+/** GET on the live stand-in, as JSON. */
+export async function liveGet<T = Json>(path: string): Promise<T> {
+  const res = await fetch(liveDataUrl(path));
+  if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** A match list of the live stand-in, as the app reads it. */
+export async function liveList(kind: 'live' | 'upcoming' | 'recent'): Promise<Json[]> {
+  return (await liveGet<{ data: Json[] }>(`/api/v1/matches/${kind}`)).data;
+}
+
+/** One of the live stand-in's loopback controls (see the README). */
+export async function liveControl(
+  path: string,
+  body: unknown = {},
+  method: 'POST' | 'DELETE' = 'POST',
+): Promise<Json> {
+  const res = await fetch(liveDataUrl(path), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return (await res.json()) as Json;
+}
+
+/** Clears every fault of the live stand-in: HTTP faults, paused pushes, offline. */
+export async function resetLiveFaults(): Promise<void> {
+  await liveControl('/__faults', undefined, 'DELETE');
+  await liveControl('/__faults/push', { paused: false });
+  await liveControl('/__faults/offline', { offline: false });
+}
+
+/** Polls `check` until it yields a value other than undefined/false; fails after `timeoutMs`. */
+export async function eventually<T>(
+  check: () => Promise<T | undefined | false> | T | undefined | false,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== undefined && value !== false) return value;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > deadline) {
+      const cause = last instanceof Error ? `: ${last.message}` : '';
+      throw new Error(`timed out waiting for ${what}${cause}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The data-testid values starting with `prefix`, in page order, without the prefix. */
+export function testIdsWithPrefix(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (p) =>
+      [...document.querySelectorAll(`[data-testid^="${p}"]`)].map((el) =>
+        (el.getAttribute('data-testid') ?? '').slice(p.length),
+      ),
+    prefix,
+  );
+}
+
+/** The local calendar day of an instant in the page's zone, as "YYYY-MM-DD". */
+export function localDayInPage(page: Page, iso: string | number): Promise<string> {
+  return page.evaluate((t) => {
+    const d = new Date(t);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, iso);
 }

@@ -1,0 +1,73 @@
+/**
+ * The stand-in servers, a web export of the app that talks to them, and a loopback server for
+ * that export: what the browser tests and the browser benchmarks run against.
+ */
+import { spawn } from 'node:child_process';
+
+import { startStandIns, stopGroup } from '../scripts/stand_ins';
+
+import { serveStatic } from './static_server';
+
+export type WebStack = {
+  mainUrl: string;
+  liveUrl: string;
+  siteUrl: string;
+  close(): Promise<void>;
+};
+
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+/** Exports the app for the web with the servers' addresses built in. */
+export async function exportWeb(outDir: string, mainUrl: string, liveUrl: string): Promise<void> {
+  const code = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_MAIN_API_URL: mainUrl,
+      EXPO_PUBLIC_LIVE_DATA_URL: liveUrl,
+      // A test build talks to loopback stand-ins over plain HTTP on purpose. The export runs with
+      // --clear because Metro's cache would otherwise keep the inlined URLs of an earlier run.
+      EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
+    },
+  );
+  if (code !== 0) throw new Error(`the web export failed (${code})`);
+}
+
+/**
+ * Starts the stand-ins on free loopback ports with `serverArgs`, exports the app into `outDir`
+ * against them and serves it. `close()` stops all of it.
+ */
+export async function startWebStack(
+  serverArgs: string[],
+  outDir: string,
+  onLine: (line: string) => void = () => undefined,
+): Promise<WebStack> {
+  const servers = await startStandIns(
+    ['--main-port', '0', '--live-port', '0', ...serverArgs],
+    onLine,
+  );
+  try {
+    await exportWeb(outDir, servers.mainUrl, servers.liveUrl);
+    const site = await serveStatic(outDir);
+    return {
+      mainUrl: servers.mainUrl,
+      liveUrl: servers.liveUrl,
+      siteUrl: site.url,
+      async close() {
+        await site.close();
+        stopGroup(servers.child);
+      },
+    };
+  } catch (error) {
+    stopGroup(servers.child);
+    throw error;
+  }
+}
