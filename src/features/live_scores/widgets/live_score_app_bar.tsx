@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { popOrGo } from '@/frame/router/navigation';
+import { typeface, useAppTheme } from '@/frame/theme';
+import { PulsingDot } from '@/shared/widgets/pulsing_dot';
+
+import { timeAgo } from '../providers/live_scores_provider';
+
+const GREEN = '#34C759';
+
+export interface LiveScoreAppBarProps {
+  lastUpdated: Date | null;
+  isWsConnected: boolean;
+  /** Shown as a refresh button where the list cannot be pulled down (the web). */
+  onRefresh?: () => void;
+}
+
+/**
+ * Title bar of the live list. The age of the data is worked out on each render, and the screen
+ * renders on state changes only, so the text does not tick on its own.
+ */
+export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveScoreAppBarProps) {
+  const { fontsLoaded } = useAppTheme();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => popOrGo('/matches')}
+        style={styles.iconButton}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.titleBlock}>
+        <View style={styles.titleRow}>
+          <PulsingDot />
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
+          >
+            Live Scores
+          </Text>
+          {isWsConnected ? (
+            <View style={styles.chip}>
+              <Text
+                maxFontSizeMultiplier={1.5}
+                style={[styles.chipText, typeface('inter', 'semibold', fontsLoaded)]}
+              >
+                Real-time
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {lastUpdated !== null ? (
+          <Text
+            numberOfLines={1}
+            style={[styles.updated, typeface('inter', 'regular', fontsLoaded)]}
+          >
+            {'Updated ' + timeAgo(lastUpdated)}
+          </Text>
+        ) : null}
+      </View>
+      {onRefresh !== undefined ? (
+        <Pressable
+          testID="refresh-button"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          hitSlop={8}
+          onPress={onRefresh}
+          style={styles.iconButton}
+        >
+          <MaterialCommunityIcons name="refresh" size={22} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: '#0D0D0D',
+  },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titleBlock: { flex: 1, marginLeft: 4, paddingVertical: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 18, color: '#FFFFFF', marginLeft: 8, flexShrink: 1 },
+  chip: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: 'rgba(52, 199, 89, 0.25)',
+  },
+  chipText: { fontSize: 11, color: GREEN },
+  updated: { fontSize: 11, color: '#A0A0A0', marginTop: 2, marginLeft: 16 },
+});

@@ -1,0 +1,258 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
+import { typeface, useAppTheme } from '@/frame/theme';
+
+import { abbr } from '../providers/live_scores_provider';
+
+const LIVE_RED = '#FF3B30';
+const PULSE_MS = 900;
+const PULSE_LOW = 0.45;
+const PULSE_HIGH = 1.0;
+
+// The web has no native animation driver; asking for it there only logs a warning.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The live badge's opacity. The loop runs only for a card that was first shown for a live match,
+ * and only while that match is still live.
+ */
+function useLivePulse(isLive: boolean): Animated.Value {
+  const [createdLive] = useState(isLive);
+  const [value] = useState(() => new Animated.Value(createdLive ? PULSE_LOW : PULSE_HIGH));
+  const pulsing = createdLive && isLive;
+
+  useEffect(() => {
+    if (!pulsing) {
+      value.setValue(PULSE_HIGH);
+      return undefined;
+    }
+    value.setValue(PULSE_LOW);
+    const swing = (toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      });
+    const loop = Animated.loop(Animated.sequence([swing(PULSE_HIGH), swing(PULSE_LOW)]));
+    loop.start();
+    return () => loop.stop();
+  }, [pulsing, value]);
+
+  return value;
+}
+
+const BADGES: Record<LiveStatus, { label: string; background: string; color: string }> = {
+  live: { label: 'LIVE', background: LIVE_RED, color: '#FFFFFF' },
+  finished: { label: 'FINISHED', background: '#E0E0E0', color: '#616161' },
+  upcoming: { label: 'UPCOMING', background: '#1565C0', color: '#FFFFFF' },
+};
+
+export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Animated.Value }) {
+  const { fontsLoaded } = useAppTheme();
+  const badge = BADGES[status] ?? BADGES.upcoming;
+  return (
+    <Animated.View
+      style={[
+        styles.badge,
+        { backgroundColor: badge.background },
+        status === 'live' && { opacity: pulse },
+      ]}
+    >
+      <Text
+        maxFontSizeMultiplier={1.5}
+        style={[styles.badgeText, typeface('inter', 'bold', fontsLoaded), { color: badge.color }]}
+      >
+        {badge.label}
+      </Text>
+    </Animated.View>
+  );
+}
+
+export interface TeamRowProps {
+  name: string;
+  score: string | null;
+  overs: string | null;
+  highlighted: boolean;
+  /** Prefix of the score texts' test ids. */
+  testID: string;
+}
+
+export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProps) {
+  const { fontsLoaded } = useAppTheme();
+  const bold = typeface('inter', 'bold', fontsLoaded);
+  const regular = typeface('inter', 'regular', fontsLoaded);
+  return (
+    <View style={[styles.teamRow, highlighted && styles.teamRowHighlighted]}>
+      <View style={[styles.circle, highlighted ? styles.circleOn : styles.circleOff]}>
+        <Text
+          maxFontSizeMultiplier={1.2}
+          style={[styles.circleText, bold, { color: highlighted ? '#FFFFFF' : '#757575' }]}
+        >
+          {abbr(name)}
+        </Text>
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.teamName, highlighted ? bold : regular, highlighted && styles.darkText]}
+      >
+        {name}
+      </Text>
+      {score === null ? (
+        <Text testID={`${testID}-score`} style={[styles.noScore, regular]}>
+          —
+        </Text>
+      ) : (
+        <View style={styles.scoreBox}>
+          <Text
+            testID={`${testID}-score`}
+            style={[styles.score, bold, { color: highlighted ? '#1A1A1A' : '#757575' }]}
+          >
+            {score}
+          </Text>
+          {overs !== null ? (
+            <Text testID={`${testID}-overs`} style={[styles.overs, regular]}>
+              ({overs} ov)
+            </Text>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface ScoreCardProps {
+  match: LiveScoreModel;
+  onPress: (match: LiveScoreModel) => void;
+}
+
+function ScoreCardView({ match, onPress }: ScoreCardProps) {
+  const { fontsLoaded } = useAppTheme();
+  const pulse = useLivePulse(match.status === 'live');
+  const side = match.battingSide;
+  const title = match.title ?? `${match.team1Name} vs ${match.team2Name}`;
+  const id = `score-card-${match.id}`;
+  // Without an id there is no match page to open.
+  const canOpen = match.id !== '';
+
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(match, title)}
+      accessibilityState={{ disabled: !canOpen }}
+      disabled={!canOpen}
+      onPress={() => onPress(match)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.header}>
+        <StatusBadge status={match.status} pulse={pulse} />
+        <View style={styles.headerText}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, typeface('inter', 'semibold', fontsLoaded)]}
+          >
+            {title}
+          </Text>
+          {match.note !== null && match.note !== '' ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.note, typeface('inter', 'regular', fontsLoaded)]}
+            >
+              {match.note}
+            </Text>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={20} color="#9E9E9E" />
+      </View>
+      <View style={styles.body}>
+        <TeamRow
+          name={match.team1Name}
+          score={match.team1Score}
+          overs={side === 1 ? match.overs : null}
+          highlighted={side === 1}
+          testID={`${id}-team1`}
+        />
+        <TeamRow
+          name={match.team2Name}
+          score={match.team2Score}
+          overs={side === 2 ? match.overs : null}
+          highlighted={side === 2}
+          testID={`${id}-team2`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function cardLabel(match: LiveScoreModel, title: string): string {
+  const line = (name: string, score: string | null, overs: string | null) =>
+    score === null
+      ? `${name} no score`
+      : `${name} ${score}${overs !== null ? ` in ${overs} overs` : ''}`;
+  const side = match.battingSide;
+  return [
+    title,
+    BADGES[match.status]?.label ?? 'UPCOMING',
+    line(match.team1Name, match.team1Score, side === 1 ? match.overs : null),
+    line(match.team2Name, match.team2Score, side === 2 ? match.overs : null),
+  ].join(', ');
+}
+
+/** One match of the live list; an equal record (by value) does not re-render it. */
+export const ScoreCard = memo(
+  ScoreCardView,
+  (before, after) => before.onPress === after.onPress && before.match.equals(after.match),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+  },
+  pressed: { opacity: 0.85 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  headerText: { flex: 1, marginHorizontal: 10 },
+  title: { fontSize: 13, color: '#1A1A1A' },
+  note: { fontSize: 11, color: '#757575', marginTop: 1 },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: 10, letterSpacing: 0.5 },
+  body: { paddingHorizontal: 8, paddingVertical: 8 },
+  teamRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    borderRadius: 8,
+  },
+  teamRowHighlighted: { backgroundColor: '#F4F6F8' },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleOn: { backgroundColor: '#1A1A1A' },
+  circleOff: { backgroundColor: '#EEEEEE' },
+  circleText: { fontSize: 11 },
+  teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: '#616161' },
+  darkText: { color: '#1A1A1A' },
+  scoreBox: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 8 },
+  score: { fontSize: 15 },
+  overs: { fontSize: 11, color: '#9E9E9E', marginLeft: 4 },
+  noScore: { fontSize: 15, color: '#BDBDBD', marginLeft: 8 },
+});
