@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { spyOnLoops } from '@/shared/widgets/animation_spy';
 
@@ -93,6 +94,7 @@ describe('OddsCard', () => {
 
   test('a live card pulses a dot beside the side name; a card before the start has none', async () => {
     const loops = spyOnLoops();
+    const timing = jest.spyOn(Animated, 'timing');
     const odds = oddsOf(['h2h', 'A', 1.6, 'B', 2.4]);
     const view = await render(<OddsCard odds={odds} live={false} />);
     expect(screen.queryByTestId('live-dot')).toBeNull();
@@ -102,6 +104,11 @@ describe('OddsCard', () => {
     expect(screen.getByTestId('live-dot')).toHaveStyle({ backgroundColor: '#FF3B30', width: 7 });
     expect(loops).toHaveLength(1);
     expect(loops[0]?.start).toHaveBeenCalledTimes(1);
+    // Up to full opacity in one second and back down to 0.3 in the next.
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [1, 1000],
+      [0.3, 1000],
+    ]);
 
     await view.unmount();
     expect(loops[0]?.stop).toHaveBeenCalledTimes(1);
