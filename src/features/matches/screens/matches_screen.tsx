@@ -1,5 +1,167 @@
-import { PlaceholderScreen } from '@/frame/placeholder_screen';
+import { useFocusEffect } from 'expo-router';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWatch } from '@/core/state';
+import { palette } from '@/frame/theme/app_theme';
+import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { EmptyState } from '@/shared/widgets/empty_state';
+import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
+import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+
+import { matchesProvider, type MatchesState } from '../providers/matches_provider';
+import { DateSelector } from '../widgets/date_selector';
+import { LiveScoresBanner } from '../widgets/live_scores_banner';
+import { MatchDetailCard } from '../widgets/match_detail_card';
+import { type MatchListItem, matchListItems } from '../widgets/match_list_items';
+import { MatchTabs } from '../widgets/match_tabs';
+import { MatchesTopBar } from '../widgets/matches_top_bar';
+import { matchesColors } from '../widgets/matches_style';
+import { TodayBanner } from '../widgets/today_banner';
+
+const isWeb = Platform.OS === 'web';
+
+/** The MATCH tab: live matches, or one day's upcoming or completed matches. */
 export function MatchesScreen() {
-  return <PlaceholderScreen title="Matches" />;
+  const state = useWatch(matchesProvider);
+  const notifier = useWatch(matchesProvider.notifier);
+  const insets = useSafeAreaInsets();
+
+  // The page is light: dark status bar icons while this tab is in front.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('dark');
+      return () => setStatusBarStyle('light');
+    }, []),
+  );
+
+  const loadMatches = useCallback(() => notifier.loadMatches(), [notifier]);
+  const reload = useCallback(() => void notifier.loadMatches(), [notifier]);
+  const selectTab = useCallback((tab: number) => notifier.selectTab(tab), [notifier]);
+  const selectDate = useCallback((date: Date) => notifier.selectDate(date), [notifier]);
+  const tab = state.selectedTab;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <MatchesTopBar onRefresh={isWeb ? reload : undefined} />
+      <MatchTabs selectedTab={tab} onSelect={selectTab} liveCount={state.liveCount} />
+      {tab === 0 ? <LiveScoresBanner liveCount={state.liveCount} /> : null}
+      {tab === 1 || tab === 2 ? (
+        <>
+          <DateSelector selectedDate={state.selectedDate} onSelect={selectDate} selectedTab={tab} />
+          <TodayBanner selectedDate={state.selectedDate} />
+        </>
+      ) : null}
+      <MatchesBody state={state} onRetry={reload} loadMatches={loadMatches} />
+    </View>
+  );
 }
+
+type MatchesBodyProps = {
+  state: MatchesState;
+  onRetry: () => void;
+  loadMatches: () => Promise<void>;
+};
+
+function MatchesBody({ state, onRetry, loadMatches }: MatchesBodyProps) {
+  // A reload of the list already shown keeps it on screen, so it neither flashes nor loses its
+  // scroll position; only a new tab or day waits behind the spinner.
+  if (state.isLoading && !state.showsSelection) return <LoadingIndicator />;
+  if (state.error !== null) {
+    return (
+      <View style={styles.errorCard}>
+        <ErrorDisplayWidget message={state.error} onRetry={onRetry} />
+      </View>
+    );
+  }
+  if (state.matches.length === 0) return <EmptyState />;
+  return <MatchList matches={state.matches} loadMatches={loadMatches} />;
+}
+
+type MatchListProps = {
+  matches: MatchesState['matches'];
+  loadMatches: () => Promise<void>;
+};
+
+function MatchList({ matches, loadMatches }: MatchListProps) {
+  const items = useMemo(() => matchListItems(matches), [matches]);
+  const pulling = usePullToRefresh(loadMatches);
+
+  return (
+    <FlatList
+      testID="matches-list"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      refreshControl={
+        isWeb ? undefined : (
+          <RefreshControl
+            refreshing={pulling.refreshing}
+            onRefresh={pulling.onRefresh}
+            colors={[matchesColors.green]}
+            tintColor={matchesColors.green}
+            progressBackgroundColor="#FFFFFF"
+          />
+        )
+      }
+    />
+  );
+}
+
+/** The spinner of a pull stays up until that pull's own load has finished. */
+function usePullToRefresh(loadMatches: () => Promise<void>) {
+  const [pulls, setPulls] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(() => {
+    setPulls((n) => n + 1);
+    void loadMatches().finally(() => {
+      if (mounted.current) setPulls((n) => n - 1);
+    });
+  }, [loadMatches]);
+  return { refreshing: pulls > 0, onRefresh };
+}
+
+const keyOf = (item: MatchListItem) => item.key;
+
+const MatchListRow = memo(function MatchListRow({ item }: { item: MatchListItem }) {
+  switch (item.kind) {
+    case 'ad':
+      return (
+        <AdSlotWidget placement="matches" position={item.position} height={90} marginVertical={6} />
+      );
+    case 'match':
+      return <MatchDetailCard match={item.match} />;
+    case 'empty':
+      return null;
+  }
+});
+
+const renderItem: ListRenderItem<MatchListItem> = ({ item }) => <MatchListRow item={item} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: matchesColors.page },
+  listContent: { paddingBottom: 16 },
+  // The shared error view draws light text, so it sits on a dark card on this light page.
+  errorCard: {
+    flex: 1,
+    margin: 16,
+    borderRadius: 12,
+    backgroundColor: palette.surface,
+  },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { matchesColors, useFaces } from './matches_style';
+
+/** "42m 07s" under an hour, "27h 5m" from an hour on, null once the start has passed. */
+export function countdownText(startTime: Date, now: Date): string | null {
+  const left = startTime.getTime() - now.getTime();
+  if (Number.isNaN(left) || left < 0) return null;
+  const seconds = Math.floor(left / 1000);
+  if (seconds < 3600) {
+    return `${Math.floor(seconds / 60)}m ${String(seconds % 60).padStart(2, '0')}s`;
+  }
+  return `${Math.floor(seconds / 3600)}h ${Math.floor((seconds % 3600) / 60)}m`;
+}
+
+/** Time left until the start, as of when the card was built; it does not tick by itself. */
+export function CountdownChip({ startTime }: { startTime: Date }) {
+  const faces = useFaces();
+  const text = countdownText(startTime, new Date());
+  if (text === null) return null;
+  return (
+    <View style={styles.chip} testID="countdown-chip">
+      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.bold]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    backgroundColor: 'rgba(255, 107, 0, 0.1)',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  text: { color: matchesColors.orange, fontSize: 11 },
+});

@@ -1,0 +1,90 @@
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CalendarButton } from './calendar_button';
+import { type DatePickerProps, datePickerRange } from './date_picker_range';
+import { matchesColors } from './matches_style';
+
+/** The calendar button and the platform's date picker, in the app's green. */
+export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {
+  const [open, setOpen] = useState(false);
+  const { min, max } = datePickerRange(new Date());
+
+  const press = () => {
+    if (Platform.OS === 'android') {
+      // Android shows its own dialog; dismissing it calls nothing.
+      DateTimePickerAndroid.open({
+        value: selectedDate,
+        mode: 'date',
+        minimumDate: min,
+        maximumDate: max,
+        positiveButton: { textColor: matchesColors.green },
+        negativeButton: { textColor: matchesColors.green },
+        onValueChange: (_event, date) => onPick(date),
+        onDismiss: () => {},
+      });
+    } else {
+      setOpen(true);
+    }
+  };
+
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <CalendarButton onPress={press} />
+      {open ? (
+        <Modal transparent animationType="fade" onRequestClose={close}>
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel="Close the calendar"
+              onPress={close}
+            />
+            <View style={styles.sheet}>
+              <RNDateTimePicker
+                testID="date-picker"
+                value={selectedDate}
+                mode="date"
+                display="inline"
+                themeVariant="light"
+                accentColor={matchesColors.green}
+                minimumDate={min}
+                maximumDate={max}
+                onValueChange={(_event, date) => {
+                  close();
+                  onPick(date);
+                }}
+                onDismiss={close}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                onPress={close}
+                style={styles.cancel}
+              >
+                <Text allowFontScaling style={styles.cancelText}>
+                  Cancel
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 8 },
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { color: matchesColors.green, fontSize: 15, fontWeight: '600' },
+});

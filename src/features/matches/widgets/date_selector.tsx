@@ -1,0 +1,167 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  addDays,
+  isSameDay,
+  localDayKey,
+  MONTHS,
+  startOfDay,
+  WEEKDAYS,
+} from '@/core/utils/match_time';
+
+import { DatePickerButton } from './date_picker_button';
+import { matchesColors, useFaces } from './matches_style';
+
+export type DateSelectorProps = {
+  selectedDate: Date;
+  onSelect: (date: Date) => void;
+  selectedTab: number;
+};
+
+/** Eight local midnights: the week up to today for completed matches, else today onwards. */
+export function selectorDays(selectedTab: number, now: Date): Date[] {
+  const today = startOfDay(now);
+  const first = selectedTab === 2 ? -7 : 0;
+  return Array.from({ length: 8 }, (_, i) => addDays(today, first + i));
+}
+
+/** "TODAY" or "MON" on top, "7 Mar" below. */
+export function dayChipLabels(day: Date, now: Date): { top: string; bottom: string } {
+  const top = isSameDay(day, now) ? 'TODAY' : (WEEKDAYS[day.getDay()] ?? '').toUpperCase();
+  return { top, bottom: `${day.getDate()} ${MONTHS[day.getMonth()]}` };
+}
+
+type DayChipProps = {
+  day: Date;
+  now: Date;
+  selected: boolean;
+  onSelect: (date: Date) => void;
+};
+
+const CHIP_ANIMATION_MS = 150;
+
+function DayChip({ day, now, selected, onSelect }: DayChipProps) {
+  const faces = useFaces();
+  const { top, bottom } = dayChipLabels(day, now);
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
+  const colours = useMemo(() => {
+    const colour = (from: string, to: string) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+    return {
+      fill: colour('#FFFFFF', matchesColors.green),
+      border: colour(matchesColors.chipBorder, matchesColors.green),
+      label: colour(matchesColors.grey, '#FFFFFF'),
+      date: colour(matchesColors.text, '#FFFFFF'),
+    };
+  }, [progress]);
+
+  useEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: CHIP_ANIMATION_MS,
+      // Colours cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${top} ${bottom}`}
+      aria-selected={selected}
+      testID={`day-chip-${localDayKey(day)}`}
+      onPress={() => onSelect(day)}
+    >
+      <Animated.View
+        style={[
+          styles.chip,
+          {
+            backgroundColor: colours.fill,
+            borderColor: colours.border,
+          },
+        ]}
+      >
+        <Animated.Text
+          allowFontScaling
+          maxFontSizeMultiplier={1.4}
+          style={[styles.top, faces.bold, { color: colours.label }]}
+        >
+          {top}
+        </Animated.Text>
+        <Animated.Text
+          allowFontScaling
+          maxFontSizeMultiplier={1.4}
+          style={[styles.bottom, faces.bold, { color: colours.date }]}
+        >
+          {bottom}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The day chips of the upcoming and completed tabs, with the calendar on the right. */
+export function DateSelector({ selectedDate, onSelect, selectedTab }: DateSelectorProps) {
+  const now = new Date();
+  const days = selectorDays(selectedTab, now);
+  const scroller = useRef<ScrollView>(null);
+  // On the completed tab today is the last chip: start scrolled to it.
+  const scrolledToEnd = useRef(false);
+
+  return (
+    <View style={styles.row}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.scroller}
+        onContentSizeChange={() => {
+          if (selectedTab !== 2 || scrolledToEnd.current) return;
+          scrolledToEnd.current = true;
+          scroller.current?.scrollToEnd({ animated: false });
+        }}
+      >
+        {days.map((day) => (
+          <DayChip
+            key={localDayKey(day)}
+            day={day}
+            now={now}
+            selected={isSameDay(day, selectedDate)}
+            onSelect={onSelect}
+          />
+        ))}
+      </ScrollView>
+      <DatePickerButton selectedDate={selectedDate} onPick={onSelect} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: matchesColors.page,
+    paddingVertical: 8,
+    paddingRight: 12,
+    gap: 8,
+  },
+  scroller: { flex: 1 },
+  chips: { paddingLeft: 12, gap: 8 },
+  chip: {
+    minWidth: 52,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  top: { fontSize: 10, letterSpacing: 0.5 },
+  bottom: { fontSize: 13, marginTop: 2 },
+});

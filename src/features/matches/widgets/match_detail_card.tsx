@@ -1,0 +1,149 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatMatchStartTime } from '@/core/utils/match_time';
+import type { MatchModel } from '@/data/models/match_model';
+import { push } from '@/frame/router/navigation';
+
+import { CountdownChip } from './countdown_chip';
+import { matchesColors, useFaces } from './matches_style';
+import { PredictionRow } from './prediction_row';
+import { StatusBadge } from './status_badge';
+import { TeamLogo } from './team_logo';
+
+/** The last line of a card: the server's note, else the venue, else nothing. */
+export function cardFootnote(match: MatchModel): string | null {
+  if (match.statusText !== null && match.statusText !== '') return match.statusText;
+  if (match.venue !== '') return `Venue - ${match.venue}`;
+  return null;
+}
+
+function MatchDetailCardView({ match }: { match: MatchModel }) {
+  const faces = useFaces();
+  const notStarted = match.status === 'UPCOMING' || match.status === 'UNKNOWN';
+  const live = match.status === 'LIVE';
+  const hasScore = match.team1Score !== null || match.team2Score !== null;
+  const footnote = cardFootnote(match);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={match.name}
+      testID={`match-card-${match.id}`}
+      onPress={() => push(`/matches/${match.id}`)}
+      style={({ pressed }) => [styles.card, live && styles.liveBorder, pressed && styles.pressed]}
+    >
+      <View style={styles.titleRow}>
+        <View style={styles.titleText}>
+          <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
+            {match.name}
+          </Text>
+          <MaterialCommunityIcons name="chevron-right" size={16} color="#999999" />
+        </View>
+        <StatusBadge status={match.status} />
+        {notStarted ? (
+          <MaterialCommunityIcons name="bell-outline" size={18} color="#666666" />
+        ) : null}
+      </View>
+
+      <View style={styles.timeRow}>
+        <Text allowFontScaling style={[styles.time, faces.regular]}>
+          {formatMatchStartTime(match.startTime)}
+        </Text>
+        {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
+      </View>
+
+      <View style={styles.teamsRow}>
+        <TeamLogo team={match.team1} align="start" />
+        {hasScore ? (
+          <View style={styles.scores}>
+            <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.bold]}>
+              {match.team1Score ?? ''}
+            </Text>
+            <Text allowFontScaling style={[styles.vsSmall, faces.bold]}>
+              VS
+            </Text>
+            <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.bold]}>
+              {match.team2Score ?? ''}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.scores}>
+            <Text allowFontScaling style={[styles.vsLarge, faces.bold]}>
+              VS
+            </Text>
+          </View>
+        )}
+        <TeamLogo team={match.team2} align="end" />
+      </View>
+
+      <View style={styles.codesRow}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.bold]}>
+          {match.team1.shortName}
+        </Text>
+        <Text
+          allowFontScaling
+          numberOfLines={1}
+          style={[styles.code, styles.codeRight, faces.bold]}
+        >
+          {match.team2.shortName}
+        </Text>
+      </View>
+
+      <View style={styles.divider} />
+      <PredictionRow prediction={match.prediction} />
+
+      {footnote !== null ? (
+        <>
+          <View style={styles.divider} />
+          <Text
+            allowFontScaling
+            numberOfLines={match.statusText ? 2 : 1}
+            style={[styles.footnote, faces.regular]}
+          >
+            {footnote}
+          </Text>
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** One match of the list; a reload that brings an equal record does not redraw it. */
+export const MatchDetailCard = memo(MatchDetailCardView, (before, after) =>
+  before.match.equals(after.match),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: matchesColors.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: matchesColors.border,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    gap: 8,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+  },
+  liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.5)' },
+  pressed: { opacity: 0.85 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
+  name: { flexShrink: 1, fontSize: 14, color: matchesColors.text },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  time: { fontSize: 12, color: matchesColors.mutedText },
+  teamsRow: { flexDirection: 'row', alignItems: 'center' },
+  scores: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  score: { flex: 1, fontSize: 15, color: matchesColors.text },
+  scoreLeft: { textAlign: 'right' },
+  scoreRight: { textAlign: 'left' },
+  vsSmall: { fontSize: 11, color: matchesColors.grey },
+  vsLarge: { fontSize: 18, color: matchesColors.grey },
+  codesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  code: { flex: 1, fontSize: 13, color: matchesColors.text },
+  codeRight: { textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
+  footnote: { fontSize: 12, color: matchesColors.mutedText },
+});

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TeamModel } from '@/data/models/match_model';
+
+import { useFaces } from './matches_style';
+
+export type TeamLogoProps = {
+  team: TeamModel;
+  /** Which side of its box the circle sits on. */
+  align: 'start' | 'end';
+};
+
+/** The team's image in a circle, or its short code when there is no image or it fails to load. */
+export function TeamLogo({ team, align }: TeamLogoProps) {
+  const faces = useFaces();
+  // Remembers which URL failed, so a new URL gets its own try.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const url = team.logoUrl !== null && team.logoUrl.trim() !== '' ? team.logoUrl : null;
+  const showImage = url !== null && failedUrl !== url;
+
+  return (
+    <View style={[styles.box, { alignItems: align === 'start' ? 'flex-start' : 'flex-end' }]}>
+      <View style={styles.circle}>
+        {showImage ? (
+          <Image
+            source={{ uri: url }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel={team.name || team.shortName}
+            testID="team-logo-image"
+            onError={() => setFailedUrl(url)}
+          />
+        ) : (
+          <Text
+            allowFontScaling
+            maxFontSizeMultiplier={1.3}
+            numberOfLines={1}
+            style={[styles.code, faces.bold]}
+          >
+            {team.shortName.slice(0, 3)}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const CIRCLE = 44;
+
+const styles = StyleSheet.create({
+  box: { width: 56 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: '#F0F0F0',
+    borderWidth: 1,
+    borderColor: '#E8E8E8',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '100%' },
+  code: { fontSize: 11, color: '#333333' },
+});

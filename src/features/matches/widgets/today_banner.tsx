@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isSameDay, MONTHS, WEEKDAYS } from '@/core/utils/match_time';
+
+import { matchesColors, useFaces } from './matches_style';
+
+/** "Today, Mon 7 Mar" for the current day, "Tue 8 Mar" for any other. */
+export function todayBannerText(selected: Date, now: Date): string {
+  const full = `${WEEKDAYS[selected.getDay()]} ${selected.getDate()} ${MONTHS[selected.getMonth()]}`;
+  return isSameDay(selected, now) ? `Today, ${full}` : full;
+}
+
+/** Names the day whose matches are listed. */
+export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
+  const faces = useFaces();
+  return (
+    <View style={styles.banner}>
+      <Text allowFontScaling style={[styles.text, faces.bold]}>
+        {todayBannerText(selectedDate, new Date())}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignSelf: 'stretch',
+    backgroundColor: matchesColors.lightGreen,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  text: { color: matchesColors.darkGreen, fontSize: 13 },
+});
