@@ -1,0 +1,152 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatMatchStartTime } from '@/core/utils/match_time';
+import type { MatchModel } from '@/data/models/match_model';
+import { typeface, useAppTheme } from '@/frame/theme';
+
+import { PredictionStrip } from './pred_cell';
+import { TeamBubble } from './team_bubble';
+
+export type CarouselCardProps = {
+  match: MatchModel;
+  onPress: (match: MatchModel) => void;
+};
+
+// The page height is fixed, so card texts grow only so far with the system text size.
+const MAX_SCALE = 1.3;
+
+function CarouselCardView({ match, onPress }: CarouselCardProps) {
+  const { fontsLoaded } = useAppTheme();
+  const bold = typeface('inter', 'bold', fontsLoaded);
+  const isLive = match.status === 'LIVE';
+  const hasScore = match.team1Score !== null || match.team2Score !== null;
+
+  return (
+    <Pressable
+      testID={`carousel-card-${match.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={match.name}
+      onPress={() => onPress(match)}
+      style={[styles.card, isLive ? styles.liveBorder : styles.plainBorder]}
+    >
+      <View style={styles.titleRow}>
+        <Text
+          style={[styles.name, typeface('poppins', 'bold', fontsLoaded)]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={MAX_SCALE}
+        >
+          {match.name}
+        </Text>
+        {isLive ? (
+          <View style={styles.liveBadge}>
+            <MaterialCommunityIcons name="video" size={10} color="#FFFFFF" />
+            <Text style={[styles.liveText, bold]} maxFontSizeMultiplier={MAX_SCALE}>
+              LIVE
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.time} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+        {formatMatchStartTime(match.startTime)}
+      </Text>
+
+      <View style={styles.teamsRow}>
+        <TeamBubble team={match.team1} />
+        <View style={styles.middle}>
+          {hasScore ? (
+            <View style={styles.scoreRow}>
+              <Text
+                style={[styles.score, styles.scoreLeft, bold]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={MAX_SCALE}
+              >
+                {match.team1Score ?? ''}
+              </Text>
+              <Text style={styles.smallVs} maxFontSizeMultiplier={MAX_SCALE}>
+                VS
+              </Text>
+              <Text
+                style={[styles.score, styles.scoreRight, bold]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={MAX_SCALE}
+              >
+                {match.team2Score ?? ''}
+              </Text>
+            </View>
+          ) : (
+            <Text style={[styles.bigVs, bold]} maxFontSizeMultiplier={MAX_SCALE}>
+              VS
+            </Text>
+          )}
+          <View style={styles.codesRow}>
+            <Text style={[styles.code, bold]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+              {match.team1.shortName}
+            </Text>
+            <Text
+              style={[styles.code, styles.codeRight, bold]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_SCALE}
+            >
+              {match.team2.shortName}
+            </Text>
+          </View>
+        </View>
+        <TeamBubble team={match.team2} />
+      </View>
+
+      <PredictionStrip fanPercent={match.prediction.fanPercent} />
+    </Pressable>
+  );
+}
+
+/** One page of the Home carousel; an equal record on a reload does not draw it again. */
+export const CarouselCard = memo(
+  CarouselCardView,
+  (prev, next) => prev.onPress === next.onPress && prev.match.equals(next.match),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'space-between',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.6)' },
+  plainBorder: { borderWidth: 1, borderColor: '#E8E8E8' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 14, color: '#111111' },
+  liveBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: '#FF6B00',
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  liveText: { fontSize: 10, color: '#FFFFFF' },
+  time: { fontSize: 12, color: '#777777' },
+  teamsRow: { flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, paddingHorizontal: 8, alignItems: 'stretch' },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  score: { flex: 1, fontSize: 15, color: '#111111' },
+  scoreLeft: { textAlign: 'right' },
+  scoreRight: { textAlign: 'left' },
+  smallVs: { fontSize: 11, color: '#888888', marginHorizontal: 8 },
+  bigVs: { fontSize: 20, color: '#9E9E9E', textAlign: 'center' },
+  codesRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  code: { fontSize: 13, color: '#222222' },
+  codeRight: { textAlign: 'right' },
+});

@@ -1,0 +1,73 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { BrandLogo } from './brand_logo';
+
+export type HomeAppBarProps = {
+  /** Given where the list cannot be pulled (the web): shows a refresh button. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+};
+
+export function HomeAppBar({ onRefresh, refreshing = false }: HomeAppBarProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        {onRefresh ? (
+          <Pressable
+            testID="refresh-button"
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            accessibilityState={{ busy: refreshing, disabled: refreshing }}
+            disabled={refreshing}
+            hitSlop={8}
+            style={styles.iconButton}
+            onPress={onRefresh}
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color="#4CAF50" />
+            ) : (
+              <MaterialCommunityIcons name="refresh" size={24} color="#333333" />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <BrandLogo />
+      <View style={[styles.side, styles.right]}>
+        {/* Messages are not built yet: the icon shows, a press does nothing. */}
+        <View
+          style={styles.iconButton}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Mail"
+        >
+          <MaterialCommunityIcons name="email-outline" size={24} color="#333333" />
+          <View style={styles.redDot} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    backgroundColor: '#F2F2F2',
+  },
+  side: { width: 48, flexDirection: 'row' },
+  right: { justifyContent: 'flex-end' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  redDot: {
+    position: 'absolute',
+    top: 8,
+    right: 6,
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: '#FF3B30',
+  },
+});

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TeamModel } from '@/data/models/match_model';
+import { typeface, useAppTheme } from '@/frame/theme';
+
+const SIZE = 38;
+
+/** A team's crest in a circle, or its short code when there is no image or it fails to load. */
+export function TeamBubble({ team }: { team: TeamModel }) {
+  const { fontsLoaded } = useAppTheme();
+  // Remembers which URL failed, so a team that later gets a new image tries it.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const url = team.logoUrl;
+  const showImage = url !== null && url !== '' && url !== failedUrl;
+
+  return (
+    <View style={styles.box}>
+      {showImage ? (
+        <Image
+          testID="team-bubble-image"
+          source={{ uri: url }}
+          style={styles.image}
+          contentFit="cover"
+          accessibilityLabel={team.name || team.shortName}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : (
+        <View style={styles.circle}>
+          <Text
+            style={[styles.code, typeface('inter', 'bold', fontsLoaded)]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.2}
+          >
+            {team.shortName.slice(0, 3)}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 42, alignItems: 'center', justifyContent: 'center' },
+  image: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: '#F0F0F0',
+    borderWidth: 1,
+    borderColor: '#E8E8E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { fontSize: 10, color: '#222222' },
+});
