@@ -1,0 +1,127 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { renderWithContainer } from '@/test/render_with_container';
+
+import {
+  FakeMatchRepository,
+  FakeSocketService,
+  matchPageOverrides,
+  pending,
+} from '../screens/testing/match_page_fakes';
+import { CommentaryTab, commentaryLine } from './commentary_tab';
+
+const PLACEHOLDER = 'Ball-by-ball commentary\nwill appear here';
+
+let repository: FakeMatchRepository;
+let socket: FakeSocketService;
+
+beforeEach(() => {
+  repository = new FakeMatchRepository();
+  socket = new FakeSocketService();
+});
+
+async function renderTab() {
+  return renderWithContainer(<CommentaryTab matchId="501" />, {
+    overrides: matchPageOverrides({ repository, socket }),
+  });
+}
+
+async function pushBalls(...balls: unknown[]) {
+  await act(async () => {
+    for (const ball of balls) socket.ballUpdates.add({ matchId: 501, ball });
+    await Promise.resolve();
+  });
+}
+
+const lines = () =>
+  screen.getAllByTestId('commentary-line').map((line) =>
+    within(line)
+      .getAllByText(/.*/)
+      .map((t) => t.props.children as string),
+  );
+
+describe('commentaryLine', () => {
+  test.each([
+    ['runs as the text 1', { over: '4.1', runs: '1' }, { over: '4.1', text: '1 run' }],
+    ['runs as the number 1', { over: 4.2, runs: 1 }, { over: '4.2', text: '1 run' }],
+    ['runs as the number 4', { over: '4.3', runs: 4 }, { over: '4.3', text: '4 runs' }],
+    ['"run" when "runs" is missing', { ball: 7, run: 0 }, { over: '7', text: '0 runs' }],
+    [
+      'a description wins',
+      { over: '1.1', description: 'Edged\nfour', runs: 4 },
+      { over: '1.1', text: 'Edged four' },
+    ],
+    ['"commentary", then "text"', { commentary: 'Dot', text: 'x' }, { over: '', text: 'Dot' }],
+    ['"text" with a Windows line break', { text: 'Big\r\nsix' }, { over: '', text: 'Big six' }],
+    [
+      'an empty description falls back to the runs',
+      { description: '', runs: 2 },
+      { over: '', text: '2 runs' },
+    ],
+  ])('%s', (_label, ball, expected) => {
+    expect(commentaryLine(ball)).toEqual(expected);
+  });
+});
+
+describe('CommentaryTab', () => {
+  test('without balls the commentary source decides: none shows the placeholder', async () => {
+    await renderTab();
+    expect(await screen.findByText(PLACEHOLDER)).toBeTruthy();
+    expect(screen.getByText('Auto-refreshes during live matches')).toBeTruthy();
+    expect(repository.calls.commentary).toBe(1);
+  });
+
+  test('socket balls are listed oldest first, although the commentary source yields none', async () => {
+    await renderTab();
+    await screen.findByText(PLACEHOLDER);
+    await pushBalls({ over: '5.1', runs: '1' }, { over: '5.2', runs: 4 }, 'not a ball');
+    expect(lines()).toEqual([
+      ['5.1', '1 run'],
+      ['5.2', '4 runs'],
+    ]);
+    expect(screen.queryByText(PLACEHOLDER)).toBeNull();
+
+    await pushBalls({ over: '5.3', description: 'Bowled him!' });
+    expect(lines().at(-1)).toEqual(['5.3', 'Bowled him!']);
+  });
+
+  test('balls of another match are not shown', async () => {
+    await renderTab();
+    await act(async () => {
+      socket.ballUpdates.add({ matchId: 999, ball: { over: '1.1', runs: 6 } });
+      await Promise.resolve();
+    });
+    expect(screen.queryAllByTestId('commentary-line')).toHaveLength(0);
+    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+  });
+
+  test('a loading source shows a ring, a failed one says commentary is unavailable', async () => {
+    repository.commentary = () => pending();
+    const first = await renderTab();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await first.unmount();
+
+    repository.commentary = () => Promise.reject(new Error('down'));
+    await renderTab();
+    expect(await screen.findByText('Commentary unavailable')).toBeTruthy();
+  });
+
+  test.each([
+    ['its balls', { balls: [{ over: '2.1', runs: 2 }, 'skip', { over: '2.2', text: 'Wide' }] }, 2],
+    ['the placeholder when it has no balls', { balls: [] }, 0],
+    ['the placeholder when "balls" is missing', { other: 1 }, 0],
+  ])('a source that answers shows %s', async (_label, source, count) => {
+    repository.commentary = source;
+    await renderTab();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryAllByTestId('commentary-line')).toHaveLength(count);
+    if (count === 0) expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    else
+      expect(lines()).toEqual([
+        ['2.1', '2 runs'],
+        ['2.2', 'Wide'],
+      ]);
+  });
+});

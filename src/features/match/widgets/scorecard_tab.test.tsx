@@ -1,0 +1,344 @@
+import { screen } from '@testing-library/react-native';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { TestInstance } from 'test-renderer';
+
+import type { JsonObject } from '@/data/models/json_read';
+import type { InningsGroup, Scorecard } from '@/data/repositories/match_repository';
+import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { renderWithContainer } from '@/test/render_with_container';
+
+import {
+  FakeMatchRepository,
+  FakeSocketService,
+  fixtureMatch,
+  fixtureOdds,
+  matchPageOverrides,
+  pending,
+} from '../screens/testing/match_page_fakes';
+import { MatchOddsSection } from './match_odds_section';
+import {
+  battingRows,
+  bowlingRows,
+  buildScorecardContent,
+  resolvePlayerName,
+  ScorecardTab,
+  type ScorecardTabProps,
+} from './scorecard_tab';
+import { ScorecardTable } from './scorecard_table';
+import { SectionHeader } from './section_header';
+
+function scorecard(innings: InningsGroup[], rest: Partial<Scorecard> = {}): Scorecard {
+  return {
+    batting: [],
+    bowling: [],
+    scoreboards: [],
+    runs: [],
+    innings,
+    localteam: null,
+    visitorteam: null,
+    ...rest,
+  };
+}
+
+const india: InningsGroup = {
+  teamName: 'India',
+  batting: [{ batsman: { fullname: 'Virat Kohli' }, score: 82, ball: 53, four_x: 6, six_x: 3 }],
+  bowling: [{ bowler: 'Pat Cummins', overs: 4, medians: 0, runs: 30, wickets: 2, rate: 7.5 }],
+};
+const australia: InningsGroup = {
+  teamName: 'Australia',
+  batting: [{ player: 'Steve Smith', runs: 40, balls: 31, sr: 129.03 }],
+  bowling: [{ bowler: 'Jasprit Bumrah', o: 4, m: 1, r: 18, w: 3, eco: 4.5 }],
+};
+
+describe('resolvePlayerName', () => {
+  test.each<[string, JsonObject, string]>([
+    ['a map with a full name', { batsman: { fullname: 'A B', name: 'AB' } }, 'A B'],
+    [
+      'a map with an empty full name uses the name',
+      { batsman: { fullname: '', name: 'Bee' } },
+      'Bee',
+    ],
+    ['short name, then first name', { batsman: { short_name: 'CS', firstname: 'C' } }, 'CS'],
+    ['a map with neither gives a dash', { batsman: { fullname: '' } }, '-'],
+    ['text', { batsman: 'Dee' }, 'Dee'],
+    ['an empty map, then text under the next key', { batsman: {}, player: 'Eve' }, 'Eve'],
+    ['empty text, then a map under the next key', { batsman: '', player: { name: 'Fay' } }, 'Fay'],
+    ['a number is no name', { batsman: 7 }, '-'],
+    ['nothing at all', {}, '-'],
+  ])('%s', (_label, entry, name) => {
+    expect(resolvePlayerName(entry, ['batsman', 'player'])).toBe(name);
+  });
+});
+
+describe('table rows', () => {
+  test('batting columns take the first present key, "-" when none; non-maps give no row', () => {
+    expect(
+      battingRows([
+        { batsman: 'A', score: 10, ball: 8, four_x: 1, six_x: 0, rate: 125 },
+        'not a row',
+        { player: 'B', runs: 0, balls: 3, fours: 0, sixes: 1, strike_rate: 0 },
+        { batsman: 'C', '4s': 2, '6s': 3, sr: '99.5', score: null },
+        null,
+      ]),
+    ).toEqual([
+      ['A', '10', '8', '1', '0', '125'],
+      ['B', '0', '3', '0', '1', '0'],
+      ['C', '-', '-', '2', '3', '99.5'],
+    ]);
+  });
+
+  test('bowling reads "medians" as the maidens column, then "maidens" and "m"', () => {
+    expect(
+      bowlingRows([
+        { bowler: 'X', overs: 4, medians: 2, runs: 20, wickets: 1, rate: 5 },
+        { bowler: 'Y', over: 3.2, maidens: 1, run: 25, wicket: 0, economy: 7.5 },
+        { player: 'Z', o: 2, m: 0, r: 9, w: 2, eco: 4.5 },
+        { bowler: 'W' },
+      ]),
+    ).toEqual([
+      ['X', '4', '2', '20', '1', '5'],
+      ['Y', '3.2', '1', '25', '0', '7.5'],
+      ['Z', '2', '0', '9', '2', '4.5'],
+      ['W', '-', '-', '-', '-', '-'],
+    ]);
+  });
+});
+
+/** The direct children of the scrolling column, with fragments and arrays flattened. */
+function columnOf(element: ReactElement): ReactElement[] {
+  const out: ReactElement[] = [];
+  const visit = (node: ReactNode) =>
+    Children.forEach(node, (child) => {
+      if (isValidElement(child)) out.push(child);
+    });
+  visit((element.props as { children?: ReactNode }).children);
+  return out;
+}
+
+/** A readable outline of the column: which block comes where. */
+function outline(element: ReactElement): string[] {
+  return columnOf(element).flatMap((child) => {
+    const props = child.props as Record<string, unknown>;
+    if (child.type === MatchOddsSection) return ['odds'];
+    if (child.type === AdSlotWidget)
+      return [`ad:${String(props.position)}:${String(props.height)}`];
+    if (child.type === SectionHeader) return [`header:${String(props.title)}`];
+    if (child.type === ScorecardTable) return [`table:${(props.columns as string[])[0]}`];
+    return [];
+  });
+}
+
+describe('buildScorecardContent layout', () => {
+  const props: ScorecardTabProps = { matchId: '501', match: fixtureMatch() };
+
+  test('per innings: header, batting, "Bowling" and its table; the middle ad between innings', () => {
+    expect(outline(buildScorecardContent(scorecard([india, australia]), props))).toEqual([
+      'odds',
+      'header:India Innings',
+      'table:Batsman',
+      'header:Bowling',
+      'table:Bowler',
+      'ad:middle:80',
+      'header:Australia Innings',
+      'table:Batsman',
+      'header:Bowling',
+      'table:Bowler',
+    ]);
+  });
+
+  test('a third innings adds a second copy of the middle ad; a group without bowling has no bowling table', () => {
+    const third: InningsGroup = { teamName: 'India', batting: [], bowling: [] };
+    const shape = outline(buildScorecardContent(scorecard([india, australia, third]), props));
+    expect(shape.filter((s) => s === 'ad:middle:80')).toHaveLength(2);
+    expect(shape.slice(-3)).toEqual(['ad:middle:80', 'header:India Innings', 'table:Batsman']);
+  });
+
+  test('elements that are not maps are skipped but still count as positions', () => {
+    const card = { innings: ['junk', { batting: [] }], batting: [], bowling: [] };
+    // The group has no name, and it is not the first element, so the ad comes before it.
+    expect(outline(buildScorecardContent(card, props))).toEqual([
+      'odds',
+      'ad:middle:80',
+      'header:Innings Innings',
+      'table:Batsman',
+    ]);
+  });
+
+  test('without innings: "Batting" always, then the ad and "Bowling" when there are bowlers', () => {
+    const card = { innings: [], batting: [], bowling: [{ bowler: 'X' }] };
+    expect(outline(buildScorecardContent(card, props))).toEqual([
+      'odds',
+      'header:Batting',
+      'table:Batsman',
+      'ad:middle:80',
+      'header:Bowling',
+      'table:Bowler',
+    ]);
+    expect(
+      outline(buildScorecardContent({ batting: [{ batsman: 'A' }], bowling: [] }, props)),
+    ).toEqual(['odds', 'header:Batting', 'table:Batsman']);
+  });
+
+  test.each([
+    ['LIVE', true, false],
+    ['UPCOMING', false, true],
+    ['UNKNOWN', false, true],
+    ['COMPLETED', false, false],
+  ] as const)('the odds section of a %s match', (status, isLive, isUpcoming) => {
+    const [odds] = columnOf(
+      buildScorecardContent(scorecard([india]), {
+        matchId: '501',
+        match: fixtureMatch({ status }),
+      }),
+    );
+    expect(odds?.type).toBe(MatchOddsSection);
+    expect(odds?.props).toEqual({ matchId: '501', isLive, isUpcoming });
+  });
+});
+
+/** Visible texts and marked blocks in screen order. */
+function screenOrder(): string[] {
+  const out: string[] = [];
+  const visit = (node: TestInstance | string) => {
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    if (node.props.testID === 'odds-card') out.push('[odds card]');
+    node.children.forEach(visit);
+  };
+  if (screen.root) visit(screen.root);
+  return out;
+}
+
+describe('ScorecardTab', () => {
+  let repository: FakeMatchRepository;
+
+  beforeEach(() => {
+    repository = new FakeMatchRepository();
+  });
+
+  async function renderTab(props: Partial<ScorecardTabProps> = {}) {
+    return renderWithContainer(<ScorecardTab matchId="501" match={fixtureMatch()} {...props} />, {
+      overrides: matchPageOverrides({
+        repository,
+        socket: new FakeSocketService(),
+        odds: fixtureOdds(),
+      }),
+    });
+  }
+
+  test('two innings in order: odds card, India then Australia, each with its bowling', async () => {
+    repository.scorecard = scorecard([india, australia]);
+    await renderTab();
+    await screen.findByText('Australia Innings');
+    const order = screenOrder().filter((t) =>
+      [
+        '[odds card]',
+        'India Innings',
+        'Australia Innings',
+        'Bowling',
+        'Virat Kohli',
+        'Steve Smith',
+        'Pat Cummins',
+        'Jasprit Bumrah',
+      ].includes(t),
+    );
+    expect(order).toEqual([
+      '[odds card]',
+      'India Innings',
+      'Virat Kohli',
+      'Bowling',
+      'Pat Cummins',
+      'Australia Innings',
+      'Steve Smith',
+      'Bowling',
+      'Jasprit Bumrah',
+    ]);
+  });
+
+  test('"medians" 2 shows 2 under M', async () => {
+    repository.scorecard = scorecard([
+      { teamName: 'India', batting: [], bowling: [{ bowler: 'Kuldeep', overs: 10, medians: 2 }] },
+    ]);
+    await renderTab();
+    await screen.findByText('Kuldeep');
+    const order = screenOrder();
+    const header = order.indexOf('Bowler');
+    const row = order.indexOf('Kuldeep');
+    expect(order.slice(header, header + 6)).toEqual(['Bowler', 'O', 'M', 'R', 'W', 'Eco']);
+    expect(order.slice(row, row + 6)).toEqual(['Kuldeep', '10', '2', '-', '-', '-']);
+  });
+
+  test('an empty batting list shows a single row of dashes', async () => {
+    repository.scorecard = scorecard([{ teamName: 'India', batting: [], bowling: [] }]);
+    await renderTab();
+    await screen.findByText('India Innings');
+    const order = screenOrder();
+    const header = order.indexOf('Batsman');
+    expect(order.slice(header, header + 12)).toEqual([
+      'Batsman',
+      'R',
+      'B',
+      '4s',
+      '6s',
+      'SR',
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+    ]);
+    expect(order).toHaveLength(header + 12);
+  });
+
+  test('an upcoming match without a scorecard: odds card, then "Match hasn\'t started yet." first of two lines', async () => {
+    repository.scorecard = null;
+    await renderTab({ match: fixtureMatch({ status: 'UPCOMING' }) });
+    const text = await screen.findByText(/^Match hasn't started yet\./);
+    expect(text.props.children).toBe(
+      "Match hasn't started yet.\nScorecard will appear here once it begins.",
+    );
+    expect(screenOrder()).toEqual(expect.arrayContaining(['[odds card]', 'IND vs AUS']));
+    expect(screenOrder().indexOf('[odds card]')).toBeLessThan(screenOrder().indexOf('IND vs AUS'));
+  });
+
+  test.each([
+    ['a completed match without a scorecard', null, 'COMPLETED'],
+    ['a scorecard with nothing in it', scorecard([]), 'LIVE'],
+  ] as const)('%s says the data is not available', async (_label, card, status) => {
+    repository.scorecard = card;
+    await renderTab({ match: fixtureMatch({ status }) });
+    expect(await screen.findByText('Scorecard data is not available.')).toBeTruthy();
+  });
+
+  test('while loading a green ring; a failed load says the scorecard is unavailable', async () => {
+    repository.scorecard = () => pending();
+    const first = await renderTab();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await first.unmount();
+
+    repository.scorecard = () => Promise.reject(new Error('boom'));
+    await renderTab();
+    expect(await screen.findByText('Scorecard unavailable')).toBeTruthy();
+  });
+});
+
+describe('ScorecardTable', () => {
+  test.each([
+    [
+      'one row per data row',
+      [
+        ['x', '1'],
+        ['y', '2'],
+      ],
+      ['Name', 'A', 'x', '1', 'y', '2'],
+    ],
+    ['no rows give one row of dashes', [], ['Name', 'A', '-', '-']],
+  ])('%s', async (_label, rows, shown) => {
+    await renderWithContainer(<ScorecardTable columns={['Name', 'A']} rows={rows} />);
+    expect(screenOrder()).toEqual(shown);
+  });
+});
