@@ -81,6 +81,15 @@ describe('which match is shown', () => {
     expect(repository.calls.details).toBe(1);
   });
 
+  test('the listed match wins over the detail fetch once both have answered', async () => {
+    repository.liveMatches = [fixtureMatch()];
+    repository.details = fixtureMatch({ seriesName: 'From the detail fetch' });
+    await renderPage();
+    await settle();
+    expect(screen.getByText('Border Cup')).toBeTruthy();
+    expect(screen.queryByText('From the detail fetch')).toBeNull();
+  });
+
   test('a match missing from the list comes from the detail fetch', async () => {
     repository.details = fixtureMatch({
       id: '777',
