@@ -27,12 +27,7 @@ export const LiveScoreBanner = memo(function LiveScoreBanner({
           {note}
         </Text>
       ) : null}
-      <View
-        testID="live-score-line"
-        style={styles.scores}
-        accessible
-        accessibilityLabel={`${team1} vs ${team2}`}
-      >
+      <View testID="live-score-line" style={styles.scores}>
         <Text allowFontScaling style={styles.team}>
           {team1}
         </Text>
