@@ -31,26 +31,28 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
       onPress={() => onPress(match)}
       style={[styles.card, isLive ? styles.liveBorder : styles.plainBorder]}
     >
-      <View style={styles.titleRow}>
-        <Text
-          style={[styles.name, typeface('poppins', 'bold', fontsLoaded)]}
-          numberOfLines={1}
-          maxFontSizeMultiplier={MAX_SCALE}
-        >
-          {match.name}
+      <View>
+        <View style={styles.titleRow}>
+          <Text
+            style={[styles.name, typeface('poppins', 'bold', fontsLoaded)]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_SCALE}
+          >
+            {match.name}
+          </Text>
+          {isLive ? (
+            <View style={styles.liveBadge}>
+              <MaterialCommunityIcons name="video" size={10} color="#FFFFFF" />
+              <Text style={[styles.liveText, bold]} maxFontSizeMultiplier={MAX_SCALE}>
+                LIVE
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.time} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+          {formatMatchStartTime(match.startTime)}
         </Text>
-        {isLive ? (
-          <View style={styles.liveBadge}>
-            <MaterialCommunityIcons name="video" size={10} color="#FFFFFF" />
-            <Text style={[styles.liveText, bold]} maxFontSizeMultiplier={MAX_SCALE}>
-              LIVE
-            </Text>
-          </View>
-        ) : null}
       </View>
-      <Text style={styles.time} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
-        {formatMatchStartTime(match.startTime)}
-      </Text>
 
       <View style={styles.teamsRow}>
         <TeamBubble team={match.team1} />
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   liveText: { fontSize: 10, color: '#FFFFFF' },
-  time: { fontSize: 12, color: '#777777' },
+  time: { fontSize: 12, color: '#777777', marginTop: 2 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, paddingHorizontal: 8, alignItems: 'stretch' },
   scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -28,7 +28,9 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
         testID="toggle-live"
         accessibilityRole="button"
         accessibilityLabel="Live"
+        // accessibilityState for native readers, aria-selected for the web build.
         accessibilityState={{ selected: showLive }}
+        aria-selected={showLive}
         style={styles.slot}
         onPress={() => onChange(true)}
       >
@@ -62,6 +64,7 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
         accessibilityRole="button"
         accessibilityLabel="Upcoming"
         accessibilityState={{ selected: !showLive }}
+        aria-selected={!showLive}
         style={styles.slot}
         onPress={() => onChange(false)}
       >

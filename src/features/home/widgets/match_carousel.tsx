@@ -157,6 +157,8 @@ function PageDot({ index, count, selected, onPress }: PageDotProps) {
       accessibilityRole="button"
       accessibilityLabel={`Match ${index + 1} of ${count}`}
       accessibilityState={{ selected }}
+      // The web build reads the selection from here.
+      aria-selected={selected}
       hitSlop={{ top: 10, bottom: 10, left: 2, right: 2 }}
       style={styles.dotTouch}
       onPress={() => onPress(index)}
