@@ -4,6 +4,7 @@ import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
 import { ApiService } from '@/data/services/api_service';
+import { asObject } from '@/data/services/json';
 
 export type InningsGroup = {
   teamName: string;
@@ -42,11 +43,18 @@ function extractList(body: unknown): unknown[] {
 
 /** The "data" object when there is one, else the body itself; non-objects fail. */
 function extractObject(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new ParseError('the answer should be an object');
-  const data = body.data;
-  if (isJsonObject(data)) return data;
-  if (data !== undefined && data !== null) throw new ParseError('"data" should be an object');
-  return body;
+  const object = asObject(body);
+  if (!object) throw new ParseError('the answer should be an object');
+  return object;
+}
+
+/** As `extractObject`, but a "data" member of any other type fails the answer. */
+function extractStrictObject(body: unknown): JsonObject {
+  const object = extractObject(body);
+  if (object === body && isJsonObject(body) && body.data !== undefined && body.data !== null) {
+    throw new ParseError('"data" should be an object');
+  }
+  return object;
 }
 
 function elementObjects(list: unknown[]): JsonObject[] {
@@ -56,8 +64,12 @@ function elementObjects(list: unknown[]): JsonObject[] {
   });
 }
 
-/** Match ids go into the path as one segment, whatever they hold. */
+/**
+ * Match ids go into the path as one segment, whatever they hold. "." and ".." cannot: URLs fold
+ * them (encoded or not) into the parent path, which would fetch another resource.
+ */
 function matchPath(id: string): string {
+  if (id === '.' || id === '..') throw new ParseError(`"${id}" is not a match id`);
   return `${MATCHES}/${encodeURIComponent(id)}`;
 }
 
@@ -110,7 +122,7 @@ export class MatchRepository {
   async getLiveScore(matchId: string): Promise<JsonObject | null> {
     try {
       const { data } = await this.api.get(matchPath(matchId));
-      return extractObject(data);
+      return extractStrictObject(data);
     } catch {
       return null;
     }
