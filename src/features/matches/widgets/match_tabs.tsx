@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8, minHeight: 44, justifyContent: 'flex-end' },
+  // Same height with or without the pill, so the three labels share one line.
+  labelBox: { minHeight: 28, justifyContent: 'center' },
   livePill: {
     borderWidth: 1,
     borderColor: matchesColors.red,
