@@ -32,16 +32,17 @@ describe('opening a path directly', () => {
     ['/matches', '', '/login', 'Sign in'],
     ['/feed', false, '/feed', 'Feed'],
     ['/profile', false, '/profile', 'Profile'],
-    ['/login', true, '/', 'Home'],
-    ['/register', true, '/', 'Home'],
+    ['/login', true, '/', { testId: 'home-list' }],
+    ['/register', true, '/', { testId: 'home-list' }],
     ['/otp', true, '/otp', 'Verify code'],
     ['/experts/all', true, '/experts/all', 'All Experts'],
     ['/experts/42', true, '/experts/42', 'Expert 42'],
-    ['/matches/123', true, '/matches/123', 'Match 123'],
-  ] as const)('%s (signed in: %p) shows %s', async (url, signedIn, path, text) => {
+    ['/matches/123', true, '/matches/123', { testId: 'match-detail-screen' }],
+  ] as const)('%s (signed in: %p) shows %s', async (url, signedIn, path, shown) => {
     await startSignedIn(signedIn);
     await open(url);
-    expect(await screen.findAllByText(text)).not.toHaveLength(0);
+    if (typeof shown === 'string') expect(await screen.findAllByText(shown)).not.toHaveLength(0);
+    else expect(await screen.findByTestId(shown.testId)).toBeTruthy();
     expect(pathname()).toBe(path);
   });
 
@@ -53,8 +54,13 @@ describe('opening a path directly', () => {
 });
 
 describe('the tab frame', () => {
+  const shellTabs: readonly unknown[] = ['HOME', 'MATCH', 'EXPERTS', 'FEED', 'PROFILE'];
+  // Screens have tab rows of their own (the Matches list tabs); only the shell's count here.
   const selectedTabs = () =>
-    screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+    screen
+      .getAllByRole('tab', { selected: true })
+      .map((tab) => tab.props.accessibilityLabel)
+      .filter((label) => shellTabs.includes(label));
 
   test('tapping a tab selects it; signed out, MATCH lands on sign-in', async () => {
     await startSignedIn(false);
