@@ -145,18 +145,19 @@ export async function liveControl(
   body: unknown = {},
   method: 'POST' | 'DELETE' = 'POST',
 ): Promise<Json> {
-  const res = await fetch(liveDataUrl(path), {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: method === 'DELETE' ? undefined : JSON.stringify(body),
-  });
+  const res = await fetch(
+    liveDataUrl(path),
+    method === 'DELETE'
+      ? { method }
+      : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  );
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
   return (await res.json()) as Json;
 }
 
 /** Clears every fault of the live stand-in: HTTP faults, paused pushes, offline. */
 export async function resetLiveFaults(): Promise<void> {
-  await liveControl('/__faults', undefined, 'DELETE');
+  await liveControl('/__faults', null, 'DELETE');
   await liveControl('/__faults/push', { paused: false });
   await liveControl('/__faults/offline', { offline: false });
 }
@@ -184,6 +185,11 @@ export async function eventually<T>(
   }
 }
 
+/** Whether the element with `testId` tells assistive technology it is the selected one. */
+export async function isSelected(page: Page, testId: string): Promise<boolean> {
+  return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
+}
+
 /** The data-testid values starting with `prefix`, in page order, without the prefix. */
 export function testIdsWithPrefix(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate(
@@ -196,10 +202,48 @@ export function testIdsWithPrefix(page: Page, prefix: string): Promise<string[]>
 }
 
 /** The local calendar day of an instant in the page's zone, as "YYYY-MM-DD". */
-export function localDayInPage(page: Page, iso: string | number): Promise<string> {
-  return page.evaluate((t) => {
-    const d = new Date(t);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, iso);
+export async function localDayInPage(page: Page, iso: string): Promise<string> {
+  const [day] = await localDaysInPage(page, [iso]);
+  return day ?? '';
+}
+
+/**
+ * The local days of many instants in the page's zone, as "YYYY-MM-DD". Helpers inside page
+ * functions stay unnamed: the test runner's transform would refer to a name the page lacks.
+ */
+export function localDaysInPage(page: Page, isos: string[]): Promise<string[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((t) => {
+        const d = new Date(t);
+        return [
+          String(d.getFullYear()),
+          String(d.getMonth() + 1).padStart(2, '0'),
+          String(d.getDate()).padStart(2, '0'),
+        ].join('-');
+      }),
+    isos,
+  );
+}
+
+/** `count` consecutive local calendar days in the page's zone, from today plus `from` days. */
+export function dayKeysInPage(page: Page, from: number, count: number): Promise<string[]> {
+  return page.evaluate(
+    ([start, n]) => {
+      const now = new Date();
+      const keys: string[] = [];
+      for (let k = 0; k < n; k++) {
+        const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + start + k);
+        keys.push(
+          [
+            String(d.getFullYear()),
+            String(d.getMonth() + 1).padStart(2, '0'),
+            String(d.getDate()).padStart(2, '0'),
+          ].join('-'),
+        );
+      }
+      return keys;
+    },
+    [from, count] as const,
+  );
 }

@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  dayKeysInPage,
+  eventually,
+  isSelected,
+  liveControl,
+  liveList,
+  localDaysInPage,
+  openApp,
+  pageErrors,
+  resetLiveFaults,
+  snapshot,
+  testIdsWithPrefix,
+} from '../harness';
+import { idOf, isLiveEntry, startOf, type Json } from '../match_data';
+
+after(closeBrowser);
+afterEach(resetLiveFaults);
+
+const cardIds = (page: Page) => testIdsWithPrefix(page, 'match-card-');
+
+/** The ids of `entries` that start on `day` in the page's zone, in the server's order. */
+async function onDay(page: Page, entries: Json[], day: string): Promise<string[]> {
+  const days = await localDaysInPage(page, entries.map(startOf));
+  return entries.filter((_, i) => days[i] === day).map(idOf);
+}
+
+/** Waits until the cards on screen are `expected()` (asked again on every try). */
+async function cardsBecome(
+  page: Page,
+  expected: () => Promise<string[]>,
+  what: string,
+): Promise<string[]> {
+  return eventually(async () => {
+    const want = await expected();
+    return (await cardIds(page)).join(',') === want.join(',') ? want : undefined;
+  }, what);
+}
+
+async function openMatches(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openApp('/matches', { signedIn: true });
+  await page.getByTestId('matches-tab-0').waitFor();
+  return { page, close: () => context.close() };
+}
+
+async function selectTab(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`matches-tab-${index}`).click();
+  await eventually(() => isSelected(page, `matches-tab-${index}`), `tab ${index} selected`);
+}
+
+describe('MATCH tab', () => {
+  test('the live tab reads Live(n), its banner counts the same, and lists the live matches', async () => {
+    const { page, close } = await openMatches();
+    try {
+      assert.ok(await isSelected(page, 'matches-tab-0'), 'opens on the live tab');
+      const live = await eventually(async () => {
+        const entries = await liveList('live');
+        const n = entries.filter(isLiveEntry).length;
+        const tab = (await page.getByTestId('matches-tab-0').innerText()).trim();
+        const banner = await page.getByTestId('live-scores-banner').innerText();
+        const ids = await cardIds(page);
+        const ok =
+          n > 0 &&
+          tab === `Live(${n})` &&
+          banner.includes(
+            `${n} match${n === 1 ? '' : 'es'} in progress • Auto-refreshes every 30s`,
+          ) &&
+          ids.join(',') === entries.map(idOf).join(',');
+        return ok ? entries : undefined;
+      }, 'Live(n), the banner and the cards to agree with the stand-in');
+      // Other tabs do not count live matches.
+      await selectTab(page, 1);
+      assert.equal((await page.getByTestId('matches-tab-0').innerText()).trim(), 'Live');
+      assert.equal(await page.getByTestId('live-scores-banner').count(), 0);
+
+      await selectTab(page, 0);
+      await cardsBecome(page, async () => (await liveList('live')).map(idOf), 'the live cards');
+      assert.ok(live.length > 0);
+      await page.getByTestId('live-scores-banner').click();
+      await page.waitForURL((url) => url.pathname === '/live-scores');
+      await page.getByTestId('live-scores-list').waitFor();
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+
+  for (const [index, name, from] of [
+    [1, 'Upcoming', 0],
+    [2, 'Completed', -7],
+  ] as const) {
+    test(`${name} shows eight day chips, today selected, and today's ${name.toLowerCase()} cards`, async () => {
+      const { page, close } = await openMatches();
+      try {
+        await selectTab(page, index);
+        const days = await dayKeysInPage(page, from, 8);
+        const today = (await dayKeysInPage(page, 0, 1))[0] ?? '';
+        assert.deepEqual(await testIdsWithPrefix(page, 'day-chip-'), days);
+        assert.ok(await isSelected(page, `day-chip-${today}`), 'today is selected');
+        const kind = index === 1 ? 'upcoming' : 'recent';
+        await cardsBecome(
+          page,
+          async () => onDay(page, await liveList(kind), today),
+          `today's ${kind} cards`,
+        );
+        await snapshot(page, `matches-${name.toLowerCase()}`);
+        assert.deepEqual(pageErrors(page), []);
+      } finally {
+        await close();
+      }
+    });
+  }
+
+  test('choosing another day chip shows that day instead', async () => {
+    const { page, close } = await openMatches();
+    try {
+      await selectTab(page, 2);
+      const recent = await liveList('recent');
+      const days = await dayKeysInPage(page, -7, 8);
+      const today = days.at(-1) ?? '';
+      const starts = await localDaysInPage(page, recent.map(startOf));
+      // The earlier day with the most results, so the list visibly changes.
+      const other = days
+        .slice(0, -1)
+        .map((day) => ({ day, n: starts.filter((d) => d === day).length }))
+        .sort((a, b) => b.n - a.n)[0];
+      assert.ok(other && other.n > 0, 'the stand-in has results before today');
+
+      const todays = await cardsBecome(
+        page,
+        async () => onDay(page, await liveList('recent'), today),
+        "today's results",
+      );
+      await page.getByTestId(`day-chip-${other.day}`).click();
+      await eventually(() => isSelected(page, `day-chip-${other.day}`), 'the chip selected');
+      assert.equal(await isSelected(page, `day-chip-${today}`), false);
+      const shown = await cardsBecome(
+        page,
+        async () => onDay(page, await liveList('recent'), other.day),
+        `the results of ${other.day}`,
+      );
+      assert.notDeepEqual(shown, todays);
+      assert.ok(shown.length > 0);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('the calendar button opens the date input, and a picked date selects its day', async () => {
+    const { page, close } = await openMatches();
+    try {
+      await selectTab(page, 1);
+      // Note which input the browser is asked to open its picker for; the picker itself is the
+      // browser's own and not part of the page.
+      await page.evaluate(() => {
+        const proto = HTMLInputElement.prototype as HTMLInputElement & { e2ePicked?: string };
+        proto.showPicker = function (this: HTMLInputElement) {
+          (window as unknown as { e2ePicked?: string }).e2ePicked =
+            this.getAttribute('data-testid') ?? '';
+        };
+      });
+      await page.getByRole('button', { name: 'Pick a date' }).click();
+      await eventually(
+        () =>
+          page.evaluate(
+            () => (window as unknown as { e2ePicked?: string }).e2ePicked === 'date-input',
+          ),
+        'the date input to be opened',
+      );
+
+      const upcoming = await liveList('upcoming');
+      const days = await dayKeysInPage(page, 0, 8);
+      const starts = await localDaysInPage(page, upcoming.map(startOf));
+      const target = days.slice(1).find((d) => starts.includes(d)) ?? days[3] ?? '';
+      await page.getByTestId('date-input').fill(target);
+      await eventually(() => isSelected(page, `day-chip-${target}`), `the chip of ${target}`);
+      await cardsBecome(
+        page,
+        async () => onDay(page, await liveList('upcoming'), target),
+        `the upcoming cards of ${target}`,
+      );
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('a card opens its match page, and Back returns to the list', async () => {
+    const { page, close } = await openMatches();
+    try {
+      const [first] = await cardsBecome(
+        page,
+        async () => (await liveList('live')).map(idOf),
+        'the live cards',
+      );
+      assert.ok(first, 'a live card');
+      const card = page.getByTestId(`match-card-${first}`);
+      const label = (await card.getAttribute('aria-label')) ?? '';
+      assert.ok(label !== '' && (await card.innerText()).includes(label), 'labelled by its name');
+      await card.click();
+      await page.waitForURL((url) => url.pathname === `/matches/${first}`);
+      await page.getByTestId('match-detail-screen').waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/matches');
+      await page.getByTestId(`match-card-${first}`).waitFor();
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('with the live server down the lists are empty views without errors, then recover', async () => {
+    const { page, close } = await openMatches();
+    try {
+      await cardsBecome(page, async () => (await liveList('live')).map(idOf), 'the live cards');
+      await liveControl('/__faults/offline', { offline: true });
+      for (const tab of [0, 2]) {
+        await selectTab(page, tab);
+        await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+        await page.getByText('Add My Favourites!', { exact: true }).waitFor();
+        assert.deepEqual(await cardIds(page), []);
+        assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0, 'no error view');
+        assert.equal(await page.getByLabel('Error', { exact: true }).count(), 0);
+      }
+      assert.equal((await page.getByTestId('matches-tab-0').innerText()).trim(), 'Live');
+      await snapshot(page, 'matches-server-down');
+
+      await liveControl('/__faults/offline', { offline: false });
+      await selectTab(page, 0);
+      await cardsBecome(
+        page,
+        async () => (await liveList('live')).map(idOf),
+        'the live cards back',
+      );
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+});
