@@ -37,7 +37,11 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
             style={styles.tab}
           >
             <View
-              style={[isLive && styles.livePill, isLive && selected && styles.livePillSelected]}
+              style={[
+                styles.labelBox,
+                isLive && styles.livePill,
+                isLive && selected && styles.livePillSelected,
+              ]}
             >
               <Text
                 allowFontScaling
