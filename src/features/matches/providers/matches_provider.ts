@@ -102,7 +102,7 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
         shownFor: selectionKey(tab, day),
       });
     } catch (error) {
-      if (this.disposed) return;
+      if (this.disposed || this.state.selectedTab !== tab) return;
       this.state = this.state.copyWith({ isLoading: false, error: errorText(error) });
     }
   }

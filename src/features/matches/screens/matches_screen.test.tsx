@@ -187,6 +187,15 @@ describe('cards', () => {
     expect(within(countdownOf('soon')!).getByText('59m 30s')).toBeTruthy();
     expect(within(countdownOf('later')!).getByText('3h 4m')).toBeTruthy();
     expect(countdownOf('past')).toBeNull();
+
+    // A reload with equal records skips the cards, yet the chips count down to the new time.
+    const cardRenders = jest.spyOn(matchTime, 'formatMatchStartTime');
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    await act(() => notifier().loadMatches());
+    expect(cardRenders).not.toHaveBeenCalled();
+    expect(within(countdownOf('soon')!).getByText('49m 30s')).toBeTruthy();
+    expect(within(countdownOf('later')!).getByText('2h 54m')).toBeTruthy();
+    cardRenders.mockRestore();
   });
 
   test('start time on the 12-hour clock, scores, codes and the last line', async () => {

@@ -19,6 +19,7 @@ import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
 import { matchesProvider, type MatchesState } from '../providers/matches_provider';
+import { ListRebuildContext } from '../widgets/countdown_chip';
 import { DateSelector } from '../widgets/date_selector';
 import { LiveScoresBanner } from '../widgets/live_scores_banner';
 import { MatchDetailCard } from '../widgets/match_detail_card';
@@ -61,7 +62,9 @@ export function MatchesScreen() {
           <TodayBanner selectedDate={state.selectedDate} />
         </>
       ) : null}
-      <MatchesBody state={state} onRetry={reload} loadMatches={loadMatches} />
+      <ListRebuildContext.Provider value={state}>
+        <MatchesBody state={state} onRetry={reload} loadMatches={loadMatches} />
+      </ListRebuildContext.Provider>
     </View>
   );
 }

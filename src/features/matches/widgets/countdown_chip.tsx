@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { matchesColors, useFaces } from './matches_style';
@@ -13,9 +14,16 @@ export function countdownText(startTime: Date, now: Date): string | null {
   return `${Math.floor(seconds / 3600)}h ${Math.floor((seconds % 3600) / 60)}m`;
 }
 
-/** Time left until the start, as of when the card was built; it does not tick by itself. */
+/**
+ * The list's state record, provided by the screen. Cards are memoised and skip rebuilds when their
+ * match is unchanged; chips read this so they still recompute whenever the list state is replaced.
+ */
+export const ListRebuildContext = createContext<unknown>(null);
+
+/** Time left until the start, as of the last rebuild of the list; it does not tick by itself. */
 export function CountdownChip({ startTime }: { startTime: Date }) {
   const faces = useFaces();
+  useContext(ListRebuildContext);
   const text = countdownText(startTime, new Date());
   if (text === null) return null;
   return (
