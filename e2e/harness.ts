@@ -201,6 +201,28 @@ export function testIdsWithPrefix(page: Page, prefix: string): Promise<string[]>
   );
 }
 
+export type Shown = { id: string; text: string; x: number; width: number };
+
+/**
+ * Every element whose data-testid starts with `prefix`, read in one go (lists redraw between
+ * separate reads): the rest of the id, its text, and where it sits across the viewport.
+ */
+export function shownWithPrefix(page: Page, prefix: string): Promise<Shown[]> {
+  return page.evaluate(
+    (p) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`)].map((el) => {
+        const rect = el.getBoundingClientRect();
+        return {
+          id: (el.getAttribute('data-testid') ?? '').slice(p.length),
+          text: el.innerText,
+          x: rect.x,
+          width: rect.width,
+        };
+      }),
+    prefix,
+  );
+}
+
 /** The local calendar day of an instant in the page's zone, as "YYYY-MM-DD". */
 export async function localDayInPage(page: Page, iso: string): Promise<string> {
   const [day] = await localDaysInPage(page, [iso]);
