@@ -102,7 +102,7 @@ describe('bowl control', () => {
       const before = Date.now();
       const res = await post('/__faults/bowl', { matchId: id });
       assert.equal(res.status, 200);
-      const answer = (await res.json()) as { ball: Json; status: string };
+      const answer = (await res.json()) as { ball: Json; status: string; sentAt: number };
       await until(
         () => rec.events.some((e) => e.name === 'live:matches_update' && idOf(e.payload) === id),
         'the pushes of that ball',
@@ -113,8 +113,8 @@ describe('bowl control', () => {
       const push = balls[0]?.payload as Json;
       assert.equal(push.matchId, id);
       assert.deepEqual(push.ball, answer.ball);
-      assert.equal(typeof push.sentAt, 'number');
-      assert.ok((push.sentAt as number) >= before && (push.sentAt as number) <= Date.now());
+      assert.equal(push.sentAt, answer.sentAt, 'the answer tells when the push went out');
+      assert.ok(answer.sentAt >= before && answer.sentAt <= Date.now());
 
       const now = await detail(id);
       const httpBalls = now.balls as Json[];

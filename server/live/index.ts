@@ -186,12 +186,14 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     const found = liveMatchOf(request.body);
     if ('status' in found) return reply.code(found.status).send({ message: found.message });
     const events = sim.bowl(found.match.catalog.id);
-    for (const event of events) publish(event);
+    const sentAt = Date.now();
+    for (const event of events) publish(event, sentAt);
     const ball = events.find((e) => e.type === 'ball');
     return {
       matchId: found.match.catalog.id,
       ball: ball?.type === 'ball' ? ballJson(found.match, ball.ball) : null,
       status: found.match.status,
+      sentAt,
     };
   });
   app.post('/__faults/finish', async (request, reply) => {
@@ -269,7 +271,7 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     });
   });
 
-  const publish = (event: SimEvent): void => {
+  const publish = (event: SimEvent, sentAt = Date.now()): void => {
     const { match } = event;
     const id = match.catalog.id;
     if (event.type === 'phase') {
@@ -278,7 +280,7 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     }
     if (event.type === 'ball') {
       // "sentAt" (wall-clock ms) is not read by the app; latency measurements use it.
-      send(MATCH_ROOM(id), 'match:ball', { ...ballPayload(match, event.ball), sentAt: Date.now() });
+      send(MATCH_ROOM(id), 'match:ball', { ...ballPayload(match, event.ball), sentAt });
     }
     if (event.type === 'status') {
       const label = `${match.catalog.home.code} vs ${match.catalog.away.code}`;
