@@ -18,8 +18,10 @@ async function main(): Promise<number> {
   const stack = await startWebStack(
     ['--mode', 'test', '--ball-ms', '1000', '--otp', '246810'],
     OUT_DIR,
-    (line) => {
-      if (process.env.E2E_VERBOSE) console.log(line);
+    {
+      onLine: (line) => {
+        if (process.env.E2E_VERBOSE) console.log(line);
+      },
     },
   );
   try {

@@ -15,31 +15,52 @@ export type WebStack = {
   close(): Promise<void>;
 };
 
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+/** Runs a command to its end; with `quiet`, its output is shown only when it fails. */
+export function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  quiet = false,
+): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env });
-    child.on('exit', (code) => resolve(code ?? 1));
+    const child = spawn(command, args, { stdio: quiet ? 'pipe' : 'inherit', env });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('exit', (code) => {
+      if (code !== 0 && quiet) process.stderr.write(Buffer.concat(output));
+      resolve(code ?? 1);
+    });
   });
 }
 
 /** Exports the app for the web with the servers' addresses built in. */
-export async function exportWeb(outDir: string, mainUrl: string, liveUrl: string): Promise<void> {
-  const code = await run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_MAIN_API_URL: mainUrl,
-      EXPO_PUBLIC_LIVE_DATA_URL: liveUrl,
-      // A test build talks to loopback stand-ins over plain HTTP on purpose. The export runs with
-      // --clear because Metro's cache would otherwise keep the inlined URLs of an earlier run.
-      EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
-    },
-  );
+export async function exportWeb(
+  outDir: string,
+  urls: { mainUrl: string; liveUrl: string },
+  quiet = false,
+): Promise<void> {
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_MAIN_API_URL: urls.mainUrl,
+    EXPO_PUBLIC_LIVE_DATA_URL: urls.liveUrl,
+    // A test build talks to loopback stand-ins over plain HTTP on purpose. The export runs with
+    // --clear because Metro's cache would otherwise keep the inlined URLs of an earlier run.
+    EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
+  };
+  const code = await run('npx', args, env, quiet);
   if (code !== 0) throw new Error(`the web export failed (${code})`);
 }
+
+export type WebStackOptions = {
+  /** Every line the stand-ins print. */
+  onLine?: (line: string) => void;
+  /** Keeps the export's output out of the way unless it fails. */
+  quiet?: boolean;
+};
 
 /**
  * Starts the stand-ins on free loopback ports with `serverArgs`, exports the app into `outDir`
@@ -48,14 +69,14 @@ export async function exportWeb(outDir: string, mainUrl: string, liveUrl: string
 export async function startWebStack(
   serverArgs: string[],
   outDir: string,
-  onLine: (line: string) => void = () => undefined,
+  { onLine = () => undefined, quiet = false }: WebStackOptions = {},
 ): Promise<WebStack> {
   const servers = await startStandIns(
     ['--main-port', '0', '--live-port', '0', ...serverArgs],
     onLine,
   );
   try {
-    await exportWeb(outDir, servers.mainUrl, servers.liveUrl);
+    await exportWeb(outDir, servers, quiet);
     const site = await serveStatic(outDir);
     return {
       mainUrl: servers.mainUrl,
