@@ -3,7 +3,7 @@ import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StateScope } from '@/core/state';
+import { type Override, StateScope } from '@/core/state';
 
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
@@ -20,8 +20,13 @@ const navigationTheme = {
   },
 };
 
+export type MyAppProps = {
+  /** Replacement providers for the app's container; tests use them to keep the app offline. */
+  overrides?: readonly Override[];
+};
+
 /** The root view: one state container around the routed app. */
-export function MyApp() {
+export function MyApp({ overrides }: MyAppProps = {}) {
   // Never waits: text uses the system font until Poppins and Inter have loaded.
   const fontsLoaded = useAppFonts();
   return (
@@ -31,7 +36,7 @@ export function MyApp() {
       </Head>
       <StatusBar style="light" />
       <StartupGate>
-        <StateScope>
+        <StateScope overrides={overrides}>
           <AppThemeProvider fontsLoaded={fontsLoaded}>
             <ThemeProvider value={navigationTheme}>
               <Stack

@@ -1,6 +1,18 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
+import { type MatchModel } from '@/data/models/match_model';
+import { MatchRepository } from '@/data/repositories/match_repository';
+import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
+import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
+import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
+import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { MyApp } from '@/frame/my_app';
 
 import { go, push } from './navigation';
 
@@ -12,11 +24,52 @@ async function startSignedIn(signedIn: boolean | '') {
   else if (signedIn) await LocalStorageService.setUserToken('tok-1');
 }
 
+/** Answers every call with nothing, at once: these tests are about routes, not data. */
+class OfflineRepository extends MatchRepository {
+  override getLiveMatches = async (): Promise<MatchModel[]> => [];
+  override getUpcomingMatches = async (): Promise<MatchModel[]> => [];
+  override getRecentMatches = async (): Promise<MatchModel[]> => [];
+  override getMatchDetails = async () => null;
+  override getMatchOdds = async () => null;
+  override getScorecard = async () => null;
+  override getLiveScore = async () => null;
+  override getAllLiveScores = async () => [];
+}
+
+const offline = [
+  // Never connected: the pages subscribe and unsubscribe without a server.
+  liveSocketServiceProvider.overrideWith(() => new LiveSocketService()),
+  matchesRepositoryProvider.overrideWith(() => new OfflineRepository()),
+  matchRepositoryProvider.overrideWith(() => new OfflineRepository()),
+  liveScoreRepoProvider.overrideWith(() => new OfflineRepository()),
+  oddsRepositoryFactoryProvider.overrideWith(() => () => new OfflineRepository()),
+];
+
+/** The app's real route files, with the root layout given the offline providers. */
+function appRoutes(): Record<string, unknown> {
+  const root = join(__dirname, '../../app');
+  const routes: Record<string, unknown> = {};
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name)) {
+        const name = relative(root, path).replace(/\.tsx?$/, '');
+        // Route modules are loaded by path, as the router itself does.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        routes[name] = name === '_layout' ? () => <MyApp overrides={offline} /> : require(path);
+      }
+    }
+  };
+  walk(root);
+  return routes;
+}
+
 let rendered: ReturnType<typeof renderRouter>;
 
 /** The router's own render result carries the pathname; awaiting it finishes the first render. */
 async function open(url: string) {
-  rendered = renderRouter('./src/app', { initialUrl: url });
+  rendered = renderRouter(appRoutes() as Parameters<typeof renderRouter>[0], { initialUrl: url });
   await rendered;
 }
 
