@@ -299,6 +299,30 @@ describe('the 20-second refresh', () => {
     expect(repository.calls.liveScore).toBe(before + 2);
   });
 
+  test('a live match that leaves the live list is re-fetched on its own and loses LIVE when it ends', async () => {
+    useFakeTimers();
+    repository.liveMatches = [fixtureMatch()];
+    repository.details = fixtureMatch();
+    await renderPage();
+    await settle();
+    expect(tabTitles()[0]).toBe('LIVE');
+    const listedCalls = repository.calls.details;
+    await tick(LIVE_POLL_MS);
+    // Listed: the list is the source of the status, the single fetch is not repeated.
+    expect(repository.calls.details).toBe(listedCalls);
+
+    // It ends: the live list drops it, and only the page's own fetch can tell.
+    repository.liveMatches = [];
+    repository.details = fixtureMatch({ status: 'COMPLETED' });
+    await reloadList();
+    expect(tabTitles()[0]).toBe('LIVE');
+    await tick(LIVE_POLL_MS);
+    await settle();
+    expect(repository.calls.details).toBe(listedCalls + 1);
+    expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
+    expect(selectedTabs()).toEqual(['SCORECARD']);
+  });
+
   test('the scorecard stays on screen while a refresh is under way', async () => {
     useFakeTimers();
     const card: Scorecard = {

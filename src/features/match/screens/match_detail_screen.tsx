@@ -57,10 +57,21 @@ function failureMessage(error: unknown): string {
 /**
  * Refreshes the live score, scorecard and commentary every 20 s once the match has been seen
  * live. Started at most once per page, it keeps running after the match ends, until unmount.
+ * While the match is not in the matches list (the live list drops a match once it ends), the
+ * page's own fetch is refreshed too: it is then the only source of the match's status, and a
+ * stale copy would keep a finished match on its LIVE tab.
  */
-function useLivePolling(match: MatchModel | null, container: StateContainer): void {
+function useLivePolling(
+  match: MatchModel | null,
+  listed: boolean,
+  container: StateContainer,
+): void {
   const isPolling = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const isListed = useRef(listed);
+  useEffect(() => {
+    isListed.current = listed;
+  }, [listed]);
   const liveId = match?.status === 'LIVE' ? match.id : null;
 
   useEffect(() => {
@@ -72,6 +83,7 @@ function useLivePolling(match: MatchModel | null, container: StateContainer): vo
       container.invalidate(liveScoreProvider(liveId));
       container.invalidate(scorecardProvider(liveId));
       container.invalidate(commentaryProvider(liveId));
+      if (!isListed.current) container.invalidate(matchDetailProvider(liveId));
     }, LIVE_POLL_MS);
   }, [liveId, container]);
 
@@ -125,6 +137,8 @@ const TabBar = memo(function TabBar({ titles, selected, onSelect }: TabBarProps)
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected: isSelected }}
+            // react-native-web drops accessibilityState; the web build reads this one.
+            aria-selected={isSelected}
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
@@ -189,7 +203,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   // A match already in the lists is shown at once; the single fetch covers links from elsewhere.
   const listed = useMemo(() => matches.find((m) => m.id === matchId), [matches, matchId]);
   const match = listed ?? detail.value ?? null;
-  useLivePolling(match, container);
+  useLivePolling(match, listed !== undefined, container);
 
   const live: JsonObject | null = scoreUpdate ?? liveScore.value ?? null;
   const merged = useMemo(() => mergeLiveScoreIntoMatch(match, live), [match, live]);
