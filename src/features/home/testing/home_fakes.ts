@@ -7,6 +7,9 @@ import {
 import { MatchRepository } from '@/data/repositories/match_repository';
 import { BroadcastStream } from '@/data/services/broadcast_stream';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
+import { deferred, type Deferred } from '@/test/deferred';
+
+export { deferred, type Deferred };
 
 export type ListRequest = 'live' | 'upcoming';
 type Answer = () => Promise<MatchModel[]>;
@@ -49,22 +52,6 @@ export function fakeSocket(): { fake: FakeSocket; socket: LiveSocketService } {
   const fake: FakeSocket = { statusChanges: new BroadcastStream<LivePayload>() };
   // The notifier only listens to statusChanges; the rest of the service is never touched.
   return { fake, socket: fake as unknown as LiveSocketService };
-}
-
-export type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const HOUR_MS = 60 * 60 * 1000;

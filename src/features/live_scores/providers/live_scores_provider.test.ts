@@ -14,18 +14,7 @@ import {
   LiveScoresState,
   timeAgo,
 } from './live_scores_provider';
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '@/test/deferred';
 
 /** Answers the live list from the test instead of a server. */
 class FakeRepository extends MatchRepository {

@@ -5,22 +5,9 @@ import { BroadcastStream } from '@/data/services/broadcast_stream';
 import { type LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 import type { OddsSource } from '../providers/odds_repository_provider';
+import { deferred, type Deferred } from '@/test/deferred';
 
-export type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred };
 
 /**
  * Odds in the server's JSON shape, read through the real model. Each entry is
