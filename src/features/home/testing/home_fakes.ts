@@ -56,7 +56,7 @@ export function fakeSocket(): { fake: FakeSocket; socket: LiveSocketService } {
 
 const HOUR_MS = 60 * 60 * 1000;
 
-type MatchSpec = {
+type MatchShape = {
   status?: MatchStatus;
   /** Start relative to now. */
   startsInHours?: number;
@@ -73,25 +73,25 @@ export function team(name: string, shortName: string, logoUrl: string | null = n
 }
 
 /** A match starting `startsInHours` from now (1 by default). */
-export function match(id: string, spec: MatchSpec = {}): MatchModel {
-  const team1 = spec.team1 ?? team('Mumbai Indians', 'MI');
-  const team2 = spec.team2 ?? team('Chennai Super Kings', 'CSK');
+export function match(id: string, shape: MatchShape = {}): MatchModel {
+  const team1 = shape.team1 ?? team('Mumbai Indians', 'MI');
+  const team2 = shape.team2 ?? team('Chennai Super Kings', 'CSK');
   return new MatchModel({
     id,
-    name: spec.name ?? `${team1.shortName} vs ${team2.shortName} ${id}`,
+    name: shape.name ?? `${team1.shortName} vs ${team2.shortName} ${id}`,
     seriesName: 'Premier League',
-    startTime: new Date(Date.now() + (spec.startsInHours ?? 1) * HOUR_MS),
-    status: spec.status ?? 'UPCOMING',
+    startTime: new Date(Date.now() + (shape.startsInHours ?? 1) * HOUR_MS),
+    status: shape.status ?? 'UPCOMING',
     team1,
     team2,
-    team1Score: spec.team1Score ?? null,
-    team2Score: spec.team2Score ?? null,
+    team1Score: shape.team1Score ?? null,
+    team2Score: shape.team2Score ?? null,
     statusText: null,
     venue: 'Wankhede Stadium, Mumbai',
     prediction:
-      spec.fanPercent === undefined
+      shape.fanPercent === undefined
         ? PredictionMetrics.defaults
-        : new PredictionMetrics(spec.fanPercent),
+        : new PredictionMetrics(shape.fanPercent),
     matchWinner: null,
   });
 }
