@@ -87,8 +87,13 @@ describe('live scores list', () => {
       await page.getByText('No live matches right now', { exact: true }).waitFor();
       assert.deepEqual(await cardIds(page), []);
       assert.equal(await page.getByText("Couldn't load scores").count(), 0, 'no error view');
-      // The socket went down with the server, so the chip is gone after that fetch.
-      assert.equal(await page.getByText('Real-time', { exact: true }).count(), 0);
+      // The socket went down with the server; a fetch after the client has noticed drops the
+      // chip. The drop may reach the client just after the first failed fetch, so ask again.
+      await eventually(async () => {
+        if ((await page.getByText('Real-time', { exact: true }).count()) === 0) return true;
+        await page.getByTestId('refresh-button').click();
+        return false;
+      }, 'the Real-time chip to go once the socket is down');
       await snapshot(page, 'live-scores-server-down');
 
       await liveControl('/__faults/offline', { offline: false });
