@@ -11,10 +11,9 @@ import {
   ParseError,
   parseNodeTeam,
   PredictionMetrics,
-  reuseEqualMatches,
-  sameMatches,
   TeamModel,
 } from './match_model';
+import { reuseEqualRecords } from './reuse_equal';
 import {
   memberSoupObject,
   namedTeamsMatch,
@@ -920,29 +919,22 @@ describe('equality and reuse', () => {
     expect(changed.fields()).toEqual({ ...base.fields(), status: 'COMPLETED' });
   });
 
-  test('sameMatches compares records in order', () => {
-    const other = read({ ...nodeFixture, id: 2 });
-    expect(sameMatches([base, other], [base.copyWith({}), other.copyWith({})])).toBe(true);
-    expect(sameMatches([base, other], [other, base])).toBe(false);
-    expect(sameMatches([base], [base, other])).toBe(false);
-  });
-
-  test('reuseEqualMatches keeps earlier instances of unchanged records', () => {
+  test('reuseEqualRecords keeps earlier instances of unchanged records', () => {
     const a = read({ ...nodeFixture, id: 'a' });
     const b = read({ ...nodeFixture, id: 'b' });
     const previous = [a, b];
 
-    expect(reuseEqualMatches(previous, [a.copyWith({}), b.copyWith({})])).toBe(previous);
+    expect(reuseEqualRecords(previous, [a.copyWith({}), b.copyWith({})])).toBe(previous);
 
     const changedB = b.copyWith({ team2Score: '102/3(21.5)' });
-    const merged = reuseEqualMatches(previous, [changedB, a.copyWith({})]);
+    const merged = reuseEqualRecords(previous, [changedB, a.copyWith({})]);
     expect(merged).toHaveLength(2);
     expect(merged[0]).toBe(changedB);
     expect(merged[1]).toBe(a);
 
     const fresh = [a.copyWith({})];
-    expect(reuseEqualMatches([], fresh)).toBe(fresh);
-    expect(reuseEqualMatches(previous, [a.copyWith({})])).toEqual([a]);
+    expect(reuseEqualRecords([], fresh)).toBe(fresh);
+    expect(reuseEqualRecords(previous, [a.copyWith({})])).toEqual([a]);
   });
 });
 

@@ -150,37 +150,6 @@ export class MatchModel implements MatchFields {
   }
 }
 
-/** Two lists of matches hold equal records in the same order. */
-export function sameMatches(a: readonly MatchModel[], b: readonly MatchModel[]): boolean {
-  return (
-    a === b ||
-    (a.length === b.length &&
-      a.every((m, i) => {
-        const other = b[i];
-        return other !== undefined && m.equals(other);
-      }))
-  );
-}
-
-/**
- * `next` with every record equal to one in `previous` (by id) swapped for the earlier instance, so
- * views memoised on their record skip unchanged ones. Returns `previous` itself when nothing changed.
- */
-export function reuseEqualMatches(
-  previous: readonly MatchModel[],
-  next: readonly MatchModel[],
-): readonly MatchModel[] {
-  if (previous.length === 0) return next;
-  const byId = new Map(previous.map((m) => [m.id, m]));
-  const merged = next.map((m) => {
-    const old = byId.get(m.id);
-    return old && old.equals(m) ? old : m;
-  });
-  return merged.length === previous.length && merged.every((m, i) => m === previous[i])
-    ? previous
-    : merged;
-}
-
 const UPCOMING_WORDS = ['ns', 'postp.', 'delayed'];
 const LIVE_WORDS = [
   '1st innings',

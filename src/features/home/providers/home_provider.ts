@@ -1,6 +1,7 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
-import { type MatchModel, reuseEqualMatches } from '@/data/models/match_model';
+import type { MatchModel } from '@/data/models/match_model';
+import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
@@ -86,8 +87,8 @@ export class HomeNotifier extends ObservableState<HomeState> {
     }
     const cutoff = Date.now() + UPCOMING_WINDOW_MS;
     const kept = answers.upcoming.filter((m) => m.startTime.getTime() < cutoff);
-    const liveMatches = reuseEqualMatches(current.liveMatches, answers.live);
-    const upcomingMatches = reuseEqualMatches(current.upcomingMatches, kept);
+    const liveMatches = reuseEqualRecords(current.liveMatches, answers.live);
+    const upcomingMatches = reuseEqualRecords(current.upcomingMatches, kept);
     const liveShown = liveMatches.length > 0 && current.showLive;
     this.state = current.copyWith({
       liveMatches,

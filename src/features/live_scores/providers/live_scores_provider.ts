@@ -1,6 +1,7 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { LiveScoreModel } from '@/data/models/live_score_model';
+import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
@@ -51,26 +52,6 @@ export class LiveScoresState implements LiveScoresFields {
   }
 }
 
-/**
- * `next`, but with each record that equals the one already shown for its id replaced by the shown
- * instance, and `previous` itself when nothing changed: memoised cards then skip re-rendering.
- */
-function reuseEqualScores(
-  previous: readonly LiveScoreModel[],
-  next: readonly LiveScoreModel[],
-): readonly LiveScoreModel[] {
-  if (previous.length === 0) return next;
-  const shown = new Map<string, LiveScoreModel>();
-  for (const m of previous) if (!shown.has(m.id)) shown.set(m.id, m);
-  const merged = next.map((m) => {
-    const old = shown.get(m.id);
-    return old !== undefined && old.equals(m) ? old : m;
-  });
-  return merged.length === previous.length && merged.every((m, i) => m === previous[i])
-    ? previous
-    : merged;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
@@ -106,7 +87,7 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
       const list = await this.repository.getAllLiveScores();
       if (this.disposed) return;
       this.state = this.state.copyWith({
-        matches: reuseEqualScores(this.state.matches, list),
+        matches: reuseEqualRecords(this.state.matches, list),
         isLoading: false,
         lastUpdated: new Date(),
         clearError: true,

@@ -1,7 +1,8 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { isSameDay, localDayKey } from '@/core/utils/match_time';
-import { type MatchModel, reuseEqualMatches } from '@/data/models/match_model';
+import type { MatchModel } from '@/data/models/match_model';
+import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
@@ -96,7 +97,7 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
       const day = current.selectedDate;
       const kept = tab === 0 ? list : list.filter((m) => isSameDay(m.startTime, day));
       this.state = current.copyWith({
-        matches: reuseEqualMatches(current.matches, kept),
+        matches: reuseEqualRecords(current.matches, kept),
         isLoading: false,
         error: null,
         shownFor: selectionKey(tab, day),
