@@ -37,6 +37,11 @@ function wrongType(key: string, expected: string, value: unknown): ParseError {
   return new ParseError(`"${key}" should be ${expected}, not ${typeName(value)}`);
 }
 
+/** A value when it is an array, else an empty one; for members read leniently. */
+export function listOrEmpty(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** Text member, or undefined when absent; any other type fails the record. */
 export function optString(json: JsonObject, key: string): string | undefined {
   const value = json[key];

@@ -1,21 +1,20 @@
-import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import {
+  firstPresent,
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  listOrEmpty,
+  textOf,
+} from '@/data/models/json_read';
 import { inningNamesTeam, type MatchModel } from '@/data/models/match_model';
-
-/** The first present member of `keys`; JSON null counts as absent. */
-function firstOf(entry: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    if (isPresent(entry[key])) return entry[key];
-  }
-  return undefined;
-}
 
 /** One score entry as "145/6(20)", "88(12.3)" or "0"; null when it carries no runs. */
 export function formatEntry(entry: unknown): string | null {
   if (!isJsonObject(entry)) return null;
-  const runs = firstOf(entry, 'r', 'total', 'runs');
+  const runs = firstPresent(entry, 'r', 'total', 'runs');
   if (runs === undefined) return null;
-  const wickets = firstOf(entry, 'w', 'wickets');
-  const overs = firstOf(entry, 'o', 'overs');
+  const wickets = firstPresent(entry, 'w', 'wickets');
+  const overs = firstPresent(entry, 'o', 'overs');
   let text = textOf(runs);
   if (wickets !== undefined) text += `/${textOf(wickets)}`;
   if (overs !== undefined) {
@@ -32,10 +31,6 @@ function teamIdOf(live: JsonObject, key: 'localteam' | 'visitorteam'): unknown {
   return isJsonObject(team) && isPresent(team.id) ? team.id : undefined;
 }
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** Innings totals ("runs") in the shape of score entries, so one matcher serves both. */
 function entriesFromRuns(runs: unknown[]): JsonObject[] {
   return runs.map((raw) => {
@@ -45,7 +40,7 @@ function entriesFromRuns(runs: unknown[]): JsonObject[] {
       r: raw.score ?? null,
       w: raw.wickets ?? null,
       o: isPresent(overs) ? textOf(overs) : null,
-      team_id: firstOf(raw, 'team_id', 'teamId') ?? null,
+      team_id: firstPresent(raw, 'team_id', 'teamId') ?? null,
     };
   });
 }
@@ -73,11 +68,11 @@ export function mergeLiveScoreIntoMatch(
 ): MatchModel | null {
   if (!match || !live) return match;
 
-  let entries = listOf(live.score);
+  let entries = listOrEmpty(live.score);
   const localId = teamIdOf(live, 'localteam');
   const visitorId = teamIdOf(live, 'visitorteam');
   if (entries.length === 0 && isPresent(live.runs)) {
-    const runs = listOf(live.runs);
+    const runs = listOrEmpty(live.runs);
     if (runs.length > 0 && localId !== undefined && visitorId !== undefined) {
       entries = entriesFromRuns(runs);
     }

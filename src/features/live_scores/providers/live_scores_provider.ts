@@ -1,5 +1,6 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { errorText } from '@/core/utils/error_text';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
@@ -50,10 +51,6 @@ export class LiveScoresState implements LiveScoresFields {
       isWsConnected: changes.isWsConnected ?? this.isWsConnected,
     });
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
 }
 
 /**

@@ -10,17 +10,15 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import { firstPresent, isJsonObject, type JsonObject, textOf } from '@/data/models/json_read';
 import { palette } from '@/frame/theme';
 
 import { commentaryProvider } from '../providers/match_detail_providers';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
 
+/** The first present of `keys` as text, "" when none is. */
 function firstText(entry: JsonObject, ...keys: string[]): string {
-  for (const key of keys) {
-    if (isPresent(entry[key])) return textOf(entry[key]);
-  }
-  return '';
+  return textOf(firstPresent(entry, ...keys));
 }
 
 /** The over label and the text of one commentary line for a ball. */

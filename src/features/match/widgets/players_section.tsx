@@ -7,6 +7,7 @@ import {
   isJsonObject,
   isPresent,
   type JsonObject,
+  listOrEmpty,
   textOf,
 } from '@/data/models/json_read';
 import { AppText } from '@/frame/theme';
@@ -18,16 +19,12 @@ export type PlayersSource = {
   bowling?: readonly unknown[] | unknown;
 };
 
-function listOf(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** Batting and bowling of the latest innings, or of the whole card when it has no innings. */
 export function playersLists(scorecard: PlayersSource): {
   batting: readonly unknown[];
   bowling: readonly unknown[];
 } {
-  const innings = listOf(scorecard.innings);
+  const innings = listOrEmpty(scorecard.innings);
   let source: PlayersSource;
   if (innings.length === 0) {
     source = scorecard;
@@ -36,7 +33,7 @@ export function playersLists(scorecard: PlayersSource): {
     if (!isJsonObject(last)) return { batting: [], bowling: [] };
     source = last;
   }
-  return { batting: listOf(source.batting), bowling: listOf(source.bowling) };
+  return { batting: listOrEmpty(source.batting), bowling: listOrEmpty(source.bowling) };
 }
 
 function isNotOut(entry: JsonObject): boolean {

@@ -3,7 +3,14 @@ import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import {
+  firstPresent,
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  listOrEmpty,
+  textOf,
+} from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
 import { palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
@@ -45,10 +52,8 @@ export function resolvePlayerName(entry: JsonObject, keys: readonly string[]): s
 
 /** The first present of `keys` as text, "-" when none is. */
 function figure(entry: JsonObject, ...keys: string[]): string {
-  for (const key of keys) {
-    if (isPresent(entry[key])) return textOf(entry[key]);
-  }
-  return '-';
+  const value = firstPresent(entry, ...keys);
+  return isPresent(value) ? textOf(value) : '-';
 }
 
 export function battingRows(entries: readonly unknown[]): string[][] {
@@ -74,10 +79,6 @@ export function bowlingRows(entries: readonly unknown[]): string[][] {
     figure(e, 'wickets', 'wicket', 'w'),
     figure(e, 'rate', 'economy', 'eco'),
   ]);
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 function isUpcoming(match: MatchModel): boolean {
@@ -137,9 +138,9 @@ export function buildScorecardContent(
   scorecard: JsonObject,
   props: ScorecardTabProps,
 ): ReactElement {
-  const innings = listOf(scorecard.innings);
-  const batting = listOf(scorecard.batting);
-  const bowling = listOf(scorecard.bowling);
+  const innings = listOrEmpty(scorecard.innings);
+  const batting = listOrEmpty(scorecard.batting);
+  const bowling = listOrEmpty(scorecard.bowling);
   if (innings.length === 0 && batting.length === 0 && bowling.length === 0) {
     return buildEmptyScorecard(props);
   }
@@ -155,10 +156,10 @@ export function buildScorecardContent(
         <ScorecardTable
           key={`batting-${i}`}
           columns={BATTING_COLUMNS}
-          rows={battingRows(listOf(group.batting))}
+          rows={battingRows(listOrEmpty(group.batting))}
         />,
       );
-      const groupBowling = listOf(group.bowling);
+      const groupBowling = listOrEmpty(group.bowling);
       if (groupBowling.length > 0) {
         children.push(
           space(`bowling-space-${i}`, 12),

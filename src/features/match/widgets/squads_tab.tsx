@@ -2,7 +2,14 @@ import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import {
+  firstPresent,
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  listOrEmpty,
+  textOf,
+} from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
 import { palette } from '@/frame/theme';
 
@@ -14,15 +21,9 @@ export type SquadsTabProps = {
   match: MatchModel;
 };
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 export function playerLineText(player: JsonObject): string {
-  for (const key of ['fullname', 'name', 'firstname']) {
-    if (isPresent(player[key])) return textOf(player[key]);
-  }
-  return '-';
+  const name = firstPresent(player, 'fullname', 'name', 'firstname');
+  return isPresent(name) ? textOf(name) : '-';
 }
 
 /** The squad entries of a team map, matched on "team_id" or "teamId", in squad order. */
@@ -59,8 +60,8 @@ function Placeholder() {
 }
 
 function SquadContent({ source, match }: { source: JsonObject; match: MatchModel }) {
-  const teams = listOf(source.teams);
-  const squad = listOf(source.squad).filter(isJsonObject);
+  const teams = listOrEmpty(source.teams);
+  const squad = listOrEmpty(source.squad).filter(isJsonObject);
   if (teams.length === 0 && squad.length === 0) return <Placeholder />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -1,5 +1,6 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { errorText } from '@/core/utils/error_text';
 import { isSameDay, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
@@ -150,10 +151,6 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
 }
 
 export const matchesRepositoryProvider = objectProvider(() => new MatchRepository(), {
