@@ -36,6 +36,11 @@ describe('playerName', () => {
       { batsman: { fullname: '' }, bowler: 'Bumrah' },
       'Bumrah',
     ],
+    [
+      'an empty full name gives way to the name in the same map',
+      { batsman: { fullname: '', name: 'S Gill' }, bowler: 'Bumrah' },
+      'S Gill',
+    ],
     ['batsman text first', { batsman: 'Gill', bowler: 'Starc', player: 'X' }, 'Gill'],
     ['bowler text before player', { bowler: 'Starc', player: 'X' }, 'Starc'],
     ['empty texts', { batsman: '', bowler: '', player: '' }, 'Unknown'],

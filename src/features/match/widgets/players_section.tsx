@@ -12,6 +12,8 @@ import {
 } from '@/data/models/json_read';
 import { AppText } from '@/frame/theme';
 
+import { playerNameFrom } from '../player_names';
+
 /** The members of a scorecard the players area reads. */
 export type PlayersSource = {
   innings?: readonly unknown[] | unknown;
@@ -56,16 +58,7 @@ export function currentBowler(bowling: readonly unknown[]): JsonObject[] {
 
 /** A player's name from the first of batsman, bowler, player that gives one. */
 export function playerName(entry: JsonObject): string {
-  for (const key of ['batsman', 'bowler', 'player']) {
-    const value = entry[key];
-    if (isJsonObject(value)) {
-      const name = textOf(firstPresent(value, 'fullname', 'name', 'short_name', 'firstname'));
-      if (name !== '') return name;
-    } else if (typeof value === 'string' && value !== '') {
-      return value;
-    }
-  }
-  return 'Unknown';
+  return playerNameFrom(entry, ['batsman', 'bowler', 'player']) ?? 'Unknown';
 }
 
 /** "34(21)" for a batter, "3.2 ov  1w  eco: 7.5" for a bowler, "" when neither fits. */

@@ -15,6 +15,7 @@ import type { MatchModel } from '@/data/models/match_model';
 import { palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 
+import { playerNameFrom } from '../player_names';
 import { scorecardProvider } from '../providers/match_detail_providers';
 import { MatchOddsSection } from './match_odds_section';
 import { ScorecardTable } from './scorecard_table';
@@ -23,31 +24,15 @@ import { SectionHeader } from './section_header';
 export const BATTING_COLUMNS = ['Batsman', 'R', 'B', '4s', '6s', 'SR'] as const;
 export const BOWLING_COLUMNS = ['Bowler', 'O', 'M', 'R', 'W', 'Eco'] as const;
 
-const NAME_KEYS = ['fullname', 'name', 'short_name', 'firstname'] as const;
-
 export type ScorecardTabProps = {
   matchId: string;
   /** The page's match with the live score merged in. */
   match: MatchModel;
 };
 
-/**
- * The player's name under the first of `keys` that gives one: a player map's first non-empty
- * name field, or non-empty text; "-" when none does.
- */
+/** The player's name under the first of `keys` that gives one; "-" when none does. */
 export function resolvePlayerName(entry: JsonObject, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = entry[key];
-    if (isJsonObject(value)) {
-      for (const nameKey of NAME_KEYS) {
-        const name = textOf(value[nameKey]);
-        if (name !== '') return name;
-      }
-    } else if (typeof value === 'string' && value !== '') {
-      return value;
-    }
-  }
-  return '-';
+  return playerNameFrom(entry, keys) ?? '-';
 }
 
 /** The first present of `keys` as text, "-" when none is. */
