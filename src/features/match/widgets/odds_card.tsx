@@ -44,8 +44,12 @@ export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
         </AppText>
         {live ? <LiveDot /> : null}
       </View>
-      {back ? <OddsChip price={favouritePrice(back)} colour={BACK_GREEN} /> : null}
-      {lay ? <OddsChip price={favouritePrice(lay)} colour={LAY_ORANGE} /> : null}
+      {back ? (
+        <OddsChip price={favouritePrice(back)} colour={BACK_GREEN} style={styles.chip} />
+      ) : null}
+      {lay ? (
+        <OddsChip price={favouritePrice(lay)} colour={LAY_ORANGE} style={styles.chip} />
+      ) : null}
     </View>
   );
 });
@@ -66,4 +70,5 @@ const styles = StyleSheet.create({
   bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: BACK_GREEN, marginRight: 10 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  chip: { marginLeft: 8 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { formatOddsDisplay } from '@/data/models/odds_model';
 import { AppText } from '@/frame/theme';
@@ -13,15 +13,25 @@ export function withAlpha(colour: string, alpha: number): string {
 export interface OddsChipProps {
   price: number;
   colour: string;
+  /** Placement in the parent's row. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-export const OddsChip = memo(function OddsChip({ price, colour }: OddsChipProps) {
+/** A price as its short rate, on a box tinted with `colour`. */
+export const OddsChip = memo(function OddsChip({
+  price,
+  colour,
+  style,
+  testID = 'odds-chip',
+}: OddsChipProps) {
   return (
     <View
-      testID="odds-chip"
+      testID={testID}
       style={[
         styles.chip,
         { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.35) },
+        style,
       ]}
     >
       <AppText style={[styles.text, { color: colour }]}>{formatOddsDisplay(price)}</AppText>
@@ -37,7 +47,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
-    marginLeft: 8,
   },
   text: { fontWeight: '700', fontSize: 14 },
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type BookmakerOdds, formatOddsDisplay } from '@/data/models/odds_model';
+import type { BookmakerOdds } from '@/data/models/odds_model';
 import { AppText } from '@/frame/theme';
 
 import { BACK_GREEN, LAY_ORANGE } from './odds_card';
-import { withAlpha } from './odds_chip';
+import { OddsChip } from './odds_chip';
 
 /** The runs line: whole numbers without decimals, "—" when the market has none. */
 export function totalsLineText(point: number | null): string {
@@ -22,14 +22,7 @@ export interface TotalsChipProps {
 export const TotalsChip = memo(function TotalsChip({ label, price, colour }: TotalsChipProps) {
   return (
     <View style={styles.chipColumn}>
-      <View
-        style={[
-          styles.chip,
-          { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.35) },
-        ]}
-      >
-        <AppText style={[styles.price, { color: colour }]}>{formatOddsDisplay(price)}</AppText>
-      </View>
+      <OddsChip price={price} colour={colour} testID="totals-chip" />
       <AppText style={styles.chipLabel}>{label}</AppText>
     </View>
   );
@@ -72,14 +65,5 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   line: { color: '#A0A0A0', fontSize: 12, marginTop: 2 },
   chipColumn: { alignItems: 'center', marginLeft: 10 },
-  chip: {
-    minWidth: 44,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 8,
-    borderWidth: 1,
-    alignItems: 'center',
-  },
-  price: { fontWeight: '700', fontSize: 14 },
   chipLabel: { color: '#A0A0A0', fontSize: 11, marginTop: 4 },
 });
