@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StateContainer, useContainer, useWatch } from '@/core/state';
@@ -32,6 +24,7 @@ import { LiveScoreBanner } from '../widgets/live_score_banner';
 import { LiveTab } from '../widgets/live_tab';
 import { ScorecardTab } from '../widgets/scorecard_tab';
 import { SquadsTab } from '../widgets/squads_tab';
+import { TabLoading } from '../widgets/tab_status';
 
 export const LIVE_POLL_MS = 20_000;
 
@@ -238,11 +231,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   } else if (detail.hasValue) {
     body = <NotFound message="Match not found" />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <TabLoading />;
   }
 
   return (

@@ -1,13 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { firstPresent, isJsonObject, type JsonObject, textOf } from '@/data/models/json_read';
@@ -15,6 +8,8 @@ import { palette } from '@/frame/theme';
 
 import { commentaryProvider } from '../providers/match_detail_providers';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
+
+import { TabLoading, TabUnavailable } from './tab_status';
 
 /** The first present of `keys` as text, "" when none is. */
 function firstText(entry: JsonObject, ...keys: string[]): string {
@@ -91,18 +86,8 @@ export const CommentaryTab = memo(function CommentaryTab({ matchId }: { matchId:
   const commentary = useWatch(commentaryProvider(matchId));
   if (balls.length > 0) return <BallList balls={balls} />;
   return commentary.when({
-    loading: () => (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    ),
-    error: () => (
-      <View style={styles.centre}>
-        <Text allowFontScaling style={styles.hint}>
-          Commentary unavailable
-        </Text>
-      </View>
-    ),
+    loading: () => <TabLoading />,
+    error: () => <TabUnavailable text="Commentary unavailable" />,
     data: (source) => (source ? <SourceCommentary commentary={source} /> : <Placeholder />),
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import {
@@ -20,6 +20,7 @@ import { scorecardProvider } from '../providers/match_detail_providers';
 import { MatchOddsSection } from './match_odds_section';
 import { ScorecardTable } from './scorecard_table';
 import { SectionHeader } from './section_header';
+import { TabLoading, TabUnavailable } from './tab_status';
 
 export const BATTING_COLUMNS = ['Batsman', 'R', 'B', '4s', '6s', 'SR'] as const;
 export const BOWLING_COLUMNS = ['Bowler', 'O', 'M', 'R', 'W', 'Eco'] as const;
@@ -180,18 +181,8 @@ export const ScorecardTab = memo(function ScorecardTab(props: ScorecardTabProps)
   // A refresh keeps the previous case on screen until the new answer arrives.
   const scorecard = useWatch(scorecardProvider(props.matchId));
   return scorecard.when({
-    loading: () => (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    ),
-    error: () => (
-      <View style={styles.centre}>
-        <Text allowFontScaling style={styles.unavailable}>
-          Scorecard unavailable
-        </Text>
-      </View>
-    ),
+    loading: () => <TabLoading />,
+    error: () => <TabUnavailable text="Scorecard unavailable" />,
     data: (card) =>
       card && Object.keys(card).length > 0
         ? buildScorecardContent(card, props)
@@ -202,8 +193,6 @@ export const ScorecardTab = memo(function ScorecardTab(props: ScorecardTabProps)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  unavailable: { color: palette.mutedText, fontSize: 14 },
   emptyCard: {
     marginTop: 16,
     padding: 24,

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import {
@@ -15,6 +15,7 @@ import { palette } from '@/frame/theme';
 
 import { squadProvider } from '../providers/match_detail_providers';
 import { SectionHeader } from './section_header';
+import { TabLoading, TabUnavailable } from './tab_status';
 
 export type SquadsTabProps = {
   matchId: string;
@@ -87,18 +88,8 @@ function SquadContent({ source, match }: { source: JsonObject; match: MatchModel
 export const SquadsTab = memo(function SquadsTab({ matchId, match }: SquadsTabProps) {
   const squad = useWatch(squadProvider(matchId));
   return squad.when({
-    loading: () => (
-      <Centre>
-        <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
-      </Centre>
-    ),
-    error: () => (
-      <Centre>
-        <Text allowFontScaling style={styles.unavailable}>
-          Squad unavailable
-        </Text>
-      </Centre>
-    ),
+    loading: () => <TabLoading />,
+    error: () => <TabUnavailable text="Squad unavailable" />,
     data: (source) => (source ? <SquadContent source={source} match={match} /> : <Placeholder />),
   });
 });
@@ -108,7 +99,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   placeholder: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
-  unavailable: { color: palette.mutedText, fontSize: 14 },
   player: { color: palette.text, fontSize: 14, paddingVertical: 6 },
   gap: { height: 16 },
 });
