@@ -5,9 +5,10 @@ import {
   TeamModel,
 } from '@/data/models/match_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
-import { BroadcastStream } from '@/data/services/broadcast_stream';
-import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
+
+import type { LiveSocketService } from '@/data/services/live_socket_service';
 import { deferred, type Deferred } from '@/test/deferred';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
 export { deferred, type Deferred };
 
@@ -46,12 +47,12 @@ export class FakeMatchRepository extends MatchRepository {
   }
 }
 
-export type FakeSocket = { statusChanges: BroadcastStream<LivePayload> };
+export type FakeSocket = FakeLiveSocketService;
 
+/** A socket service without a connection; tests push status changes into `fake.statusChanges`. */
 export function fakeSocket(): { fake: FakeSocket; socket: LiveSocketService } {
-  const fake: FakeSocket = { statusChanges: new BroadcastStream<LivePayload>() };
-  // The notifier only listens to statusChanges; the rest of the service is never touched.
-  return { fake, socket: fake as unknown as LiveSocketService };
+  const fake = new FakeLiveSocketService();
+  return { fake, socket: fake };
 }
 
 const HOUR_MS = 60 * 60 * 1000;

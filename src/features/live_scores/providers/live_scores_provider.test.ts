@@ -2,7 +2,7 @@ import { StateContainer, UNWATCHED_GRACE_MS } from '@/core/state';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { LiveScoreModel, type LiveScoreFields } from '@/data/models/live_score_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
-import { BroadcastStream } from '@/data/services/broadcast_stream';
+
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 import {
@@ -15,6 +15,7 @@ import {
   timeAgo,
 } from './live_scores_provider';
 import { deferred, type Deferred } from '@/test/deferred';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
 /** Answers the live list from the test instead of a server. */
 class FakeRepository extends MatchRepository {
@@ -51,11 +52,8 @@ class FakeRepository extends MatchRepository {
 }
 
 function fakeService(isConnected = false) {
-  const stream = new BroadcastStream<LivePayload>();
-  const fake = { liveMatchesUpdates: stream, isConnected };
-  // The notifier reads only these two members; the real service would open a socket.
-  const service = fake as unknown as LiveSocketService;
-  return { fake, stream, service };
+  const service = new FakeLiveSocketService({ connected: isConnected });
+  return { fake: service, stream: service.liveMatchesUpdates, service };
 }
 
 function score(id: string, fields: Partial<LiveScoreFields> = {}): LiveScoreModel {

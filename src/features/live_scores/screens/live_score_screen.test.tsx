@@ -9,8 +9,7 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer, StateScope } from '@/core/state';
 import { LiveScoreModel, type LiveScoreFields } from '@/data/models/live_score_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
-import { BroadcastStream } from '@/data/services/broadcast_stream';
-import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
+
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { spyOnLoops } from '@/shared/widgets/animation_spy';
 import { renderWithContainer } from '@/test/render_with_container';
@@ -18,6 +17,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 import * as liveScores from '../providers/live_scores_provider';
 import { liveScoreRepoProvider, liveScoresProvider } from '../providers/live_scores_provider';
 import { LiveScoreScreen } from './live_score_screen';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
 type Answer = { list: LiveScoreModel[] } | { error: Error } | { held: Promise<LiveScoreModel[]> };
 
@@ -47,10 +47,8 @@ class FakeRepository extends MatchRepository {
 }
 
 function fakeService(isConnected: boolean) {
-  const stream = new BroadcastStream<LivePayload>();
-  const fake = { liveMatchesUpdates: stream, isConnected };
-  // The list reads only these two members; the real service would open a socket.
-  return { fake, stream, service: fake as unknown as LiveSocketService };
+  const service = new FakeLiveSocketService({ connected: isConnected });
+  return { fake: service, stream: service.liveMatchesUpdates, service };
 }
 
 function score(id: string, fields: Partial<LiveScoreFields> = {}): LiveScoreModel {

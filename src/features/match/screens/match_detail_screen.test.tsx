@@ -15,7 +15,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 import { LIVE_POLL_MS, MatchDetailScreen } from './match_detail_screen';
 import {
   FakeMatchRepository,
-  FakeSocketService,
+  FakeLiveSocketService,
   fixtureMatch,
   matchPageOverrides,
   pending,
@@ -27,12 +27,12 @@ const metrics = {
 };
 
 let repository: FakeMatchRepository;
-let socket: FakeSocketService;
+let socket: FakeLiveSocketService;
 let container: StateContainer;
 
 beforeEach(() => {
   repository = new FakeMatchRepository();
-  socket = new FakeSocketService();
+  socket = new FakeLiveSocketService();
 });
 
 afterEach(() => {

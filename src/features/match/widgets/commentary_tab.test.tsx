@@ -4,7 +4,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 
 import {
   FakeMatchRepository,
-  FakeSocketService,
+  FakeLiveSocketService,
   matchPageOverrides,
   pending,
 } from '../screens/testing/match_page_fakes';
@@ -13,11 +13,11 @@ import { CommentaryTab, commentaryLine } from './commentary_tab';
 const PLACEHOLDER = 'Ball-by-ball commentary\nwill appear here';
 
 let repository: FakeMatchRepository;
-let socket: FakeSocketService;
+let socket: FakeLiveSocketService;
 
 beforeEach(() => {
   repository = new FakeMatchRepository();
-  socket = new FakeSocketService();
+  socket = new FakeLiveSocketService();
 });
 
 async function renderTab() {

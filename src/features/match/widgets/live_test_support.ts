@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/data/models/json_read';
 import { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
 import { MatchRepository, type Scorecard } from '@/data/repositories/match_repository';
-import { BroadcastStream } from '@/data/services/broadcast_stream';
-import { type LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 import type { OddsSource } from '../providers/odds_repository_provider';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -83,18 +80,4 @@ export function scorecardOf(parts: Partial<Scorecard>): Scorecard {
   };
 }
 
-/** The socket service without a connection; the test pushes the events itself. */
-export class FakeLiveSocketService extends LiveSocketService {
-  override readonly scoreUpdates = new BroadcastStream<LivePayload>();
-  override readonly ballUpdates = new BroadcastStream<LivePayload>();
-
-  constructor() {
-    super({ serverUrl: 'http://127.0.0.1:9' });
-  }
-
-  pushBall(matchId: string | number, ball: JsonObject): void {
-    this.ballUpdates.add({ matchId, ball });
-  }
-
-  override connect(): void {}
-}
+export { FakeLiveSocketService } from '@/test/fake_live_socket';

@@ -9,7 +9,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 
 import {
   FakeMatchRepository,
-  FakeSocketService,
+  FakeLiveSocketService,
   fixtureMatch,
   fixtureOdds,
   matchPageOverrides,
@@ -223,7 +223,7 @@ describe('ScorecardTab', () => {
     return renderWithContainer(<ScorecardTab matchId="501" match={fixtureMatch()} {...props} />, {
       overrides: matchPageOverrides({
         repository,
-        socket: new FakeSocketService(),
+        socket: new FakeLiveSocketService(),
         odds: fixtureOdds(),
       }),
     });

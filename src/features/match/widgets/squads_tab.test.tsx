@@ -4,7 +4,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 
 import {
   FakeMatchRepository,
-  FakeSocketService,
+  FakeLiveSocketService,
   fixtureMatch,
   matchPageOverrides,
   pending,
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 async function renderTab() {
   return renderWithContainer(<SquadsTab matchId="501" match={fixtureMatch()} />, {
-    overrides: matchPageOverrides({ repository, socket: new FakeSocketService() }),
+    overrides: matchPageOverrides({ repository, socket: new FakeLiveSocketService() }),
   });
 }
 

@@ -7,6 +7,7 @@ import {
 import { MatchRepository } from '@/data/repositories/match_repository';
 import { BroadcastStream } from '@/data/services/broadcast_stream';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
 export type ListKind = 'live' | 'upcoming' | 'recent';
 
@@ -79,15 +80,13 @@ export class FakeMatchRepository extends MatchRepository {
   }
 }
 
-/** A stand-in for the socket service with only the stream the matches list listens to. */
+/** A socket service without a connection; tests push status changes into its stream. */
 export function fakeSocket(): {
   socket: LiveSocketService;
   statusChanges: BroadcastStream<LivePayload>;
 } {
-  const statusChanges = new BroadcastStream<LivePayload>();
-  // A real service feeds statusChanges only from a connected socket, so a bare stream stands in.
-  const socket = { statusChanges } as unknown as LiveSocketService;
-  return { socket, statusChanges };
+  const socket = new FakeLiveSocketService();
+  return { socket, statusChanges: socket.statusChanges };
 }
 
 export function team(shortName: string, logoUrl: string | null = null): TeamModel {

@@ -9,10 +9,12 @@ import {
 } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
 import { MatchRepository, type Scorecard } from '@/data/repositories/match_repository';
-import { BroadcastStream } from '@/data/services/broadcast_stream';
-import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
+
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+
+export { FakeLiveSocketService };
 
 export const INDIA = new TeamModel('10', 'India', 'IND', null);
 export const AUSTRALIA = new TeamModel('11', 'Australia', 'AUS', null);
@@ -94,25 +96,6 @@ export class FakeMatchRepository extends MatchRepository {
   }
 }
 
-/** The socket side the match page uses, with streams the test pushes events into. */
-export class FakeSocketService {
-  readonly liveMatchesUpdates = new BroadcastStream<LivePayload>();
-  readonly scoreUpdates = new BroadcastStream<LivePayload>();
-  readonly ballUpdates = new BroadcastStream<LivePayload>();
-  readonly statusChanges = new BroadcastStream<LivePayload>();
-  readonly subscribed: number[] = [];
-  readonly unsubscribed: number[] = [];
-  isConnected = true;
-
-  subscribeMatch(id: number): void {
-    this.subscribed.push(id);
-  }
-
-  unsubscribeMatch(id: number): void {
-    this.unsubscribed.push(id);
-  }
-}
-
 /** Back and lay odds with a clear favourite, so the odds card draws. */
 export function fixtureOdds(): MatchOddsResponse {
   return MatchOddsResponse.fromJson({
@@ -129,13 +112,12 @@ export function matchPageOverrides({
   odds = null,
 }: {
   repository: FakeMatchRepository;
-  socket: FakeSocketService;
+  socket: FakeLiveSocketService;
   odds?: MatchOddsResponse | null;
 }): Override[] {
   return [
     matchesRepositoryProvider.overrideWith(() => repository),
-    // Only the members the match page and its notifiers use exist on the fake.
-    liveSocketServiceProvider.overrideWith(() => socket as unknown as LiveSocketService),
+    liveSocketServiceProvider.overrideWith(() => socket),
     oddsRepositoryFactoryProvider.overrideWith(() => () => ({
       getMatchOdds: () => Promise.resolve(odds),
     })),
