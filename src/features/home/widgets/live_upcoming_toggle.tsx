@@ -28,8 +28,6 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
         testID="toggle-live"
         accessibilityRole="button"
         accessibilityLabel="Live"
-        // accessibilityState for native readers, aria-selected for the web build.
-        accessibilityState={{ selected: showLive }}
         aria-selected={showLive}
         style={styles.slot}
         onPress={() => onChange(true)}
@@ -63,7 +61,6 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
         testID="toggle-upcoming"
         accessibilityRole="button"
         accessibilityLabel="Upcoming"
-        accessibilityState={{ selected: !showLive }}
         aria-selected={!showLive}
         style={styles.slot}
         onPress={() => onChange(false)}

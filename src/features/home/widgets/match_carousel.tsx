@@ -156,8 +156,6 @@ function PageDot({ index, count, selected, onPress }: PageDotProps) {
       testID={`carousel-dot-${index}`}
       accessibilityRole="button"
       accessibilityLabel={`Match ${index + 1} of ${count}`}
-      accessibilityState={{ selected }}
-      // The web build reads the selection from here.
       aria-selected={selected}
       hitSlop={{ top: 10, bottom: 10, left: 2, right: 2 }}
       style={styles.dotTouch}

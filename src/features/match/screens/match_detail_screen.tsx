@@ -129,8 +129,6 @@ const TabBar = memo(function TabBar({ titles, selected, onSelect }: TabBarProps)
             testID={`detail-tab-${title}`}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: isSelected }}
-            // react-native-web drops accessibilityState; the web build reads this one.
             aria-selected={isSelected}
             onPress={() => onSelect(i)}
             style={styles.tab}
