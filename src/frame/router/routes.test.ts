@@ -1,4 +1,4 @@
-import { currentTabIndex, redirectFor, shellBackTarget } from './routes';
+import { currentTabIndex, matchPagePath, redirectFor, shellBackTarget } from './routes';
 
 describe('redirectFor', () => {
   test.each([
@@ -70,5 +70,17 @@ describe('shellBackTarget', () => {
     ['/matches/12', null],
   ])('back on %s -> %p', (location, target) => {
     expect(shellBackTarget(location)).toBe(target);
+  });
+});
+
+describe('matchPagePath', () => {
+  test.each([
+    ['1001', '/matches/1001'],
+    // Ids from servers cannot reach another page, a query or a fragment.
+    ['../login', '/matches/..%2Flogin'],
+    ['1?tab=odds', '/matches/1%3Ftab%3Dodds'],
+    ['7#top', '/matches/7%23top'],
+  ])('%s -> %s', (id, path) => {
+    expect(matchPagePath(id)).toBe(path);
   });
 });

@@ -15,6 +15,11 @@ export const HOME_OF = {
   chatbot: '/',
 } as const;
 
+/** A match's page; the id is one path segment whatever it holds. */
+export function matchPagePath(id: string): string {
+  return `/matches/${encodeURIComponent(id)}`;
+}
+
 /** The path without query, fragment or trailing slash; "" becomes "/". */
 export function normalizePath(location: string): string {
   let path = location.split(/[?#]/)[0] ?? '';

@@ -14,6 +14,7 @@ import {
 
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
+import { matchPagePath } from '@/frame/router/routes';
 
 import { CarouselCard } from './carousel_card';
 import { useSelectionProgress } from './use_selection_progress';
@@ -21,9 +22,8 @@ import { useSelectionProgress } from './use_selection_progress';
 export const CAROUSEL_PAGE_HEIGHT = 210;
 const DOT_MS = 200;
 
-/** Opens a match's page; the id is one path segment whatever it holds. */
 export function openMatch(match: MatchModel): void {
-  push(`/matches/${encodeURIComponent(match.id)}`);
+  push(matchPagePath(match.id));
 }
 
 export type MatchCarouselProps = {

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from '@/core/state';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
+import { matchPagePath } from '@/frame/router/routes';
 import { OutlinedButton, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
 import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
@@ -26,8 +27,7 @@ const LIVE_RED = '#FF3B30';
 const SKELETONS = [0, 1, 2, 3];
 
 function openMatch(match: LiveScoreModel): void {
-  // One path segment whatever the id holds.
-  push('/matches/' + encodeURIComponent(match.id));
+  push(matchPagePath(match.id));
 }
 
 const renderCard: ListRenderItem<LiveScoreModel> = ({ item }) => (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMatchStartTime } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
+import { matchPagePath } from '@/frame/router/routes';
 
 import { CountdownChip } from './countdown_chip';
 import { matchesColors, useFaces } from './matches_style';
@@ -31,7 +32,7 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       accessibilityRole="button"
       accessibilityLabel={match.name}
       testID={`match-card-${match.id}`}
-      onPress={() => push(`/matches/${match.id}`)}
+      onPress={() => push(matchPagePath(match.id))}
       style={({ pressed }) => [styles.card, live && styles.liveBorder, pressed && styles.pressed]}
     >
       <View style={styles.titleRow}>
