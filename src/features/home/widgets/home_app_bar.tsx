@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { RefreshButton } from '@/shared/widgets/refresh_button';
 
 import { BrandLogo } from './brand_logo';
 
@@ -13,24 +15,7 @@ export function HomeAppBar({ onRefresh, refreshing = false }: HomeAppBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        {onRefresh ? (
-          <Pressable
-            testID="refresh-button"
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            accessibilityState={{ busy: refreshing, disabled: refreshing }}
-            disabled={refreshing}
-            hitSlop={8}
-            style={styles.iconButton}
-            onPress={onRefresh}
-          >
-            {refreshing ? (
-              <ActivityIndicator size="small" color="#4CAF50" />
-            ) : (
-              <MaterialCommunityIcons name="refresh" size={24} color="#333333" />
-            )}
-          </Pressable>
-        ) : null}
+        {onRefresh ? <RefreshButton onPress={onRefresh} color="#333333" busy={refreshing} /> : null}
       </View>
       <BrandLogo />
       <View style={[styles.side, styles.right]}>

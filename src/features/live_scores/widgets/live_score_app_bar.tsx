@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { popOrGo } from '@/frame/router/navigation';
 import { typeface, useAppTheme } from '@/frame/theme';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
+import { RefreshButton } from '@/shared/widgets/refresh_button';
 
 import { timeAgo } from '../providers/live_scores_provider';
 
@@ -64,16 +65,7 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
         ) : null}
       </View>
       {onRefresh !== undefined ? (
-        <Pressable
-          testID="refresh-button"
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          hitSlop={8}
-          onPress={onRefresh}
-          style={styles.iconButton}
-        >
-          <MaterialCommunityIcons name="refresh" size={22} color="#FFFFFF" />
-        </Pressable>
+        <RefreshButton onPress={onRefresh} color="#FFFFFF" iconSize={22} />
       ) : null}
     </View>
   );

@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RefreshButton } from '@/shared/widgets/refresh_button';
 
 import { matchesColors, useFaces } from './matches_style';
 
@@ -19,18 +21,7 @@ export function MatchesTopBar({ onRefresh }: MatchesTopBarProps) {
           Search
         </Text>
       </View>
-      {onRefresh ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          testID="refresh-button"
-          hitSlop={6}
-          onPress={onRefresh}
-          style={({ pressed }) => [styles.icon, pressed && { opacity: 0.6 }]}
-        >
-          <MaterialCommunityIcons name="refresh" size={24} color="#424242" />
-        </Pressable>
-      ) : null}
+      {onRefresh ? <RefreshButton onPress={onRefresh} color="#424242" /> : null}
       <View style={styles.icon}>
         <MaterialCommunityIcons name="help-circle-outline" size={26} color="#424242" />
       </View>
