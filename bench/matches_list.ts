@@ -8,7 +8,15 @@
 import { closeBrowser, dayKeysInPage, liveList, localDaysInPage, openApp } from '../e2e/harness';
 import { idOf, startOf } from '../e2e/match_data';
 
-import { frameStats, ms, percentile, printFrames, printRow, startBenchStack } from './web_bench';
+import {
+  frameStats,
+  ms,
+  percentile,
+  printFrames,
+  printRow,
+  runBench,
+  startBenchStack,
+} from './web_bench';
 
 const EXTRA = 500;
 const RUNS = 5;
@@ -117,10 +125,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -21,6 +21,7 @@ import {
   percentile,
   printFrames,
   printRow,
+  runBench,
   startBenchStack,
   startFrameRecorder,
   stopFrameRecorder,
@@ -219,10 +220,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -87,3 +87,14 @@ export function printFrames(name: string, stats: FrameStats): void {
       `(worst ${stats.worstMs.toFixed(1)} ms)`,
   );
 }
+
+/** Runs a benchmark to its end and exits, with the failure's message when it fails. */
+export function runBench(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
