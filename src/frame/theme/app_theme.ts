@@ -27,6 +27,103 @@ export const palette = {
   liveRedBright: '#FF3B30',
   /** Live match borders and countdowns. */
   liveOrange: '#FF6B00',
+
+  // Light surfaces of the Home, Matches and live scores screens.
+  /** Matches page, Home top bar and the Live/Upcoming switch track. */
+  lightPage: '#F2F2F2',
+  /** Home list and live scores page. */
+  lightPageCool: '#F2F2F7',
+  /** Cards, sheets, search box and calendar button on light pages; pull-to-refresh backing. */
+  lightSurface: '#FFFFFF',
+  /** Prediction strip of the Home and Matches cards. */
+  lightFill: '#F7F7F7',
+  /** Header of a live scores card. */
+  lightHeader: '#F5F5F5',
+  /** Live scores row of the batting side. */
+  lightHighlight: '#F4F6F8',
+  /** Team crest circle without an image (Home and Matches cards). */
+  crestFill: '#F0F0F0',
+  /** Live scores crest circle of the side not batting. */
+  crestFillIdle: '#EEEEEE',
+  /** Card borders, crest rings and idle carousel dots on light pages. */
+  lightBorder: '#E8E8E8',
+  /** Divider inside a Matches card. */
+  lightDivider: '#E6E6E6',
+  /** Chip and tip-card borders, skeleton bars, the FINISHED badge. */
+  lightOutline: '#E0E0E0',
+  /** Separators of the prediction strip. */
+  lightSeparator: '#DDDDDD',
+  /** "For you" pill border, missing-score dash on live scores. */
+  lightOutlineStrong: '#BDBDBD',
+  /** Main text on light surfaces (Matches, live scores, empty states). */
+  lightText: '#1A1A1A',
+  /** Titles and scores of the Home cards and tips. */
+  lightTitle: '#111111',
+  /** Team codes on the Home cards and crest circles. */
+  lightCode: '#222222',
+  /** Home top-bar icons, END badge, Matches crest codes. */
+  lightIcon: '#333333',
+  /** Matches top-bar icons. */
+  lightIconStrong: '#424242',
+  /** Home prediction labels, idle Upcoming switch label. */
+  lightLabel: '#444444',
+  /** Matches prediction labels and the "For you" pill. */
+  lightLabelSoft: '#555555',
+  /** Live scores name of the side not batting, FINISHED label. */
+  lightTextIdle: '#616161',
+  /** Prediction icons and the Matches bell. */
+  lightIconSoft: '#666666',
+  /** Secondary text on light surfaces (Matches, live scores, empty states). */
+  lightMutedText: '#757575',
+  /** Start time on the Home cards. */
+  lightTime: '#777777',
+  /** Hints and idle labels on Home and Matches. */
+  lightGrey: '#888888',
+  /** Chevron of a Matches card. */
+  lightChevron: '#999999',
+  /** Placeholder text, faint icons and the big VS on light surfaces. */
+  lightHint: '#9E9E9E',
+  /** Text and icons on coloured fills (badges, selected chips and pills). */
+  onAccent: '#FFFFFF',
+  /** Text of the Matches "today" banner. */
+  darkGreen: '#2E7D32',
+  /** Fill of the Matches "today" banner. */
+  lightGreen: '#DCF5DC',
+  /** Icon circle of the Home tips card. */
+  paleGreen: '#E8F5E9',
+  /** UPCOMING badge on live scores. */
+  upcomingBlue: '#1565C0',
+  /** Fresh-data dot of the live scores bar. */
+  updatedGreen: '#34C759',
+  /** Live scores top bar. */
+  liveBarBackground: '#0D0D0D',
+  /** Gradient of the Matches live scores banner. */
+  liveBannerStart: '#1A0000',
+  liveBannerEnd: '#3A0000',
+  /** Card shadows. */
+  shadow: '#000000',
+
+  // Dark match page.
+  /** Header row of the scorecard tables. */
+  tableHeader: '#222222',
+  /** Rules of the scorecard tables. */
+  tableRule: '#333333',
+  /** A four in the over strip. */
+  fourBlue: '#1E90FF',
+  /** Lay odds, totals and player markers. */
+  layOrange: '#FF9500',
+
+  // Shared views.
+  /** League circles of the empty state. */
+  leagueBlue: '#1565C0',
+  leagueGreen: '#2E7D32',
+  leagueTeal: '#00897B',
+  leaguePurple: '#7B1FA2',
+  leaguePink: '#AD1457',
+  /** Icon of the error view. */
+  errorIcon: '#FF0000',
+  /** Spinner of the loading view. */
+  loadingGreen: '#00FF00',
 } as const;
 
 export type Palette = typeof palette;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -16,7 +16,7 @@ export function PredCell({ icon, label, figure }: PredCellProps) {
   const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.cell}>
-      <MaterialCommunityIcons name={icon} size={14} color="#666666" />
+      <MaterialCommunityIcons name={icon} size={14} color={palette.lightIconSoft} />
       <Text
         style={[styles.label, typeface('inter', 'semibold', fontsLoaded)]}
         numberOfLines={1}
@@ -51,12 +51,16 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: palette.lightFill,
     borderWidth: 1,
-    borderColor: '#E8E8E8',
+    borderColor: palette.lightBorder,
     borderRadius: 8,
   },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 6 },
+  separator: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: palette.lightSeparator,
+    marginVertical: 6,
+  },
   cell: {
     flex: 1,
     flexDirection: 'row',
@@ -66,7 +70,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  label: { fontSize: 12, color: '#444444' },
-  figureLine: { fontSize: 12, color: '#444444' },
-  figure: { color: '#4CAF50' },
+  label: { fontSize: 12, color: palette.lightLabel },
+  figureLine: { fontSize: 12, color: palette.lightLabel },
+  figure: { color: palette.accentGreen },
 });

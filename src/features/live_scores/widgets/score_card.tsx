@@ -3,11 +3,11 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 
 import { abbr } from '../providers/live_scores_provider';
 
-const LIVE_RED = '#FF3B30';
+const LIVE_RED = palette.liveRedBright;
 const PULSE_MS = 900;
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 1.0;
@@ -46,9 +46,9 @@ function useLivePulse(isLive: boolean): Animated.Value {
 }
 
 const BADGES: Record<LiveStatus, { label: string; background: string; color: string }> = {
-  live: { label: 'LIVE', background: LIVE_RED, color: '#FFFFFF' },
-  finished: { label: 'FINISHED', background: '#E0E0E0', color: '#616161' },
-  upcoming: { label: 'UPCOMING', background: '#1565C0', color: '#FFFFFF' },
+  live: { label: 'LIVE', background: LIVE_RED, color: palette.onAccent },
+  finished: { label: 'FINISHED', background: palette.lightOutline, color: palette.lightTextIdle },
+  upcoming: { label: 'UPCOMING', background: palette.upcomingBlue, color: palette.onAccent },
 };
 
 export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Animated.Value }) {
@@ -90,7 +90,11 @@ export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProp
       <View style={[styles.circle, highlighted ? styles.circleOn : styles.circleOff]}>
         <Text
           maxFontSizeMultiplier={1.2}
-          style={[styles.circleText, bold, { color: highlighted ? '#FFFFFF' : '#757575' }]}
+          style={[
+            styles.circleText,
+            bold,
+            { color: highlighted ? palette.onAccent : palette.lightMutedText },
+          ]}
         >
           {abbr(name)}
         </Text>
@@ -109,7 +113,11 @@ export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProp
         <View style={styles.scoreBox}>
           <Text
             testID={`${testID}-score`}
-            style={[styles.score, bold, { color: highlighted ? '#1A1A1A' : '#757575' }]}
+            style={[
+              styles.score,
+              bold,
+              { color: highlighted ? palette.lightText : palette.lightMutedText },
+            ]}
           >
             {score}
           </Text>
@@ -166,7 +174,7 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
             </Text>
           ) : null}
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={20} color="#9E9E9E" />
+        <MaterialCommunityIcons name="chevron-right" size={20} color={palette.lightHint} />
       </View>
       <View style={styles.body}>
         <TeamRow
@@ -210,7 +218,7 @@ export const ScoreCard = memo(
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.lightSurface,
     borderRadius: 12,
     marginHorizontal: 12,
     marginVertical: 6,
@@ -221,13 +229,13 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.lightHeader,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   headerText: { flex: 1, marginHorizontal: 10 },
-  title: { fontSize: 13, color: '#1A1A1A' },
-  note: { fontSize: 11, color: '#757575', marginTop: 1 },
+  title: { fontSize: 13, color: palette.lightText },
+  note: { fontSize: 11, color: palette.lightMutedText, marginTop: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 10, letterSpacing: 0.5 },
   body: { paddingHorizontal: 8, paddingVertical: 8 },
@@ -238,7 +246,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 8,
   },
-  teamRowHighlighted: { backgroundColor: '#F4F6F8' },
+  teamRowHighlighted: { backgroundColor: palette.lightHighlight },
   circle: {
     width: 32,
     height: 32,
@@ -246,13 +254,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleOn: { backgroundColor: '#1A1A1A' },
-  circleOff: { backgroundColor: '#EEEEEE' },
+  circleOn: { backgroundColor: palette.lightText },
+  circleOff: { backgroundColor: palette.crestFillIdle },
   circleText: { fontSize: 11 },
-  teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: '#616161' },
-  darkText: { color: '#1A1A1A' },
+  teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: palette.lightTextIdle },
+  darkText: { color: palette.lightText },
   scoreBox: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 8 },
   score: { fontSize: 15 },
-  overs: { fontSize: 11, color: '#9E9E9E', marginLeft: 4 },
-  noScore: { fontSize: 15, color: '#BDBDBD', marginLeft: 8 },
+  overs: { fontSize: 11, color: palette.lightHint, marginLeft: 4 },
+  noScore: { fontSize: 15, color: palette.lightOutlineStrong, marginLeft: 8 },
 });

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { withAlpha } from './odds_chip';
 
-const WICKET_RED = '#FF3B30';
-const SIX_GREEN = '#4DB050';
-const FOUR_BLUE = '#1E90FF';
-const OTHER_GREY = '#A0A0A0';
+const WICKET_RED = palette.liveRedBright;
+const SIX_GREEN = palette.primary;
+const FOUR_BLUE = palette.fourBlue;
+const OTHER_GREY = palette.mutedText;
 
 export function ballColour(label: string): string {
   switch (label.toUpperCase()) {

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPresent, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
-import { AppText } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { BallChip } from './ball_chip';
 
@@ -52,7 +52,7 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
   if (!over) {
     return (
       <View testID="current-over-strip" style={[styles.card, styles.empty]}>
-        <MaterialCommunityIcons name="cricket" size={22} color="#A0A0A0" />
+        <MaterialCommunityIcons name="cricket" size={22} color={palette.mutedText} />
         <AppText style={styles.emptyText}>Live over data will appear here</AppText>
       </View>
     );
@@ -75,8 +75,8 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
+    backgroundColor: palette.surface,
+    borderColor: palette.outline,
     borderWidth: 1,
     borderRadius: 12,
     padding: 14,
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   empty: { flexDirection: 'row', alignItems: 'center' },
-  emptyText: { color: '#A0A0A0', marginLeft: 10, flexShrink: 1 },
+  emptyText: { color: palette.mutedText, marginLeft: 10, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: '#4DB050', marginRight: 8 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: palette.primary, marginRight: 8 },
+  title: { color: palette.text, fontWeight: '700', fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

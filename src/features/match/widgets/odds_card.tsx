@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
-import { AppText } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { LiveDot } from './live_dot';
 import { OddsChip } from './odds_chip';
 
-export const BACK_GREEN = '#4DB050';
-export const LAY_ORANGE = '#FF9500';
+export const BACK_GREEN = palette.primary;
+export const LAY_ORANGE = palette.layOrange;
 
 /** Prices under 2.0 mark the favourite; otherwise the shorter price, team 1 on a tie. */
 function favouriteIsTeam1(entry: BookmakerOdds): boolean {
@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
+    backgroundColor: palette.surface,
+    borderColor: palette.outline,
     borderWidth: 1,
     borderRadius: 12,
     paddingVertical: 12,
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: BACK_GREEN, marginRight: 10 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  name: { color: palette.text, fontWeight: '700', fontSize: 15, flexShrink: 1 },
   chip: { marginLeft: 8 },
 });

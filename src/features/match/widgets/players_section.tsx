@@ -10,7 +10,7 @@ import {
   listOrEmpty,
   textOf,
 } from '@/data/models/json_read';
-import { AppText } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { playerNameFrom } from '../player_names';
 
@@ -93,7 +93,11 @@ export const PlayerRow = memo(function PlayerRow({ entry }: PlayerRowProps) {
 export function PlayersLoadingPlaceholder() {
   return (
     <View testID="players-loading" style={[styles.card, styles.loading]}>
-      <ActivityIndicator size="small" color="#4DB050" accessibilityLabel="Loading players" />
+      <ActivityIndicator
+        size="small"
+        color={palette.primary}
+        accessibilityLabel="Loading players"
+      />
     </View>
   );
 }
@@ -112,7 +116,7 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
       {batters.length > 0 ? (
         <View testID="players-batting" style={styles.card}>
           <View style={styles.header}>
-            <MaterialCommunityIcons name="cricket" size={16} color="#4DB050" />
+            <MaterialCommunityIcons name="cricket" size={16} color={palette.primary} />
             <AppText style={styles.title}>At the crease</AppText>
           </View>
           {batters.map((entry, index) => (
@@ -135,8 +139,8 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
+    backgroundColor: palette.surface,
+    borderColor: palette.outline,
     borderWidth: 1,
     borderRadius: 12,
     padding: 14,
@@ -145,14 +149,20 @@ const styles = StyleSheet.create({
   },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginLeft: 8 },
-  orangeDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF9500', marginLeft: 3 },
+  title: { color: palette.text, fontWeight: '700', fontSize: 15, marginLeft: 8 },
+  orangeDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: palette.layOrange,
+    marginLeft: 3,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 6,
   },
-  name: { color: '#FFFFFF', flex: 1, marginRight: 12 },
-  stat: { color: '#A0A0A0' },
+  name: { color: palette.text, flex: 1, marginRight: 12 },
+  stat: { color: palette.mutedText },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookmakerOdds } from '@/data/models/odds_model';
-import { AppText } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { BACK_GREEN, LAY_ORANGE } from './odds_card';
 import { OddsChip } from './odds_chip';
@@ -52,8 +52,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
+    backgroundColor: palette.surface,
+    borderColor: palette.outline,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, height: 28, borderRadius: 2, backgroundColor: LAY_ORANGE, marginRight: 10 },
   titles: { flex: 1 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  line: { color: '#A0A0A0', fontSize: 12, marginTop: 2 },
+  title: { color: palette.text, fontWeight: '700', fontSize: 15 },
+  line: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   chipColumn: { alignItems: 'center', marginLeft: 10 },
-  chipLabel: { color: '#A0A0A0', fontSize: 11, marginTop: 4 },
+  chipLabel: { color: palette.mutedText, fontSize: 11, marginTop: 4 },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PredictionMetrics } from '@/data/models/match_model';
 
-import { matchesColors, useFaces } from './matches_style';
+import { palette } from '@/frame/theme';
+
+import { useFaces } from './matches_style';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -18,7 +20,7 @@ export function PredItem({ icon, label, figure }: PredItemProps) {
   const faces = useFaces();
   return (
     <View style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={14} color="#666666" />
+      <MaterialCommunityIcons name={icon} size={14} color={palette.lightIconSoft} />
       <Text allowFontScaling style={[styles.label, faces.medium]}>
         {label}
       </Text>
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: palette.lightFill,
     borderRadius: 8,
   },
   item: {
@@ -59,7 +61,11 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 6,
   },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 6 },
-  label: { fontSize: 12, color: '#555555' },
-  figure: { fontSize: 12, color: matchesColors.green },
+  separator: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: palette.lightSeparator,
+    marginVertical: 6,
+  },
+  label: { fontSize: 12, color: palette.lightLabelSoft },
+  figure: { fontSize: 12, color: palette.accentGreen },
 });
