@@ -194,6 +194,18 @@ export interface AppTheme {
   readonly chip: { readonly container: ViewStyle; readonly label: TextStyle };
 }
 
+/**
+ * The dark card: the theme's `card`, also spread into the style sheets of views that add their
+ * own padding and margins to it.
+ */
+export const cardStyle: ViewStyle = {
+  backgroundColor: palette.surface,
+  elevation: 0,
+  borderRadius: 12,
+  borderWidth: 1,
+  borderColor: palette.outline,
+};
+
 const inputPaddingH = 16;
 const inputPaddingV = 14;
 
@@ -212,13 +224,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
       title: text.titleLarge,
       statusBarStyle: 'light',
     },
-    card: {
-      backgroundColor: palette.surface,
-      elevation: 0,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: palette.outline,
-    },
+    card: cardStyle,
     raisedButton: {
       container: {
         backgroundColor: palette.primary,

@@ -2,6 +2,7 @@ export { AppText, type AppTextProps } from './app_text';
 export {
   buildAppTheme,
   buildTextTheme,
+  cardStyle,
   palette,
   type AppTheme,
   type Palette,

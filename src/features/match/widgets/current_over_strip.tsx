@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPresent, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BallChip } from './ball_chip';
 
@@ -75,10 +75,7 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.outline,
-    borderWidth: 1,
-    borderRadius: 12,
+    ...cardStyle,
     padding: 14,
     marginHorizontal: 16,
     marginTop: 12,

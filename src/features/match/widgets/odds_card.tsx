@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { LiveDot } from './live_dot';
 import { OddsChip } from './odds_chip';
@@ -56,12 +56,9 @@ export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderColor: palette.outline,
-    borderWidth: 1,
-    borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 12,
     marginHorizontal: 16,

@@ -10,7 +10,7 @@ import {
   listOrEmpty,
   textOf,
 } from '@/data/models/json_read';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { playerNameFrom } from '../player_names';
 
@@ -139,10 +139,7 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.outline,
-    borderWidth: 1,
-    borderRadius: 12,
+    ...cardStyle,
     padding: 14,
     marginHorizontal: 16,
     marginVertical: 6,

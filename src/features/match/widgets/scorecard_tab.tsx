@@ -12,7 +12,7 @@ import {
   textOf,
 } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import { palette } from '@/frame/theme';
+import { cardStyle, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 
 import { playerNameFrom } from '../player_names';
@@ -194,13 +194,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { padding: 16 },
   emptyCard: {
+    ...cardStyle,
     marginTop: 16,
     padding: 24,
     alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.outline,
   },
   emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '700', marginTop: 12 },
   emptyText: { color: palette.mutedText, fontSize: 13, textAlign: 'center', marginTop: 8 },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookmakerOdds } from '@/data/models/odds_model';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BACK_GREEN, LAY_ORANGE } from './odds_card';
 import { OddsChip } from './odds_chip';
@@ -50,12 +50,9 @@ export const TotalsRow = memo(function TotalsRow({ totals }: TotalsRowProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderColor: palette.outline,
-    borderWidth: 1,
-    borderRadius: 12,
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,

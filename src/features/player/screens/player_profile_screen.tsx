@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, pop } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { cardStyle, palette } from '@/frame/theme';
 
 import { StatsGrid, type StatsGridProps } from '../widgets/stats_grid';
 
@@ -82,13 +82,10 @@ const styles = StyleSheet.create({
   role: { color: palette.mutedText, fontSize: 14, marginTop: 4 },
   stats: { alignSelf: 'stretch', marginTop: 24 },
   note: {
+    ...cardStyle,
     alignSelf: 'stretch',
     marginTop: 24,
     padding: 20,
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.outline,
   },
   noteText: { color: palette.mutedText, fontSize: 14, textAlign: 'center', lineHeight: 20 },
 });

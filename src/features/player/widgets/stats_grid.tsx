@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { cardStyle, palette } from '@/frame/theme';
 
 export type StatsGridProps = {
   /** Label and value pairs, shown in this order. */
@@ -46,14 +46,11 @@ const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   card: {
+    ...cardStyle,
     flex: 1,
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 6,
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.outline,
   },
   filler: { flex: 1 },
   value: { color: palette.primary, fontSize: 18, fontWeight: '700' },
