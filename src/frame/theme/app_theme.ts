@@ -139,26 +139,45 @@ export type TextRole =
 
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
-function textStyle(
-  face: Typeface,
-  size: number,
-  weight: FontWeightName,
-  color: string,
-  fontsLoaded: boolean,
-): TextStyle {
-  return { ...typeface(face, weight, fontsLoaded), fontSize: size, color };
+/** Family and weight of each face, for texts whose size and colour are their screen's own. */
+export type Faces = Readonly<Record<Typeface, Readonly<Record<FontWeightName, TextStyle>>>>;
+
+function buildFaces(fontsLoaded: boolean): Faces {
+  const weights = (face: Typeface) => ({
+    regular: typeface(face, 'regular', fontsLoaded),
+    semibold: typeface(face, 'semibold', fontsLoaded),
+    bold: typeface(face, 'bold', fontsLoaded),
+  });
+  return { poppins: weights('poppins'), inter: weights('inter') };
 }
+
+/** Face, size, weight and colour of each text role. */
+export const textRoles: Readonly<
+  Record<TextRole, { face: Typeface; size: number; weight: FontWeightName; color: string }>
+> = {
+  headlineLarge: { face: 'poppins', size: 24, weight: 'bold', color: palette.text },
+  headlineMedium: { face: 'poppins', size: 20, weight: 'bold', color: palette.text },
+  titleLarge: { face: 'poppins', size: 18, weight: 'bold', color: palette.text },
+  titleMedium: { face: 'poppins', size: 16, weight: 'semibold', color: palette.text },
+  bodyLarge: { face: 'inter', size: 14, weight: 'regular', color: palette.text },
+  bodyMedium: { face: 'inter', size: 13, weight: 'regular', color: palette.mutedText },
+  labelSmall: { face: 'inter', size: 12, weight: 'regular', color: palette.mutedText },
+};
 
 /** The text styles by role; while the packaged faces are missing they use the system font. */
 export function buildTextTheme(fontsLoaded = true): TextTheme {
+  const style = (role: TextRole): TextStyle => {
+    const { face, size, weight, color } = textRoles[role];
+    return { ...typeface(face, weight, fontsLoaded), fontSize: size, color };
+  };
   return {
-    headlineLarge: textStyle('poppins', 24, 'bold', palette.text, fontsLoaded),
-    headlineMedium: textStyle('poppins', 20, 'bold', palette.text, fontsLoaded),
-    titleLarge: textStyle('poppins', 18, 'bold', palette.text, fontsLoaded),
-    titleMedium: textStyle('poppins', 16, 'semibold', palette.text, fontsLoaded),
-    bodyLarge: textStyle('inter', 14, 'regular', palette.text, fontsLoaded),
-    bodyMedium: textStyle('inter', 13, 'regular', palette.mutedText, fontsLoaded),
-    labelSmall: textStyle('inter', 12, 'regular', palette.mutedText, fontsLoaded),
+    headlineLarge: style('headlineLarge'),
+    headlineMedium: style('headlineMedium'),
+    titleLarge: style('titleLarge'),
+    titleMedium: style('titleMedium'),
+    bodyLarge: style('bodyLarge'),
+    bodyMedium: style('bodyMedium'),
+    labelSmall: style('labelSmall'),
   };
 }
 
@@ -167,6 +186,7 @@ export interface AppTheme {
   readonly fontsLoaded: boolean;
   readonly palette: Palette;
   readonly text: TextTheme;
+  readonly faces: Faces;
   readonly appBar: {
     readonly container: ViewStyle;
     readonly foregroundColor: string;
@@ -217,6 +237,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
     fontsLoaded,
     palette,
     text,
+    faces: buildFaces(fontsLoaded),
     appBar: {
       container: { backgroundColor: palette.pageBackground, elevation: 0 },
       foregroundColor: palette.text,

@@ -5,6 +5,7 @@ export {
   cardStyle,
   palette,
   type AppTheme,
+  type Faces,
   type Palette,
   type TextRole,
   type TextTheme,

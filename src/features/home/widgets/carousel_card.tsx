@@ -20,6 +20,7 @@ const MAX_SCALE = 1.3;
 function CarouselCardView({ match, onPress }: CarouselCardProps) {
   const { fontsLoaded } = useAppTheme();
   const bold = typeface('inter', 'bold', fontsLoaded);
+  const regular = typeface('inter', 'regular', fontsLoaded);
   const isLive = match.status === 'LIVE';
   const hasScore = match.team1Score !== null || match.team2Score !== null;
 
@@ -49,7 +50,7 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
             </View>
           ) : null}
         </View>
-        <Text style={styles.time} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+        <Text style={[styles.time, regular]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
           {formatMatchStartTime(match.startTime)}
         </Text>
       </View>
@@ -66,7 +67,7 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
               >
                 {match.team1Score ?? ''}
               </Text>
-              <Text style={styles.smallVs} maxFontSizeMultiplier={MAX_SCALE}>
+              <Text style={[styles.smallVs, regular]} maxFontSizeMultiplier={MAX_SCALE}>
                 VS
               </Text>
               <Text

@@ -25,7 +25,11 @@ export function PredCell({ icon, label, figure }: PredCellProps) {
         {label}
       </Text>
       {figure !== undefined ? (
-        <Text style={styles.figureLine} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+        <Text
+          style={[styles.figureLine, typeface('inter', 'regular', fontsLoaded)]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.3}
+        >
           {'🌍 '}
           <Text style={[styles.figure, typeface('inter', 'bold', fontsLoaded)]}>{figure}</Text>
         </Text>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { BackButton } from '@/shared/widgets/back_title_bar';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
@@ -25,15 +25,7 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
   const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => popOrGo('/matches')}
-        style={styles.iconButton}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={palette.text} />
-      </Pressable>
+      <BackButton onPress={() => popOrGo('/matches')} hitSlop={8} style={styles.iconButton} />
       <View style={styles.titleBlock}>
         <View style={styles.titleRow}>
           <PulsingDot />

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { usePulse } from '@/shared/widgets/use_pulse';
 
 import { abbr } from '../providers/live_scores_provider';
 
@@ -12,37 +13,13 @@ const PULSE_MS = 900;
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 1.0;
 
-// The web has no native animation driver; asking for it there only logs a warning.
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * The live badge's opacity. The loop runs only for a card that was first shown for a live match,
  * and only while that match is still live.
  */
 function useLivePulse(isLive: boolean): Animated.Value {
   const [createdLive] = useState(isLive);
-  const [value] = useState(() => new Animated.Value(createdLive ? PULSE_LOW : PULSE_HIGH));
-  const pulsing = createdLive && isLive;
-
-  useEffect(() => {
-    if (!pulsing) {
-      value.setValue(PULSE_HIGH);
-      return undefined;
-    }
-    value.setValue(PULSE_LOW);
-    const swing = (toValue: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration: PULSE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
-      });
-    const loop = Animated.loop(Animated.sequence([swing(PULSE_HIGH), swing(PULSE_LOW)]));
-    loop.start();
-    return () => loop.stop();
-  }, [pulsing, value]);
-
-  return value;
+  return usePulse(PULSE_LOW, PULSE_HIGH, PULSE_MS, createdLive && isLive);
 }
 
 const BADGES: Record<LiveStatus, { label: string; background: string; color: string }> = {

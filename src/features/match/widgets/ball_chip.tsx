@@ -42,7 +42,9 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
         { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.4) },
       ]}
     >
-      <AppText style={[styles.text, { color: colour }]}>{ballLabel(label)}</AppText>
+      <AppText weight="bold" style={[styles.text, { color: colour }]}>
+        {ballLabel(label)}
+      </AppText>
     </View>
   );
 });
@@ -58,5 +60,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
   },
-  text: { fontWeight: '700', fontSize: 13 },
+  text: { fontSize: 13 },
 });

@@ -61,7 +61,7 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
     <View testID="current-over-strip" style={styles.card}>
       <View style={styles.header}>
         <View style={styles.bar} />
-        <AppText style={styles.title}>{`Over ${over.number}`}</AppText>
+        <AppText weight="bold" style={styles.title}>{`Over ${over.number}`}</AppText>
       </View>
       <View style={styles.chips}>
         {over.labels.map((label, index) => (
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   emptyText: { color: palette.mutedText, marginLeft: 10, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: palette.primary, marginRight: 8 },
-  title: { color: palette.text, fontWeight: '700', fontSize: 15 },
+  title: { color: palette.text, fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

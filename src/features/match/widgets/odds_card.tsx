@@ -39,7 +39,7 @@ export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
     <View testID="odds-card" style={styles.card}>
       <View style={styles.bar} />
       <View style={styles.side}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <AppText weight="bold" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {favouriteSide(shown)}
         </AppText>
         {live ? <LiveDot /> : null}
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: BACK_GREEN, marginRight: 10 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { color: palette.text, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  name: { color: palette.text, fontSize: 15, flexShrink: 1 },
   chip: { marginLeft: 8 },
 });

@@ -117,7 +117,9 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
         <View testID="players-batting" style={styles.card}>
           <View style={styles.header}>
             <MaterialCommunityIcons name="cricket" size={16} color={palette.primary} />
-            <AppText style={styles.title}>At the crease</AppText>
+            <AppText weight="bold" style={styles.title}>
+              At the crease
+            </AppText>
           </View>
           {batters.map((entry, index) => (
             <PlayerRow key={index} entry={entry} />
@@ -128,7 +130,9 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
         <View key="bowler" testID="players-bowling" style={styles.card}>
           <View style={styles.header}>
             <View style={styles.orangeDot} />
-            <AppText style={styles.title}>Bowling</AppText>
+            <AppText weight="bold" style={styles.title}>
+              Bowling
+            </AppText>
           </View>
           <PlayerRow entry={entry} />
         </View>
@@ -146,7 +150,7 @@ const styles = StyleSheet.create({
   },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { color: palette.text, fontWeight: '700', fontSize: 15, marginLeft: 8 },
+  title: { color: palette.text, fontSize: 15, marginLeft: 8 },
   orangeDot: {
     width: 10,
     height: 10,

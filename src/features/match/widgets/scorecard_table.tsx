@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 export type ScorecardTableProps = {
   columns: readonly string[];
@@ -20,10 +20,11 @@ function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) 
       accessibilityRole={header ? 'header' : undefined}
     >
       {cells.map((cell, i) => (
-        <Text
+        <AppText
           // Cells of one row never move, so their position is their identity.
           key={i}
-          allowFontScaling
+          variant={header ? 'labelSmall' : 'bodyMedium'}
+          weight={header ? 'bold' : undefined}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[
@@ -34,7 +35,7 @@ function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) 
           ]}
         >
           {cell}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   headerRow: { backgroundColor: palette.tableHeader, borderTopWidth: 0 },
   cell: { paddingHorizontal: 2 },
   figure: { textAlign: 'center' },
-  headerCell: { color: palette.mutedText, fontSize: 11, fontWeight: '700' },
+  headerCell: { color: palette.mutedText, fontSize: 11 },
   dataCell: { color: palette.text, fontSize: 13 },
 });

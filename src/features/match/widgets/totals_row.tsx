@@ -39,7 +39,9 @@ export const TotalsRow = memo(function TotalsRow({ totals }: TotalsRowProps) {
     <View testID="totals-row" style={styles.card}>
       <View style={styles.bar} />
       <View style={styles.titles}>
-        <AppText style={styles.title}>10 Ov Runs</AppText>
+        <AppText weight="bold" style={styles.title}>
+          10 Ov Runs
+        </AppText>
         <AppText style={styles.line}>{`Line: ${totalsLineText(entry.point)}`}</AppText>
       </View>
       <TotalsChip label="Over" price={entry.oddsTeam1} colour={BACK_GREEN} />
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, height: 28, borderRadius: 2, backgroundColor: LAY_ORANGE, marginRight: 10 },
   titles: { flex: 1 },
-  title: { color: palette.text, fontWeight: '700', fontSize: 15 },
+  title: { color: palette.text, fontSize: 15 },
   line: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   chipColumn: { alignItems: 'center', marginLeft: 10 },
   chipLabel: { color: palette.mutedText, fontSize: 11, marginTop: 4 },

@@ -1,8 +1,8 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { CalendarButton } from './calendar_button';
 import { type DatePickerProps, datePickerRange } from './date_picker_range';
@@ -66,9 +66,9 @@ export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {
                 onPress={close}
                 style={styles.cancel}
               >
-                <Text allowFontScaling style={styles.cancelText}>
+                <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
                   Cancel
-                </Text>
+                </AppText>
               </Pressable>
             </View>
           </View>
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   },
   sheet: { backgroundColor: palette.lightSurface, borderRadius: 16, padding: 8 },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: palette.accentGreen, fontSize: 15, fontWeight: '600' },
+  cancelText: { color: palette.accentGreen, fontSize: 15 },
 });

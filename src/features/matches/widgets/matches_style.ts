@@ -1,6 +1,5 @@
 import { type TextStyle } from 'react-native';
 
-import { typeface } from '@/frame/theme/fonts';
 import { useAppTheme } from '@/frame/theme/theme_provider';
 
 export type Faces = {
@@ -11,11 +10,7 @@ export type Faces = {
 
 /** Inter in the three weights these views use; the system font until the faces are loaded. */
 export function useFaces(): Faces {
-  const { fontsLoaded } = useAppTheme();
-  return {
-    regular: typeface('inter', 'regular', fontsLoaded),
-    // The nearest packaged weight to a medium face.
-    medium: typeface('inter', 'semibold', fontsLoaded),
-    bold: typeface('inter', 'bold', fontsLoaded),
-  };
+  const { faces } = useAppTheme();
+  // Semibold is the nearest packaged weight to a medium face.
+  return { regular: faces.inter.regular, medium: faces.inter.semibold, bold: faces.inter.bold };
 }
