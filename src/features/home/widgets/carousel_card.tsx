@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMatchStartTime } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { PredictionStrip } from '@/shared/widgets/prediction_strip';
 
-import { PredictionStrip } from './pred_cell';
 import { TeamBubble } from './team_bubble';
 
 export type CarouselCardProps = {
@@ -99,7 +99,7 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
         <TeamBubble team={match.team2} />
       </View>
 
-      <PredictionStrip fanPercent={match.prediction.fanPercent} />
+      <PredictionStrip fanPercent={match.prediction.fanPercent} look="card" />
     </Pressable>
   );
 }
