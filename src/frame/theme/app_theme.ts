@@ -226,6 +226,15 @@ export const cardStyle: ViewStyle = {
   borderColor: palette.outline,
 };
 
+/** A card of the light lists (Matches, live scores) and of their loading skeleton. */
+export const lightCardStyle: ViewStyle = {
+  backgroundColor: palette.lightSurface,
+  borderRadius: 12,
+  marginHorizontal: 12,
+  marginVertical: 6,
+  boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+};
+
 const inputPaddingH = 16;
 const inputPaddingV = 14;
 

@@ -3,6 +3,7 @@ export {
   buildAppTheme,
   buildTextTheme,
   cardStyle,
+  lightCardStyle,
   palette,
   type AppTheme,
   type Faces,

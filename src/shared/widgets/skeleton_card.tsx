@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { lightCardStyle, palette } from '@/frame/theme';
 
 import { usePulse } from './use_pulse';
 
@@ -35,12 +35,8 @@ export function SkeletonCard() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.lightSurface,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginVertical: 6,
+    ...lightCardStyle,
     padding: 14,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
   },
   bar: { backgroundColor: palette.lightOutline, borderRadius: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },

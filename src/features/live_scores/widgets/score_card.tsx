@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { lightCardStyle, palette, typeface, useAppTheme } from '@/frame/theme';
 import { usePulse } from '@/shared/widgets/use_pulse';
 
 import { abbr } from '../providers/live_scores_provider';
@@ -195,12 +195,8 @@ export const ScoreCard = memo(
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.lightSurface,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginVertical: 6,
+    ...lightCardStyle,
     overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
   },
   pressed: { opacity: 0.85 },
   header: {

@@ -7,7 +7,7 @@ import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { palette } from '@/frame/theme';
+import { lightCardStyle, palette } from '@/frame/theme';
 
 import { CountdownChip } from './countdown_chip';
 import { useFaces } from './matches_style';
@@ -120,15 +120,11 @@ export const MatchDetailCard = memo(MatchDetailCardView, (before, after) =>
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.lightSurface,
-    borderRadius: 12,
+    ...lightCardStyle,
     borderWidth: 1,
     borderColor: palette.lightBorder,
-    marginHorizontal: 12,
-    marginVertical: 6,
     padding: 12,
     gap: 8,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
   },
   liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.5)' },
   pressed: { opacity: 0.85 },
