@@ -11,6 +11,7 @@ export class FakeLiveSocketService extends LiveSocketService {
   override readonly scoreUpdates = new BroadcastStream<LivePayload>();
   override readonly ballUpdates = new BroadcastStream<LivePayload>();
   override readonly statusChanges = new BroadcastStream<LivePayload>();
+  override readonly reconnections = new BroadcastStream<void>();
   readonly subscribed: number[] = [];
   readonly unsubscribed: number[] = [];
   private connected: boolean;

@@ -20,6 +20,8 @@ import {
   type HttpFixtureServer,
 } from '@/test/servers/http_fixture_server';
 
+import { waitUntil } from '@/test/servers/wait_until';
+
 import { MatchRepository } from './match_repository';
 
 let server: HttpFixtureServer;
@@ -466,14 +468,111 @@ describe('getAllLiveScores', () => {
   });
 });
 
-describe('getCommentary', () => {
-  test('gives none at once, without a request', async () => {
-    server.route('/api/v1/matches/live', json([]));
+describe('commentary and squads from the match resource', () => {
+  const resource = {
+    id: 101,
+    localteam: { id: 10, name: 'India', code: 'IND' },
+    visitorteam: { id: 11, name: 'Australia', code: 'AUS' },
+    balls: [
+      { id: 1, over: '0.1', ball_number: 1, runs: '4', description: 'Four' },
+      { id: 2, over: '0.2', ball_number: 2, runs: { bad: 1 }, description: 'x'.repeat(5000) },
+      7,
+    ],
+    lineup: [
+      { fullname: 'Rohit', team_id: 10 },
+      { fullname: 'Smith', team_id: 11 },
+      'not a player',
+    ],
+  };
 
-    expect(await repo.getCommentary('101')).toBeNull();
-    // A request of its own would have reached the server before this one.
-    await repo.getLiveMatches();
-    expectOneRequest('/api/v1/matches/live');
+  test('getCommentary gives the resource balls, read; getSquads both teams and line-ups', async () => {
+    server.route('/api/v1/matches/101', json({ data: resource }));
+    const commentary = await repo.getCommentary('101');
+    expect(commentary?.balls).toEqual([
+      { id: 1, over: '0.1', ball_number: 1, runs: '4', description: 'Four' },
+      { id: 2, over: '0.2', ball_number: 2, description: `${'x'.repeat(599)}…` },
+    ]);
+    const squads = await repo.getSquads('101');
+    expect(squads).toEqual({
+      teams: [
+        { id: 10, name: 'India', code: 'IND' },
+        { id: 11, name: 'Australia', code: 'AUS' },
+      ],
+      squad: [
+        { fullname: 'Rohit', team_id: 10 },
+        { fullname: 'Smith', team_id: 11 },
+      ],
+    });
+  });
+
+  test('a page: one request serves every operation until marked stale', async () => {
+    server.route('/api/v1/matches/101', json({ data: resource }));
+    const page = { forPage: true } as const;
+    const all = () =>
+      Promise.all([
+        repo.getMatchDetails('101', page),
+        repo.getLiveScore('101', page),
+        repo.getScorecard('101', page),
+        repo.getCommentary('101', page),
+        repo.getSquads('101', page),
+      ]);
+    const [match, live, card, commentary, squads] = await all();
+    expect(match?.team1.name).toBe('India');
+    expect(live).toEqual(resource);
+    expect(card?.localteam).toEqual(resource.localteam);
+    expect(commentary?.balls).toHaveLength(2);
+    expect(squads?.squad).toHaveLength(2);
+    await all();
+    expectOneRequest('/api/v1/matches/101');
+
+    repo.markStale('101');
+    await all();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a page: a 404 is none, asked once; another failure rejects until an answer exists', async () => {
+    const page = { forPage: true } as const;
+    expect(await repo.getMatchDetails('99999', page)).toBeNull();
+    expect(await repo.getLiveScore('99999', page)).toBeNull();
+    expectOneRequest('/api/v1/matches/99999');
+
+    server.route('/api/v1/matches/5', { status: 500, json: {} });
+    await expect(repo.getMatchDetails('5', page)).rejects.toThrow('500');
+    expect(await repo.getMatchDetails('5')).toBeNull();
+  });
+
+  test('a page: a failed refresh gives the earlier answer and is told once per request', async () => {
+    const page = { forPage: true } as const;
+    server.route('/api/v1/matches/101', json({ data: resource }));
+    expect((await repo.getMatchDetails('101', page))?.id).toBe('101');
+    const failures: string[] = [];
+    repo.refreshFailures.listen((id) => failures.push(id));
+
+    for (const fault of [
+      { status: 503, json: {} },
+      { status: 200, text: '{"data": [' },
+    ]) {
+      server.route('/api/v1/matches/101', fault as FixtureAnswer);
+      repo.markStale('101');
+      const [match, commentary] = await Promise.all([
+        repo.getMatchDetails('101', page),
+        repo.getCommentary('101', page),
+      ]);
+      expect(match?.team1.name).toBe('India');
+      expect(commentary?.balls).toHaveLength(2);
+    }
+    await waitUntil(() => failures.length === 2, 'two failures told');
+    expect(failures).toEqual(['101', '101']);
+  });
+
+  test('a list for a caller that wants failures told rejects instead of being empty', async () => {
+    server.route('/api/v1/matches/live', { status: 500, json: {} });
+    expect(await repo.getLiveMatches()).toEqual([]);
+    await expect(repo.getLiveMatches({ reportFailure: true })).rejects.toThrow('500');
+    server.route('/api/v1/matches/live', json({ data: [1] }));
+    await expect(repo.getAllLiveScores({ reportFailure: true })).rejects.toThrow();
+    server.route('/api/v1/matches/live', json({ data: [] }));
+    expect(await repo.getLiveMatches({ reportFailure: true })).toEqual([]);
   });
 });
 
@@ -637,9 +736,9 @@ describe('arbitrary answers', () => {
           expect(Array.isArray(scorecard.innings)).toBe(true);
         }
         if (liveScore !== null) expect(typeof liveScore).toBe('object');
-        expect(commentary).toBeNull();
+        if (commentary !== null) expect(Array.isArray(commentary.balls)).toBe(true);
 
-        expect(server.requests).toHaveLength(8);
+        expect(server.requests).toHaveLength(9);
         for (const request of server.requests) {
           expect(request.headers.authorization).toBeUndefined();
         }

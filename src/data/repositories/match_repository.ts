@@ -3,8 +3,12 @@ import { isJsonObject, type JsonObject, ParseError } from '@/data/models/json_re
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
-import { ApiService } from '@/data/services/api_service';
+import { ApiError, ApiService } from '@/data/services/api_service';
+import { BroadcastStream, type ReadonlyBroadcastStream } from '@/data/services/broadcast_stream';
 import { asObject } from '@/data/services/json';
+import { reportLiveDataAnswer } from '@/data/services/live_data_answers';
+
+import { readBall, readSquadEntry, readTeam, TEXT_CAPS, capText } from '@/data/models/live_readers';
 
 export type InningsGroup = {
   teamName: string;
@@ -27,6 +31,54 @@ export type MatchRepositoryOptions = {
   baseUrl?: string;
   timeoutMs?: number;
 };
+
+/**
+ * How a caller wants a failure told. By default a failed list is an empty list and a failed record
+ * none. With `reportFailure` the promise rejects instead (a 404 of one match is still none), so a
+ * screen can keep what it showed and say that a refresh failed.
+ */
+export type ReadOptions = { reportFailure?: boolean };
+
+/**
+ * For the match page: its operations share one request of the match's resource until
+ * `markStale`, and failures are reported. A refresh that fails while an earlier answer exists
+ * gives that answer again and is told on `refreshFailures` instead.
+ */
+export type PageReadOptions = { forPage: true };
+
+export type MatchReadOptions = ReadOptions | PageReadOptions;
+
+/** The commentary source of a match: the recent balls its resource carries. */
+export type Commentary = { balls: JsonObject[] };
+/** The squads of a match: its two team maps and the players of both line-ups. */
+export type Squads = { teams: JsonObject[]; squad: JsonObject[] };
+
+/** A match the server says does not exist. */
+export class MatchNotFound extends Error {
+  constructor(readonly matchId: string) {
+    super('Match not found');
+    this.name = 'MatchNotFound';
+  }
+}
+
+type ResourceEntry = {
+  inflight: Promise<JsonObject> | null;
+  /** The last answer, good or failed; reused until marked stale. */
+  answer: Promise<JsonObject> | null;
+  stale: boolean;
+  /** Good answers, newest first, so a reader can fall back past one it cannot parse. */
+  good: JsonObject[];
+};
+
+const arrivals = new WeakMap<object, number>();
+
+/** When the answer a page read came from arrived (ms since the epoch); 0 when unknown. */
+export function answeredAt(value: object): number {
+  return arrivals.get(value) ?? 0;
+}
+
+/** Match pages kept per repository; the oldest goes first. */
+const MAX_RESOURCES = 16;
 
 const MATCHES = '/api/v1/matches';
 
@@ -74,82 +126,218 @@ function matchPath(id: string): string {
 }
 
 export class MatchRepository {
-  private readonly api: ApiService;
+  private readonly api: Pick<ApiService, 'get'>;
+  private readonly resources = new Map<string, ResourceEntry>();
+  private readonly failures = new BroadcastStream<string>();
 
   constructor({ baseUrl = settings.liveDataBaseUrl, timeoutMs }: MatchRepositoryOptions = {}) {
-    this.api = new ApiService({ baseUrl, timeoutMs });
+    const api = new ApiService({ baseUrl, timeoutMs });
+    // Every answer tells the live socket that its server is up again (it may have given up).
+    this.api = {
+      get: async (...args) => {
+        const response = await api.get(...args);
+        reportLiveDataAnswer(baseUrl);
+        return response;
+      },
+    };
   }
 
-  getLiveMatches(): Promise<MatchModel[]> {
-    return this.getList(`${MATCHES}/live`);
+  /** Match ids whose page refresh failed while an earlier answer stayed shown. */
+  readonly refreshFailures: ReadonlyBroadcastStream<string> = this.failures;
+
+  getLiveMatches(options?: ReadOptions): Promise<MatchModel[]> {
+    return this.getList(`${MATCHES}/live`, options);
   }
 
-  getUpcomingMatches(): Promise<MatchModel[]> {
-    return this.getList(`${MATCHES}/upcoming`);
+  getUpcomingMatches(options?: ReadOptions): Promise<MatchModel[]> {
+    return this.getList(`${MATCHES}/upcoming`, options);
   }
 
-  getRecentMatches(): Promise<MatchModel[]> {
-    return this.getList(`${MATCHES}/recent`);
+  getRecentMatches(options?: ReadOptions): Promise<MatchModel[]> {
+    return this.getList(`${MATCHES}/recent`, options);
   }
 
-  async getMatchDetails(id: string): Promise<MatchModel | null> {
-    try {
-      const { data } = await this.api.get(matchPath(id));
-      return MatchModel.fromNodeJson(extractObject(data));
-    } catch {
-      return null;
-    }
+  getMatchDetails(id: string, options?: MatchReadOptions): Promise<MatchModel | null> {
+    return this.readMatch(id, options, (source) => MatchModel.fromNodeJson(source));
   }
 
-  async getMatchOdds(id: string): Promise<MatchOddsResponse | null> {
+  async getMatchOdds(id: string, options?: ReadOptions): Promise<MatchOddsResponse | null> {
     try {
       const { data } = await this.api.get(`${matchPath(id)}/odds`);
-      return isJsonObject(data) ? MatchOddsResponse.fromJson(data) : null;
-    } catch {
+      if (!isJsonObject(data)) throw new ParseError('the odds should be an object');
+      return MatchOddsResponse.fromJson(data);
+    } catch (error) {
+      if (options?.reportFailure) throw error;
       return null;
     }
   }
 
-  async getScorecard(matchId: string): Promise<Scorecard | null> {
-    try {
-      const { data } = await this.api.get(matchPath(matchId));
-      return readScorecard(extractObject(data));
-    } catch {
-      return null;
-    }
+  getScorecard(matchId: string, options?: MatchReadOptions): Promise<Scorecard | null> {
+    return this.readMatch(matchId, options, readScorecard);
   }
 
-  async getLiveScore(matchId: string): Promise<JsonObject | null> {
-    try {
-      const { data } = await this.api.get(matchPath(matchId));
-      return extractStrictObject(data);
-    } catch {
-      return null;
-    }
+  getLiveScore(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
+    return this.readMatch(matchId, options, (source, body) => {
+      if (body !== undefined) return extractStrictObject(body);
+      return source;
+    });
   }
 
-  async getAllLiveScores(): Promise<LiveScoreModel[]> {
+  async getAllLiveScores(options?: ReadOptions): Promise<LiveScoreModel[]> {
     try {
       const { data } = await this.api.get(`${MATCHES}/live`);
       return elementObjects(extractList(data)).map((e) => LiveScoreModel.fromNodeJson(e));
-    } catch {
+    } catch (error) {
+      if (options?.reportFailure) throw error;
       return [];
     }
   }
 
-  /** No commentary source exists; the match page shows socket balls instead. */
-  getCommentary(_matchId: string): Promise<JsonObject | null> {
-    return Promise.resolve(null);
+  /** The recent balls the match's own resource carries, oldest first. */
+  getCommentary(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
+    return this.readMatch(matchId, options, readCommentary);
   }
 
-  private async getList(path: string): Promise<MatchModel[]> {
+  /** Both line-ups from the match's own resource. */
+  getSquads(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
+    return this.readMatch(matchId, options, readSquads);
+  }
+
+  /** The next page read of this match asks the server again. */
+  markStale(matchId: string): void {
+    const entry = this.resources.get(matchId);
+    if (entry) entry.stale = true;
+  }
+
+  private async readMatch<T>(
+    id: string,
+    options: MatchReadOptions | undefined,
+    read: (source: JsonObject, body?: unknown) => T,
+  ): Promise<T | null> {
+    if (options && 'forPage' in options) return this.readForPage(id, read);
+    try {
+      const { data } = await this.api.get(matchPath(id));
+      return read(extractObject(data), data);
+    } catch (error) {
+      if (options?.reportFailure) {
+        if (isNotFound(error)) return null;
+        throw error;
+      }
+      return null;
+    }
+  }
+
+  private async readForPage<T>(
+    id: string,
+    read: (source: JsonObject, body?: unknown) => T,
+  ): Promise<T | null> {
+    const entry = this.entryOf(id);
+    let body: JsonObject;
+    try {
+      body = await this.resourceOf(id, entry);
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      const earlier = entry.good[0];
+      if (earlier === undefined) throw error;
+      return read(extractObject(earlier), earlier);
+    }
+    try {
+      return read(extractObject(body), body);
+    } catch (error) {
+      // This answer cannot be read; the one before it still can, and is still the match.
+      const earlier = entry.good[1];
+      if (earlier === undefined) throw error;
+      return read(extractObject(earlier), earlier);
+    }
+  }
+
+  private entryOf(id: string): ResourceEntry {
+    let entry = this.resources.get(id);
+    if (!entry) {
+      entry = { inflight: null, answer: null, stale: false, good: [] };
+      this.resources.set(id, entry);
+      if (this.resources.size > MAX_RESOURCES) {
+        const oldest = this.resources.keys().next().value;
+        if (oldest !== undefined) this.resources.delete(oldest);
+      }
+    }
+    return entry;
+  }
+
+  /** One request per refresh, whichever operations ask for the match meanwhile. */
+  private resourceOf(id: string, entry: ResourceEntry): Promise<JsonObject> {
+    if (entry.inflight) return entry.inflight;
+    if (entry.answer && !entry.stale) return entry.answer;
+    entry.stale = false;
+    const request = (async () => {
+      const { data } = await this.api.get(matchPath(id));
+      if (!isJsonObject(data)) throw new ParseError('the answer should be an object');
+      return data;
+    })();
+    entry.inflight = request;
+    entry.answer = request;
+    request.then(
+      (body) => {
+        entry.inflight = null;
+        const at = Date.now();
+        arrivals.set(body, at);
+        if (isJsonObject(body.data)) arrivals.set(body.data, at);
+        entry.good = [body, ...entry.good.slice(0, 1)];
+      },
+      (error: unknown) => {
+        entry.inflight = null;
+        if (!isNotFound(error) && entry.good.length > 0) this.failures.add(id);
+      },
+    );
+    return request;
+  }
+
+  private async getList(path: string, options?: ReadOptions): Promise<MatchModel[]> {
     try {
       const { data } = await this.api.get(path);
       return elementObjects(extractList(data)).map((e) => MatchModel.fromNodeJson(e));
-    } catch {
+    } catch (error) {
+      if (options?.reportFailure) throw error;
       return [];
     }
   }
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof ApiError && error.statusCode === 404;
+}
+
+/** The resource's "balls" as commentary entries; unreadable entries are left out. */
+export function readCommentary(source: JsonObject): Commentary {
+  const raw = source.balls ?? source.commentary;
+  const list = Array.isArray(raw) ? raw : [];
+  const balls: JsonObject[] = [];
+  for (const entry of list.slice(-MAX_SOURCE_BALLS)) {
+    const ball = readBall(entry);
+    if (ball) balls.push(ball);
+  }
+  return { balls };
+}
+
+/** Balls kept from one answer of the resource. */
+export const MAX_SOURCE_BALLS = 360;
+/** Players kept from one answer: two sides with their reserves. */
+const MAX_SQUAD = 60;
+
+/**
+ * The two team maps (local and visitor, else the named teams in order) and the line-ups ("squad",
+ * else "lineup"), so the squads tab can place each player with his side.
+ */
+export function readSquads(source: JsonObject): Squads {
+  const node = [source.localteam, source.visitorteam].map(readTeam);
+  const named = Array.isArray(source.teamInfo) ? source.teamInfo.slice(0, 2).map(readTeam) : [];
+  const pick = node.every((t) => t !== null) ? node : named.length === 2 ? named : [];
+  const teams = pick.filter((t): t is JsonObject => t !== null);
+  const raw = source.squad ?? source.lineup;
+  const squad = (Array.isArray(raw) ? raw.slice(0, MAX_SQUAD) : [])
+    .map(readSquadEntry)
+    .filter((p): p is JsonObject => p !== null);
+  return { teams: teams.length === 2 ? teams : [], squad };
 }
 
 function listMember(source: JsonObject, ...keys: string[]): unknown[] {
@@ -178,8 +366,9 @@ export function readScorecard(source: JsonObject): Scorecard {
     if (typeof team.id !== 'number' || !Number.isInteger(team.id)) {
       throw new ParseError('a team id should be an integer');
     }
-    const name = team.name ?? team.code ?? '';
-    names.set(team.id, String(name));
+    // A name that is not text is no name: the side is then known by its code, or not at all.
+    const name = [team.name, team.code].find((v) => typeof v === 'string' || typeof v === 'number');
+    names.set(team.id, capText(name === undefined ? '' : String(name), TEXT_CAPS.name));
   }
   const batting = listMember(source, 'batting', 'battingScores');
   const bowling = listMember(source, 'bowling', 'bowlingScores');

@@ -3,6 +3,8 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 import { settings } from '@/core/config/settings';
 
 import { BroadcastStream, type ReadonlyBroadcastStream } from './broadcast_stream';
+import { liveDataAnswers } from './live_data_answers';
+import { PAYLOAD_LIMITS, withinLimits } from '@/data/models/live_readers';
 
 export type LivePayload = Record<string, unknown>;
 
@@ -63,6 +65,12 @@ export class LiveSocketService {
   private readonly scoreController = new BroadcastStream<LivePayload>();
   private readonly ballController = new BroadcastStream<LivePayload>();
   private readonly statusController = new BroadcastStream<LivePayload>();
+  private readonly reconnectController = new BroadcastStream<void>();
+  /** The client stopped retrying (five failed attempts): only `wake` starts it again. */
+  private gaveUp = false;
+  /** A drop or a failed attempt since the last connection: the next one is a reconnection. */
+  private hadTrouble = false;
+  private readonly stopWatchingAnswers: () => void;
 
   /** Payloads of "live:matches_update". */
   readonly liveMatchesUpdates: ReadonlyBroadcastStream<LivePayload> = this.liveMatchesController;
@@ -72,6 +80,11 @@ export class LiveSocketService {
   readonly ballUpdates: ReadonlyBroadcastStream<LivePayload> = this.ballController;
   /** Payloads of "match:status_change". */
   readonly statusChanges: ReadonlyBroadcastStream<LivePayload> = this.statusController;
+  /**
+   * One event per connection that follows a drop or a failed attempt: pushes were missed
+   * meanwhile, so what depends on them reloads.
+   */
+  readonly reconnections: ReadonlyBroadcastStream<void> = this.reconnectController;
 
   constructor({
     serverUrl = settings.liveDataBaseUrl,
@@ -79,6 +92,10 @@ export class LiveSocketService {
   }: LiveSocketServiceConfig = {}) {
     this.serverUrl = serverUrl.replace(/\/$/, '');
     this.reconnectionDelayMs = reconnectionDelayMs;
+    // An answer from the live-data server means it is up: a socket that gave up may try again.
+    this.stopWatchingAnswers = liveDataAnswers.listen((url) => {
+      if (url === this.serverUrl) this.wake();
+    });
   }
 
   /** Match ids whose per-match events are wanted, in the order they were first added. */
@@ -110,8 +127,25 @@ export class LiveSocketService {
       this.addToStream(payload, this.statusController),
     );
     // Drops and failed attempts are not reported: consumers see isConnected and the HTTP polls.
-    socket.on('disconnect', () => {});
-    socket.on('connect_error', () => {});
+    socket.on('disconnect', () => {
+      this.hadTrouble = true;
+    });
+    socket.on('connect_error', () => {
+      this.hadTrouble = true;
+    });
+    socket.io.on('reconnect_failed', () => {
+      if (this.socket === socket) this.gaveUp = true;
+    });
+  }
+
+  /**
+   * Starts the connection again when the client has given up retrying: the app came back to the
+   * foreground, or the live-data server answered a request. Does nothing otherwise.
+   */
+  wake(): void {
+    if (!this.gaveUp || !this.socket || this.socket.connected) return;
+    this.gaveUp = false;
+    this.connect();
   }
 
   /** Leaves every subscription and closes the connection. */
@@ -125,11 +159,13 @@ export class LiveSocketService {
 
   /** Disconnects and closes the four streams for good. */
   dispose(): void {
+    this.stopWatchingAnswers();
     this.disconnect();
     this.liveMatchesController.close();
     this.scoreController.close();
     this.ballController.close();
     this.statusController.close();
+    this.reconnectController.close();
   }
 
   subscribeMatch(matchId: number): void {
@@ -146,11 +182,18 @@ export class LiveSocketService {
 
   /** Runs on the first connection and on every reconnection: the server forgets us in between. */
   private onConnect(socket: Socket): void {
+    this.gaveUp = false;
     socket.emit('subscribe:live');
     for (const matchId of this.matchIds) socket.emit('subscribe:match', { matchId });
+    if (this.hadTrouble) {
+      this.hadTrouble = false;
+      this.reconnectController.add();
+    }
   }
 
   private addToStream(payload: unknown, stream: BroadcastStream<LivePayload>): void {
+    // Too deep or too large to be a real payload: dropped before anyone walks it.
+    if (!withinLimits(payload, PAYLOAD_LIMITS)) return;
     const map = toLivePayload(payload);
     if (map) stream.add(map);
   }

@@ -4,21 +4,22 @@ import {
   isPresent,
   type JsonObject,
   listOrEmpty,
-  textOf,
 } from '@/data/models/json_read';
+import { scalarText } from '@/data/models/live_readers';
 import { inningNamesTeam, type MatchModel } from '@/data/models/match_model';
 
 /** One score entry as "145/6(20)", "88(12.3)" or "0"; null when it carries no runs. */
 export function formatEntry(entry: unknown): string | null {
   if (!isJsonObject(entry)) return null;
-  const runs = firstPresent(entry, 'r', 'total', 'runs');
+  // Only scalars are drawn: a member holding a map or a list counts as missing.
+  const runs = scalarText(firstPresent(entry, 'r', 'total', 'runs'));
   if (runs === undefined) return null;
-  const wickets = firstPresent(entry, 'w', 'wickets');
-  const overs = firstPresent(entry, 'o', 'overs');
-  let text = textOf(runs);
-  if (wickets !== undefined) text += `/${textOf(wickets)}`;
+  const wickets = scalarText(firstPresent(entry, 'w', 'wickets'));
+  const overs = scalarText(firstPresent(entry, 'o', 'overs'));
+  let text = runs;
+  if (wickets !== undefined) text += `/${wickets}`;
   if (overs !== undefined) {
-    let oversText = textOf(overs);
+    let oversText = overs;
     if (oversText.endsWith('.0')) oversText = oversText.split('.0').join('');
     text += `(${oversText})`;
   }
@@ -39,7 +40,7 @@ function entriesFromRuns(runs: unknown[]): JsonObject[] {
     return {
       r: raw.score ?? null,
       w: raw.wickets ?? null,
-      o: isPresent(overs) ? textOf(overs) : null,
+      o: isPresent(overs) ? (scalarText(overs) ?? null) : null,
       team_id: firstPresent(raw, 'team_id', 'teamId') ?? null,
     };
   });
@@ -106,4 +107,45 @@ export function mergeLiveScoreIntoMatch(
     team2Score: second ?? match.team2Score,
     statusText: typeof live.status === 'string' ? live.status : match.statusText,
   });
+}
+
+/** Balls bowled in "12.3" overs (75); null when the text is no over count. */
+function ballsOfOvers(value: unknown): number | null {
+  const text = scalarText(value);
+  if (text === undefined) return null;
+  const m = /^(\d+)(?:\.(\d))?$/.exec(text.trim());
+  if (!m) return null;
+  return Number(m[1]) * 6 + Number(m[2] ?? 0);
+}
+
+/**
+ * How far the match had got when a live map was made: the balls bowled over all its innings
+ * entries, or null when it carries no overs.
+ */
+export function ballsBowled(live: JsonObject): number | null {
+  let total: number | null = null;
+  for (const list of [listOrEmpty(live.score), listOrEmpty(live.runs)]) {
+    for (const entry of list) {
+      if (!isJsonObject(entry)) continue;
+      const balls = ballsOfOvers(firstPresent(entry, 'o', 'overs'));
+      if (balls !== null) total = (total ?? 0) + balls;
+    }
+    if (total !== null) return total;
+  }
+  return total;
+}
+
+export type TimedLive = { live: JsonObject | null; at: number };
+
+/**
+ * The fresher of the pushed and the fetched live map: the one that has seen more balls bowled,
+ * else the later to arrive. With the socket down no push comes, so the refreshes drive the page.
+ */
+export function fresherLive(pushed: TimedLive, fetched: TimedLive): JsonObject | null {
+  if (!pushed.live) return fetched.live;
+  if (!fetched.live) return pushed.live;
+  const a = ballsBowled(pushed.live);
+  const b = ballsBowled(fetched.live);
+  if (a !== null && b !== null && a !== b) return a > b ? pushed.live : fetched.live;
+  return fetched.at > pushed.at ? fetched.live : pushed.live;
 }

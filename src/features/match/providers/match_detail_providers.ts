@@ -1,32 +1,38 @@
 import { futureProvider } from '@/core/state';
 import type { JsonObject } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import type { Scorecard } from '@/data/repositories/match_repository';
+import type { PageReadOptions, Scorecard } from '@/data/repositories/match_repository';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+
+/**
+ * Every provider here reads the match's one resource: a page's providers share one request per
+ * refresh (the page marks the resource stale before it invalidates them), a 404 is none and any
+ * other failure an error, unless an earlier answer can stand in for it.
+ */
+const PAGE: PageReadOptions = { forPage: true };
 
 /** One match fetched on its own, for pages opened without the matches list. */
 export const matchDetailProvider = futureProvider.family<MatchModel | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getMatchDetails(matchId),
+  (ref, matchId) => ref.watch(matchesRepositoryProvider).getMatchDetails(matchId, PAGE),
   { name: 'matchDetailProvider' },
 );
 
 export const liveScoreProvider = futureProvider.family<JsonObject | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveScore(matchId),
+  (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveScore(matchId, PAGE),
   { name: 'liveScoreProvider' },
 );
 
 export const scorecardProvider = futureProvider.family<Scorecard | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getScorecard(matchId),
+  (ref, matchId) => ref.watch(matchesRepositoryProvider).getScorecard(matchId, PAGE),
   { name: 'scorecardProvider' },
 );
 
 export const commentaryProvider = futureProvider.family<JsonObject | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getCommentary(matchId),
+  (ref, matchId) => ref.watch(matchesRepositoryProvider).getCommentary(matchId, PAGE),
   { name: 'commentaryProvider' },
 );
 
-/** Squads have no source of their own yet; they ride on the commentary operation. */
 export const squadProvider = futureProvider.family<JsonObject | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getCommentary(matchId),
+  (ref, matchId) => ref.watch(matchesRepositoryProvider).getSquads(matchId, PAGE),
   { name: 'squadProvider' },
 );

@@ -70,8 +70,8 @@ function watch(matchId: string): { state: () => MatchDetailSocketState; stop: ()
 
 /** Socket events arrive in order, so once a marker update lands everything before it has too. */
 async function flushWith(state: () => MatchDetailSocketState, matchId: number, marker: string) {
-  server.emit('match:score_update', { matchId, marker });
-  await waitUntil(() => state().scoreUpdate?.marker === marker, `marker ${marker}`);
+  server.emit('match:score_update', { matchId, note: marker });
+  await waitUntil(() => state().scoreUpdate?.note === marker, `marker ${marker}`);
 }
 
 test('watching a match subscribes it on the socket', async () => {
@@ -137,7 +137,7 @@ describe('balls', () => {
     await flushWith(page.state, 1001, 'first');
     server.emit('match:ball', { matchId: 1001, ball: { over: 0.1, runs: 0 } });
     await waitUntil(() => page.state().balls.length === 1, 'the ball');
-    expect(page.state().scoreUpdate?.marker).toBe('first');
+    expect(page.state().scoreUpdate?.note).toBe('first');
     await flushWith(page.state, 1001, 'second');
     expect(page.state().balls).toEqual([{ over: 0.1, runs: 0 }]);
     page.stop();

@@ -1,18 +1,23 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { ObservableState, stateProvider } from '@/core/state';
-import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
-import {
-  type LivePayload,
-  type LiveSocketService,
-  toLivePayload,
-} from '@/data/services/live_socket_service';
+import { type JsonObject, textOf } from '@/data/models/json_read';
+import { readBallPayload, readScoreUpdate } from '@/data/models/live_readers';
+import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
+
+/**
+ * Pushed balls kept per page: the current over and a long commentary, never the whole of a long
+ * match; the match's own resource brings the balls before them.
+ */
+export const MAX_PUSHED_BALLS = 360;
 
 export class MatchDetailSocketState {
   constructor(
     /** The last "match:score_update" payload of this match, whole. */
     readonly scoreUpdate: JsonObject | null = null,
-    /** Every ball received, oldest first. */
+    /** The balls received, oldest first; the latest MAX_PUSHED_BALLS of them. */
     readonly balls: readonly JsonObject[] = [],
+    /** When `scoreUpdate` arrived (ms since the epoch); 0 before the first. */
+    readonly scoreUpdateAt: number = 0,
   ) {}
 
   /** Cannot clear `scoreUpdate`: a null keeps the old payload. */
@@ -23,7 +28,12 @@ export class MatchDetailSocketState {
     balls?: readonly JsonObject[];
     scoreUpdate?: JsonObject | null;
   }): MatchDetailSocketState {
-    return new MatchDetailSocketState(scoreUpdate ?? this.scoreUpdate, balls ?? this.balls);
+    const updated = scoreUpdate !== undefined && scoreUpdate !== null;
+    return new MatchDetailSocketState(
+      scoreUpdate ?? this.scoreUpdate,
+      balls ?? this.balls,
+      updated ? Date.now() : this.scoreUpdateAt,
+    );
   }
 }
 
@@ -54,16 +64,20 @@ export class MatchDetailSocketNotifier extends ObservableState<MatchDetailSocket
   }
 
   private onScoreUpdate(payload: LivePayload): void {
-    const id = isPresent(payload.matchId) ? payload.matchId : payload.id;
-    if (!isPresent(id) || textOf(id) !== this.matchId) return;
-    this.state = this.state.copyWith({ scoreUpdate: payload });
+    // Only the members the merge reads, each of its type: nothing else reaches the page.
+    const update = readScoreUpdate(payload);
+    if (!update) return;
+    const id = update.matchId ?? update.id;
+    if (textOf(id) !== this.matchId) return;
+    this.state = this.state.copyWith({ scoreUpdate: update });
   }
 
   private onBallUpdate(payload: LivePayload): void {
-    if (!isPresent(payload.matchId) || textOf(payload.matchId) !== this.matchId) return;
-    const ball = toLivePayload(payload.ball);
-    if (!ball || !isJsonObject(ball)) return;
-    this.state = this.state.copyWith({ balls: [...this.state.balls, ball] });
+    const read = readBallPayload(payload);
+    if (!read || textOf(read.matchId) !== this.matchId) return;
+    const balls = [...this.state.balls, read.ball];
+    if (balls.length > MAX_PUSHED_BALLS) balls.splice(0, balls.length - MAX_PUSHED_BALLS);
+    this.state = this.state.copyWith({ balls });
   }
 
   override dispose(): void {

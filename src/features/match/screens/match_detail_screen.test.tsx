@@ -12,7 +12,7 @@ import { matchesProvider } from '@/features/matches/providers/matches_provider';
 import { push } from '@/frame/router/navigation';
 import { renderWithContainer } from '@/test/render_with_container';
 
-import { LIVE_POLL_MS, MatchDetailScreen } from './match_detail_screen';
+import { LIVE_POLL_MS, MATCH_LOAD_FAILED, MatchDetailScreen } from './match_detail_screen';
 import {
   FakeMatchRepository,
   FakeLiveSocketService,
@@ -111,21 +111,33 @@ describe('which match is shown', () => {
     expect(screen.getByTestId('match-detail-screen')).toBeTruthy();
   });
 
-  test.each([
-    ['no match', () => Promise.resolve(null), 'Match not found'],
-    [
-      'a failure with a message',
-      () => Promise.reject(new Error('Server said no')),
-      'Server said no',
-    ],
-    ['a failure without a message', () => Promise.reject(new Error('')), 'Match not found'],
-  ])('the detail fetch gives %s', async (_label, details, message) => {
-    repository.details = details;
+  test('a match the server does not know: "Match not found" and the way back', async () => {
+    repository.details = () => Promise.resolve(null);
     await renderPage();
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText('Match not found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back to Matches' })).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
+
+  test.each([
+    ['a failure with a message', () => Promise.reject(new Error('Server said no'))],
+    ['a failure without a message', () => Promise.reject(new Error(''))],
+  ])(
+    'the detail fetch gives %s: an error view whose Retry loads it again',
+    async (_label, details) => {
+      repository.details = details;
+      await renderPage();
+      expect(await screen.findByText(MATCH_LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByText('Match not found')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      repository.details = fixtureMatch({ status: 'COMPLETED', seriesName: 'Back again' });
+      const before = repository.calls.details;
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Back again')).toBeTruthy();
+      expect(repository.calls.details).toBe(before + 1);
+    },
+  );
 });
 
 describe('tabs follow the live state', () => {

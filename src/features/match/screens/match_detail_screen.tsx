@@ -2,25 +2,33 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { type StateContainer, useContainer, useWatch } from '@/core/state';
-import type { JsonObject } from '@/data/models/json_read';
+import { readLiveMap, readStatusChange } from '@/data/models/live_readers';
 import type { MatchModel } from '@/data/models/match_model';
-import { matchesProvider } from '@/features/matches/providers/matches_provider';
+import { answeredAt, type MatchRepository } from '@/data/repositories/match_repository';
+import {
+  matchesProvider,
+  matchesRepositoryProvider,
+} from '@/features/matches/providers/matches_provider';
 import { canPop, go, pop } from '@/frame/router/navigation';
 import { AppText, palette, RaisedButton } from '@/frame/theme';
+import { useShowNotice } from '@/shared/notices/notice_provider';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { BackTitleBar } from '@/shared/widgets/back_title_bar';
+import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 
-import { mergeLiveScoreIntoMatch } from '../live_merge';
+import { fresherLive, mergeLiveScoreIntoMatch } from '../live_merge';
 import {
   commentaryProvider,
   liveScoreProvider,
   matchDetailProvider,
   scorecardProvider,
+  squadProvider,
 } from '../providers/match_detail_providers';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
 import { CommentaryTab } from '../widgets/commentary_tab';
-import { LiveScoreBanner } from '../widgets/live_score_banner';
+import { LiveScoreBanner, ResultBanner } from '../widgets/live_score_banner';
 import { LiveTab } from '../widgets/live_tab';
 import { ScorecardTab } from '../widgets/scorecard_tab';
 import { SquadsTab } from '../widgets/squads_tab';
@@ -41,23 +49,42 @@ export function handleBack(): void {
   else go('/matches');
 }
 
-function failureMessage(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  if (typeof error === 'string' && error !== '') return error;
-  return 'Match not found';
+/** Said when the match cannot be loaded at all; the page retries it on its own too. */
+export const MATCH_LOAD_FAILED = "Couldn't load this match";
+/** Said when a refresh failed while the page keeps showing what it had. */
+export const MATCH_REFRESH_FAILED = 'Could not refresh the match';
+/** One notice per this long at most while the refreshes keep failing. */
+const NOTICE_GAP_MS = 60_000;
+
+/**
+ * Asks the server for the match again: one request of its resource serves the match, its live
+ * score, scorecard, commentary and squads. Watchers keep the previous answers while it runs, and
+ * a request still under way is not repeated.
+ */
+function refreshMatch(
+  container: StateContainer,
+  repository: MatchRepository,
+  id: string,
+  withDetail = true,
+): void {
+  repository.markStale(id);
+  if (withDetail) container.invalidate(matchDetailProvider(id));
+  container.invalidate(liveScoreProvider(id));
+  container.invalidate(scorecardProvider(id));
+  container.invalidate(commentaryProvider(id));
+  container.invalidate(squadProvider(id));
 }
 
 /**
- * Refreshes the live score, scorecard and commentary every 20 s once the match has been seen
- * live. Started at most once per page, it keeps running after the match ends, until unmount.
- * While the match is not in the matches list (the live list drops a match once it ends), the
- * page's own fetch is refreshed too: it is then the only source of the match's status, and a
- * stale copy would keep a finished match on its LIVE tab.
+ * Refreshes the match every 20 s once it has been seen live. Started at most once per page, it
+ * keeps running after the match ends, until unmount. While the match is not in the matches list
+ * (the live list drops a match once it ends), the page's own fetch is refreshed too: it is then
+ * the only source of the match's status, and a stale copy would keep it on its LIVE tab.
  */
 function useLivePolling(
   match: MatchModel | null,
   listed: boolean,
-  container: StateContainer,
+  refresh: (id: string, withDetail: boolean) => void,
 ): void {
   const isPolling = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -71,14 +98,8 @@ function useLivePolling(
     if (liveId === null || isPolling.current) return;
     isPolling.current = true;
     if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    pollTimer.current = setInterval(() => {
-      // Watchers keep the previous answers on screen while the new ones load.
-      container.invalidate(liveScoreProvider(liveId));
-      container.invalidate(scorecardProvider(liveId));
-      container.invalidate(commentaryProvider(liveId));
-      if (!isListed.current) container.invalidate(matchDetailProvider(liveId));
-    }, LIVE_POLL_MS);
-  }, [liveId, container]);
+    pollTimer.current = setInterval(() => refresh(liveId, !isListed.current), LIVE_POLL_MS);
+  }, [liveId, refresh]);
 
   useEffect(
     () => () => {
@@ -182,22 +203,90 @@ function NotFound({ message }: { message: string }) {
 
 export type MatchDetailScreenProps = { matchId: string };
 
+/**
+ * Socket events that concern this page: its match changing state (refresh at once, and let the
+ * fresh answer rule the status over the lists until they catch up) and a reconnection after a drop
+ * (pushes were missed: refresh).
+ */
+function usePageEvents(matchId: string, refresh: (id: string) => void): boolean {
+  const service = useWatch(liveSocketServiceProvider);
+  const [statusChanged, setStatusChanged] = useState(false);
+  useEffect(() => {
+    const stopStatus = service.statusChanges.listen((payload) => {
+      if (readStatusChange(payload).matchId !== matchId) return;
+      setStatusChanged(true);
+      refresh(matchId);
+    });
+    const stopReconnect = service.reconnections.listen(() => refresh(matchId));
+    return () => {
+      stopStatus();
+      stopReconnect();
+    };
+  }, [service, matchId, refresh]);
+  return statusChanged;
+}
+
+/** A red notice when a refresh failed and the page went on showing its earlier answer. */
+function useRefreshFailureNotice(repository: MatchRepository, matchId: string): void {
+  const showNotice = useShowNotice();
+  const lastShown = useRef(0);
+  useEffect(
+    () =>
+      repository.refreshFailures.listen((id) => {
+        if (id !== matchId) return;
+        const now = Date.now();
+        if (now - lastShown.current < NOTICE_GAP_MS) return;
+        lastShown.current = now;
+        showNotice(MATCH_REFRESH_FAILED, 'error');
+      }),
+    [repository, matchId, showNotice],
+  );
+}
+
 /** The page of one match: live score banner, tabs and the 20 s refresh while it is live. */
 export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
+  const repository = useWatch(matchesRepositoryProvider);
 
   const { matches } = useWatch(matchesProvider);
   const detail = useWatch(matchDetailProvider(matchId));
   const liveScore = useWatch(liveScoreProvider(matchId));
-  const { scoreUpdate } = useWatch(matchDetailSocketProvider(matchId));
+  const { scoreUpdate, scoreUpdateAt } = useWatch(matchDetailSocketProvider(matchId));
+
+  const refresh = useCallback(
+    (id: string, withDetail = true) => refreshMatch(container, repository, id, withDetail),
+    [container, repository],
+  );
+  const statusChanged = usePageEvents(matchId, refresh);
+  useRefreshFailureNotice(repository, matchId);
 
   // A match already in the lists is shown at once; the single fetch covers links from elsewhere.
+  // Once the server has said the match changed state, its fresh answer wins over the lists,
+  // which may still carry it as live.
   const listed = useMemo(() => matches.find((m) => m.id === matchId), [matches, matchId]);
-  const match = listed ?? detail.value ?? null;
-  useLivePolling(match, listed !== undefined, container);
+  const fresh = statusChanged && detail.value && !detail.isRecomputing ? detail.value : null;
+  const found = fresh ?? listed ?? detail.value ?? null;
+  // A refresh that yields nothing does not take away the match the page was showing.
+  const [shown, setShown] = useState<MatchModel | null>(null);
+  if (found && found !== shown) setShown(found);
+  const match = found ?? (shown?.id === matchId ? shown : null);
+  useLivePolling(match, listed !== undefined, refresh);
 
-  const live: JsonObject | null = scoreUpdate ?? liveScore.value ?? null;
+  // Nothing to show and the load failed: the page tries again on the live refresh's schedule.
+  const failedEmpty = match === null && detail.hasError;
+  useEffect(() => {
+    if (!failedEmpty) return undefined;
+    const timer = setInterval(() => refresh(matchId), LIVE_POLL_MS);
+    return () => clearInterval(timer);
+  }, [failedEmpty, matchId, refresh]);
+
+  const fetchedLive = useMemo(() => readLiveMap(liveScore.value ?? null), [liveScore.value]);
+  const fetchedAt = liveScore.value ? answeredAt(liveScore.value) : 0;
+  const live = fresherLive(
+    { live: scoreUpdate, at: scoreUpdateAt },
+    { live: fetchedLive, at: fetchedAt },
+  );
   const merged = useMemo(() => mergeLiveScoreIntoMatch(match, live), [match, live]);
   const isLive = merged?.status === 'LIVE' || match?.status === 'LIVE';
   const titles = useMemo(() => buildTabs(isLive), [isLive]);
@@ -219,6 +308,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
       <>
         <AdSlotWidget placement="match_detail" position="top" height={80} />
         {merged.status === 'LIVE' ? <LiveScoreBanner match={merged} note={note} /> : null}
+        {merged.status === 'COMPLETED' ? <ResultBanner match={merged} /> : null}
         <View style={styles.pages}>
           <TabPage key={title} title={title} matchId={matchId} match={merged} />
         </View>
@@ -226,7 +316,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
       </>
     );
   } else if (detail.hasError) {
-    body = <NotFound message={failureMessage(detail.error)} />;
+    body = <ErrorDisplayWidget message={MATCH_LOAD_FAILED} onRetry={() => refresh(matchId)} />;
   } else if (detail.hasValue) {
     body = <NotFound message="Match not found" />;
   } else {

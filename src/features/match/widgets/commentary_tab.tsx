@@ -1,19 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { firstPresent, isJsonObject, type JsonObject, textOf } from '@/data/models/json_read';
+import { firstPresent, type JsonObject } from '@/data/models/json_read';
+import { scalarText } from '@/data/models/live_readers';
 import { AppText, palette } from '@/frame/theme';
 
+import { ballIdentity, mergeBalls, sourceBalls } from '../ball_history';
 import { commentaryProvider } from '../providers/match_detail_providers';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
 
 import { TabLoading, TabUnavailable } from './tab_status';
 
-/** The first present of `keys` as text, "" when none is. */
+/** The first present of `keys` as text, "" when none is or it is no scalar. */
 function firstText(entry: JsonObject, ...keys: string[]): string {
-  return textOf(firstPresent(entry, ...keys));
+  return scalarText(firstPresent(entry, ...keys)) ?? '';
 }
 
 /** The over label and the text of one commentary line for a ball. */
@@ -42,6 +44,9 @@ const CommentaryLine = memo(function CommentaryLine({ ball }: { ball: JsonObject
   );
 });
 
+// Balls from the resource and from pushes are merged by identity, which therefore is unique.
+const ballKey = (ball: JsonObject) => ballIdentity(ball);
+
 function BallList({ balls }: { balls: readonly JsonObject[] }) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<JsonObject>) => <CommentaryLine ball={item} />,
@@ -52,8 +57,7 @@ function BallList({ balls }: { balls: readonly JsonObject[] }) {
       style={styles.page}
       contentContainerStyle={styles.content}
       data={balls}
-      // Balls are only ever appended, so a ball keeps its position for the life of the page.
-      keyExtractor={(_ball, index) => String(index)}
+      keyExtractor={ballKey}
       renderItem={renderItem}
     />
   );
@@ -73,22 +77,20 @@ function Placeholder() {
   );
 }
 
-/** The balls of a commentary source's answer; a source without any shows the placeholder. */
-function SourceCommentary({ commentary }: { commentary: JsonObject }) {
-  const raw = commentary.balls;
-  const balls = Array.isArray(raw) ? raw.filter(isJsonObject) : [];
-  return balls.length > 0 ? <BallList balls={balls} /> : <Placeholder />;
-}
-
-/** The COMMENTARY tab: balls pushed on the live socket, else the commentary source. */
+/**
+ * The COMMENTARY tab: the balls of the match's resource and those pushed since, oldest first,
+ * each once; the placeholder while there are none.
+ */
 export const CommentaryTab = memo(function CommentaryTab({ matchId }: { matchId: string }) {
-  const { balls } = useWatch(matchDetailSocketProvider(matchId));
+  const { balls: pushed } = useWatch(matchDetailSocketProvider(matchId));
   const commentary = useWatch(commentaryProvider(matchId));
+  const source = commentary.value;
+  const balls = useMemo(() => mergeBalls(sourceBalls(source), pushed), [source, pushed]);
   if (balls.length > 0) return <BallList balls={balls} />;
   return commentary.when({
     loading: () => <TabLoading />,
     error: () => <TabUnavailable text="Commentary unavailable" />,
-    data: (source) => (source ? <SourceCommentary commentary={source} /> : <Placeholder />),
+    data: () => <Placeholder />,
   });
 });
 

@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstPresent, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import { firstPresent, type JsonObject } from '@/data/models/json_read';
+import { capText, scalarText } from '@/data/models/live_readers';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BallChip } from './ball_chip';
@@ -17,14 +18,18 @@ export function parseOverInt(text: string): number {
 }
 
 export function overOf(ball: JsonObject): number {
-  return parseOverInt(textOf(firstPresent(ball, 'over', 'over_number')));
+  return parseOverInt(scalarText(firstPresent(ball, 'over', 'over_number')) ?? '');
 }
 
 /** What a ball chip reads before styling: runs, else run, else score, else 0. */
 export function ballRunsLabel(ball: JsonObject): string {
-  const runs = firstPresent(ball, 'runs', 'run', 'score');
-  return isPresent(runs) ? textOf(runs) : '0';
+  const runs = scalarText(firstPresent(ball, 'runs', 'run', 'score'));
+  // A chip holds a few characters; anything longer is no ball's label.
+  return runs === undefined ? '0' : capText(runs, 3);
 }
+
+/** Chips of one over at most: six balls and a generous run of extras. */
+export const MAX_CHIPS = 12;
 
 export interface CurrentOver {
   /** Over number as shown in the header (one-based). */
@@ -39,7 +44,10 @@ export function currentOverBalls(balls: readonly JsonObject[]): CurrentOver | nu
   const current = overOf(last);
   return {
     number: current + 1,
-    labels: balls.filter((ball) => overOf(ball) === current).map(ballRunsLabel),
+    labels: balls
+      .filter((ball) => overOf(ball) === current)
+      .slice(-MAX_CHIPS)
+      .map(ballRunsLabel),
   };
 }
 

@@ -53,7 +53,45 @@ export const LiveScoreBanner = memo(function LiveScoreBanner({
   );
 });
 
+/** Where the live strip was, once the match is over: both score lines and the result note. */
+export const ResultBanner = memo(function ResultBanner({ match }: { match: MatchModel }) {
+  const team1 = `${match.team1.shortName} ${match.team1Score ?? '-'}`;
+  const team2 = `${match.team2.shortName} ${match.team2Score ?? '-'}`;
+  return (
+    <View testID="result-banner" style={styles.banner}>
+      <AppText variant="labelSmall" weight="bold" style={styles.result}>
+        RESULT
+      </AppText>
+      <View style={styles.scores}>
+        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+          {team1}
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.vs}>
+          vs
+        </AppText>
+        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+          {team2}
+        </AppText>
+      </View>
+      {match.statusText ? (
+        <AppText
+          variant="bodyMedium"
+          weight="bold"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.resultNote}
+          testID="result-note"
+        >
+          {match.statusText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  result: { color: palette.mutedText, fontSize: 11, letterSpacing: 1 },
+  resultNote: { color: palette.text, fontSize: 14, marginTop: 4 },
   banner: {
     width: '100%',
     backgroundColor: palette.surface,

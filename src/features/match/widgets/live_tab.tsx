@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '@/frame/theme';
 
 import { useWatch } from '@/core/state';
 
-import { scorecardProvider } from '../providers/match_detail_providers';
+import { mergeBalls, sourceBalls } from '../ball_history';
+import { commentaryProvider, scorecardProvider } from '../providers/match_detail_providers';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
 import { CurrentOverStrip } from './current_over_strip';
 import { LIVE_ODDS_REFRESH_MS, MatchOddsSection, usePolledOdds } from './match_odds_section';
@@ -19,8 +20,11 @@ interface MatchIdProps {
 // Each area below watches only what it shows, so a ball pushed on the socket redraws the strip
 // and nothing else.
 
+/** The over from the match's resource at once, then each pushed ball joining it once. */
 const LiveOverArea = memo(function LiveOverArea({ matchId }: MatchIdProps) {
-  const { balls } = useWatch(matchDetailSocketProvider(matchId));
+  const { balls: pushed } = useWatch(matchDetailSocketProvider(matchId));
+  const source = useWatch(commentaryProvider(matchId)).value;
+  const balls = useMemo(() => mergeBalls(sourceBalls(source), pushed), [source, pushed]);
   return <CurrentOverStrip balls={balls} />;
 });
 

@@ -91,6 +91,11 @@ export class FakeMatchRepository extends MatchRepository {
     return answer(this.commentary);
   }
 
+  /** Commentary and squads come from one resource of the match, so one field feeds both. */
+  override getSquads(): Promise<JsonObject | null> {
+    return answer(this.commentary);
+  }
+
   override getMatchOdds(): Promise<MatchOddsResponse | null> {
     return Promise.resolve(null);
   }
