@@ -51,8 +51,13 @@ export function withinLimits(value: unknown, limits = PAYLOAD_LIMITS): boolean {
 /** A text cut to `max` characters (whole code points), with an ellipsis when cut. */
 export function capText(text: string, max: number): string {
   if (text.length <= max) return text;
-  const points = Array.from(text.slice(0, max + 1));
-  if (points.length <= max) return text.slice(0, max);
+  // Walks at most max + 1 code points, whatever the length of the text.
+  const points: string[] = [];
+  for (const point of text) {
+    points.push(point);
+    if (points.length > max) break;
+  }
+  if (points.length <= max) return text;
   return `${points.slice(0, max - 1).join('')}…`;
 }
 

@@ -200,6 +200,36 @@ describe('scoreFor and oversFor', () => {
 });
 
 describe('list shape', () => {
+  test('scores of a live named-teams match go to their teams by innings label, overs to the side batting', () => {
+    const record = LiveScoreModel.fromNodeJson({
+      id: '3001',
+      matchState: 'live',
+      teamInfo: [
+        { name: 'Australia', shortname: 'AUS' },
+        { name: 'England', shortname: 'ENG' },
+      ],
+      score: [
+        { inning: 'England Inning 1', r: 170, w: 6, o: 20 },
+        { inning: 'Australia Inning 1', r: 125, w: 7, o: 18 },
+      ],
+    });
+    expect([record.team1Score, record.team2Score, record.overs]).toEqual(['125/7', '170/6', '20']);
+    const early = LiveScoreModel.fromNodeJson({
+      teamInfo: [{ name: 'Australia' }, { name: 'England' }],
+      score: [{ inning: 'Australia Inning 1', r: 12, o: 2.3 }],
+    });
+    expect([early.team1Score, early.team2Score, early.overs]).toEqual(['12', null, '2.3']);
+  });
+
+  test('texts are cut to what a card lays out', () => {
+    const record = LiveScoreModel.fromNodeJson({
+      localteam: { id: 1, name: 'x'.repeat(1_000_000) },
+      note: 'n'.repeat(10_000),
+    });
+    expect(record.team1Name.length).toBeLessThanOrEqual(80);
+    expect(record.note?.length).toBeLessThanOrEqual(240);
+  });
+
   test('the example', () => {
     expect(
       LiveScoreModel.fromNodeJson({

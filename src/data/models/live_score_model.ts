@@ -1,14 +1,17 @@
 import {
   firstPresent,
+  isJsonObject,
   isPresent,
   type JsonObject,
   objectElement,
   optArray,
   optObject,
+  optScalarText,
   optString,
   textOf,
 } from './json_read';
-import { latestInningsEntry } from './match_model';
+import { capText, TEXT_CAPS } from './live_readers';
+import { latestInningsEntry, namedScoreEntries, namedTeam, TeamModel } from './match_model';
 
 export type LiveStatus = 'live' | 'finished' | 'upcoming';
 
@@ -48,7 +51,8 @@ export class LiveScoreModel implements LiveScoreFields {
   }
 
   static fromNodeJson(json: JsonObject): LiveScoreModel {
-    return 'localteam' in json || 'visitorteam' in json ? fromNode(json) : fromList(json);
+    const read = 'localteam' in json || 'visitorteam' in json ? fromNode(json) : fromList(json);
+    return capped(read);
   }
 
   equals(o: LiveScoreModel): boolean {
@@ -115,6 +119,33 @@ function fromNode(json: JsonObject): LiveScoreModel {
   });
 }
 
+const cap = (text: string | null, max: number): string | null =>
+  text === null ? null : capText(text, max);
+
+/** Texts from the server cut to what a card can lay out: a hostile name cannot stall a frame. */
+function capped(m: LiveScoreModel): LiveScoreModel {
+  const { name, label, note } = TEXT_CAPS;
+  return new LiveScoreModel({
+    id: capText(m.id, label),
+    title: cap(m.title, name * 2),
+    team1Name: capText(m.team1Name, name),
+    team2Name: capText(m.team2Name, name),
+    team1Score: cap(m.team1Score, label),
+    team2Score: cap(m.team2Score, label),
+    overs: cap(m.overs, label),
+    status: m.status,
+    note: cap(m.note, note),
+  });
+}
+
+/** "187/4" or "187" from a named-teams score entry; null without runs. */
+function runsLine(entry: JsonObject): string | null {
+  const runs = optScalarText(entry, 'r');
+  if (runs === undefined) return null;
+  const wickets = optScalarText(entry, 'w');
+  return wickets === undefined ? runs : `${runs}/${wickets}`;
+}
+
 function fromList(json: JsonObject): LiveScoreModel {
   const info = optArray(json, 'teamInfo') ?? [];
   const nameAt = (i: number): string => {
@@ -124,14 +155,23 @@ function fromList(json: JsonObject): LiveScoreModel {
   // Every element is checked, not only the two that are shown.
   info.forEach((entry) => optString(objectElement(entry, '"teamInfo" entry'), 'name'));
   const state = textOf(firstPresent(json, 'matchState', 'status') ?? 'upcoming').toLowerCase();
+  // Scores, when the entry carries them, are matched to the teams as the match record does it.
+  const teamAt = (i: number): TeamModel => {
+    const entry = info[i];
+    return isJsonObject(entry) ? namedTeam(entry) : TeamModel.placeholder;
+  };
+  const [entry1, entry2] = namedScoreEntries(json, teamAt(0), teamAt(1));
+  const team1Score = entry1 ? runsLine(entry1) : null;
+  const team2Score = entry2 ? runsLine(entry2) : null;
+  const battingEntry = team2Score !== null ? entry2 : entry1;
   return new LiveScoreModel({
     id: textOf(json.id),
     title: optString(json, 'name') ?? null,
     team1Name: nameAt(0),
     team2Name: nameAt(1),
-    team1Score: null,
-    team2Score: null,
-    overs: null,
+    team1Score,
+    team2Score,
+    overs: battingEntry ? (optScalarText(battingEntry, 'o') ?? null) : null,
     status:
       state === 'live'
         ? 'live'

@@ -1,3 +1,4 @@
+import { capText, TEXT_CAPS } from './live_readers';
 import {
   dateTimeOrNow,
   firstPresent,
@@ -141,13 +142,59 @@ export class MatchModel implements MatchFields {
       !('localteam' in json) &&
       !('visitorteam' in json) &&
       ('teamInfo' in json || 'matchState' in json || 'dateTimeGMT' in json);
-    return isNamedTeams ? MatchModel.fromJson(json, now) : fromNode(json, now);
+    return cappedMatch(isNamedTeams ? MatchModel.fromJson(json, now) : fromNode(json, now));
   }
 
   /** Reads the named-teams shape ("teamInfo", "score", "teams"). */
   static fromJson(json: JsonObject, now?: () => Date): MatchModel {
     return fromNamedTeams(json, now);
   }
+}
+
+function cappedTeam(team: TeamModel): TeamModel {
+  const { name, label } = TEXT_CAPS;
+  if (team.name.length <= name && team.shortName.length <= label && team.id.length <= label) {
+    return team;
+  }
+  return new TeamModel(
+    capText(team.id, label),
+    capText(team.name, name),
+    capText(team.shortName, label),
+    team.logoUrl,
+  );
+}
+
+/** Texts from the server cut to what a view lays out; a record within the caps is kept as is. */
+function cappedMatch(m: MatchModel): MatchModel {
+  const { name, label, note } = TEXT_CAPS;
+  const long = (t: string | null, max: number) => t !== null && t.length > max;
+  const cut = (t: string | null, max: number) => (t === null ? null : capText(t, max));
+  const team1 = cappedTeam(m.team1);
+  const team2 = cappedTeam(m.team2);
+  if (
+    team1 === m.team1 &&
+    team2 === m.team2 &&
+    !long(m.name, name * 2) &&
+    !long(m.seriesName, name) &&
+    !long(m.statusText, note) &&
+    !long(m.venue, name) &&
+    !long(m.team1Score, label) &&
+    !long(m.team2Score, label) &&
+    !long(m.matchWinner, name)
+  ) {
+    return m;
+  }
+  return m.copyWith({
+    name: capText(m.name, name * 2),
+    seriesName: capText(m.seriesName, name),
+    statusText: cut(m.statusText, note),
+    venue: capText(m.venue, name),
+    team1,
+    team2,
+    team1Score: cut(m.team1Score, label),
+    team2Score: cut(m.team2Score, label),
+    matchWinner: cut(m.matchWinner, name),
+  });
 }
 
 const UPCOMING_WORDS = ['ns', 'postp.', 'delayed'];
@@ -311,7 +358,7 @@ function fromNode(json: JsonObject, now?: () => Date): MatchModel {
   });
 }
 
-function namedTeam(entry: JsonObject | undefined): TeamModel {
+export function namedTeam(entry: JsonObject | undefined): TeamModel {
   if (!entry) return TeamModel.placeholder;
   const name = (optString(entry, 'name') ?? '').trim();
   const short = (optString(entry, 'shortname') ?? '').trim();
@@ -324,6 +371,26 @@ export function inningNamesTeam(inning: string, team: TeamModel): boolean {
   const name = team.name.toLowerCase();
   const short = team.shortName.toLowerCase();
   return (name !== '' && inning.includes(name)) || (short !== '' && inning.includes(short));
+}
+
+/**
+ * The "score" entries of the named-teams shape for its two teams: the first entry whose innings
+ * label names the team, else the entry at the team's own position in the list as sent.
+ */
+export function namedScoreEntries(
+  json: JsonObject,
+  team1: TeamModel,
+  team2: TeamModel,
+): [JsonObject | null, JsonObject | null] {
+  const scoreList = optArray(json, 'score') ?? [];
+  const scoreEntries = scoreList.filter(isJsonObject);
+  const inningTexts = scoreEntries.map((e) => (optString(e, 'inning') ?? '').toLowerCase());
+  const entryOf = (team: TeamModel, fallback: number): JsonObject | null => {
+    const at = inningTexts.findIndex((inning) => inningNamesTeam(inning, team));
+    const entry = at >= 0 ? scoreEntries[at] : scoreList[fallback];
+    return isJsonObject(entry) ? entry : null;
+  };
+  return [entryOf(team1, 0), entryOf(team2, 1)];
 }
 
 function fromNamedTeams(json: JsonObject, now?: () => Date): MatchModel {
@@ -345,17 +412,9 @@ function fromNamedTeams(json: JsonObject, now?: () => Date): MatchModel {
   const team1 = teamAt(0);
   const team2 = teamAt(1);
 
-  const scoreList = optArray(json, 'score') ?? [];
-  const scoreEntries = scoreList.filter(isJsonObject);
-  const inningTexts = scoreEntries.map((e) => (optString(e, 'inning') ?? '').toLowerCase());
-  const scoreOf = (team: TeamModel, fallback: number): string | null => {
-    const at = inningTexts.findIndex((inning) => inningNamesTeam(inning, team));
-    // Unmatched teams take the entry at their own position in the list as sent.
-    const entry = at >= 0 ? scoreEntries[at] : scoreList[fallback];
-    return isJsonObject(entry) ? formatScore(entry) : null;
-  };
-  let team1Score = scoreOf(team1, 0);
-  let team2Score = scoreOf(team2, 1);
+  const [entry1, entry2] = namedScoreEntries(json, team1, team2);
+  let team1Score = entry1 ? formatScore(entry1) : null;
+  let team2Score = entry2 ? formatScore(entry2) : null;
 
   const statusText = optString(json, 'status') ?? null;
   const statusLower = (statusText ?? '').toLowerCase();

@@ -6,6 +6,7 @@ import {
 import { waitUntil } from '@/test/servers/wait_until';
 
 import type { ReadonlyBroadcastStream } from './broadcast_stream';
+import { reportLiveDataAnswer } from './live_data_answers';
 import {
   LiveSocketService,
   toLivePayload,
@@ -51,6 +52,68 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const service of services.splice(0)) service.dispose();
   await server.close();
+});
+
+describe('coming back after giving up', () => {
+  function refuseHandshakes(refuse: boolean): void {
+    // The engine reads this option on every handshake, so it can be switched on a running server.
+    server.io.engine.opts.allowRequest = refuse
+      ? (_req, answer) => answer('down', false)
+      : (_req, answer) => answer(null, true);
+  }
+
+  test.each([
+    ['an answer of the live-data server', () => reportLiveDataAnswer(`${server.url}/`)],
+    ['waking it (the app back in the foreground)', (s: LiveSocketService) => s.wake()],
+  ])('%s starts a socket that gave up again, with its subscriptions', async (_, wake) => {
+    const service = makeService();
+    const reconnections: number[] = [];
+    service.reconnections.listen(() => reconnections.push(1));
+    await connected(service);
+    service.subscribeMatch(7);
+
+    refuseHandshakes(true);
+    server.dropConnections();
+    await waitUntil(() => service.hasGivenUp, 'five failed attempts');
+    expect(service.isConnected).toBe(false);
+    reportLiveDataAnswer('http://127.0.0.1:9');
+    expect(service.hasGivenUp).toBe(true);
+
+    refuseHandshakes(false);
+    wake(service);
+    await waitUntil(() => service.isConnected, 'the new connection');
+    const last = server.connections.at(-1);
+    await waitUntil(() => last?.events.length === 2, 'the subscriptions');
+    expect(sent(last)).toEqual([['subscribe:live'], ['subscribe:match', { matchId: 7 }]]);
+    await waitUntil(() => reconnections.length === 1, 'the reconnection told');
+    expect(service.hasGivenUp).toBe(false);
+  });
+
+  test('the first connection is no reconnection; one after a drop is', async () => {
+    const service = makeService();
+    const reconnections: number[] = [];
+    service.reconnections.listen(() => reconnections.push(1));
+    await connected(service);
+    server.dropConnections();
+    await waitUntil(() => reconnections.length === 1, 'the reconnection told');
+    expect(server.connections).toHaveLength(2);
+  });
+
+  test('a payload nested too deep or too large never reaches a stream', async () => {
+    const service = makeService();
+    const received = collect(service.scoreUpdates);
+    await connected(service);
+    let deep: unknown = { matchId: 1 };
+    for (let i = 0; i < 50; i += 1) deep = { nested: deep };
+    server.emit('match:score_update', deep);
+    server.emit('match:score_update', {
+      matchId: 1,
+      list: Array.from({ length: 30_000 }, () => 0),
+    });
+    server.emit('match:score_update', { matchId: 1, ok: true });
+    await waitUntil(() => received.length > 0, 'the small payload');
+    expect(received).toEqual([{ matchId: 1, ok: true }]);
+  });
 });
 
 describe('connection', () => {

@@ -103,6 +103,11 @@ export class LiveSocketService {
     return this.matchIds;
   }
 
+  /** Whether the client stopped retrying; `wake` starts it again. */
+  get hasGivenUp(): boolean {
+    return this.gaveUp;
+  }
+
   get isConnected(): boolean {
     return this.socket?.connected ?? false;
   }

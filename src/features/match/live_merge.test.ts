@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/data/models/json_read';
 import { MatchModel, PredictionMetrics, TeamModel } from '@/data/models/match_model';
 
-import { formatEntry, mergeLiveScoreIntoMatch } from './live_merge';
+import { ballsBowled, formatEntry, fresherLive, mergeLiveScoreIntoMatch } from './live_merge';
 
 const india = new TeamModel('10', 'India', 'IND', null);
 const australia = new TeamModel('11', 'Australia', 'AUS', null);
@@ -245,5 +245,56 @@ describe('mergeLiveScoreIntoMatch', () => {
       score: [{ w: 1 }, { w: 2 }, { r: 9, inning: 'anything' }],
     });
     expect(merged).toBe(nameless);
+  });
+});
+
+describe('fresherLive', () => {
+  const live = (overs: string, extra: Record<string, unknown> = {}) => ({
+    score: [{ r: 100, w: 2, o: overs }],
+    ...extra,
+  });
+
+  test.each<
+    [
+      string,
+      { live: Record<string, unknown> | null; at: number },
+      { live: Record<string, unknown> | null; at: number },
+      'pushed' | 'fetched',
+    ]
+  >([
+    [
+      'the fetch has seen more balls, though older',
+      { live: live('28.0'), at: 2 },
+      { live: live('35.3'), at: 1 },
+      'fetched',
+    ],
+    [
+      'the push has seen more balls',
+      { live: live('28.1'), at: 1 },
+      { live: live('28.0'), at: 2 },
+      'pushed',
+    ],
+    [
+      'the same balls: the later arrival',
+      { live: live('28.0'), at: 1 },
+      { live: live('28.0'), at: 2 },
+      'fetched',
+    ],
+    [
+      'no overs at all: the later arrival',
+      { live: { status: 'a' }, at: 3 },
+      { live: { status: 'b' }, at: 2 },
+      'pushed',
+    ],
+    ['no push yet', { live: null, at: 0 }, { live: live('1.0'), at: 1 }, 'fetched'],
+    ['no fetch yet', { live: live('1.0'), at: 1 }, { live: null, at: 0 }, 'pushed'],
+  ])('%s', (_, pushed, fetched, winner) => {
+    expect(fresherLive(pushed, fetched)).toBe(winner === 'pushed' ? pushed.live : fetched.live);
+  });
+
+  test('balls bowled count every innings, from "score" entries or else "runs"', () => {
+    expect(ballsBowled({ score: [{ o: '20' }, { overs: 3.4 }] })).toBe(120 + 22);
+    expect(ballsBowled({ runs: [{ overs: '1.2' }] })).toBe(8);
+    expect(ballsBowled({ score: [{ o: { x: 1 } }] })).toBeNull();
   });
 });

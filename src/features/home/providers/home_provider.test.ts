@@ -272,10 +272,7 @@ describe('HomeNotifier failures', () => {
 });
 
 describe('overlapping loads', () => {
-  test.each([
-    ['the earlier load answers last', 'first' as const],
-    ['the later load answers last', 'second' as const],
-  ])('%s: its answer is the one kept', async (_label, lastToAnswer) => {
+  test('loads asked for while one runs fold into one more; its answer is the one kept', async () => {
     repository.answerWith([], []);
     const home = start();
     await settle();
@@ -283,19 +280,23 @@ describe('overlapping loads', () => {
     const answers = [deferred<MatchModel[]>(), deferred<MatchModel[]>()];
     let call = 0;
     repository.liveAnswer = () => answers[call++]!.promise;
-    const loads = [home.loadMatches(), home.loadMatches()];
-    const [firstOut, secondOut] = lastToAnswer === 'first' ? [1, 0] : [0, 1];
+    const loads = [home.loadMatches(), home.loadMatches(), home.loadMatches()];
+    fake.statusChanges.add({ matchId: 1 });
+    await settle();
+    expect(call).toBe(1);
 
-    answers[firstOut]!.resolve([match(`early-${firstOut}`, { status: 'LIVE' })]);
-    await loads[firstOut];
-    expect(ids(home.state.liveMatches)).toEqual([`early-${firstOut}`]);
-    // The other load is still under way.
+    answers[0]!.resolve([match('early', { status: 'LIVE' })]);
+    await loads[0];
+    expect(ids(home.state.liveMatches)).toEqual(['early']);
+    await settle();
+    expect(call).toBe(2);
     expect(home.state.isLoading).toBe(true);
 
-    answers[secondOut]!.resolve([match(`late-${secondOut}`, { status: 'LIVE' })]);
-    await loads[secondOut];
-    expect(ids(home.state.liveMatches)).toEqual([`late-${secondOut}`]);
+    answers[1]!.resolve([match('late', { status: 'LIVE' })]);
+    await Promise.all(loads);
+    expect(ids(home.state.liveMatches)).toEqual(['late']);
     expect(home.state.isLoading).toBe(false);
+    expect(call).toBe(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { FoldedTask } from '@/core/utils/folded_task';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
@@ -53,8 +54,11 @@ export class HomeState implements HomeFields {
 export class HomeNotifier extends ObservableState<HomeState> {
   private readonly timer: ReturnType<typeof setInterval>;
   private readonly unsubscribe: () => void;
+  private readonly stopReconnections: () => void;
   /** Loads under way; overlapping loads each apply their result, but loading ends with the last. */
   private running = 0;
+  /** One load at a time: a burst of status changes folds into one more; ticks skip while busy. */
+  private readonly loads = new FoldedTask(() => this.load());
 
   constructor(
     private readonly repository: MatchRepository,
@@ -62,18 +66,27 @@ export class HomeNotifier extends ObservableState<HomeState> {
   ) {
     super(new HomeState());
     this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
+    this.stopReconnections = socket.reconnections.listen(() => void this.loadMatches());
     void this.loadMatches();
-    this.timer = setInterval(() => void this.loadMatches(), HOME_REFRESH_MS);
+    this.timer = setInterval(() => this.loads.tick(), HOME_REFRESH_MS);
   }
 
-  async loadMatches(): Promise<void> {
+  loadMatches(): Promise<void> {
+    return this.loads.request();
+  }
+
+  private async load(): Promise<void> {
     this.running += 1;
     if (!this.state.isLoading) this.state = this.state.copyWith({ isLoading: true });
     let answers: { live: MatchModel[]; upcoming: MatchModel[] } | undefined;
     try {
       // One after the other: the upcoming list is asked for only once the live one is in.
-      const live = await this.repository.getLiveMatches();
-      if (!this.disposed) answers = { live, upcoming: await this.repository.getUpcomingMatches() };
+      // A failed list rejects, so the carousel keeps what it showed rather than going empty.
+      const report = { reportFailure: true };
+      const live = await this.repository.getLiveMatches(report);
+      if (!this.disposed) {
+        answers = { live, upcoming: await this.repository.getUpcomingMatches(report) };
+      }
     } catch {
       answers = undefined;
     }
@@ -111,6 +124,7 @@ export class HomeNotifier extends ObservableState<HomeState> {
   override dispose(): void {
     clearInterval(this.timer);
     this.unsubscribe();
+    this.stopReconnections();
     super.dispose();
   }
 }

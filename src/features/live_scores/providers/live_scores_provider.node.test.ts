@@ -108,11 +108,12 @@ test('a push for an unlisted match is appended; unreadable pushes change nothing
   ]);
 });
 
-test('with the live-data server down the list is empty, and the socket state shows', async () => {
+test('with the live-data server down the list is empty with an error, and the socket state shows', async () => {
   const { notifier, service } = startNotifier(`http://127.0.0.1:${await unusedLoopbackPort()}`);
   expect(notifier.state.isLoading).toBe(true);
   await waitUntil(() => !notifier.state.isLoading, 'the failed fetch');
-  expect(notifier.state).toMatchObject({ matches: [], error: null });
+  expect(notifier.state.matches).toEqual([]);
+  expect(notifier.state.error).toMatch(/ECONNREFUSED/);
 
   await subscribed(service);
   await notifier.refresh();

@@ -1,6 +1,7 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { errorText } from '@/core/utils/error_text';
+import { FoldedTask } from '@/core/utils/folded_task';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
@@ -59,7 +60,10 @@ export class LiveScoresState implements LiveScoresFields {
  */
 export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
   private readonly unsubscribe: () => void;
+  private readonly stopReconnections: () => void;
   private readonly timer: ReturnType<typeof setInterval>;
+  /** One fetch at a time; requests meanwhile fold into one more, timer ticks are skipped. */
+  private readonly fetches = new FoldedTask(() => this.load());
 
   constructor(
     private readonly repository: MatchRepository,
@@ -67,13 +71,22 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
   ) {
     super(new LiveScoresState());
     this.unsubscribe = service.liveMatchesUpdates.listen((payload) => this.onLiveUpdate(payload));
+    // Pushes were missed while the socket was away: the list is fetched again at once.
+    this.stopReconnections = service.reconnections.listen(() => void this.fetch());
     this.state = this.state.copyWith({ isWsConnected: service.isConnected });
     void this.fetch();
-    this.timer = setInterval(() => void this.fetch(), LIVE_SCORES_REFRESH_MS);
+    this.timer = setInterval(() => this.fetches.tick(), LIVE_SCORES_REFRESH_MS);
   }
 
-  /** Reloads the whole list; the server's answer replaces it, order included. */
-  async fetch(): Promise<void> {
+  /**
+   * Reloads the whole list; the server's answer replaces it, order included. A failure keeps the
+   * list shown and records the error.
+   */
+  fetch(): Promise<void> {
+    return this.fetches.request();
+  }
+
+  private async load(): Promise<void> {
     const isWsConnected = this.service.isConnected;
     if (this.state.matches.length === 0) {
       this.state = this.state.copyWith({ isLoading: true, clearError: true, isWsConnected });
@@ -81,7 +94,7 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
       this.state = this.state.copyWith({ isWsConnected });
     }
     try {
-      const list = await this.repository.getAllLiveScores();
+      const list = await this.repository.getAllLiveScores({ reportFailure: true });
       if (this.disposed) return;
       this.state = this.state.copyWith({
         matches: reuseEqualRecords(this.state.matches, list),
@@ -107,6 +120,7 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
   override dispose(): void {
     clearInterval(this.timer);
     this.unsubscribe();
+    this.stopReconnections();
     super.dispose();
   }
 

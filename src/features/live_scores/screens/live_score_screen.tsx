@@ -17,6 +17,7 @@ import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 import { OutlinedButton, palette, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
+import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
 import { liveScoresProvider, type LiveScoresState } from '../providers/live_scores_provider';
@@ -150,6 +151,7 @@ export function LiveScoreScreen() {
           onRefresh={Platform.OS === 'web' ? refresh : undefined}
         />
       </View>
+      {state.error !== null && state.matches.length > 0 ? <RefreshFailedLine /> : null}
       <FlatList
         testID="live-scores-list"
         style={styles.list}

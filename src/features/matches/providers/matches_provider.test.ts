@@ -212,35 +212,43 @@ describe('socket and failures', () => {
 });
 
 describe('overlapping loads', () => {
-  test('on one tab the load that completes last wins', async () => {
+  test('loads asked for while one runs fold into one more, started when it ends', async () => {
     repo.hold = true;
     start();
     void notifier.loadMatches();
-    const [first, second] = repo.pending();
-    second?.resolve([match('second', { status: 'LIVE' })]);
+    void notifier.loadMatches();
+    for (let i = 0; i < 5; i += 1) statusChanges.add({ matchId: i });
     await settle();
-    expect(ids(notifier.state.matches)).toEqual(['second']);
+    const [first, ...others] = repo.pending();
+    expect(others).toEqual([]);
     first?.resolve([match('first', { status: 'LIVE' })]);
     await settle();
     expect(ids(notifier.state.matches)).toEqual(['first']);
+    const [trailing, ...more] = repo.pending();
+    expect(more).toEqual([]);
+    trailing?.resolve([match('second', { status: 'LIVE' })]);
+    await settle();
+    expect(ids(notifier.state.matches)).toEqual(['second']);
+    expect(notifier.state.isLoading).toBe(false);
   });
 
-  test('a list for a tab no longer selected is discarded', async () => {
+  test('a tab chosen while a load runs gets its own list next; the old one is discarded', async () => {
     repo.hold = true;
     start();
     notifier.selectTab(1);
     expect(notifier.state.showsSelection).toBe(false);
-    const [live, upcoming] = repo.pending();
-    expect([live?.kind, upcoming?.kind]).toEqual(['live', 'upcoming']);
+    const [live] = repo.pending();
+    expect(live?.kind).toBe('live');
+    live?.resolve([match('l', { status: 'LIVE', startTime: TODAY_NOON })]);
+    await settle();
+    expect(ids(notifier.state.matches)).toEqual([]);
 
+    const [upcoming] = repo.pending();
+    expect(upcoming?.kind).toBe('upcoming');
     upcoming?.resolve([match('u', { startTime: TODAY_NOON })]);
     await settle();
     expect(ids(notifier.state.matches)).toEqual(['u']);
     expect(notifier.state.showsSelection).toBe(true);
-
-    live?.resolve([match('l', { status: 'LIVE', startTime: TODAY_NOON })]);
-    await settle();
-    expect(ids(notifier.state.matches)).toEqual(['u']);
     expect(notifier.state.selectedTab).toBe(1);
     expect(notifier.state.isLoading).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { errorText } from '@/core/utils/error_text';
+import { FoldedTask } from '@/core/utils/folded_task';
 import { isSameDay, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
@@ -8,6 +9,9 @@ import { MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 export const MATCHES_REFRESH_MS = 30_000;
+
+/** A failed load keeps the list shown and says so, instead of reading as an empty list. */
+const REPORT = { reportFailure: true } as const;
 
 export type MatchesTab = number;
 
@@ -74,6 +78,12 @@ function selectionKey(tab: MatchesTab, date: Date): string {
 export class MatchesNotifier extends ObservableState<MatchesState> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly unsubscribe: () => void;
+  private readonly stopReconnections: () => void;
+  /**
+   * One load at a time: a burst of status changes or tab changes folds into one more load, which
+   * reads the tab and day current when it starts; timer ticks are skipped while one runs.
+   */
+  private readonly loads = new FoldedTask(() => this.load());
 
   constructor(
     private readonly repository: MatchRepository,
@@ -81,11 +91,16 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
   ) {
     super(new MatchesState());
     this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
+    this.stopReconnections = socket.reconnections.listen(() => void this.loadMatches());
     void this.loadMatches();
     this.restartTimer();
   }
 
-  async loadMatches(): Promise<void> {
+  loadMatches(): Promise<void> {
+    return this.loads.request();
+  }
+
+  private async load(): Promise<void> {
     const tab = this.state.selectedTab;
     this.state = this.state.copyWith({ isLoading: true });
     try {
@@ -123,17 +138,18 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
   override dispose(): void {
     this.stopTimer();
     this.unsubscribe();
+    this.stopReconnections();
     super.dispose();
   }
 
   private fetch(tab: MatchesTab): Promise<MatchModel[]> {
     switch (tab) {
       case 0:
-        return this.repository.getLiveMatches();
+        return this.repository.getLiveMatches(REPORT);
       case 1:
-        return this.repository.getUpcomingMatches();
+        return this.repository.getUpcomingMatches(REPORT);
       case 2:
-        return this.repository.getRecentMatches();
+        return this.repository.getRecentMatches(REPORT);
       default:
         return Promise.resolve([]);
     }
@@ -143,7 +159,7 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
     this.stopTimer();
     const tab = this.state.selectedTab;
     if (tab === 0 || tab === 2) {
-      this.timer = setInterval(() => void this.loadMatches(), MATCHES_REFRESH_MS);
+      this.timer = setInterval(() => this.loads.tick(), MATCHES_REFRESH_MS);
     }
   }
 

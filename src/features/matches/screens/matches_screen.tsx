@@ -16,6 +16,7 @@ import { palette } from '@/frame/theme/app_theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { EmptyState } from '@/shared/widgets/empty_state';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
+import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
 import { matchesProvider, type MatchesState } from '../providers/matches_provider';
@@ -78,6 +79,15 @@ function MatchesBody({ state, onRetry, loadMatches }: MatchesBodyProps) {
   // A reload of the list already shown keeps it on screen, so it neither flashes nor loses its
   // scroll position; only a new tab or day waits behind the spinner.
   if (state.isLoading && !state.showsSelection) return <LoadingIndicator />;
+  // A failed reload of the list shown keeps it, with a line that says so.
+  if (state.error !== null && state.showsSelection && state.matches.length > 0) {
+    return (
+      <>
+        <RefreshFailedLine />
+        <MatchList matches={state.matches} loadMatches={loadMatches} />
+      </>
+    );
+  }
   if (state.error !== null) {
     return (
       <View style={styles.errorCard}>
