@@ -61,9 +61,10 @@ async function push(matchId: string | number, ...balls: JsonObject[]) {
   });
 }
 
+/** Answers already given settle between the timers, as they would in the app. */
 async function advance(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 

@@ -54,9 +54,10 @@ async function show(props: MatchOddsSectionProps) {
   };
 }
 
+/** Answers already given settle between the timers, as they would in the app. */
 async function advance(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -247,14 +248,16 @@ describe('answers', () => {
     expect(screen.queryByTestId('odds-card')).toBeNull();
   });
 
-  test('overlapping fetches show whichever answer arrives last', async () => {
+  test('a tick while the previous fetch still runs is skipped; the next one after it fetches', async () => {
     await show(live);
+    await advance(10_000 * 5);
+    expect(repo.requests).toHaveLength(1);
+    await answer(0, favouriteA);
+    expect(screen.getByText('A')).toBeOnTheScreen();
     await advance(10_000);
     expect(repo.requests).toHaveLength(2);
     await answer(1, favouriteB);
-    await answer(0, favouriteA);
-    expect(screen.getByText('A')).toBeOnTheScreen();
-    expect(screen.queryByText('B')).toBeNull();
+    expect(screen.getByText('B')).toBeOnTheScreen();
   });
 
   test('an answer to a fetch made before a phase change is still shown', async () => {

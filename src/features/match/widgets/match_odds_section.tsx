@@ -11,7 +11,8 @@ export const UPCOMING_ODDS_REFRESH_MS = 60_000;
 
 /**
  * Odds of one match from a repository of the calling view's own, fetched at once and then every
- * `intervalMs` (never when null). A new `phase` stops the timer, fetches and starts it again; a
+ * `intervalMs` (never when null), skipping a tick while the previous request runs. A new `phase`
+ * stops the timer, fetches and starts it again; a
  * new `matchId` alone does neither, the next fetch simply asks for it. Answers replace each other
  * in arrival order (a failure gives null); answers arriving after unmount are dropped.
  */
@@ -38,12 +39,19 @@ export function usePolledOdds(
   }, []);
 
   useEffect(() => {
+    // A tick while the previous request still runs is skipped: a stalled server never piles up
+    // requests.
+    let busy = false;
     const fetch = () => {
+      if (busy) return;
+      busy = true;
       repo.getMatchOdds(idRef.current).then(
         (answer) => {
+          busy = false;
           if (mounted.current) setOdds(answer);
         },
         () => {
+          busy = false;
           if (mounted.current) setOdds(null);
         },
       );
