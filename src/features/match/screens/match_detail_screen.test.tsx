@@ -8,7 +8,7 @@ import MatchRoute from '@/app/matches/[id]';
 import { StateContainer, StateScope } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import type { Scorecard } from '@/data/repositories/match_repository';
-import { matchesProvider } from '@/features/matches/providers/matches_provider';
+import { matchesProvider } from '@/features/matches';
 import { push } from '@/frame/router/navigation';
 import { renderWithContainer } from '@/test/render_with_container';
 

@@ -8,7 +8,7 @@ import {
 } from 'react';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { oddsRepositoryFactoryProvider } from '../providers/odds_repository_provider';

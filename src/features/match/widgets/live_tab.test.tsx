@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '@/data/models/json_read';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
-import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { scorecardProvider } from '../providers/match_detail_providers';

@@ -5,7 +5,7 @@ import {
   TeamModel,
 } from '@/data/models/match_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
-import { BroadcastStream } from '@/data/services/broadcast_stream';
+import { type BroadcastStream } from '@/data/services/broadcast_stream';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 

@@ -11,7 +11,7 @@ import { MatchOddsResponse } from '@/data/models/odds_model';
 import { MatchRepository, type Scorecard } from '@/data/repositories/match_repository';
 
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
-import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
 export { FakeLiveSocketService };
