@@ -11,7 +11,7 @@ import { LiveScoreModel, type LiveScoreFields } from '@/data/models/live_score_m
 import { MatchRepository } from '@/data/repositories/match_repository';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { spyOnLoops } from '@/shared/widgets/animation_spy';
+import { spyOnLoops } from '@/test/animation_spy';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import * as liveScores from '../providers/live_scores_provider';
