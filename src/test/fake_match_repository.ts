@@ -20,6 +20,8 @@ export type MatchAnswers = {
 
 export type MatchCall = keyof MatchAnswers;
 
+type ListCall = 'live' | 'upcoming' | 'recent';
+
 /** A value to answer with at once, or a function run on every call (a held or failing answer). */
 export type Script<T> = T | (() => Promise<T>);
 
@@ -74,8 +76,8 @@ export class FakeMatchRepository extends MatchRepository {
   }
 
   /** Answers the lists with fresh copies of these records on every call, as a reload brings them. */
-  answerCopies(lists: Partial<Record<'live' | 'upcoming' | 'recent', MatchModel[]>>): void {
-    for (const [kind, list] of Object.entries(lists) as ['live', MatchModel[]][]) {
+  answerCopies(lists: Partial<Record<ListCall, MatchModel[]>>): void {
+    for (const [kind, list] of Object.entries(lists) as [ListCall, MatchModel[]][]) {
       this.answers[kind] = () => Promise.resolve(list.map((m) => m.copyWith({})));
     }
   }
