@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type StateContainer, useContainer, useWatch } from '@/core/state';
 import type { JsonObject } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import { matchesProvider } from '@/features/matches/providers/matches_provider';
+import { matchesProvider } from '@/features/matches';
 import { canPop, go, pop } from '@/frame/router/navigation';
 import { AppText, palette, RaisedButton } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
