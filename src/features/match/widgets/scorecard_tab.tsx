@@ -73,12 +73,14 @@ function isUpcoming(match: MatchModel): boolean {
 
 function oddsSection({ matchId, match }: ScorecardTabProps): ReactElement {
   return (
-    <MatchOddsSection
-      key="odds"
-      matchId={matchId}
-      isLive={match.status === 'LIVE'}
-      isUpcoming={isUpcoming(match)}
-    />
+    // The odds card brings its own side margins, which this padded column already gives.
+    <View key="odds" style={styles.odds}>
+      <MatchOddsSection
+        matchId={matchId}
+        isLive={match.status === 'LIVE'}
+        isUpcoming={isUpcoming(match)}
+      />
+    </View>
   );
 }
 
@@ -193,6 +195,7 @@ export const ScorecardTab = memo(function ScorecardTab(props: ScorecardTabProps)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { padding: 16 },
+  odds: { marginHorizontal: -16, marginBottom: 10 },
   emptyCard: {
     ...cardStyle,
     marginTop: 16,
