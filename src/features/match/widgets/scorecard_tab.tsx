@@ -71,16 +71,20 @@ function isUpcoming(match: MatchModel): boolean {
   return match.status === 'UPCOMING' || match.status === 'UNKNOWN';
 }
 
+/** The odds card brings its own side margins, which the column's padding already gives. */
+export function ColumnOdds({ children }: { children: ReactElement }) {
+  return <View style={styles.odds}>{children}</View>;
+}
+
 function oddsSection({ matchId, match }: ScorecardTabProps): ReactElement {
   return (
-    // The odds card brings its own side margins, which this padded column already gives.
-    <View key="odds" style={styles.odds}>
+    <ColumnOdds key="odds">
       <MatchOddsSection
         matchId={matchId}
         isLive={match.status === 'LIVE'}
         isUpcoming={isUpcoming(match)}
       />
-    </View>
+    </ColumnOdds>
   );
 }
 
