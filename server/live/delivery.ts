@@ -15,16 +15,48 @@ import {
 
 const BOWLER_QUOTA: Record<Format, number> = { T20: 4, ODI: 10, Test: Infinity };
 
+/**
+ * Whether, with `next` bowling this over, the overs after it can still go round with nobody
+ * bowling two running or past the quota. Handing each over to whoever has most overs left, bar
+ * the last bowler, finds such a round whenever one exists.
+ */
+function leavesARound(oversLeft: number[], next: number, oversAfter: number): boolean {
+  const left = [...oversLeft];
+  left[next] = (left[next] ?? 0) - 1;
+  let last = next;
+  for (let over = 0; over < oversAfter; over++) {
+    let best = -1;
+    left.forEach((n, i) => {
+      if (i !== last && n > 0 && (best === -1 || n > (left[best] ?? 0))) best = i;
+    });
+    if (best === -1) return false;
+    left[best] = (left[best] ?? 0) - 1;
+    last = best;
+  }
+  return true;
+}
+
 function pickBowler(match: SimMatch, inn: Innings): number {
   // The last five of the eleven bowl; nobody bowls two overs running or beyond the quota.
   const quota = BOWLER_QUOTA[match.catalog.format] * 6;
   const pool = inn.bowling.players.slice(6);
+  const ballsOf = (p: Player): number =>
+    inn.bowlers.find((c) => c.player.id === p.id)?.legalBalls ?? 0;
   const candidates = pool.filter((p) => {
     const index = inn.bowlers.findIndex((c) => c.player.id === p.id);
     if (index !== -1 && index === inn.previousBowler) return false;
-    return (inn.bowlers[index]?.legalBalls ?? 0) < quota;
+    return ballsOf(p) < quota;
   });
-  const chosen = match.rng.pick(candidates.length > 0 ? candidates : pool);
+  // A free pick early on can leave the last overs to one bowler, who may not bowl them back to
+  // back; so only bowlers who leave the rest of the innings a way round are eligible.
+  let eligible = candidates;
+  if (Number.isFinite(quota)) {
+    const oversLeft = pool.map((p) => Math.floor((quota - ballsOf(p)) / 6));
+    const oversAfter = Math.ceil((match.ballsPerInnings - inn.legalBalls) / 6) - 1;
+    const safe = candidates.filter((p) => leavesARound(oversLeft, pool.indexOf(p), oversAfter));
+    if (safe.length > 0) eligible = safe;
+  }
+  const chosen = match.rng.pick(eligible.length > 0 ? eligible : pool);
   let index = inn.bowlers.findIndex((c) => c.player.id === chosen.id);
   if (index === -1) {
     inn.bowlers.push({
