@@ -227,6 +227,37 @@ describe('single match', () => {
     assert.ok((match.runs as Json[]).every((r) => 'teamId' in r && !('team_id' in r)));
   });
 
+  test('strike rates and economies come to two decimals, in both key sets', async () => {
+    const ids = [
+      ...(await list('/api/v1/matches/live')),
+      ...(await list('/api/v1/matches/recent')),
+    ].map((m) => String(m.id));
+    const figures: { rate: number; exact: number }[] = [];
+    for (const id of ids) {
+      const match = ((await getJson(`/api/v1/matches/${id}`)).body as { data: Json }).data;
+      for (const b of (match.batting ?? match.battingScores) as Json[]) {
+        const [runs, balls] = [(b.score ?? b.runs) as number, (b.ball ?? b.balls) as number];
+        if (balls > 0)
+          figures.push({ rate: (b.rate ?? b.strike_rate) as number, exact: (runs / balls) * 100 });
+      }
+      for (const b of (match.bowling ?? match.bowlingScores) as Json[]) {
+        const overs = (b.overs ?? b.over) as number;
+        const legalBalls = Math.floor(overs) * 6 + Math.round((overs % 1) * 10);
+        const runs = (b.runs ?? b.run) as number;
+        if (legalBalls > 0)
+          figures.push({ rate: (b.rate ?? b.economy) as number, exact: runs / (legalBalls / 6) });
+      }
+    }
+    assert.ok(
+      figures.some((f) => !Number.isInteger(f.exact * 100)),
+      'some figure needs rounding',
+    );
+    for (const { rate, exact } of figures) {
+      assert.match(JSON.stringify(rate), /^\d+(\.\d{1,2})?$/, `${exact} sent as ${rate}`);
+      assert.ok(Math.abs(rate - exact) <= 0.005 + 1e-9, `${exact} sent as ${rate}`);
+    }
+  });
+
   test('a named-teams match keeps a string venue and string id', async () => {
     const live = await list('/api/v1/matches/live');
     const named = live.find(isNamed);
