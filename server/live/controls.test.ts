@@ -3,8 +3,10 @@ import { after, before, describe, test } from 'node:test';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { startTestStandIns } from '../test_stand_ins';
+
 import { buildCatalog, buildExtraMatches, EXTRA_FIRST_ID } from './catalog';
-import { startLiveServer, type LiveServerHandle } from './index';
+import type { LiveServerHandle } from './index';
 
 type Json = Record<string, unknown>;
 
@@ -14,16 +16,14 @@ let server: LiveServerHandle;
 
 before(async () => {
   // The clock is stopped: matches move only when a test bowls, so counts are exact.
-  server = await startLiveServer({
-    host: '127.0.0.1',
-    port: 0,
-    seed: 5,
-    mode: 'test',
-    ballIntervalMs: 0,
-    now: () => NOW,
-    log: () => {},
-    extraMatches: { count: EXTRA, state: 'mixed' },
-  });
+  ({ live: server } = await startTestStandIns({
+    live: {
+      seed: 5,
+      ballIntervalMs: 0,
+      now: () => NOW,
+      extraMatches: { count: EXTRA, state: 'mixed' },
+    },
+  }));
 });
 after(async () => {
   await server.close();

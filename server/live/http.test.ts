@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { startTestStandIns } from '../test_stand_ins';
+
 import { buildCatalog } from './catalog';
-import { startLiveServer, type LiveServerHandle } from './index';
+import type { LiveServerHandle } from './index';
 import { ballJson } from './render';
 import { Simulator } from './simulator';
 
@@ -88,15 +90,14 @@ const NAMED_STATE: Record<string, string[]> = {
 
 before(async () => {
   // A huge interval: these tests step the simulator themselves.
-  server = await startLiveServer({
-    host: '127.0.0.1',
-    port: 0,
-    seed: 11,
-    mode: 'test',
-    ballIntervalMs: 3_600_000,
-    now: () => NOW,
-    log: () => {},
-  });
+  ({ live: server } = await startTestStandIns({
+    live: {
+      seed: 11,
+      ballIntervalMs: 3_600_000,
+      now: () => NOW,
+      log: () => {},
+    },
+  }));
 });
 after(async () => {
   await server.close();

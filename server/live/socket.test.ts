@@ -3,8 +3,10 @@ import { after, before, test } from 'node:test';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { startTestStandIns } from '../test_stand_ins';
+
 import { TEAMS, type CatalogMatch, type CatalogTeam } from './catalog';
-import { startLiveServer, type LiveServerHandle } from './index';
+import type { LiveServerHandle } from './index';
 
 type Json = Record<string, unknown>;
 
@@ -37,24 +39,22 @@ const match = (
 let server: LiveServerHandle;
 
 before(async () => {
-  server = await startLiveServer({
-    host: '127.0.0.1',
-    port: 0,
-    seed: 4,
-    mode: 'test',
-    ballIntervalMs: 5,
-    now: () => clock,
-    log: () => {},
-    overs: { T20: 2 },
-    pauses: { over: 0, innings: 2 },
-    catalog: [
-      // Everything starts on the test's clock, so no match can run ahead of its subscribers.
-      match(1, 'MI', 'CSK', 'upcoming', 3_600_000),
-      match(2, 'RCB', 'KKR', 'upcoming', 3_600_000, 'named'),
-      match(3, 'DC', 'RR', 'upcoming', 7_200_000),
-      match(4, 'SRH', 'PBKS', 'upcoming', 10_800_000),
-    ],
-  });
+  ({ live: server } = await startTestStandIns({
+    live: {
+      seed: 4,
+      ballIntervalMs: 5,
+      now: () => clock,
+      overs: { T20: 2 },
+      pauses: { over: 0, innings: 2 },
+      catalog: [
+        // Everything starts on the test's clock, so no match can run ahead of its subscribers.
+        match(1, 'MI', 'CSK', 'upcoming', 3_600_000),
+        match(2, 'RCB', 'KKR', 'upcoming', 3_600_000, 'named'),
+        match(3, 'DC', 'RR', 'upcoming', 7_200_000),
+        match(4, 'SRH', 'PBKS', 'upcoming', 10_800_000),
+      ],
+    },
+  }));
 });
 after(async () => {
   await server.close();
