@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { startTestStandIns } from '../test_stand_ins';
+import { startTestStandIns } from '../shared/test_stand_ins';
 
 import { buildCatalog, buildExtraMatches, EXTRA_FIRST_ID } from './catalog';
 import type { LiveServerHandle } from './index';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestStandIns } from '../test_stand_ins';
+import { startTestStandIns } from '../shared/test_stand_ins';
 
 import { buildCatalog } from './catalog';
 import type { LiveServerHandle } from './index';

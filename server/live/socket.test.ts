@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { startTestStandIns } from '../test_stand_ins';
+import { startTestStandIns } from '../shared/test_stand_ins';
 
 import { TEAMS, type CatalogMatch, type CatalogTeam } from './catalog';
 import type { LiveServerHandle } from './index';

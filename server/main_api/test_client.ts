@@ -1,4 +1,4 @@
-import { startTestStandIns } from '../test_stand_ins';
+import { startTestStandIns } from '../shared/test_stand_ins';
 
 import type { MainApiHandle, MainApiOptions } from './index';
 

@@ -1,5 +1,5 @@
-import { startLiveServer, type LiveServerHandle, type LiveServerOptions } from './live/index';
-import { startMainApi, type MainApiHandle, type MainApiOptions } from './main_api/index';
+import { startLiveServer, type LiveServerHandle, type LiveServerOptions } from '../live/index';
+import { startMainApi, type MainApiHandle, type MainApiOptions } from '../main_api/index';
 
 /**
  * Starts the stand-ins a test asks for in this process, on free loopback ports, with test-mode
