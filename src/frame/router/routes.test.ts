@@ -21,6 +21,9 @@ describe('redirectFor', () => {
     // an empty token is no token
     ['/matches', '', '/login'],
     ['/feed', '', null],
+    // the development placeholder token is no sign-in either
+    ['/matches', 'mock-tok', '/login'],
+    ['/login', 'mock-tok', null],
     // query strings and trailing slashes do not dodge the rule
     ['/matches?tab=live', undefined, '/login'],
     ['/feed/', undefined, null],

@@ -1,5 +1,7 @@
 /** Route paths of the app, and the pure rules that decide tabs and access. */
 
+import { isUsableToken } from '@/data/services/session_token';
+
 export const SIGN_IN_PATHS = ['/onboarding', '/login', '/otp', '/register', '/forgot-password'];
 export const PUBLIC_PATHS = ['/', '/feed', '/profile'];
 /** Sign-in pages a signed-in user has no business on. */
@@ -27,8 +29,9 @@ export function normalizePath(location: string): string {
   return path === '' ? '/' : path;
 }
 
+/** The development placeholder token is no sign-in, like an empty one. */
 export function isSignedIn(token: string | null | undefined): boolean {
-  return token !== null && token !== undefined && token !== '';
+  return isUsableToken(token);
 }
 
 /**
