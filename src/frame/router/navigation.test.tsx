@@ -79,15 +79,15 @@ const rootStack = () => rendered.getRouterState()?.routes[0]?.state?.routes ?? [
 
 describe('opening a path directly', () => {
   test.each([
-    ['/matches', false, '/login', 'Sign in'],
-    ['/matches/123', false, '/login', 'Sign in'],
-    ['/experts/all', false, '/login', 'Sign in'],
-    ['/matches', '', '/login', 'Sign in'],
+    ['/matches', false, '/login', 'Sign in or Join'],
+    ['/matches/123', false, '/login', 'Sign in or Join'],
+    ['/experts/all', false, '/login', 'Sign in or Join'],
+    ['/matches', '', '/login', 'Sign in or Join'],
     ['/feed', false, '/feed', 'Feed'],
     ['/profile', false, '/profile', 'Profile'],
     ['/login', true, '/', { testId: 'home-list' }],
     ['/register', true, '/', { testId: 'home-list' }],
-    ['/otp', true, '/otp', 'Verify code'],
+    ['/otp', true, '/otp', 'Verify Phone'],
     ['/experts/all', true, '/experts/all', 'All Experts'],
     ['/experts/42', true, '/experts/42', 'Expert 42'],
     ['/matches/123', true, '/matches/123', { testId: 'match-detail-screen' }],
