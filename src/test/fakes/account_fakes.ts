@@ -1,11 +1,13 @@
 import type { UserModel } from '@/data/models/user_model';
 import { type ProfileChanges, UserRepository } from '@/data/repositories/user_repository';
+import { type SupportTicket, SupportRepository } from '@/data/repositories/support_repository';
 import { ApiService, type ApiResponse } from '@/data/services/api_service';
 
 type Answer = { data: unknown } | { error: Error } | { held: Promise<ApiResponse> };
 
-/** An ApiService that answers POSTs from the test and records what was sent. */
+/** An ApiService that answers POSTs and GETs from the test and records what was sent. */
 export class FakeAuthApi extends ApiService {
+  readonly gets: string[] = [];
   readonly posts: { path: string; data: unknown; headers: Record<string, string> }[] = [];
   private readonly answers = new Map<string, Answer[]>();
 
@@ -24,8 +26,17 @@ export class FakeAuthApi extends ApiService {
     { data, options }: { data?: unknown; options?: { headers?: Record<string, string> } } = {},
   ): Promise<ApiResponse> {
     this.posts.push({ path, data, headers: options?.headers ?? {} });
+    return this.next(path, { data: { message: 'ok' } });
+  }
+
+  override get(path: string): Promise<ApiResponse> {
+    this.gets.push(path);
+    return this.next(path, { error: new Error('Request failed with status code 404') });
+  }
+
+  private next(path: string, fallback: Answer): Promise<ApiResponse> {
     const queue = this.answers.get(path) ?? [];
-    const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? { data: { message: 'ok' } };
+    const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? fallback;
     if ('held' in next) return next.held;
     if ('error' in next) return Promise.reject(next.error);
     return Promise.resolve({ statusCode: 200, data: next.data });
@@ -67,5 +78,18 @@ export class FakeUserRepository extends UserRepository {
 
   override async logout(): Promise<void> {
     this.logouts += 1;
+  }
+}
+
+/** Support tickets the fake server took; `accept` decides the next answers. */
+export class FakeSupportRepository extends SupportRepository {
+  readonly tickets: SupportTicket[] = [];
+  accept = true;
+  held: Promise<boolean> | undefined;
+
+  override async submitTicket(ticket: SupportTicket): Promise<boolean> {
+    this.tickets.push(ticket);
+    if (this.held) return this.held;
+    return this.accept;
   }
 }
