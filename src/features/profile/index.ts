@@ -5,3 +5,4 @@ export {
   profileProvider,
   userRepositoryProvider,
 } from './providers/profile_provider';
+export { profileApiProvider } from './providers/profile_links_provider';

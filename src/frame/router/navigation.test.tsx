@@ -12,7 +12,10 @@ import { matchRepositoryProvider } from '@/features/home/providers/home_provider
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { AuthNotifier, authProvider } from '@/features/auth';
+import { profileApiProvider, userRepositoryProvider } from '@/features/profile';
 import { MyApp } from '@/frame/my_app';
+import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 
 import { go, push } from './navigation';
 
@@ -43,6 +46,9 @@ const offline = [
   matchRepositoryProvider.overrideWith(() => new OfflineRepository()),
   liveScoreRepoProvider.overrideWith(() => new OfflineRepository()),
   oddsRepositoryFactoryProvider.overrideWith(() => () => new OfflineRepository()),
+  authProvider.overrideWith(() => new AuthNotifier(new FakeAuthApi())),
+  userRepositoryProvider.overrideWith(() => new FakeUserRepository()),
+  profileApiProvider.overrideWith(() => new FakeAuthApi()),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */
@@ -84,7 +90,7 @@ describe('opening a path directly', () => {
     ['/experts/all', false, '/login', 'Sign in or Join'],
     ['/matches', '', '/login', 'Sign in or Join'],
     ['/feed', false, '/feed', 'Feed'],
-    ['/profile', false, '/profile', 'Profile'],
+    ['/profile', false, '/profile', 'My Profile'],
     ['/login', true, '/', { testId: 'home-list' }],
     ['/register', true, '/', { testId: 'home-list' }],
     ['/otp', true, '/otp', 'Verify Phone'],

@@ -116,7 +116,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="edit-profile-screen">
-      <AccountsBar title="Edit Profile" tone="light" onBack={close} />
+      <AccountsBar title="Edit Profile" onBack={close} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.avatarBlock}>
           <Pressable

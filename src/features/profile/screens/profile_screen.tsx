@@ -86,7 +86,6 @@ export function ProfileScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="profile-screen">
       <AccountsBar
         title="My Profile"
-        tone="light"
         action={
           <Pressable
             accessibilityRole="button"
@@ -95,7 +94,7 @@ export function ProfileScreen() {
             onPress={() => push('/profile/settings')}
             style={styles.settings}
           >
-            <MaterialCommunityIcons name="cog-outline" size={24} color={palette.accountsInk} />
+            <MaterialCommunityIcons name="cog-outline" size={24} color={palette.text} />
           </Pressable>
         }
       />
