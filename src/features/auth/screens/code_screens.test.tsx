@@ -50,14 +50,54 @@ async function open(
   return shown;
 }
 
+/** Opens the code page and asks for a code for +919876543210, as a visitor without one would. */
+async function openCodeStep(otpScreen?: () => JSX.Element) {
+  const shown = await open('/otp', otpScreen);
+  await fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
+  await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+  await screen.findByTestId('code-box-0');
+  return shown;
+}
+
 const box = (i: number) => screen.getByTestId(`code-box-${i}`);
 const typeCode = async (code: string) => {
   for (let i = 0; i < code.length; i++) await fireEvent.changeText(box(i), code[i] ?? '');
 };
 
 describe('code sign-in', () => {
-  test('a Devanagari four becomes 4; a letter is dropped; a paste keeps one digit', async () => {
+  test('opened without a number, it asks for one; a refused request stays there', async () => {
+    api.answer('/api/app/auth/phone', {
+      error: new ApiError('Request failed with status code 400'),
+    });
     await open('/otp');
+    expect(screen.queryByTestId('code-box-0')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(screen.getByText(M.phone)).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(await screen.findByText(AUTH_MESSAGES.sendOtp)).toBeTruthy();
+    expect(screen.queryByTestId('code-box-0')).toBeNull();
+    expect(api.sent('/api/app/auth/phone')).toEqual([
+      { phone: '+919876543210', country_code: '+91' },
+    ]);
+  });
+
+  test('after a password sign-in the code page names that number at once', async () => {
+    api.answer('/api/app/auth/login', { data: signInAnswer() });
+    await renderRouted(
+      { otp: () => <OtpScreen devOtpCode="" /> },
+      { initialUrl: '/', overrides: [authProvider.overrideWith(() => new AuthNotifier(api))] },
+    ).then((shown) => (container = shown.container));
+    await act(async () => {
+      await container?.read(authProvider.notifier).loginWithPassword('+919876543210', 'pw-123456');
+    });
+    await act(async () => router.push('/otp'));
+    expect(screen.getByText('Enter the 6-digit code\nsent to +919876543210')).toBeTruthy();
+    expect(screen.getByText('Resend OTP in 60s')).toBeTruthy();
+  });
+
+  test('a Devanagari four becomes 4; a letter is dropped; a paste keeps one digit', async () => {
+    await openCodeStep();
     await fireEvent.changeText(box(0), '\u096A');
     expect(box(0).props.value).toBe('4');
     await fireEvent.changeText(box(1), 'x');
@@ -68,15 +108,15 @@ describe('code sign-in', () => {
 
   test('the sixth digit verifies at once and signs in', async () => {
     api.answer('/api/app/auth/verify-otp', { data: signInAnswer() });
-    const { pathname } = await open('/otp');
-    expect(screen.getByText('Enter the 6-digit code\nsent to your phone')).toBeTruthy();
+    const { pathname } = await openCodeStep();
+    expect(screen.getByText('Enter the 6-digit code\nsent to +919876543210')).toBeTruthy();
     await typeCode('24681');
-    expect(api.posts).toHaveLength(0);
+    expect(api.sent('/api/app/auth/verify-otp')).toHaveLength(0);
     await fireEvent.changeText(box(5), '0');
     expect(await screen.findByText('Home page')).toBeTruthy();
     expect(pathname()).toBe('/');
     expect(api.sent('/api/app/auth/verify-otp')).toEqual([
-      { phone: '', otp: '246810', country_code: '+91' },
+      { phone: '+919876543210', otp: '246810', country_code: '+91' },
     ]);
   });
 
@@ -86,7 +126,7 @@ describe('code sign-in', () => {
       { error: new ApiError('Request failed with status code 401') },
       { data: signInAnswer() },
     );
-    await open('/otp');
+    await openCodeStep();
     await typeCode('111111');
     expect(await screen.findByText(AUTH_MESSAGES.verifyOtp)).toBeTruthy();
     expect(box(5).props.value).toBe('1');
@@ -97,7 +137,7 @@ describe('code sign-in', () => {
   test('the resend clock ticks from 60 and then offers the link, which is off while verifying', async () => {
     const held = deferred<never>();
     api.answer('/api/app/auth/verify-otp', { held: held.promise });
-    await open('/otp');
+    await openCodeStep();
     expect(screen.getByText('Resend OTP in 60s')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(500));
     const running = jest.getTimerCount();
@@ -116,15 +156,23 @@ describe('code sign-in', () => {
     );
     await act(async () => held.reject(new ApiError('Request failed with status code 401')));
     await fireEvent.press(screen.getByRole('link', { name: 'Resend OTP' }));
-    expect(api.sent('/api/app/auth/phone')).toEqual([{ phone: '', country_code: '+91' }]);
+    expect(api.sent('/api/app/auth/phone')).toHaveLength(2);
+    expect(api.sent('/api/app/auth/phone')[1]).toEqual({
+      phone: '+919876543210',
+      country_code: '+91',
+    });
     expect(screen.getByText('Resend OTP in 60s')).toBeTruthy();
   });
 
   test('no timer outlives the page', async () => {
+    api.answer('/api/app/auth/login', { data: signInAnswer() });
     await renderRouted(
       { otp: () => <OtpScreen devOtpCode="246810" /> },
       { initialUrl: '/', overrides: [authProvider.overrideWith(() => new AuthNotifier(api))] },
     ).then((shown) => (container = shown.container));
+    await act(async () => {
+      await container?.read(authProvider.notifier).loginWithPassword('+919876543210', 'pw-123456');
+    });
     // Spied after the router has installed its fake timers, before the page opens.
     const intervals = jest.spyOn(global, 'setInterval');
     const timeouts = jest.spyOn(global, 'setTimeout');
@@ -144,17 +192,17 @@ describe('code sign-in', () => {
     expect(await screen.findByText('Home page')).toBeTruthy();
     for (const id of clock) expect(clearedIntervals).toHaveBeenCalledWith(id);
     for (const id of prefill) expect(clearedTimeouts).toHaveBeenCalledWith(id);
-    expect(api.posts).toHaveLength(0);
+    expect(api.sent('/api/app/auth/verify-otp')).toHaveLength(0);
   });
 
   test('a development code fills the boxes and verifies after a moment', async () => {
     api.answer('/api/app/auth/verify-otp', { data: signInAnswer() });
-    await open('/otp', () => <OtpScreen devOtpCode="246810" />);
+    await openCodeStep(() => <OtpScreen devOtpCode="246810" />);
     expect(box(0).props.value).toBe('2');
-    expect(api.posts).toHaveLength(0);
+    expect(api.sent('/api/app/auth/verify-otp')).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(300));
     expect(api.sent('/api/app/auth/verify-otp')).toEqual([
-      { phone: '', otp: '246810', country_code: '+91' },
+      { phone: '+919876543210', otp: '246810', country_code: '+91' },
     ]);
   });
 });
