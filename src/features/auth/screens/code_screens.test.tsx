@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactElement } from 'react';
 
 import { type StateContainer } from '@/core/state';
 import { ApiError } from '@/data/services/api_service';
@@ -51,7 +52,7 @@ async function open(
 }
 
 /** Opens the code page and asks for a code for +919876543210, as a visitor without one would. */
-async function openCodeStep(otpScreen?: () => JSX.Element) {
+async function openCodeStep(otpScreen?: () => ReactElement) {
   const shown = await open('/otp', otpScreen);
   await fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
   await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));

@@ -10,18 +10,12 @@ export type AccountsBarProps = {
   onBack?: () => void;
   /** One action at the right. */
   action?: ReactNode;
-  /** Dark bars sit on the sign-in pages and above the settings and support pages. */
-  tone?: 'dark' | 'light';
 };
 
-/** The title bar of every accounts page: a centred title, a back arrow, one action. */
-export function AccountsBar({ title, onBack, action, tone = 'dark' }: AccountsBarProps) {
-  const light = tone === 'light';
-  const ink = light ? palette.accountsInk : palette.text;
+/** The dark title bar of every accounts page: a centred title, a back arrow, one action. */
+export function AccountsBar({ title, onBack, action }: AccountsBarProps) {
   return (
-    <View
-      style={[styles.bar, { backgroundColor: light ? palette.accountsCard : palette.accountsBar }]}
-    >
+    <View style={styles.bar}>
       <View style={styles.side}>
         {onBack ? (
           <Pressable
@@ -31,13 +25,12 @@ export function AccountsBar({ title, onBack, action, tone = 'dark' }: AccountsBa
             onPress={onBack}
             style={styles.icon}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={ink} />
+            <MaterialCommunityIcons name="arrow-left" size={24} color={palette.text} />
           </Pressable>
         ) : null}
       </View>
       <AppText
         variant="titleLarge"
-        color={ink}
         accessibilityRole="header"
         numberOfLines={1}
         style={styles.title}
@@ -50,7 +43,13 @@ export function AccountsBar({ title, onBack, action, tone = 'dark' }: AccountsBa
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: palette.accountsBar,
+  },
   side: { width: 48, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
