@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText, palette } from '@/frame/theme';
+import { BackButton } from '@/shared/widgets/back_title_bar';
 
 export type AccountsBarProps = {
   title: string;
@@ -12,22 +12,15 @@ export type AccountsBarProps = {
   action?: ReactNode;
 };
 
-/** The dark title bar of every accounts page: a centred title, a back arrow, one action. */
+/**
+ * The dark title bar of every accounts page: a centred title, the shared back arrow and one action
+ * at the right, which the shared bar has no room for.
+ */
 export function AccountsBar({ title, onBack, action }: AccountsBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={onBack}
-            style={styles.icon}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={palette.text} />
-          </Pressable>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack} style={styles.icon} hitSlop={8} /> : null}
       </View>
       <AppText
         variant="titleLarge"
