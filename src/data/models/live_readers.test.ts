@@ -11,7 +11,7 @@ import {
   TEXT_CAPS,
   withinLimits,
 } from './live_readers';
-import { anyJson } from './testing/json_arbitraries';
+import { anyJson } from '@/test/json_arbitraries';
 
 function nested(depth: number): unknown {
   let value: unknown = 1;

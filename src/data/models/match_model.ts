@@ -2,6 +2,7 @@ import { capText, TEXT_CAPS } from './live_readers';
 import {
   dateTimeOrNow,
   firstPresent,
+  integerOf,
   isJsonObject,
   isPresent,
   type JsonObject,
@@ -228,8 +229,7 @@ function oversText(value: string): string {
 }
 
 function inningOf(entry: JsonObject): number {
-  const inning = entry.inning;
-  return typeof inning === 'number' && Number.isInteger(inning) ? inning : 0;
+  return integerOf(entry.inning) ?? 0;
 }
 
 /** The team's latest innings: highest "inning" first, list order among equals. */

@@ -1,5 +1,11 @@
 import { settings } from '@/core/config/settings';
-import { isJsonObject, type JsonObject, ParseError } from '@/data/models/json_read';
+import {
+  integerOf,
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  ParseError,
+} from '@/data/models/json_read';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
@@ -362,13 +368,12 @@ export function readScorecard(source: JsonObject): Scorecard {
   const localteam = teamObject(source, 'localteam');
   const visitorteam = teamObject(source, 'visitorteam');
   for (const team of [localteam, visitorteam]) {
-    if (!team || team.id === undefined || team.id === null) continue;
-    if (typeof team.id !== 'number' || !Number.isInteger(team.id)) {
-      throw new ParseError('a team id should be an integer');
-    }
+    if (!team || !isPresent(team.id)) continue;
+    const id = integerOf(team.id);
+    if (id === undefined) throw new ParseError('a team id should be an integer');
     // A name that is not text is no name: the side is then known by its code, or not at all.
     const name = [team.name, team.code].find((v) => typeof v === 'string' || typeof v === 'number');
-    names.set(team.id, capText(name === undefined ? '' : String(name), TEXT_CAPS.name));
+    names.set(id, capText(name === undefined ? '' : String(name), TEXT_CAPS.name));
   }
   const batting = listMember(source, 'batting', 'battingScores');
   const bowling = listMember(source, 'bowling', 'bowlingScores');

@@ -4,15 +4,17 @@ import { join, relative } from 'node:path';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { type MatchModel } from '@/data/models/match_model';
-import { MatchRepository } from '@/data/repositories/match_repository';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { AuthNotifier, authProvider } from '@/features/auth';
+import { profileApiProvider, userRepositoryProvider } from '@/features/profile';
 import { MyApp } from '@/frame/my_app';
+import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import { go, push } from './navigation';
 
@@ -24,25 +26,17 @@ async function startSignedIn(signedIn: boolean | '') {
   else if (signedIn) await LocalStorageService.setUserToken('tok-1');
 }
 
-/** Answers every call with nothing, at once: these tests are about routes, not data. */
-class OfflineRepository extends MatchRepository {
-  override getLiveMatches = async (): Promise<MatchModel[]> => [];
-  override getUpcomingMatches = async (): Promise<MatchModel[]> => [];
-  override getRecentMatches = async (): Promise<MatchModel[]> => [];
-  override getMatchDetails = async () => null;
-  override getMatchOdds = async () => null;
-  override getScorecard = async () => null;
-  override getLiveScore = async () => null;
-  override getAllLiveScores = async () => [];
-}
-
+// Every repository answers with nothing, at once: these tests are about routes, not data.
 const offline = [
   // Never connected: the pages subscribe and unsubscribe without a server.
   liveSocketServiceProvider.overrideWith(() => new LiveSocketService()),
-  matchesRepositoryProvider.overrideWith(() => new OfflineRepository()),
-  matchRepositoryProvider.overrideWith(() => new OfflineRepository()),
-  liveScoreRepoProvider.overrideWith(() => new OfflineRepository()),
-  oddsRepositoryFactoryProvider.overrideWith(() => () => new OfflineRepository()),
+  matchesRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
+  matchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
+  liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
+  oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
+  authProvider.overrideWith(() => new AuthNotifier(new FakeAuthApi())),
+  userRepositoryProvider.overrideWith(() => new FakeUserRepository()),
+  profileApiProvider.overrideWith(() => new FakeAuthApi()),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */
@@ -79,15 +73,15 @@ const rootStack = () => rendered.getRouterState()?.routes[0]?.state?.routes ?? [
 
 describe('opening a path directly', () => {
   test.each([
-    ['/matches', false, '/login', 'Sign in'],
-    ['/matches/123', false, '/login', 'Sign in'],
-    ['/experts/all', false, '/login', 'Sign in'],
-    ['/matches', '', '/login', 'Sign in'],
+    ['/matches', false, '/login', 'Sign in or Join'],
+    ['/matches/123', false, '/login', 'Sign in or Join'],
+    ['/experts/all', false, '/login', 'Sign in or Join'],
+    ['/matches', '', '/login', 'Sign in or Join'],
     ['/feed', false, '/feed', 'Feed'],
-    ['/profile', false, '/profile', 'Profile'],
+    ['/profile', false, '/profile', 'My Profile'],
     ['/login', true, '/', { testId: 'home-list' }],
     ['/register', true, '/', { testId: 'home-list' }],
-    ['/otp', true, '/otp', 'Verify code'],
+    ['/otp', true, '/otp', 'Verify Phone'],
     ['/experts/all', true, '/experts/all', 'All Experts'],
     ['/experts/42', true, '/experts/42', 'Expert 42'],
     ['/matches/123', true, '/matches/123', { testId: 'match-detail-screen' }],

@@ -2,7 +2,7 @@ import { futureProvider } from '@/core/state';
 import type { JsonObject } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
 import type { PageReadOptions, Scorecard } from '@/data/repositories/match_repository';
-import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { matchesRepositoryProvider } from '@/features/matches';
 
 /**
  * Every provider here reads the match's one resource: a page's providers share one request per
