@@ -136,7 +136,12 @@ function namedMatch(match: SimMatch, baseUrl: string): Json {
     // Sent with its zone designator: a GMT time without one would be read as local time.
     dateTimeGMT: catalog.startTime,
     teams: `${t1.name},${t2.name}`,
-    teamInfo: [t1, t2].map((t) => ({ name: t.name, shortname: t.code, img: logoUrl(baseUrl, t) })),
+    teamInfo: [t1, t2].map((t) => ({
+      id: t.id,
+      name: t.name,
+      shortname: t.code,
+      img: logoUrl(baseUrl, t),
+    })),
     score: isCancelled(match) ? [] : namedScore(match),
     series: { id: String(hashString(catalog.series) % 1000), name: catalog.series },
     matchState: namedMatchState(match),

@@ -12,6 +12,7 @@ export class FakeLiveSocketService extends LiveSocketService {
   override readonly ballUpdates = new BroadcastStream<LivePayload>();
   override readonly statusChanges = new BroadcastStream<LivePayload>();
   override readonly reconnections = new BroadcastStream<void>();
+  override readonly connectionChanges = new BroadcastStream<boolean>();
   readonly subscribed: number[] = [];
   readonly unsubscribed: number[] = [];
   private connected: boolean;

@@ -66,6 +66,7 @@ export class LiveSocketService {
   private readonly ballController = new BroadcastStream<LivePayload>();
   private readonly statusController = new BroadcastStream<LivePayload>();
   private readonly reconnectController = new BroadcastStream<void>();
+  private readonly connectionController = new BroadcastStream<boolean>();
   /** The client stopped retrying (five failed attempts): only `wake` starts it again. */
   private gaveUp = false;
   /** A drop or a failed attempt since the last connection: the next one is a reconnection. */
@@ -85,6 +86,8 @@ export class LiveSocketService {
    * meanwhile, so what depends on them reloads.
    */
   readonly reconnections: ReadonlyBroadcastStream<void> = this.reconnectController;
+  /** `isConnected` after each connection and each drop, for views that show whether push is on. */
+  readonly connectionChanges: ReadonlyBroadcastStream<boolean> = this.connectionController;
 
   constructor({
     serverUrl = settings.liveDataBaseUrl,
@@ -134,6 +137,7 @@ export class LiveSocketService {
     // Drops and failed attempts are not reported: consumers see isConnected and the HTTP polls.
     socket.on('disconnect', () => {
       this.hadTrouble = true;
+      this.connectionController.add(false);
     });
     socket.on('connect_error', () => {
       this.hadTrouble = true;
@@ -171,6 +175,7 @@ export class LiveSocketService {
     this.ballController.close();
     this.statusController.close();
     this.reconnectController.close();
+    this.connectionController.close();
   }
 
   subscribeMatch(matchId: number): void {
@@ -190,6 +195,7 @@ export class LiveSocketService {
     this.gaveUp = false;
     socket.emit('subscribe:live');
     for (const matchId of this.matchIds) socket.emit('subscribe:match', { matchId });
+    this.connectionController.add(true);
     if (this.hadTrouble) {
       this.hadTrouble = false;
       this.reconnectController.add();

@@ -125,3 +125,17 @@ test('with the live-data server down the list is empty with an error, and the so
   await notifier.refresh();
   expect(notifier.state.isWsConnected).toBe(false);
 });
+
+test('a drop takes the Real-time chip away at once, and a reconnection fetches the list again', async () => {
+  http.route(LIVE_PATH, { json: { data: [nodeMatch(1, 40)] } });
+  const { notifier, service } = startNotifier(http.url);
+  await subscribed(service);
+  await waitUntil(() => notifier.state.isWsConnected, 'the chip');
+  await waitUntil(() => notifier.state.matches.length === 1, 'the first fetch');
+  const fetches = http.requests.length;
+
+  socket.dropConnections();
+  await waitUntil(() => !notifier.state.isWsConnected, 'the chip to go without a fetch');
+  await waitUntil(() => http.requests.length === fetches + 1, 'the fetch after reconnecting');
+  await waitUntil(() => notifier.state.isWsConnected, 'the chip back');
+});

@@ -61,6 +61,7 @@ export class LiveScoresState implements LiveScoresFields {
 export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
   private readonly unsubscribe: () => void;
   private readonly stopReconnections: () => void;
+  private readonly stopConnectionChanges: () => void;
   private readonly timer: ReturnType<typeof setInterval>;
   /** One fetch at a time; requests meanwhile fold into one more, timer ticks are skipped. */
   private readonly fetches = new FoldedTask(() => this.load());
@@ -73,6 +74,12 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
     this.unsubscribe = service.liveMatchesUpdates.listen((payload) => this.onLiveUpdate(payload));
     // Pushes were missed while the socket was away: the list is fetched again at once.
     this.stopReconnections = service.reconnections.listen(() => void this.fetch());
+    // The "Real-time" chip follows the socket as it drops and comes back, not only at fetches.
+    this.stopConnectionChanges = service.connectionChanges.listen((connected) => {
+      if (!this.disposed && this.state.isWsConnected !== connected) {
+        this.state = this.state.copyWith({ isWsConnected: connected });
+      }
+    });
     this.state = this.state.copyWith({ isWsConnected: service.isConnected });
     void this.fetch();
     this.timer = setInterval(() => this.fetches.tick(), LIVE_SCORES_REFRESH_MS);
@@ -121,6 +128,7 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
     clearInterval(this.timer);
     this.unsubscribe();
     this.stopReconnections();
+    this.stopConnectionChanges();
     super.dispose();
   }
 
