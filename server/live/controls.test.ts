@@ -282,3 +282,32 @@ describe('extra matches', () => {
     }
   });
 });
+
+describe('emit control', () => {
+  test('pushes the payload to every client as often as asked, nested and with long texts', async () => {
+    const rec = await client();
+    try {
+      const res = await post('/__faults/emit', {
+        event: 'match:ball',
+        payload: { matchId: 1, ball: { description: '<long>', over: [] } },
+        count: 3,
+        nest: 2,
+        longText: 50_000,
+      });
+      assert.equal(res.status, 200);
+      await until(() => rec.events.filter((e) => e.name === 'match:ball').length === 3, 'three');
+      const [first] = rec.events.filter((e) => e.name === 'match:ball');
+      const inner = ((first?.payload.nested as Json).nested as Json).ball as Json;
+      assert.equal((inner.description as string).length, 50_000);
+      assert.deepEqual(inner.over, []);
+    } finally {
+      rec.socket.close();
+    }
+  });
+
+  test('refuses a body without an event or with counts out of range', async () => {
+    for (const body of [{}, { event: 'x', count: -1 }, { event: 'x', nest: 10_000 }]) {
+      assert.equal((await post('/__faults/emit', body)).status, 400);
+    }
+  });
+});

@@ -215,6 +215,49 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     log(`faults: ${offline ? 'offline' : 'back online'}`);
     return { offline };
   });
+  // Hostile pushes for tests: any payload, many times, optionally nested deep or with huge texts.
+  app.post('/__faults/emit', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const body = request.body as {
+      event?: unknown;
+      payload?: unknown;
+      count?: unknown;
+      nest?: unknown;
+      longText?: unknown;
+    } | null;
+    const bounded = (v: unknown, max: number) =>
+      v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max);
+    if (
+      typeof body !== 'object' ||
+      body === null ||
+      typeof body.event !== 'string' ||
+      !bounded(body.count, 10_000) ||
+      !bounded(body.nest, 5_000) ||
+      !bounded(body.longText, 2_000_000)
+    ) {
+      return reply.code(400).send({
+        message: '"event" must be text; "count", "nest" and "longText" small whole numbers',
+      });
+    }
+    const long = typeof body.longText === 'number' ? 'x'.repeat(body.longText) : null;
+    // "<long>" texts in the payload become `longText` characters long.
+    const expand = (v: unknown): unknown => {
+      if (v === '<long>' && long !== null) return long;
+      if (Array.isArray(v)) return v.map(expand);
+      if (typeof v === 'object' && v !== null) {
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, expand(x)]));
+      }
+      return v;
+    };
+    let payload = expand(body.payload ?? null);
+    for (let i = 0; i < (typeof body.nest === 'number' ? body.nest : 0); i += 1) {
+      payload = { nested: payload };
+    }
+    const count = typeof body.count === 'number' ? body.count : 1;
+    for (let i = 0; i < count; i += 1) io.emit(body.event, payload);
+    log(`faults: emitted ${count} "${body.event}"`);
+    return { emitted: count };
+  });
   app.post('/__faults/clock', async (request, reply) => {
     if (rejectUnlessLoopback(request, reply)) return reply;
     const body = request.body as { advanceMs?: unknown } | null;
