@@ -79,6 +79,15 @@ export function scalarText(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * A server value as a view draws it: a scalar's text, capped; a map or a list is never drawn (it
+ * reads as missing), so no raw structure reaches the screen.
+ */
+export function viewText(value: unknown, cap: number = TEXT_CAPS.name): string | undefined {
+  const text = scalarText(value);
+  return text === undefined ? undefined : capText(text, cap);
+}
+
 /** Copies the members of `keys` that hold scalars, each capped by its own limit. */
 function pickScalars(source: JsonObject, keys: Readonly<Record<string, number>>): JsonObject {
   const out: JsonObject = {};

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, textOf } from '@/data/models/json_read';
+import { isJsonObject, type JsonObject } from '@/data/models/json_read';
+import { capText, TEXT_CAPS, viewText } from '@/data/models/live_readers';
 
 const NAME_KEYS = ['fullname', 'name', 'short_name', 'firstname'] as const;
 
@@ -11,11 +12,11 @@ export function playerNameFrom(entry: JsonObject, keys: readonly string[]): stri
     const value = entry[key];
     if (isJsonObject(value)) {
       for (const nameKey of NAME_KEYS) {
-        const name = textOf(value[nameKey]);
+        const name = viewText(value[nameKey]) ?? '';
         if (name !== '') return name;
       }
     } else if (typeof value === 'string' && value !== '') {
-      return value;
+      return capText(value, TEXT_CAPS.name);
     }
   }
   return null;

@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import {
   firstPresent,
   isJsonObject,
-  isPresent,
   type JsonObject,
   listOrEmpty,
   textOf,
 } from '@/data/models/json_read';
+import { TEXT_CAPS, viewText } from '@/data/models/live_readers';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { playerNameFrom } from '../player_names';
@@ -63,15 +63,17 @@ export function playerName(entry: JsonObject): string {
 
 /** "34(21)" for a batter, "3.2 ov  1w  eco: 7.5" for a bowler, "" when neither fits. */
 export function playerStatText(entry: JsonObject): string {
-  const runs = firstPresent(entry, 'score', 'runs', 'r');
-  const balls = firstPresent(entry, 'ball', 'balls', 'b');
-  if (isPresent(runs) && isPresent(balls)) return `${textOf(runs)}(${textOf(balls)})`;
-  const overs = firstPresent(entry, 'overs', 'over', 'o');
-  const wickets = firstPresent(entry, 'wickets', 'wicket', 'w');
-  if (!isPresent(overs) || !isPresent(wickets)) return '';
-  const economy = firstPresent(entry, 'rate', 'economy', 'eco');
-  const eco = isPresent(economy) ? `  eco: ${textOf(economy)}` : '';
-  return `${textOf(overs)} ov  ${textOf(wickets)}w${eco}`;
+  // Figures that are not scalars count as missing: nothing raw is drawn.
+  const figure = (...keys: string[]) => viewText(firstPresent(entry, ...keys), TEXT_CAPS.label);
+  const runs = figure('score', 'runs', 'r');
+  const balls = figure('ball', 'balls', 'b');
+  if (runs !== undefined && balls !== undefined) return `${runs}(${balls})`;
+  const overs = figure('overs', 'over', 'o');
+  const wickets = figure('wickets', 'wicket', 'w');
+  if (overs === undefined || wickets === undefined) return '';
+  const economy = figure('rate', 'economy', 'eco');
+  const eco = economy !== undefined ? `  eco: ${economy}` : '';
+  return `${overs} ov  ${wickets}w${eco}`;
 }
 
 export interface PlayerRowProps {

@@ -11,6 +11,7 @@ import {
   listOrEmpty,
   textOf,
 } from '@/data/models/json_read';
+import { TEXT_CAPS, viewText } from '@/data/models/live_readers';
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
@@ -36,10 +37,9 @@ export function resolvePlayerName(entry: JsonObject, keys: readonly string[]): s
   return playerNameFrom(entry, keys) ?? '-';
 }
 
-/** The first present of `keys` as text, "-" when none is. */
+/** The first present of `keys` as text, "-" when none is or it is not a scalar. */
 function figure(entry: JsonObject, ...keys: string[]): string {
-  const value = firstPresent(entry, ...keys);
-  return isPresent(value) ? textOf(value) : '-';
+  return viewText(firstPresent(entry, ...keys), TEXT_CAPS.label) ?? '-';
 }
 
 export function battingRows(entries: readonly unknown[]): string[][] {

@@ -8,8 +8,8 @@ import {
   isPresent,
   type JsonObject,
   listOrEmpty,
-  textOf,
 } from '@/data/models/json_read';
+import { viewText } from '@/data/models/live_readers';
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, palette } from '@/frame/theme';
 
@@ -23,8 +23,7 @@ export type SquadsTabProps = {
 };
 
 export function playerLineText(player: JsonObject): string {
-  const name = firstPresent(player, 'fullname', 'name', 'firstname');
-  return isPresent(name) ? textOf(name) : '-';
+  return viewText(firstPresent(player, 'fullname', 'name', 'firstname')) ?? '-';
 }
 
 /** The squad entries of a team map, matched on "team_id" or "teamId", in squad order. */
