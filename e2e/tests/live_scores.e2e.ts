@@ -78,29 +78,23 @@ describe('live scores list', () => {
     }
   });
 
-  test('with the live server down the list is its empty view, not an error, then recovers', async () => {
+  test('with the live server down the list keeps its cards and says so, then recovers', async () => {
     const { context, page } = await openApp('/live-scores', { signedIn: true });
     try {
-      await listBecomesServers(page, 'the cards of the live list');
+      const shown = await listBecomesServers(page, 'the cards of the live list');
+      await page.getByText('Real-time', { exact: true }).waitFor();
       await liveControl('/__faults/offline', { offline: true });
+      // The socket went down with the server: the chip goes as soon as the client sees the drop.
+      await page.getByText('Real-time', { exact: true }).waitFor({ state: 'detached' });
       await page.getByTestId('refresh-button').click();
-      await page.getByText('No live matches right now', { exact: true }).waitFor();
-      assert.deepEqual(await cardIds(page), []);
+      await page.getByTestId('refresh-failed').waitFor();
+      assert.deepEqual(await cardIds(page), shown, 'the cards stay');
       assert.equal(await page.getByText("Couldn't load scores").count(), 0, 'no error view');
-      // The socket went down with the server; a fetch after the client has noticed drops the
-      // chip. The drop may reach the client just after the first failed fetch, so ask again.
-      await eventually(async () => {
-        if ((await page.getByText('Real-time', { exact: true }).count()) === 0) return true;
-        await page.getByTestId('refresh-button').click();
-        return false;
-      }, 'the Real-time chip to go once the socket is down');
       await snapshot(page, 'live-scores-server-down');
 
       await liveControl('/__faults/offline', { offline: false });
-      await page
-        .getByRole('button', { name: 'Refresh', exact: true })
-        .and(page.locator(':not([data-testid="refresh-button"])'))
-        .click();
+      await page.getByTestId('refresh-button').click();
+      await page.getByTestId('refresh-failed').waitFor({ state: 'detached' });
       await listBecomesServers(page, 'the cards back');
       assert.deepEqual(pageErrors(page), []);
     } finally {

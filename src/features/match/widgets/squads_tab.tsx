@@ -37,7 +37,12 @@ function PlayerLines({ players, prefix }: { players: readonly JsonObject[]; pref
   return (
     <>
       {players.map((player, i) => (
-        <AppText variant="bodyLarge" key={`${prefix}-${i}`} style={styles.player}>
+        <AppText
+          variant="bodyLarge"
+          key={`${prefix}-${i}`}
+          testID={`squad-player-${prefix}`}
+          style={styles.player}
+        >
           {playerLineText(player)}
         </AppText>
       ))}

@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  eventually,
+  isSelected,
+  liveControl,
+  liveGet,
+  liveList,
+  openApp,
+  pageErrors,
+  resetLiveFaults,
+  snapshot,
+} from '../harness';
+import { type Json, idOf, isNamedEntry, liveMatches, overOfBall } from '../match_data';
+
+after(closeBrowser);
+afterEach(resetLiveFaults);
+
+async function detailOf(id: string): Promise<Json> {
+  return (await liveGet<{ data: Json }>(`/api/v1/matches/${id}`)).data;
+}
+
+/** The over labels of the COMMENTARY tab, top to bottom. */
+async function commentaryOvers(page: Page): Promise<string[]> {
+  const lines = await page.getByTestId('commentary-line').allInnerTexts();
+  return lines.map((l) => l.trim().split(/\s+/)[0] ?? '');
+}
+
+function oversInOrder(labels: string[]): boolean {
+  const key = (label: string) => label.split('.').map(Number);
+  for (let i = 1; i < labels.length; i += 1) {
+    const [a0 = 0, a1 = 0] = key(labels[i - 1] ?? '');
+    const [b0 = 0, b1 = 0] = key(labels[i] ?? '');
+    if (b0 < a0 || (b0 === a0 && b1 < a1)) return false;
+  }
+  return true;
+}
+
+/** A live node-shape match of the stand-in, whose balls carry "over" and "ball_number". */
+async function liveNodeMatch(): Promise<string> {
+  const found = (await liveMatches()).find((m) => 'localteam' in m);
+  assert.ok(found, 'a live node-shape match');
+  return idOf(found);
+}
+
+describe('a live match page without pushes', () => {
+  test('shows the current over, the commentary before it opened and both playing XIs', async () => {
+    const id = await liveNodeMatch();
+    await liveControl('/__faults/push', { paused: true });
+    const recent = (await detailOf(id)).balls as Json[];
+    const last = recent.at(-1);
+    assert.ok(last, 'the match has balls already');
+    const { context, page } = await openApp(`/matches/${id}`, { signedIn: true });
+    try {
+      await eventually(() => isSelected(page, 'detail-tab-LIVE'), 'the LIVE tab');
+      const strip = page.getByTestId('current-over-strip');
+      // The server's match moves on while the page opens; the strip shows an over it has seen.
+      await eventually(async () => /Over \d+/.test(await strip.innerText()), 'an over header');
+      const header = Number(/Over (\d+)/.exec(await strip.innerText())?.[1]);
+      assert.ok(header >= overOfBall(last) + 1, `over ${header} after ${String(last.over)}`);
+      assert.ok((await strip.getByTestId('ball-chip').count()) > 0);
+
+      await page.getByTestId('detail-tab-COMMENTARY').click();
+      const overs = await eventually(async () => {
+        const labels = await commentaryOvers(page);
+        return labels.length >= Math.min(recent.length, 5) ? labels : undefined;
+      }, 'the commentary from before the page opened');
+      assert.ok(oversInOrder(overs), `oldest first: ${overs.join(' ')}`);
+      assert.ok(overs.includes(String(recent[0]?.over)), 'the first of the recent balls');
+
+      await page.getByTestId('detail-tab-SQUADS').click();
+      await eventually(
+        async () => (await page.getByTestId('squad-player-team1').count()) === 11,
+        'eleven players of the first side',
+      );
+      assert.equal(await page.getByTestId('squad-player-team2').count(), 11);
+      await snapshot(page, 'match-squads');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a live match page with pushes', () => {
+  test('balls pushed, fetched again and pushed after a socket drop are each listed once, in order', async () => {
+    const id = await liveNodeMatch();
+    const { context, page } = await openApp(`/matches/${id}`, { signedIn: true });
+    try {
+      await page.getByTestId('detail-tab-COMMENTARY').click();
+      await eventually(async () => (await commentaryOvers(page)).length > 0, 'the commentary');
+      const before = (await commentaryOvers(page)).at(-1);
+      // Balls arrive by push (a ball a second), and the drop makes the page fetch the match again.
+      await liveControl('/__faults/drop-sockets');
+      await eventually(async () => {
+        const labels = await commentaryOvers(page);
+        const at = labels.lastIndexOf(before ?? '');
+        return at >= 0 && labels.length - at > 3;
+      }, 'balls after the drop');
+      const labels = await commentaryOvers(page);
+      assert.equal(new Set(labels).size, labels.length, `each ball once: ${labels.join(' ')}`);
+      assert.ok(oversInOrder(labels), `in the order bowled: ${labels.join(' ')}`);
+      await snapshot(page, 'match-commentary');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('garbage pushes leave the page readable', async () => {
+    const id = Number(await liveNodeMatch());
+    const { context, page } = await openApp(`/matches/${id}`, { signedIn: true });
+    try {
+      await page.getByTestId('live-score-banner').waitFor();
+      await liveControl('/__faults/push', { paused: true });
+      const garbage = [
+        { matchId: id, ball: { over: '99999.1', runs: { x: 1 }, description: '<long>' } },
+        { matchId: id, ball: { over: { x: 1 }, runs: [] } },
+      ];
+      for (const payload of garbage) {
+        await liveControl('/__faults/emit', {
+          event: 'match:ball',
+          payload,
+          count: 200,
+          longText: 1_000_000,
+        });
+      }
+      await liveControl('/__faults/emit', {
+        event: 'match:score_update',
+        payload: { matchId: id, score: [{ r: { x: 1 }, w: [] }], status: '<long>' },
+        count: 200,
+        longText: 1_000_000,
+      });
+      await liveControl('/__faults/emit', {
+        event: 'match:score_update',
+        payload: { matchId: id },
+        nest: 4000,
+      });
+      // A marker push after the garbage: once it shows, everything before it has been handled.
+      await liveControl('/__faults/emit', {
+        event: 'match:score_update',
+        payload: { matchId: id, status: 'after the garbage' },
+      });
+      await page.getByText('after the garbage').waitFor();
+      const line = await page.getByTestId('live-score-line').innerText();
+      assert.ok(!/[{}[\]]/.test(line), `no raw values: ${line}`);
+      const strip = await page.getByTestId('current-over-strip').innerText();
+      assert.ok(!strip.includes('100000'), `no impossible over: ${strip}`);
+      assert.ok((await page.getByTestId('ball-chip').count()) <= 12);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a match that ends shows its result note with SCORECARD selected', async () => {
+    const live = await liveMatches();
+    const last = live.at(-1);
+    assert.ok(last && live.length > 1, 'a live match the other tests can spare');
+    const id = idOf(last);
+    const { context, page } = await openApp(`/matches/${id}`, { signedIn: true });
+    try {
+      await eventually(() => isSelected(page, 'detail-tab-LIVE'), 'the LIVE tab');
+      const { note } = await liveControl('/__faults/finish', { matchId: Number(id) });
+      await page.getByTestId('result-note').waitFor();
+      assert.equal(await page.getByTestId('result-note').innerText(), note);
+      assert.ok(await isSelected(page, 'detail-tab-SCORECARD'));
+      assert.equal(await page.getByTestId('detail-tab-LIVE').count(), 0);
+      assert.equal(await page.getByTestId('live-score-banner').count(), 0);
+      await snapshot(page, 'match-finished');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('lists under faults', () => {
+  test('a failing live list keeps its cards and says so, then recovers', async () => {
+    const { context, page } = await openApp('/live-scores', { signedIn: true });
+    try {
+      const want = (await liveList('live')).map(idOf);
+      await eventually(
+        async () => (await page.getByTestId(`score-card-${want[0]}`).count()) === 1,
+        'the cards',
+      );
+      await liveControl('/__faults', { path: '/api/v1/matches/live', mode: 'status', status: 500 });
+      await page.getByTestId('refresh-button').click();
+      await page.getByTestId('refresh-failed').waitFor();
+      assert.equal(await page.getByTestId(`score-card-${want[0]}`).count(), 1, 'cards kept');
+      assert.equal(await page.getByText("Couldn't load scores").count(), 0);
+
+      await liveControl('/__faults', null, 'DELETE');
+      await page.getByTestId('refresh-button').click();
+      await page.getByTestId('refresh-failed').waitFor({ state: 'detached' });
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a burst of status changes sends at most one more request per list', async () => {
+    const { context, page } = await openApp('/matches', { signedIn: true });
+    try {
+      await page.getByTestId('matches-list').waitFor();
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path === '/api/v1/matches/live') asked.push(path);
+      });
+      await liveControl('/__faults', { path: '/api/v1/matches/live', mode: 'slow', delayMs: 1500 });
+      await liveControl('/__faults/emit', {
+        event: 'match:status_change',
+        payload: { matchId: 1, status: 'LIVE' },
+        count: 200,
+      });
+      await liveControl('/__faults/emit', {
+        event: 'match:status_change',
+        payload: { matchId: 1, status: 'LIVE' },
+        count: 200,
+      });
+      // The one in flight and the one trailing reload; then the list settles.
+      await eventually(() => asked.length >= 1, 'the first reload');
+      await page.getByTestId('matches-list').waitFor();
+      await eventually(async () => {
+        const settled = asked.length;
+        await new Promise((r) => setTimeout(r, 2000));
+        return asked.length === settled;
+      }, 'the reloads to settle');
+      assert.ok(asked.length <= 2, `${asked.length} reloads of the live list`);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a live named-teams match shows both scores on the live scores list', async () => {
+    const named = (await liveList('live')).find(
+      (m) => isNamedEntry(m) && Array.isArray(m.score) && (m.score as Json[]).length >= 2,
+    );
+    if (!named) {
+      // Seeded data: a named-teams match in its second innings is live in every run.
+      assert.fail('no live named-teams match in its second innings');
+    }
+    const id = idOf(named);
+    const { context, page } = await openApp('/live-scores', { signedIn: true });
+    try {
+      const score = (n: number) => page.getByTestId(`score-card-${id}-team${n}-score`);
+      await eventually(
+        async () =>
+          /\d/.test(
+            (await score(1)
+              .innerText()
+              .catch(() => '')) ?? '',
+          ),
+        'team 1',
+      );
+      assert.match(await score(2).innerText(), /\d/);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
