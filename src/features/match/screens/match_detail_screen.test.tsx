@@ -430,3 +430,67 @@ describe('back', () => {
     expect(routed.getRouterState()?.routes).toHaveLength(1);
   });
 });
+
+describe('the end of a match and failed refreshes', () => {
+  test('a status change of the shown match refreshes it at once: result note, SCORECARD, no LIVE', async () => {
+    repository.answers.live = [fixtureMatch()];
+    repository.answers.details = fixtureMatch();
+    await renderPage();
+    await settle();
+    expect(tabTitles()[0]).toBe('LIVE');
+    const asked = repository.count('details');
+
+    // The list still carries it as live; the page's fresh answer says it is over.
+    repository.answers.details = fixtureMatch({
+      status: 'COMPLETED',
+      statusText: 'India won by 6 wickets',
+    });
+    await act(async () => {
+      socket.statusChanges.add({ matchId: 999, status: 'COMPLETED' });
+    });
+    await settle();
+    expect(tabTitles()[0]).toBe('LIVE');
+    await act(async () => {
+      socket.statusChanges.add({ matchId: 501, status: 'COMPLETED' });
+    });
+    await settle();
+    expect(repository.count('details')).toBe(asked + 1);
+    expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
+    expect(selectedTabs()).toEqual(['SCORECARD']);
+    expect(screen.getByTestId('result-note')).toHaveTextContent('India won by 6 wickets');
+    expect(screen.queryByTestId('live-score-banner')).toBeNull();
+  });
+
+  test('a completed match opened later shows its result note', async () => {
+    repository.answers.details = fixtureMatch({ status: 'COMPLETED', statusText: 'Drawn' });
+    await renderPage();
+    expect(await screen.findByTestId('result-note')).toHaveTextContent('Drawn');
+  });
+
+  test('a live match re-fetched on its own keeps showing when a refresh yields none', async () => {
+    jest.useFakeTimers();
+    repository.answers.details = fixtureMatch();
+    await renderPage();
+    await settle();
+    expect(screen.getByText('Border Cup')).toBeTruthy();
+    repository.answers.details = null;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LIVE_POLL_MS);
+    });
+    await settle();
+    expect(screen.getByText('Border Cup')).toBeTruthy();
+    expect(screen.queryByText('Match not found')).toBeNull();
+  });
+
+  test('a reconnection of the socket refreshes the match', async () => {
+    repository.answers.live = [fixtureMatch()];
+    await renderPage();
+    await settle();
+    const asked = repository.count('liveScore');
+    await act(async () => {
+      socket.reconnections.add();
+    });
+    await settle();
+    expect(repository.count('liveScore')).toBe(asked + 1);
+  });
+});
