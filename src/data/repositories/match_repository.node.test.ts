@@ -530,6 +530,19 @@ describe('commentary and squads from the match resource', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  test('a page: marked stale while a request runs, the match is asked for once more after it', async () => {
+    server.route('/api/v1/matches/101', json({ data: resource }));
+    const page = { forPage: true } as const;
+    const first = repo.getMatchDetails('101', page);
+    repo.markStale('101');
+    repo.markStale('101');
+    const during = [repo.getLiveScore('101', page), repo.getCommentary('101', page)];
+    await Promise.all([first, ...during]);
+    expect(server.requests).toHaveLength(2);
+    await repo.getScorecard('101', page);
+    expect(server.requests).toHaveLength(2);
+  });
+
   test('a page: a 404 is none, asked once; another failure rejects until an answer exists', async () => {
     const page = { forPage: true } as const;
     expect(await repo.getMatchDetails('99999', page)).toBeNull();

@@ -69,6 +69,8 @@ export class MatchNotFound extends Error {
 
 type ResourceEntry = {
   inflight: Promise<JsonObject> | null;
+  /** The one request booked for after the running one, when marked stale meanwhile. */
+  trailing: Promise<JsonObject> | null;
   /** The last answer, good or failed; reused until marked stale. */
   answer: Promise<JsonObject> | null;
   stale: boolean;
@@ -260,7 +262,7 @@ export class MatchRepository {
   private entryOf(id: string): ResourceEntry {
     let entry = this.resources.get(id);
     if (!entry) {
-      entry = { inflight: null, answer: null, stale: false, good: [] };
+      entry = { inflight: null, trailing: null, answer: null, stale: false, good: [] };
       this.resources.set(id, entry);
       if (this.resources.size > MAX_RESOURCES) {
         const oldest = this.resources.keys().next().value;
@@ -270,11 +272,33 @@ export class MatchRepository {
     return entry;
   }
 
-  /** One request per refresh, whichever operations ask for the match meanwhile. */
+  /**
+   * One request per refresh, whichever operations ask for the match meanwhile. Marked stale while
+   * a request runs, the match is asked for once more after it, never twice at once.
+   */
   private resourceOf(id: string, entry: ResourceEntry): Promise<JsonObject> {
-    if (entry.inflight) return entry.inflight;
+    if (entry.inflight) {
+      if (entry.stale && !entry.trailing) {
+        entry.stale = false;
+        const settled = entry.inflight.then(
+          () => undefined,
+          () => undefined,
+        );
+        const trailing = settled.then(() => {
+          entry.trailing = null;
+          return this.requestResource(id, entry);
+        });
+        entry.trailing = trailing;
+        entry.answer = trailing;
+      }
+      return entry.trailing ?? entry.inflight;
+    }
     if (entry.answer && !entry.stale) return entry.answer;
     entry.stale = false;
+    return this.requestResource(id, entry);
+  }
+
+  private requestResource(id: string, entry: ResourceEntry): Promise<JsonObject> {
     const request = (async () => {
       const { data } = await this.api.get(matchPath(id));
       if (!isJsonObject(data)) throw new ParseError('the answer should be an object');
@@ -284,14 +308,14 @@ export class MatchRepository {
     entry.answer = request;
     request.then(
       (body) => {
-        entry.inflight = null;
+        if (entry.inflight === request) entry.inflight = null;
         const at = Date.now();
         arrivals.set(body, at);
         if (isJsonObject(body.data)) arrivals.set(body.data, at);
         entry.good = [body, ...entry.good.slice(0, 1)];
       },
       (error: unknown) => {
-        entry.inflight = null;
+        if (entry.inflight === request) entry.inflight = null;
         if (!isNotFound(error) && entry.good.length > 0) this.failures.add(id);
       },
     );
