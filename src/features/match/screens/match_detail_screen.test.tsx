@@ -440,6 +440,10 @@ describe('the end of a match and failed refreshes', () => {
     expect(tabTitles()[0]).toBe('LIVE');
     const asked = repository.count('details');
 
+    // The last push names the phase; the result is the match's own text.
+    await act(async () => {
+      socket.scoreUpdates.add({ matchId: 501, status: 'Finished', score: [{ r: 200, o: 20 }] });
+    });
     // The list still carries it as live; the page's fresh answer says it is over.
     repository.answers.details = fixtureMatch({
       status: 'COMPLETED',

@@ -305,7 +305,11 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
       <>
         <AdSlotWidget placement="match_detail" position="top" height={80} />
         {merged.status === 'LIVE' ? <LiveScoreBanner match={merged} note={note} /> : null}
-        {merged.status === 'COMPLETED' ? <ResultBanner match={merged} /> : null}
+        {merged.status === 'COMPLETED' ? (
+          // The live map's status of an ended match is its phase ("Finished"); the result is its
+          // note, else the match's own text.
+          <ResultBanner match={merged} note={note ?? match?.statusText ?? null} />
+        ) : null}
         <View style={styles.pages}>
           <TabPage key={title} title={title} matchId={matchId} match={merged} />
         </View>

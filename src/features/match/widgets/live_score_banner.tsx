@@ -54,7 +54,15 @@ export const LiveScoreBanner = memo(function LiveScoreBanner({
 });
 
 /** Where the live strip was, once the match is over: both score lines and the result note. */
-export const ResultBanner = memo(function ResultBanner({ match }: { match: MatchModel }) {
+export const ResultBanner = memo(function ResultBanner({
+  match,
+  note,
+}: {
+  match: MatchModel;
+  /** The result ("India won by 6 wickets"); the match's status text when none. */
+  note: string | null;
+}) {
+  const result = note || match.statusText;
   const team1 = `${match.team1.shortName} ${match.team1Score ?? '-'}`;
   const team2 = `${match.team2.shortName} ${match.team2Score ?? '-'}`;
   return (
@@ -73,7 +81,7 @@ export const ResultBanner = memo(function ResultBanner({ match }: { match: Match
           {team2}
         </AppText>
       </View>
-      {match.statusText ? (
+      {result ? (
         <AppText
           variant="bodyMedium"
           weight="bold"
@@ -82,7 +90,7 @@ export const ResultBanner = memo(function ResultBanner({ match }: { match: Match
           style={styles.resultNote}
           testID="result-note"
         >
-          {match.statusText}
+          {result}
         </AppText>
       ) : null}
     </View>
