@@ -169,6 +169,12 @@ describe('a live match page with pushes', () => {
     const { context, page } = await openApp(`/matches/${id}`, { signedIn: true });
     try {
       await eventually(() => isSelected(page, 'detail-tab-LIVE'), 'the LIVE tab');
+      // A pushed ball shows the socket is up, so the end will be pushed to this page.
+      const line = await page.getByTestId('live-score-line').innerText();
+      await eventually(
+        async () => (await page.getByTestId('live-score-line').innerText()) !== line,
+        'a pushed score',
+      );
       const { note } = await liveControl('/__faults/finish', { matchId: Number(id) });
       await page.getByTestId('result-note').waitFor();
       assert.equal(await page.getByTestId('result-note').innerText(), note);

@@ -323,16 +323,18 @@ describe('the 20-second refresh', () => {
     // Listed: the list is the source of the status, the single fetch is not repeated.
     expect(repository.count('details')).toBe(listedCalls);
 
-    // It ends: the live list drops it, and only the page's own fetch can tell.
+    // It ends: the live list drops it, and only the page's own fetch can tell. It asks at once.
     repository.answers.live = [];
     repository.answers.details = fixtureMatch({ status: 'COMPLETED' });
     await reloadList();
-    expect(tabTitles()[0]).toBe('LIVE');
-    await tick(LIVE_POLL_MS);
     await settle();
     expect(repository.count('details')).toBe(listedCalls + 1);
     expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
     expect(selectedTabs()).toEqual(['SCORECARD']);
+    // From here the 20 s refresh asks for it on its own.
+    await tick(LIVE_POLL_MS);
+    await settle();
+    expect(repository.count('details')).toBe(listedCalls + 2);
   });
 
   test('the scorecard stays on screen while a refresh is under way', async () => {

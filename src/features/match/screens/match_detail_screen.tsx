@@ -262,6 +262,14 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   // Once the server has said the match changed state, its fresh answer wins over the lists,
   // which may still carry it as live.
   const listed = useMemo(() => matches.find((m) => m.id === matchId), [matches, matchId]);
+  // The lists dropped the match (a live one ends and leaves the live list): ask for it at once
+  // rather than show the lists' last copy until the next refresh.
+  const isListed = listed !== undefined;
+  const wasListed = useRef(isListed);
+  useEffect(() => {
+    if (wasListed.current && !isListed) refresh(matchId);
+    wasListed.current = isListed;
+  }, [isListed, matchId, refresh]);
   const fresh = statusChanged && detail.value && !detail.isRecomputing ? detail.value : null;
   const found = fresh ?? listed ?? detail.value ?? null;
   // A refresh that yields nothing does not take away the match the page was showing.
