@@ -93,7 +93,13 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
 
   const accounts = new AccountStore({ now, log, devOtpCode: options.devOtpCode || undefined });
   registerAuthRoutes(app, { accounts, log, absolute });
-  registerContentRoutes(app, { state, log, absolute, config });
+  registerContentRoutes(app, {
+    state,
+    log,
+    absolute,
+    config,
+    userForToken: (token) => accounts.userForToken(token)?.id,
+  });
   registerMediaRoutes(app, { accounts, log, absolute, state, maxAvatarBytes });
 
   // Lets a test or a developer switch the update notice without a restart.
