@@ -3,7 +3,12 @@ import { useCallback, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead, useWatch } from '@/core/state';
+import { useContainer, useRead, useWatch } from '@/core/state';
+import {
+  categorizedExpertPicksProvider,
+  ExpertsSection,
+  HomeExpertPicksSection,
+} from '@/features/experts';
 import { typeface, useAppTheme } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
@@ -22,16 +27,19 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const state = useWatch(homeProvider);
   const read = useRead();
+  const container = useContainer();
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await read(homeProvider.notifier).loadMatches();
+      // The expert picks are asked for again once the matches are in.
+      container.invalidate(categorizedExpertPicksProvider);
     } finally {
       setRefreshing(false);
     }
-  }, [read]);
+  }, [read, container]);
 
   const onToggle = useCallback(
     (showLive: boolean) => read(homeProvider.notifier).toggleLiveUpcoming(showLive),
@@ -62,6 +70,10 @@ export function HomeScreen() {
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
         <MatchesArea state={state} />
+        <View style={styles.gap12} />
+        <ExpertsSection />
+        <View style={styles.gap8} />
+        <HomeExpertPicksSection />
         <View style={styles.gap10} />
         <AdSlotWidget placement="home" position="top" height={90} />
         <View style={styles.gap12} />
@@ -103,6 +115,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F7' },
   top: { backgroundColor: '#F2F2F2' },
   content: { flexGrow: 1 },
+  gap8: { height: 8 },
   gap10: { height: 10 },
   gap12: { height: 12 },
   end: { height: 80 },
