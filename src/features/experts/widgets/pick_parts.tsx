@@ -136,6 +136,8 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+const doNothing = () => undefined;
+
 /** The heart and count of a pick; a pick is liked once per run, wherever it is shown. */
 export function LikeControl({ pick }: { pick: ExpertPickModel }) {
   const faces = useExpertFaces();
@@ -153,7 +155,8 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
       accessibilityLabel={liked ? 'Liked' : 'Like'}
       accessibilityState={{ selected: liked, disabled: liked }}
       hitSlop={8}
-      onPress={liked ? undefined : like}
+      // Liked: the tap is taken and does nothing, rather than falling through to the card.
+      onPress={liked ? doNothing : like}
       style={styles.counter}
     >
       <MaterialCommunityIcons
