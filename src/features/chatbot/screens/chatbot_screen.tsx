@@ -222,7 +222,11 @@ export function UserBubble({ text }: { text: string }) {
   return (
     <View style={styles.userRow} testID="user-bubble">
       <View style={styles.userBubble}>
-        <Text allowFontScaling style={[styles.userText, typeface('inter', 'regular', fontsLoaded)]}>
+        <Text
+          allowFontScaling
+          testID="bubble-text"
+          style={[styles.userText, typeface('inter', 'regular', fontsLoaded)]}
+        >
           {text}
         </Text>
       </View>
@@ -247,7 +251,11 @@ export function AiBubble({ text }: { text: string }) {
             style={styles.typing}
           />
         ) : (
-          <Text allowFontScaling style={[styles.aiText, typeface('inter', 'regular', fontsLoaded)]}>
+          <Text
+            allowFontScaling
+            testID="bubble-text"
+            style={[styles.aiText, typeface('inter', 'regular', fontsLoaded)]}
+          >
             {text}
           </Text>
         )}

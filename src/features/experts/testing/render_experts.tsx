@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -50,6 +51,7 @@ export type ExpertsWorld = {
 
 /** A fresh fake world, signed in, for one test. */
 export async function expertsWorld(extra: Override[] = []): Promise<ExpertsWorld> {
+  await AsyncStorage.clear();
   LocalStorageService.resetForTests();
   await LocalStorageService.init();
   await LocalStorageService.setUserToken('tok-1');
