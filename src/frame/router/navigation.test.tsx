@@ -8,11 +8,14 @@ import { type MatchModel } from '@/data/models/match_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { expertsRepositoryProvider, pickMatchRepositoryProvider } from '@/features/experts';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
 import { MyApp } from '@/frame/my_app';
+import { expert } from '@/test/builders/expert_builders';
+import { FakeExpertRepository } from '@/test/fake_expert_repository';
 
 import { go, push } from './navigation';
 
@@ -43,6 +46,13 @@ const offline = [
   matchRepositoryProvider.overrideWith(() => new OfflineRepository()),
   liveScoreRepoProvider.overrideWith(() => new OfflineRepository()),
   oddsRepositoryFactoryProvider.overrideWith(() => () => new OfflineRepository()),
+  // One expert, so an expert's page has someone to show.
+  expertsRepositoryProvider.overrideWith(() => {
+    const experts = new FakeExpertRepository();
+    experts.answerWith([expert('42')]);
+    return experts;
+  }),
+  pickMatchRepositoryProvider.overrideWith(() => new OfflineRepository()),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */

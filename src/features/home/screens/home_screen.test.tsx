@@ -6,6 +6,8 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import type { StateContainer } from '@/core/state';
 import * as matchTime from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
+import { expertsRepositoryProvider } from '@/features/experts';
+import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { homeProvider, matchRepositoryProvider } from '../providers/home_provider';
@@ -43,6 +45,8 @@ async function renderHome() {
       overrides: [
         matchRepositoryProvider.overrideWith(() => repository),
         liveSocketServiceProvider.overrideWith(() => socket),
+        // The experts blocks answer with nothing, so they stay out of the way.
+        expertsRepositoryProvider.overrideWith(() => new FakeExpertRepository()),
       ],
     },
   );
