@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { expert, expertJson, pickJson } from '@/test/builders/expert_builders';
+import { expert, expertJson, pickJson } from '@/test/expert_builders';
 
 import { ExpertModel, resolveAvatarUrl } from './expert_model';
 import { ExpertPickModel, ExpertWithPick, LiveTrade } from './expert_pick_model';
 import { ParseError } from './json_read';
-import { anyJson, asParsedJson } from './testing/json_arbitraries';
+import { anyJson, asParsedJson } from '@/test/json_arbitraries';
 
 const BASE = 'http://api.test';
 

@@ -74,6 +74,22 @@ export function optNumber(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** A JSON number with no fractional part, else undefined; text such as "3" is not a number here. */
+export function integerOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/**
+ * A whole number written in decimal: an optional sign and digits only, around white space, within
+ * the safe range. Anything else ("5.3", "1e3", "0x1f", "") gives undefined.
+ */
+export function parseInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /**
  * Whole-number member, or undefined when absent. JSON has one number type, so 5.0 arrives as 5 and
  * counts as whole; 5.5, text or any other type fails the record.
@@ -81,10 +97,9 @@ export function optNumber(json: JsonObject, key: string): number | undefined {
 export function optInteger(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (!isPresent(value)) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw wrongType(key, 'a whole number', value);
-  }
-  return value;
+  const whole = integerOf(value);
+  if (whole === undefined) throw wrongType(key, 'a whole number', value);
+  return whole;
 }
 
 /** True/false member, or undefined when absent; any other type fails the record. */

@@ -1,4 +1,4 @@
-import { expertJson, pickJson } from '@/test/builders/expert_builders';
+import { expertJson, pickJson } from '@/test/expert_builders';
 import {
   type HttpFixtureServer,
   startHttpFixtureServer,

@@ -4,8 +4,6 @@ import { join, relative } from 'node:path';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { type MatchModel } from '@/data/models/match_model';
-import { MatchRepository } from '@/data/repositories/match_repository';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { expertsRepositoryProvider, pickMatchRepositoryProvider } from '@/features/experts';
@@ -14,8 +12,9 @@ import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_sco
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
 import { MyApp } from '@/frame/my_app';
-import { expert } from '@/test/builders/expert_builders';
+import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import { go, push } from './navigation';
 
@@ -27,32 +26,21 @@ async function startSignedIn(signedIn: boolean | '') {
   else if (signedIn) await LocalStorageService.setUserToken('tok-1');
 }
 
-/** Answers every call with nothing, at once: these tests are about routes, not data. */
-class OfflineRepository extends MatchRepository {
-  override getLiveMatches = async (): Promise<MatchModel[]> => [];
-  override getUpcomingMatches = async (): Promise<MatchModel[]> => [];
-  override getRecentMatches = async (): Promise<MatchModel[]> => [];
-  override getMatchDetails = async () => null;
-  override getMatchOdds = async () => null;
-  override getScorecard = async () => null;
-  override getLiveScore = async () => null;
-  override getAllLiveScores = async () => [];
-}
-
+// Every repository answers with nothing, at once: these tests are about routes, not data.
 const offline = [
   // Never connected: the pages subscribe and unsubscribe without a server.
   liveSocketServiceProvider.overrideWith(() => new LiveSocketService()),
-  matchesRepositoryProvider.overrideWith(() => new OfflineRepository()),
-  matchRepositoryProvider.overrideWith(() => new OfflineRepository()),
-  liveScoreRepoProvider.overrideWith(() => new OfflineRepository()),
-  oddsRepositoryFactoryProvider.overrideWith(() => () => new OfflineRepository()),
+  matchesRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
+  matchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
+  liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
+  oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
   // One expert, so an expert's page has someone to show.
   expertsRepositoryProvider.overrideWith(() => {
     const experts = new FakeExpertRepository();
     experts.answerWith([expert('42')]);
     return experts;
   }),
-  pickMatchRepositoryProvider.overrideWith(() => new OfflineRepository()),
+  pickMatchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */

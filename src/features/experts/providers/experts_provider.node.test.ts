@@ -2,7 +2,7 @@ import { StateContainer } from '@/core/state';
 import { ExpertRepository } from '@/data/repositories/expert_repository';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import { noticeProvider } from '@/shared/notices/notice_provider';
-import { expertJson, pickJson } from '@/test/builders/expert_builders';
+import { expertJson, pickJson } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';

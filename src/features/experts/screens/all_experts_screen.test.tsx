@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { expert } from '@/test/builders/expert_builders';
+import { expert } from '@/test/expert_builders';
 
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
 

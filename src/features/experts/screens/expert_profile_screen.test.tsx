@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { LiveTrade } from '@/data/models/expert_pick_model';
 import { palette } from '@/frame/theme';
-import { expert, pick } from '@/test/builders/expert_builders';
+import { expert, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { expert } from '@/test/builders/expert_builders';
+import { expert } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { expertsProvider } from '../providers/experts_provider';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { MatchModel } from '@/data/models/match_model';
-import { expert, expertWithPick, pick, pickMatch } from '@/test/builders/expert_builders';
+import { match as pickMatch } from '@/test/builders';
+import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';

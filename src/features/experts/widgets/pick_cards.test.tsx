@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import {
-  expert,
-  expertWithPick,
-  pick,
-  pickMatch as match,
-  team,
-} from '@/test/builders/expert_builders';
+import { match, team } from '@/test/builders';
+import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
@@ -162,7 +157,7 @@ describe('ExpertPredictionCard', () => {
   });
 
   test('a team without a name or logo shows "?"', async () => {
-    const m = match('m1', { status: 'LIVE', team2: team('', '') });
+    const m = match('m1', { status: 'LIVE', team2: team('', { name: '' }) });
     await openHomeCard(m);
     expect(screen.getByText('?')).toBeOnTheScreen();
   });

@@ -4,12 +4,6 @@ import {
   type ExpertPickFields,
   ExpertWithPick,
 } from '@/data/models/expert_pick_model';
-import {
-  type MatchFields,
-  MatchModel,
-  PredictionMetrics,
-  TeamModel,
-} from '@/data/models/match_model';
 
 /** An expert with plausible figures; pass only what a test is about. */
 export function expert(id: string, changes: Partial<ExpertFields> = {}): ExpertModel {
@@ -89,32 +83,4 @@ export function pickJson(id: string, matchId: string, changes: Record<string, un
     created_at: '2025-05-17T10:00:00Z',
     ...changes,
   };
-}
-
-/** A team of a pick's match. */
-export function team(name: string, shortName: string, logoUrl: string | null = null): TeamModel {
-  return new TeamModel(shortName.toLowerCase(), name, shortName, logoUrl);
-}
-
-/** The match behind a pick; an hour from now unless `startTime` says otherwise. */
-export function pickMatch(
-  id: string,
-  { status = 'UPCOMING', ...changes }: Partial<MatchFields> = {},
-): MatchModel {
-  return new MatchModel({
-    id,
-    name: `Match ${id}`,
-    seriesName: 'Premier T20 League',
-    startTime: new Date(Date.now() + 3_600_000),
-    status,
-    team1: team('India', 'IND'),
-    team2: team('England', 'ENG'),
-    team1Score: null,
-    team2Score: null,
-    statusText: null,
-    venue: '',
-    prediction: PredictionMetrics.defaults,
-    matchWinner: null,
-    ...changes,
-  });
 }
