@@ -10,6 +10,8 @@
  *   GET   /api/app/experts/picks/recent?type=prediction&limit=1000
  *   GET   /api/app/experts/:id/picks, /api/app/experts/:id/live-trading
  *   POST  /api/app/experts/:id/follow, /unfollow; /api/app/experts/picks/:id/like
+ *         (with a bearer token, follows are that user's, also in the lists above; without one,
+ *         one shared set)
  *   GET   /api/app/news?page=1; POST /api/app/news/:id/like
  *   GET   /api/app/ads/?placement=home
  *   GET   /api/app/links, /api/admin/settings/{privacy,terms}, /api/app/privacy-policy,
