@@ -26,7 +26,7 @@ test('the assistant answers a suggested question, and the chat is there again on
     await page.getByTestId('user-bubble').getByText('Who wins?', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('chat-input').inputValue(), '');
 
-    await page.getByTestId('back-button').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId('ask-ai-card').click();
     await page.getByTestId('user-bubble').first().waitFor();

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type StateContainer, useContainer, useWatch, valueProvider } from '@/core/state';
 import { popOrGo } from '@/frame/router/navigation';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { BackButton } from '@/shared/widgets/back_title_bar';
 
 type Message = { readonly text: string; readonly isUser: boolean };
 
@@ -105,16 +106,7 @@ export function ChatbotScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.bar}>
-        <Pressable
-          testID="back-button"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={back}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        <BackButton onPress={back} style={styles.back} />
         <Text
           allowFontScaling
           accessibilityRole="header"
