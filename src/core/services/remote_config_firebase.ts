@@ -8,7 +8,7 @@ export class FirebaseRemoteConfig implements RemoteConfig {
   constructor(private readonly settings: RemoteConfigSettings) {}
 
   async fetchAndActivate(): Promise<boolean> {
-    const [app, sdk] = await Promise.all([firebaseApp(), import('firebase/remote-config')]);
+    const [app, sdk] = await Promise.all([firebaseApp(), import('./firebase_sdk')]);
     if (!(await sdk.isSupported())) throw new Error('Remote Config does not run in this browser');
     const client = sdk.getRemoteConfig(app);
     client.settings = {
