@@ -38,6 +38,22 @@ describe('the update check on Home', () => {
     }
   });
 
+  test('a closed banner stays closed on Home and comes back when Home is opened again', async () => {
+    await setConfig({ latest_version: '9.0.0' });
+    const { context, page } = await openApp('/', { signedIn: true });
+    try {
+      const banner = page.getByTestId('update-banner');
+      await banner.getByRole('button', { name: 'Close' }).click();
+      await banner.waitFor({ state: 'detached' });
+      await page.getByTestId('tab-MATCH').click();
+      await page.getByTestId('matches-tab-0').waitFor();
+      await page.getByTestId('tab-HOME').click();
+      await banner.getByText('New version available!').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the refresh button checks again and finds a version published meanwhile', async () => {
     const config = answersTo('/api/app/config');
     const { context, page } = await openApp('/', { beforeLoad: config.beforeLoad });

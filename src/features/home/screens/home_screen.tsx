@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +24,19 @@ const GREEN = '#4CAF50';
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
 
-export function HomeScreen() {
+export type HomeScreenProps = {
+  /** Counts the times Home was left; a new visit shows a closed update banner again. */
+  visit?: number;
+};
+
+/** Home as the tab shows it: the screen, told each time the user comes back to it. */
+export function HomeRoute() {
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(useCallback(() => () => setVisit((n) => n + 1), []));
+  return <HomeScreen visit={visit} />;
+}
+
+export function HomeScreen({ visit = 0 }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const state = useWatch(homeProvider);
   const read = useRead();
@@ -67,7 +80,7 @@ export function HomeScreen() {
           ) : undefined
         }
       >
-        <SoftUpdate />
+        <SoftUpdate key={visit} />
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
         <MatchesArea state={state} />
@@ -92,7 +105,7 @@ function useUpdateInfo(): AppUpdateInfo | undefined {
 
 const openUpdatePage = (info: AppUpdateInfo) => void openStore(info.updateUrl);
 
-/** The offer of a newer version; once closed it stays closed while Home is shown. */
+/** The offer of a newer version; once closed it stays closed until Home is opened again. */
 function SoftUpdate() {
   const info = useUpdateInfo();
   const [dismissed, setDismissed] = useState(false);
