@@ -1,5 +1,5 @@
 import {
-  AppUpdateInfo,
+  type AppUpdateInfo,
   AppUpdateService,
   updateConfigSettings,
 } from '@/core/services/app_update_service';

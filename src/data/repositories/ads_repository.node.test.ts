@@ -67,17 +67,3 @@ describe('an answer that gives no ads', () => {
     expect(await offline.getAds('home')).toEqual([]);
   });
 });
-
-test('a campaign whose creative is not on http(s) is left out, the others stay', async () => {
-  serve({
-    json: {
-      ads: [
-        campaignJson('1', { image_url: 'javascript:alert(1)' }),
-        campaignJson('2', { image_url: 'file:///etc/passwd' }),
-        campaignJson('3', { image_url: 'data:image/png;base64,AAAA' }),
-        campaignJson('4'),
-      ],
-    },
-  });
-  expect((await repository.getAds('home')).map((c) => c.id)).toEqual(['4']);
-});

@@ -2,7 +2,6 @@ import { settings } from '@/core/config/settings';
 import { AdCampaignModel } from '@/data/models/ad_campaign_model';
 import { isJsonObject, objectElement, optArray, ParseError } from '@/data/models/json_read';
 import { ApiService } from '@/data/services/api_service';
-import { isOpenableUrl } from '@/shared/links/open_external_url';
 
 export type AdsRepositoryOptions = {
   baseUrl?: string;
@@ -25,9 +24,7 @@ export class AdsRepository {
       const { data } = await this.api.get('/api/app/ads/', { queryParameters: { placement } });
       if (!isJsonObject(data)) throw new ParseError('the answer should be an object');
       const list = optArray(data, 'ads') ?? [];
-      const campaigns = list.map((e) => AdCampaignModel.fromJson(objectElement(e, 'a campaign')));
-      // A creative the app would fetch from anywhere but http(s) is left out, not shown.
-      return campaigns.filter((c) => isOpenableUrl(c.imageUrl));
+      return list.map((e) => AdCampaignModel.fromJson(objectElement(e, 'a campaign')));
     } catch {
       return [];
     }

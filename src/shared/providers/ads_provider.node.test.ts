@@ -4,7 +4,7 @@ import { campaign, campaignJson } from '@/test/ad_campaigns';
 import { startHttpFixtureServer, type HttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
 
-import { adsForSlotProvider, adsRepo } from './ads_provider';
+import { adsForSlotProvider, adsProvider, adsRepo } from './ads_provider';
 
 let server: HttpFixtureServer;
 let container: StateContainer;
@@ -81,4 +81,21 @@ test('a failed placement leaves every slot empty, never in error', async () => {
     false,
     null,
   ]);
+});
+
+test('a campaign whose creative is not on http(s) is left out; the next one fills its slot', async () => {
+  server.route('/api/app/ads/', {
+    json: {
+      ads: [
+        campaignJson('script', { image_url: 'javascript:alert(1)' }),
+        campaignJson('file', { image_url: 'file:///etc/passwd' }),
+        campaignJson('data', { image_url: 'data:image/png;base64,AAAA' }),
+        campaignJson('web'),
+      ],
+    },
+  });
+  const top = showSlot('home', 'top');
+  await settled(top);
+  expect(top().value).toEqual(campaign('web'));
+  expect(container.read(adsProvider('home')).value?.map((c) => c.id)).toEqual(['web']);
 });

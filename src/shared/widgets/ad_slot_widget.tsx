@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { type AdCampaignModel, isVideo } from '@/data/models/ad_campaign_model';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
 import { adsForSlotProvider } from '@/shared/providers/ads_provider';
 
@@ -17,12 +17,12 @@ export type AdSlotProps = {
   marginVertical?: number;
 };
 
-const LOADING_FILL = '#F0F0F0';
-const BROKEN_FILL = '#E8F5E9';
-const BROKEN_ICON = '#81C784';
-const VIDEO_FILL = '#1A1A1A';
-const BADGE_FILL = 'rgba(0, 0, 0, 0.55)';
-const WHITE = '#FFFFFF';
+const LOADING_FILL = palette.adLoading;
+const BROKEN_FILL = palette.adBroken;
+const BROKEN_ICON = palette.adBrokenIcon;
+const VIDEO_FILL = palette.adVideo;
+const BADGE_FILL = palette.adBadge;
+const WHITE = palette.onAccent;
 const CORNER = 10;
 
 /**

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { type AppUpdateInfo, openStore } from '@/core/services/app_update_service';
 import { useContainer, useRead, useWatch } from '@/core/state';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
@@ -20,7 +20,7 @@ import { MatchCarousel } from '../widgets/match_carousel';
 import { PredictionTipsSection } from '../widgets/prediction_tips_section';
 import { UpdateBanner } from '../widgets/update_banner';
 
-const GREEN = '#4CAF50';
+const GREEN = palette.accentGreen;
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
 
@@ -75,7 +75,7 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
               onRefresh={refresh}
               colors={[GREEN]}
               tintColor={GREEN}
-              progressBackgroundColor="#FFFFFF"
+              progressBackgroundColor={palette.lightSurface}
             />
           ) : undefined
         }
@@ -155,8 +155,8 @@ function MatchesArea({ state }: { state: HomeState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
-  top: { backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: palette.lightPageCool },
+  top: { backgroundColor: palette.lightPage },
   content: { flexGrow: 1 },
   gap10: { height: 10 },
   gap12: { height: 12 },
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   loading: { height: 100, paddingVertical: 32 },
   empty: {
     textAlign: 'center',
-    color: '#888888',
+    color: palette.lightGrey,
     fontSize: 14,
     paddingVertical: 32,
     paddingHorizontal: 24,

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppUpdateInfo } from '@/core/services/app_update_service';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 
-const RED = '#E53935';
-const GREEN = '#4CAF50';
-const WHITE = '#FFFFFF';
-const DIM = 'rgba(0, 0, 0, 0.6)';
+const RED = palette.updateRequired;
+const GREEN = palette.accentGreen;
+const WHITE = palette.onAccent;
+const DIM = palette.scrim;
 
 export type ForceUpdateDialogProps = {
   info: AppUpdateInfo;
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: WHITE,
+    backgroundColor: palette.lightSurface,
     borderRadius: 16,
     padding: 20,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: '#1A1A1A', fontSize: 18 },
-  body: { color: '#444444', fontSize: 14, lineHeight: 20, marginTop: 12 },
+  title: { color: palette.lightText, fontSize: 18 },
+  body: { color: palette.lightLabel, fontSize: 14, lineHeight: 20, marginTop: 12 },
   button: {
     marginTop: 20,
     backgroundColor: GREEN,

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 
-const GREEN_DARK = '#43A047';
-const GREEN_LIGHT = '#66BB6A';
-const WHITE = '#FFFFFF';
+const GREEN_DARK = palette.updateStart;
+const GREEN_LIGHT = palette.updateEnd;
+const WHITE = palette.onAccent;
 
 export type UpdateBannerProps = {
   version: string;
