@@ -45,7 +45,7 @@ function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) 
 export const ScorecardTable = memo(function ScorecardTable({ columns, rows }: ScorecardTableProps) {
   const shown = rows.length > 0 ? rows : [columns.map(() => '-')];
   return (
-    <View style={styles.table}>
+    <View testID="scorecard-table" style={styles.table}>
       <Row cells={columns} header />
       {shown.map((cells, i) => (
         <Row key={i} cells={cells} />
