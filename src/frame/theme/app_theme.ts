@@ -137,8 +137,6 @@ export const palette = {
   updateEnd: '#66BB6A',
   /** Icon of the forced-update dialog. */
   updateRequired: '#E53935',
-  /** Dims the screen behind a modal dialog. */
-  scrim: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 export type Palette = typeof palette;
