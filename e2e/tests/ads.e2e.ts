@@ -154,7 +154,8 @@ describe('ad slots', () => {
       await slot(page, 'home', 'middle').getByTestId('ad-tile').waitFor({ state: 'attached' });
       const opened: string[] = [];
       context.on('page', (p) => opened.push(p.url()));
-      await slot(page, 'home', 'top').getByTestId('ad-tile').click();
+      // The tile is not offered as a link, but a finger can still land on it.
+      await slot(page, 'home', 'top').getByTestId('ad-tile').click({ force: true });
       // The next page to open is the honest campaign's: the hostile tap opened none before it.
       assert.equal(
         await openedBy(context, slot(page, 'home', 'middle').getByTestId('ad-tile')),

@@ -75,6 +75,8 @@ describe('an image campaign', () => {
     ['a data: link', 'data:text/html,<script>alert(1)</script>'],
   ])('with %s does nothing when tapped', async (_name, targetUrl) => {
     await renderSlot(Promise.resolve([campaign('1', { targetUrl })]));
+    // Not offered as a link to assistive technology either.
+    expect(screen.queryByRole('link')).toBeNull();
     await fireEvent.press(screen.getByTestId('ad-tile'));
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/core/state';
 import { type AdCampaignModel, isVideo } from '@/data/models/ad_campaign_model';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
-import { openExternalUrl } from '@/shared/links/open_external_url';
+import { isOpenableUrl, openExternalUrl } from '@/shared/links/open_external_url';
 import { adsForSlotProvider } from '@/shared/providers/ads_provider';
 
 export type AdSlotProps = {
@@ -58,14 +58,15 @@ export function AdTile({ campaign, height }: AdTileProps) {
   const target = adTapTarget(campaign);
   const video = isVideo(campaign.imageUrl);
   // Only a safe http(s) address is ever handed to the platform; anything else does nothing.
+  const opens = isOpenableUrl(target);
   const open = useCallback(() => void openExternalUrl(target), [target]);
   return (
     <Pressable
       testID="ad-tile"
-      accessibilityRole={target ? 'link' : 'image'}
+      accessibilityRole={opens ? 'link' : 'image'}
       accessibilityLabel={`Advertisement: ${campaign.title}`}
-      accessibilityHint={video ? 'Opens the video' : target ? 'Opens the advertiser' : undefined}
-      disabled={target === null}
+      accessibilityHint={opens ? (video ? 'Opens the video' : 'Opens the advertiser') : undefined}
+      disabled={!opens}
       onPress={open}
       style={styles.tile}
     >
