@@ -61,6 +61,32 @@ describe('layout at phone size', () => {
     }
   });
 
+  test('scorecard figures are shown whole, not cut with an ellipsis', async () => {
+    const matches = [...(await liveList('live')), ...(await liveList('recent'))];
+    const { context, page } = await openApp('/', { signedIn: true });
+    try {
+      for (const match of matches.slice(0, 4)) {
+        await openMatchPage(page, idOf(match));
+        await page.getByTestId('detail-tab-SCORECARD').click();
+        await page.getByTestId('scorecard-table').first().waitFor();
+        // Every figure column (all but the player's) fits its text.
+        const cut = await page.getByTestId('scorecard-table').evaluateAll((tables) =>
+          tables.flatMap((table) =>
+            [...table.children].flatMap((row) =>
+              [...row.children]
+                .slice(1)
+                .filter((cell) => cell.scrollWidth > cell.clientWidth)
+                .map((cell) => (cell as HTMLElement).innerText),
+            ),
+          ),
+        );
+        assert.deepEqual(cut, [], `figures cut on the scorecard of ${idOf(match)}`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   test('an unknown match shows no tabs', async () => {
     const { context, page } = await openApp('/', { signedIn: true });
     try {
