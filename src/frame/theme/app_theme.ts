@@ -203,6 +203,18 @@ export const palette = {
   telegramBlue: '#229ED9',
   facebookBlue: '#1877F2',
   xBlack: '#000000',
+
+  /** Ad tiles: fill while the image loads, fill and icon when it fails, video poster, "AD" badge. */
+  adLoading: '#F0F0F0',
+  adBroken: '#E8F5E9',
+  adBrokenIcon: '#81C784',
+  adVideo: '#1A1A1A',
+  adBadge: 'rgba(0, 0, 0, 0.55)',
+  /** Gradient and shadow of the update banner. */
+  updateStart: '#43A047',
+  updateEnd: '#66BB6A',
+  /** Icon of the forced-update dialog. */
+  updateRequired: '#E53935',
 } as const;
 
 export type Palette = typeof palette;

@@ -18,6 +18,7 @@ import type { ExpertPickModel, LiveTrade } from '@/data/models/expert_pick_model
 import { palette, RaisedButton } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 
 import { expertPicksProvider, liveTradesProvider } from '../providers/expert_picks_providers';
 import { expertsProvider } from '../providers/experts_provider';
@@ -56,7 +57,7 @@ export function ExpertProfileScreen({ id }: { id: string }) {
   if (expert) {
     body = (
       <>
-        <AdSlotWidget placement="expert_detail" position="top" height={80} marginVertical={6} />
+        <AdSlotWidget {...AD_SLOTS.expert_detail.top} />
         <ProfileHeader expert={expert} onFollow={() => void notifier.toggleFollow(expert.id)} />
         <TabBar selected={tab} onSelect={setTab} />
         <View style={styles.pages}>
@@ -64,7 +65,7 @@ export function ExpertProfileScreen({ id }: { id: string }) {
           {tab === 1 ? <LiveTradingTab expert={expert} /> : null}
           {tab === 2 ? <AboutTab expert={expert} /> : null}
         </View>
-        <AdSlotWidget placement="expert_detail" position="bottom" height={72} marginVertical={6} />
+        <AdSlotWidget {...AD_SLOTS.expert_detail.bottom} />
       </>
     );
   } else if (state.isLoading || !state.hasLoaded) {

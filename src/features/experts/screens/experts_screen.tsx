@@ -9,6 +9,7 @@ import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
@@ -137,7 +138,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
             expertType={state.expertType}
             onFollow={onFollow}
           />
-          <AdSlotWidget placement="experts" position="top" height={80} marginVertical={6} />
+          <AdSlotWidget {...AD_SLOTS.experts.top} />
         </>
       }
       ListFooterComponent={
@@ -147,7 +148,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
               No experts found.
             </Text>
           ) : null}
-          <AdSlotWidget placement="experts" position="bottom" height={80} marginVertical={6} />
+          <AdSlotWidget {...AD_SLOTS.experts.bottom} />
         </>
       }
     />
