@@ -174,7 +174,7 @@ describe('expert page', () => {
         async () => (await page.getByTestId('trade-bubble').count()) === trades.length,
         'one bubble per signal',
       );
-      const link = page.getByRole('link').first();
+      const link = page.getByTestId('trade-bubble').getByRole('link').first();
       const href = (await link.innerText()).trim();
       assert.match(href, /^https?:\/\/\S+[^.,;:!?)]$/i, 'no trailing punctuation in a link');
       await snapshot(page, 'expert-live-trading');
