@@ -12,6 +12,7 @@ import { canPop, go, pop } from '@/frame/router/navigation';
 import { AppText, palette, RaisedButton } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 
@@ -311,7 +312,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
     const title = titles[selected] ?? titles[0] ?? 'SCORECARD';
     body = (
       <>
-        <AdSlotWidget placement="match_detail" position="top" height={80} />
+        <AdSlotWidget {...AD_SLOTS.match_detail.top} />
         {merged.status === 'LIVE' ? <LiveScoreBanner match={merged} note={note} /> : null}
         {merged.status === 'COMPLETED' ? (
           // The live map's status of an ended match is its phase ("Finished"); the result is its
@@ -321,7 +322,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
         <View style={styles.pages}>
           <TabPage key={title} title={title} matchId={matchId} match={merged} />
         </View>
-        <AdSlotWidget placement="match_detail" position="bottom" height={72} />
+        <AdSlotWidget {...AD_SLOTS.match_detail.bottom} />
       </>
     );
   } else if (detail.hasError) {
