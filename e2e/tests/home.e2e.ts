@@ -140,19 +140,21 @@ describe('Home', () => {
     }
   });
 
-  test('with the live server down the carousel gives way to its empty text, then recovers', async () => {
+  test('with the live server down the carousel keeps its matches, then recovers', async () => {
     const { context, page } = await openApp('/', { signedIn: true });
     try {
-      await carouselBecomes(page, () => expectedIds('live'), 'the live carousel');
+      const shown = await carouselBecomes(page, () => expectedIds('live'), 'the live carousel');
       await liveControl('/__faults/offline', { offline: true });
+      const failed = page.waitForEvent('requestfailed', (r) =>
+        r.url().includes('/api/v1/matches/live'),
+      );
       await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-      // No live match found: the switch moves to Upcoming, which is empty too.
-      await page.getByText('No upcoming matches today', { exact: true }).waitFor();
-      assert.ok(await isSelected(page, 'toggle-upcoming'));
-      assert.equal(await dotCount(page), 0);
-      await page.getByTestId('toggle-live').click();
-      await page.getByText('No live matches right now', { exact: true }).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0, 'no error view');
+      await failed;
+      // A failed reload is no empty answer: the carousel and the switch stay as they were.
+      await page.getByTestId('toggle-live').waitFor();
+      assert.ok(await isSelected(page, 'toggle-live'));
+      assert.equal(await page.getByText('No upcoming matches today', { exact: true }).count(), 0);
+      await carouselBecomes(page, () => Promise.resolve(shown), 'the same carousel');
       await snapshot(page, 'home-server-down');
 
       await liveControl('/__faults/offline', { offline: false });

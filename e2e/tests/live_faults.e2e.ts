@@ -104,7 +104,9 @@ describe('a live match page with pushes', () => {
         return at >= 0 && labels.length - at > 3;
       }, 'balls after the drop');
       const labels = await commentaryOvers(page);
-      assert.equal(new Set(labels).size, labels.length, `each ball once: ${labels.join(' ')}`);
+      // An extra shares its over label with the next ball, so a ball is known by its whole line.
+      const lines = await page.getByTestId('commentary-line').allInnerTexts();
+      assert.equal(new Set(lines).size, lines.length, `each ball once: ${lines.join(' | ')}`);
       assert.ok(oversInOrder(labels), `in the order bowled: ${labels.join(' ')}`);
       await snapshot(page, 'match-commentary');
       assert.deepEqual(pageErrors(page), []);
@@ -249,10 +251,15 @@ describe('lists under faults', () => {
   });
 
   test('a live named-teams match shows its scores on the live scores list', async () => {
-    const named = (await liveList('live')).find(
-      (m) => isNamedEntry(m) && Array.isArray(m.score) && (m.score as Json[]).length >= 1,
+    // The seeded data has a live named-teams match; it may be between overs of its first ball.
+    const named = await eventually(
+      async () =>
+        (await liveList('live')).find(
+          (m) => isNamedEntry(m) && Array.isArray(m.score) && (m.score as Json[]).length >= 1,
+        ),
+      'a live named-teams match under way',
+      60_000,
     );
-    assert.ok(named, 'the seeded data has a live named-teams match under way');
     const id = idOf(named);
     const entries = (named.score as Json[]).length;
     const { context, page } = await openApp('/live-scores', { signedIn: true });

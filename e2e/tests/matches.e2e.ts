@@ -220,29 +220,35 @@ describe('MATCH tab', () => {
     }
   });
 
-  test('with the live server down the lists are empty views without errors, then recover', async () => {
+  test('with the live server down a shown list stays with a line saying so, a new one is an error view, then both recover', async () => {
     const { page, close } = await openMatches();
     try {
-      await cardsBecome(page, async () => (await liveList('live')).map(idOf), 'the live cards');
+      const live = await cardsBecome(
+        page,
+        async () => (await liveList('live')).map(idOf),
+        'the live cards',
+      );
       await liveControl('/__faults/offline', { offline: true });
-      for (const tab of [0, 2]) {
-        await selectTab(page, tab);
-        await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-        await page.getByText('Add My Favourites!', { exact: true }).waitFor();
-        assert.deepEqual(await cardIds(page), []);
-        assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0, 'no error view');
-        assert.equal(await page.getByLabel('Error', { exact: true }).count(), 0);
-      }
-      assert.equal((await page.getByTestId('matches-tab-0').innerText()).trim(), 'Live');
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await page.getByTestId('refresh-failed').waitFor();
+      assert.deepEqual(await cardIds(page), live, 'the cards stay');
+
+      // A list never shown yet has nothing to keep: the error view with Retry.
+      await selectTab(page, 2);
+      await page.getByRole('button', { name: 'Retry' }).waitFor();
+      assert.equal(await page.getByText('Add My Favourites!', { exact: true }).count(), 0);
       await snapshot(page, 'matches-server-down');
 
       await liveControl('/__faults/offline', { offline: false });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
       await selectTab(page, 0);
       await cardsBecome(
         page,
         async () => (await liveList('live')).map(idOf),
         'the live cards back',
       );
+      assert.equal(await page.getByTestId('refresh-failed').count(), 0);
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await close();
