@@ -250,33 +250,33 @@ describe('lists under faults', () => {
     }
   });
 
-  test('a live named-teams match shows its scores on the live scores list', async () => {
-    // The seeded data has a live named-teams match; it may be between overs of its first ball.
-    const named = await eventually(
-      async () =>
-        (await liveList('live')).find(
-          (m) => isNamedEntry(m) && Array.isArray(m.score) && (m.score as Json[]).length >= 1,
-        ),
-      'a live named-teams match under way',
-      60_000,
-    );
-    const id = idOf(named);
-    const entries = (named.score as Json[]).length;
+  test('a live named-teams match shows both scores on the live scores list', async () => {
+    // The seeded named-teams match is over before long; a pushed one in that shape is read the
+    // same way as the list's entries.
     const { context, page } = await openApp('/live-scores', { signedIn: true });
     try {
-      const score = (n: number) => page.getByTestId(`score-card-${id}-team${n}-score`);
-      const withRuns = async () => {
-        const texts = await Promise.all(
-          [1, 2].map((n) =>
-            score(n)
-              .innerText()
-              .catch(() => ''),
-          ),
-        );
-        return texts.filter((t) => /\d/.test(t)).length;
-      };
-      // One score per innings under way: the side batting first, and the chasing side once in.
-      await eventually(async () => (await withRuns()) >= Math.min(entries, 2), 'the scores');
+      await page.getByText('Real-time', { exact: true }).waitFor();
+      await liveControl('/__faults/emit', {
+        event: 'live:matches_update',
+        payload: {
+          id: '3999',
+          name: 'Australia vs England, Final',
+          matchState: 'live',
+          teams: 'Australia,England',
+          teamInfo: [
+            { name: 'Australia', shortname: 'AUS' },
+            { name: 'England', shortname: 'ENG' },
+          ],
+          score: [
+            { inning: 'England Inning 1', r: 170, w: 6, o: 20 },
+            { inning: 'Australia Inning 1', r: 125, w: 7, o: 18 },
+          ],
+        },
+      });
+      const score = (n: number) => page.getByTestId(`score-card-3999-team${n}-score`);
+      await score(1).waitFor();
+      assert.match(await score(1).innerText(), /125\/7/);
+      assert.match(await score(2).innerText(), /170\/6/);
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
