@@ -15,7 +15,7 @@ import {
   resetLiveFaults,
   snapshot,
 } from '../harness';
-import { type Json, idOf, isNamedEntry, liveMatches, overOfBall } from '../match_data';
+import { type Json, idOf, liveMatches, overOfBall } from '../match_data';
 
 after(closeBrowser);
 afterEach(resetLiveFaults);
