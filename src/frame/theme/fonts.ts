@@ -1,11 +1,7 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
+
+import { fontSources } from './font_sources';
 
 export type Typeface = 'poppins' | 'inter';
 export type FontWeightName = 'regular' | 'semibold' | 'bold';
@@ -28,16 +24,6 @@ const numericWeights: Readonly<Record<FontWeightName, TextStyle['fontWeight']>> 
   regular: '400',
   semibold: '600',
   bold: '700',
-};
-
-// Imported per weight so the bundle carries only the six faces we use.
-const fontSources = {
-  [fontFamilies.poppins.regular]: Poppins_400Regular,
-  [fontFamilies.poppins.semibold]: Poppins_600SemiBold,
-  [fontFamilies.poppins.bold]: Poppins_700Bold,
-  [fontFamilies.inter.regular]: Inter_400Regular,
-  [fontFamilies.inter.semibold]: Inter_600SemiBold,
-  [fontFamilies.inter.bold]: Inter_700Bold,
 };
 
 /**
