@@ -151,6 +151,7 @@ async function loadOnce(url: string, selector: string): Promise<Load> {
     isMobile: true,
     hasTouch: true,
   });
+  await context.addInitScript(probeScript(selector));
   try {
     const page = await context.newPage();
     const encodings = new Set<string>();
@@ -158,13 +159,17 @@ async function loadOnce(url: string, selector: string): Promise<Load> {
       const encoding = response.headers()['content-encoding'];
       if (encoding) encodings.add(encoding);
     });
-    await context.addInitScript(probeScript(selector));
     await slowDown(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.coldProbe && window.coldProbe.target !== null', null, {
-      timeout: 120_000,
-      polling: 500,
-    });
+    await page
+      .waitForFunction('window.coldProbe && window.coldProbe.target !== null', null, {
+        timeout: 120_000,
+        polling: 500,
+      })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'dist/cold-start-timeout.png' }).catch(() => undefined);
+        throw new Error(`${url} never showed ${selector}: ${String(error)}`);
+      });
     // Whatever the first screen started fetching (faces, images) gets to finish.
     await page.waitForLoadState('load');
     await page.waitForTimeout(1500);

@@ -54,6 +54,23 @@ const TEXT_RANGES: readonly [number, number][] = [
   [0x2190, 0x2193],
 ];
 
+/**
+ * The OpenType features browsers apply unasked; the faces' optional ones (stylistic sets,
+ * alternates, tabular figures) are never asked for by the app and are half of Inter's size.
+ */
+const DEFAULT_FEATURES = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rlig',
+  'rvrn',
+];
+
 function appSources(): SourceFile[] {
   const files: SourceFile[] = [];
   const walk = (dir: string) => {
@@ -136,7 +153,10 @@ async function writeTextFaces(files: readonly SourceFile[]): Promise<void> {
   for (const [pkg, face] of TEXT_FACES) {
     const weight = face.split('_')[1] ?? '';
     const ttf = require.resolve(`@expo-google-fonts/${pkg}/${weight}/${face}.ttf`);
-    const font = await subsetFont(readFileSync(ttf), chars, { targetFormat: 'woff2' });
+    const font = await subsetFont(readFileSync(ttf), chars, {
+      targetFormat: 'woff2',
+      keepFeatures: DEFAULT_FEATURES,
+    });
     writeFileSync(join(FONTS_OUT, `${face}.woff2`), font);
     console.log(`${face}: ${(font.length / 1024).toFixed(1)} KB`);
   }
