@@ -121,7 +121,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from './${family}.json';
 import font from './${family}.woff2';
 
-export default createIconSet(glyphMap, ${JSON.stringify(fontName)}, font);
+export default createIconSet(glyphMap, '${fontName}', font);
 `;
 }
 

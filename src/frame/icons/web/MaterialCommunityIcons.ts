@@ -4,4 +4,4 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from './MaterialCommunityIcons.json';
 import font from './MaterialCommunityIcons.woff2';
 
-export default createIconSet(glyphMap, "material-community", font);
+export default createIconSet(glyphMap, 'material-community', font);

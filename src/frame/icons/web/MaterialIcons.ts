@@ -4,4 +4,4 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from './MaterialIcons.json';
 import font from './MaterialIcons.woff2';
 
-export default createIconSet(glyphMap, "material", font);
+export default createIconSet(glyphMap, 'material', font);
