@@ -31,6 +31,7 @@ const BALLS = SIMULATED_MINUTES * 60;
 const BALL_MS = 100;
 const SPEED_UP = 1000 / BALL_MS;
 const HEAP_GOAL_MB = 2;
+const ADVANCE_CLOCK = process.env.SOAK_ADVANCE_CLOCK === '1';
 
 // Counts the page's live timers, WebSocket listeners and socket subscriptions. Page code is
 // passed as text so that nothing the test runner adds to compiled functions has to exist in it.
@@ -70,17 +71,18 @@ const INSTRUMENT = `(() => {
     construct(target, args) {
       const ws = Reflect.construct(target, args);
       sockets.add(ws);
-      ws.addEventListener('close', () => sockets.delete(ws));
+      ws.addEventListener('close', () => { sockets.delete(ws); closed += 1; });
       listeners -= 1;
       return ws;
     },
   });
+  let closed = 0;
   window.soakCounts = () => {
     let handlers = 0;
     for (const ws of sockets) for (const key of ['onopen', 'onmessage', 'onclose', 'onerror']) if (ws[key]) handlers += 1;
     let subscribed = 0;
     for (const n of subscriptions.values()) if (n > 0) subscribed += 1;
-    return { timeouts: timeouts.size, intervals: intervals.size, sockets: sockets.size, listeners: listeners + handlers, subscribed };
+    return { timeouts: timeouts.size, intervals: intervals.size, sockets: sockets.size, listeners: listeners + handlers, subscribed, closed };
   };
 })()`;
 
@@ -90,6 +92,8 @@ type Counts = {
   sockets: number;
   listeners: number;
   subscribed: number;
+  /** WebSockets closed since the page opened. */
+  closed: number;
 };
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -104,7 +108,7 @@ const counts = (page: Page) => page.evaluate<Counts>('window.soakCounts()');
 function describeCounts(c: Counts): string {
   return (
     `${c.timeouts} timeouts, ${c.intervals} intervals, ${c.sockets} sockets with ` +
-    `${c.listeners} listeners, ${c.subscribed} match subscriptions`
+    `${c.listeners} listeners, ${c.subscribed} match subscriptions (${c.closed} sockets closed so far)`
   );
 }
 
@@ -113,7 +117,7 @@ async function main(): Promise<void> {
   try {
     const live = await liveList('live');
     // The longest format lasts the whole soak.
-    const match = live.find((m) => formatOf(m) === 'Test') ?? live[0];
+    const match = live.find((m) => formatOf(m) === 'TEST') ?? live[0];
     if (!match) throw new Error('no live match on the stand-in');
     const id = idOf(match);
 
@@ -150,6 +154,7 @@ async function main(): Promise<void> {
     await page.getByTestId('match-detail-screen').waitFor();
     await page.getByTestId('live-score-banner').waitFor();
     balls = 0;
+    lastBallAt = Date.now();
     const startHeap = await heapMb(cdp);
     const startedAt = Date.now();
 
@@ -160,7 +165,7 @@ async function main(): Promise<void> {
     let reported = 0;
     while (balls < BALLS && Date.now() - lastBallAt < 15_000) {
       await new Promise((r) => setTimeout(r, 1000));
-      await liveControl('/__faults/clock', { advanceMs: 1000 * (SPEED_UP - 1) });
+      if (ADVANCE_CLOCK) await liveControl('/__faults/clock', { advanceMs: 1000 * (SPEED_UP - 1) });
       if (balls >= reported + 300) {
         reported = balls - (balls % 300);
         console.log(`  ${balls} balls, ${Math.round((Date.now() - startedAt) / 1000)} s`);
@@ -170,7 +175,7 @@ async function main(): Promise<void> {
     const endHeap = await heapMb(cdp);
 
     await page.getByLabel('Back').first().click();
-    await page.getByTestId(`carousel-card-${id}`).waitFor();
+    await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
     // Leaving lets the page's unmount work finish before counting.
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 500)))');
     const leftHome = await counts(page);
@@ -199,6 +204,7 @@ async function main(): Promise<void> {
       sockets: leftHome.sockets - onHome.sockets,
       listeners: leftHome.listeners - onHome.listeners,
       subscribed: leftHome.subscribed - onHome.subscribed,
+      closed: leftHome.closed - onHome.closed,
     };
     printRow('left over by the match page', describeCounts(left));
   } finally {
