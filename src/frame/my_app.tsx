@@ -1,9 +1,11 @@
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Override, StateScope } from '@/core/state';
+import { NoticeHost } from '@/shared/notices/notice_host';
 
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
@@ -39,12 +41,16 @@ export function MyApp({ overrides }: MyAppProps = {}) {
         <StateScope overrides={overrides}>
           <AppThemeProvider fontsLoaded={fontsLoaded}>
             <ThemeProvider value={navigationTheme}>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: palette.pageBackground },
-                }}
-              />
+              <View style={styles.root}>
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: palette.pageBackground },
+                  }}
+                />
+                {/* Above the navigator, so a notice outlives the screen that raised it. */}
+                <NoticeHost />
+              </View>
             </ThemeProvider>
           </AppThemeProvider>
         </StateScope>
@@ -52,3 +58,7 @@ export function MyApp({ overrides }: MyAppProps = {}) {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -2,8 +2,11 @@ export { AppText, type AppTextProps } from './app_text';
 export {
   buildAppTheme,
   buildTextTheme,
+  cardStyle,
+  lightCardStyle,
   palette,
   type AppTheme,
+  type Faces,
   type Palette,
   type TextRole,
   type TextTheme,

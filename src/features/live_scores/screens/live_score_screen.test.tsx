@@ -13,6 +13,7 @@ import { MatchRepository } from '@/data/repositories/match_repository';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { spyOnLoops } from '@/shared/widgets/animation_spy';
 import { renderWithContainer } from '@/test/render_with_container';
+import { palette } from '@/frame/theme';
 
 import * as liveScores from '../providers/live_scores_provider';
 import { liveScoreRepoProvider, liveScoresProvider } from '../providers/live_scores_provider';
@@ -131,7 +132,7 @@ describe('body', () => {
     await screen.findByText('No live matches right now');
 
     const pull = () => screen.getByTestId('live-scores-list').props.refreshControl.props;
-    expect(pull().colors).toEqual(['#FF3B30']);
+    expect(pull().colors).toEqual([palette.liveRedBright]);
     expect(pull().refreshing).toBe(false);
 
     await act(async () => void pull().onRefresh());

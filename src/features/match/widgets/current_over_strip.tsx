@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPresent, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
-import { AppText } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BallChip } from './ball_chip';
 
@@ -52,7 +52,7 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
   if (!over) {
     return (
       <View testID="current-over-strip" style={[styles.card, styles.empty]}>
-        <MaterialCommunityIcons name="cricket" size={22} color="#A0A0A0" />
+        <MaterialCommunityIcons name="cricket" size={22} color={palette.mutedText} />
         <AppText style={styles.emptyText}>Live over data will appear here</AppText>
       </View>
     );
@@ -61,7 +61,7 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
     <View testID="current-over-strip" style={styles.card}>
       <View style={styles.header}>
         <View style={styles.bar} />
-        <AppText style={styles.title}>{`Over ${over.number}`}</AppText>
+        <AppText weight="bold" style={styles.title}>{`Over ${over.number}`}</AppText>
       </View>
       <View style={styles.chips}>
         {over.labels.map((label, index) => (
@@ -75,19 +75,16 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
-    borderWidth: 1,
-    borderRadius: 12,
+    ...cardStyle,
     padding: 14,
     marginHorizontal: 16,
     marginTop: 12,
     marginBottom: 6,
   },
   empty: { flexDirection: 'row', alignItems: 'center' },
-  emptyText: { color: '#A0A0A0', marginLeft: 10, flexShrink: 1 },
+  emptyText: { color: palette.mutedText, marginLeft: 10, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: '#4DB050', marginRight: 8 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: palette.primary, marginRight: 8 },
+  title: { color: palette.text, fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -5,6 +5,7 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
 import { renderWithContainer } from '@/test/render_with_container';
+import { palette } from '@/frame/theme';
 
 import { scorecardProvider } from '../providers/match_detail_providers';
 import { oddsRepositoryFactoryProvider } from '../providers/odds_repository_provider';
@@ -217,5 +218,5 @@ describe('players', () => {
 
 test('the tab sits on the near-black page colour', async () => {
   await showTab();
-  expect(screen.getByTestId('live-tab')).toHaveStyle({ backgroundColor: '#0A0A0A' });
+  expect(screen.getByTestId('live-tab')).toHaveStyle({ backgroundColor: palette.pageBackground });
 });

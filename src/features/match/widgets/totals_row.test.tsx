@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { BookmakerOdds } from '@/data/models/odds_model';
+import { palette } from '@/frame/theme';
 
 import { TotalsRow, totalsLineText } from './totals_row';
 
@@ -25,9 +26,9 @@ describe('TotalsRow', () => {
     const card = screen.getByTestId('totals-row');
     expect(within(card).getByText('10 Ov Runs')).toBeOnTheScreen();
     expect(within(card).getByText('Line: 86')).toBeOnTheScreen();
-    expect(within(card).getByText('85')).toHaveStyle({ color: '#4DB050' });
-    expect(within(card).getByText('95')).toHaveStyle({ color: '#FF9500' });
-    expect(within(card).getByText('Over')).toHaveStyle({ color: '#A0A0A0' });
+    expect(within(card).getByText('85')).toHaveStyle({ color: palette.primary });
+    expect(within(card).getByText('95')).toHaveStyle({ color: palette.layOrange });
+    expect(within(card).getByText('Over')).toHaveStyle({ color: palette.mutedText });
     expect(within(card).getByText('Under')).toBeOnTheScreen();
     expect(screen.queryByText('Line: 90.5')).toBeNull();
   });

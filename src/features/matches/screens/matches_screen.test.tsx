@@ -8,7 +8,7 @@ import * as matchTime from '@/core/utils/match_time';
 import { addDays, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { AppThemeProvider } from '@/frame/theme';
+import { AppThemeProvider, palette } from '@/frame/theme';
 
 import { matchesProvider, matchesRepositoryProvider } from '../providers/matches_provider';
 import { copyOf, FakeMatchRepository, fakeSocket, match } from '../testing/fixtures';
@@ -326,7 +326,7 @@ describe('pull to refresh', () => {
     await open();
     const refreshControl = () => screen.getByTestId('matches-list').props.refreshControl;
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(refreshControl().props.colors).toEqual(['#4CAF50']);
+    expect(refreshControl().props.colors).toEqual([palette.accentGreen]);
 
     repo.hold = true;
     await act(async () => refreshControl().props.onRefresh());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { localDayKey } from '@/core/utils/match_time';
+import { palette } from '@/frame/theme';
 
 import { match, team } from '../testing/fixtures';
 
@@ -193,7 +194,7 @@ describe('native date picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     const picker = screen.getByTestId('date-picker');
     expect(picker.props.date).toBe(selected.getTime());
-    expect(picker.props.accentColor).toBe('#4CAF50');
+    expect(picker.props.accentColor).toBe(palette.accentGreen);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('date-picker')).toBeNull();
