@@ -5,8 +5,9 @@
  * and WebSocket listeners the page added, and match subscriptions it did not end.
  *
  * The 30 minutes are played faster than real time: the stand-in bowls every BALL_MS instead of
- * every second, and its clock is moved forward by the same factor, so the page sees the same
- * 1800 balls and the schedule moves as it would. The page's own timers run at wall-clock pace.
+ * every second, so the page sees the same 1800 balls in three minutes. The page's own timers run
+ * at wall-clock pace. SOAK_ADVANCE_CLOCK=1 also moves the stand-in's clock forward at the same
+ * rate, so its schedule moves as it would; the live socket is then lost within about a minute.
  *
  *   npm run bench:soak
  */
