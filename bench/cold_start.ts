@@ -19,7 +19,7 @@ import { exportWeb } from '../e2e/web_stack';
 import { startStandIns, stopGroup } from '../scripts/stand_ins';
 
 import { serveCompressed } from './compressed_server';
-import { ms, percentile, printRow, runBench } from './web_bench';
+import { ms, percentile, printRow, runBench, waitInPage } from './web_bench';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -161,15 +161,12 @@ async function loadOnce(url: string, selector: string): Promise<Load> {
     });
     await slowDown(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page
-      .waitForFunction('window.coldProbe && window.coldProbe.target !== null', null, {
-        timeout: 120_000,
-        polling: 500,
-      })
-      .catch(async (error: unknown) => {
+    await waitInPage(page, 'window.coldProbe && window.coldProbe.target !== null', 120_000).catch(
+      async (error: unknown) => {
         await page.screenshot({ path: 'dist/cold-start-timeout.png' }).catch(() => undefined);
         throw new Error(`${url} never showed ${selector}: ${String(error)}`);
-      });
+      },
+    );
     // Whatever the first screen started fetching (faces, images) gets to finish.
     await page.waitForLoadState('load');
     await page.waitForTimeout(1500);
