@@ -224,7 +224,10 @@ type Summary = {
   /** Bytes on the wire before the first screen, by kind (from the median load). */
   before: Record<Kind, number>;
   total: Record<Kind, number>;
+  /** Fonts fetched before the first screen. */
   fonts: Fetched[];
+  /** The largest font file of the whole load. */
+  biggestFont: number;
   encodings: string[];
 };
 
@@ -253,6 +256,9 @@ function summarise(loads: readonly Load[]): Summary {
     before: byKind(before),
     total: byKind(middle.fetched),
     fonts: before.filter((item) => item.kind === 'font'),
+    biggestFont: middle.fetched
+      .filter((item) => item.kind === 'font')
+      .reduce((max, item) => Math.max(max, item.size), 0),
     encodings: [...new Set(loads.flatMap((load) => load.encodings))],
   };
 }
@@ -330,7 +336,7 @@ async function main(): Promise<void> {
 
     const jsRatio = ratio(app.before.js, base.before.js);
     const timeRatio = ratio(app.targetMs, base.targetMs);
-    const biggestFont = app.fonts.reduce((max, f) => Math.max(max, f.size), 0);
+    const biggestFont = app.biggestFont;
     const fontsBefore = app.before.font;
     const whole = wholeIconFamilies(APP_OUT);
 

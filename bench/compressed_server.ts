@@ -3,7 +3,7 @@
  * browser asks for it, else gzip), hashed files cached for a year, index.html revalidated on
  * every load, and unknown paths answered with index.html so client routes load.
  */
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -49,10 +49,30 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
 
 export type CompressedSite = { url: string; close(): Promise<void> };
 
+/** Every file under `dir`. */
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) =>
+      entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+    ),
+  );
+  return nested.flat();
+}
+
 export async function serveCompressed(root: string): Promise<CompressedSite> {
   const base = resolve(root);
-  // Compressed once per file and encoding, as a host's pre-compressed copies would be.
+  // Compressed before the first request, as a host's pre-compressed copies would be: brotli at
+  // its best takes seconds for the main bundle, which no visitor should wait for.
   const cache = new Map<string, Buffer>();
+  for (const file of await filesUnder(base)) {
+    const ext = extname(file);
+    if (STORED.has(ext) || ext === '.map') continue;
+    const body = await readFile(file);
+    for (const encoding of ['br', 'gzip'] as const) {
+      cache.set(`${encoding} ${file}`, compress(body, encoding));
+    }
+  }
 
   const server: Server = createServer(async (req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');

@@ -1,7 +1,9 @@
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { fontSources } from './font_sources';
+import { whenFirstScreenIsIn } from './font_start';
 
 export type Typeface = 'poppins' | 'inter';
 export type FontWeightName = 'regular' | 'semibold' | 'bold';
@@ -46,6 +48,21 @@ export function typeface(
  * A failed load leaves it false for the run, so the system font simply stays.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
-  return loaded && error === null;
+  const [loaded, setLoaded] = useState(() => Object.keys(fontSources).every((f) => isLoaded(f)));
+  useEffect(() => {
+    let mounted = true;
+    const cancel = whenFirstScreenIsIn(() => {
+      loadAsync(fontSources).then(
+        () => {
+          if (mounted) setLoaded(true);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
+  return loaded;
 }
