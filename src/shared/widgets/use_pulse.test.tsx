@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
-import { spyOnLoops } from './animation_spy';
+import { spyOnLoops } from '@/test/animation_spy';
 import { usePulse } from './use_pulse';
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,7 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstPresent, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import {
+  firstPresent,
+  isPresent,
+  type JsonObject,
+  parseInteger,
+  textOf,
+} from '@/data/models/json_read';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BallChip } from './ball_chip';
@@ -10,10 +16,7 @@ import { BallChip } from './ball_chip';
 /** The whole-over part of an over text: "5.3" is 5, "12" is 12, anything unreadable 0. */
 export function parseOverInt(text: string): number {
   const dot = text.indexOf('.');
-  const whole = (dot >= 0 ? text.slice(0, dot) : text).trim();
-  if (!/^[+-]?\d+$/.test(whole)) return 0;
-  const value = Number.parseInt(whole, 10);
-  return Number.isSafeInteger(value) ? value : 0;
+  return parseInteger(dot >= 0 ? text.slice(0, dot) : text) ?? 0;
 }
 
 export function overOf(ball: JsonObject): number {

@@ -6,7 +6,8 @@ import { renderWithContainer } from '@/test/render_with_container';
 import { palette } from '@/frame/theme';
 
 import { oddsRepositoryFactoryProvider } from '../providers/odds_repository_provider';
-import { FakeOddsRepository, oddsOf } from './live_test_support';
+import { oddsOf } from '@/test/builders';
+import { FakeOddsRepository } from '@/test/fake_odds_repository';
 import { MatchOddsSection, type MatchOddsSectionProps } from './match_odds_section';
 
 const favouriteA = oddsOf(['h2h', 'A', 1.6, 'B', 2.4], ['h2h_lay', 'A', 1.62, 'B', 2.44]);

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { spyOnLoops } from '@/shared/widgets/animation_spy';
 import { palette } from '@/frame/theme';
+import { spyOnLoops } from '@/test/animation_spy';
 
 import { favouritePrice, favouriteSide, OddsCard } from './odds_card';
-import { bookmaker, oddsOf } from './live_test_support';
+import { bookmaker, oddsOf } from '@/test/builders';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,7 +20,7 @@ describe('favouritePrice and favouriteSide', () => {
     { odds: ['A', 2.0, 'B', 1.99], price: 1.99, side: 'B', why: 'just under 2.0 wins' },
     { odds: ['A', 0, 'B', 0], price: 0, side: 'A', why: 'unreadable prices read 0' },
   ] as const)('$why', ({ odds: [team1, odds1, team2, odds2], price, side }) => {
-    const entry = bookmaker(team1, odds1, team2, odds2);
+    const entry = bookmaker({ team1, oddsTeam1: odds1, team2, oddsTeam2: odds2 });
     expect(favouritePrice(entry)).toBe(price);
     expect(favouriteSide(entry)).toBe(side);
   });

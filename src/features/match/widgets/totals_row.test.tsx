@@ -1,12 +1,19 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { BookmakerOdds } from '@/data/models/odds_model';
 import { palette } from '@/frame/theme';
+import { bookmaker } from '@/test/builders';
 
 import { TotalsRow, totalsLineText } from './totals_row';
 
 const totals = (point: number | null, over = 1.85, under = 1.95) =>
-  new BookmakerOdds('book', 'totals', 'Over', 'Under', over, under, point);
+  bookmaker({
+    market: 'totals',
+    team1: 'Over',
+    team2: 'Under',
+    oddsTeam1: over,
+    oddsTeam2: under,
+    point,
+  });
 
 describe('totalsLineText', () => {
   test.each([

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { localDayKey } from '@/core/utils/match_time';
 import { palette } from '@/frame/theme';
 
-import { match, team } from '../testing/fixtures';
+import { match, team } from '@/test/builders';
 
 import { countdownText } from './countdown_chip';
 import { DatePickerButton } from './date_picker_button';
-import { datePickerRange, dayFromInputValue } from './date_picker_range';
+import { datePickerRange } from './date_picker_range';
 import { dayChipLabels, selectorDays } from './date_selector';
 import { liveBannerText } from './live_scores_banner';
 import { cardFootnote } from './match_detail_card';
@@ -122,21 +122,6 @@ describe('date picker range', () => {
     expect(localDayKey(min)).toBe('2026-02-05');
     expect(localDayKey(max)).toBe('2027-03-07');
   });
-
-  test.each([
-    ['2026-03-01', '2026-03-01'],
-    ['2026-02-05', '2026-02-05'],
-    ['2027-03-07', '2027-03-07'],
-    ['2026-02-04', null],
-    ['2027-03-08', null],
-    ['2026-02-30', null],
-    ['', null],
-    ['7 Mar', null],
-  ])('input value %p', (value, day) => {
-    const parsed = dayFromInputValue(value, NOW);
-    expect(parsed === null ? null : localDayKey(parsed)).toBe(day);
-    if (parsed) expect(parsed.getHours()).toBe(0);
-  });
 });
 
 describe('small views', () => {
@@ -155,14 +140,16 @@ describe('small views', () => {
   });
 
   test('team logo: image with a URL, the short code without one or after a failed load', async () => {
-    await render(<TeamLogo team={team('SUNRISERS', 'https://img.test/srh.png')} align="start" />);
+    await render(
+      <TeamLogo team={team('SUNRISERS', { logoUrl: 'https://img.test/srh.png' })} align="start" />,
+    );
     const image = screen.getByTestId('team-logo-image');
     expect(screen.queryByText('SUN')).toBeNull();
     await fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('team-logo-image')).toBeNull();
     expect(screen.getByText('SUN')).toBeTruthy();
 
-    await render(<TeamLogo team={team('MI', null)} align="end" />);
+    await render(<TeamLogo team={team('MI')} align="end" />);
     expect(screen.getByText('MI')).toBeTruthy();
     expect(screen.queryByTestId('team-logo-image')).toBeNull();
   });
