@@ -148,7 +148,14 @@ async function main(): Promise<void> {
     });
 
     await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+    await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
+    // The carousel draws the cards near the one in view: page through it to the match.
     const card = page.getByTestId(`carousel-card-${id}`);
+    const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
+    for (let dot = 0; dot < dots && !(await card.isVisible()); dot++) {
+      await page.getByTestId(`carousel-dot-${dot}`).click();
+      await card.waitFor({ timeout: 2000 }).catch(() => undefined);
+    }
     await card.waitFor();
     const onHome = await counts(page);
     await card.click();
