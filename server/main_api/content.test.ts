@@ -376,6 +376,31 @@ describe('content endpoints', () => {
     await call('DELETE', '/__faults');
     assert.equal((await call('GET', '/api/app/links')).status, 200);
   });
+
+  test('a json fault serves the given body for every query of the path, until cleared', async () => {
+    const hostile = {
+      ads: [
+        { id: 'x', title: 'X', image_url: 'https://a/x.png', target_url: 'javascript:alert(1)' },
+      ],
+    };
+    const set = await call('POST', '/__faults', {
+      path: '/api/app/ads/',
+      mode: 'json',
+      body: hostile,
+    });
+    assert.equal(set.status, 200);
+    for (const placement of ['home', 'matches']) {
+      const res = await call('GET', `/api/app/ads/?placement=${placement}`);
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.json, hostile);
+    }
+    assert.equal(
+      (await call('POST', '/__faults', { path: '/api/app/ads/', mode: 'json' })).status,
+      400,
+    );
+    await call('DELETE', '/__faults');
+    assert.notDeepEqual((await call('GET', '/api/app/ads/?placement=home')).json, hostile);
+  });
 });
 
 describe('update config options', () => {

@@ -12,11 +12,13 @@
  *   POST  /api/app/experts/:id/follow, /unfollow; /api/app/experts/picks/:id/like
  *   GET   /api/app/news?page=1; POST /api/app/news/:id/like
  *   GET   /api/app/ads/?placement=home
+ *   POST  /api/app/support/tickets        {category, email, description}
  *   GET   /api/app/links, /api/admin/settings/{privacy,terms}, /api/app/privacy-policy,
  *         /api/app/terms-of-service, /api/app/config
  *   Media: /media/avatars/experts/:id.svg, /media/news/:id.svg, /media/ads/:id.svg,
  *          /media/charts/:id.svg, /uploads/avatars/:name, /promo/:adId
- *   Loopback only: /__faults (see shared/faults), PATCH /__config {latest_version, min_version, update_url}
+ *   Loopback only: /__faults (see shared/faults), PATCH /__config {latest_version, min_version, update_url},
+ *                  GET /__support/tickets (the tickets held)
  */
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
@@ -27,6 +29,7 @@ import { registerAuthRoutes } from './auth_routes';
 import { ContentState, registerContentRoutes, type UpdateConfig } from './content_routes';
 import { installErrorHandlers, installJsonParser, objectBody, badRequest } from './http';
 import { registerMediaRoutes } from './media_routes';
+import { registerSupportRoutes } from './support_routes';
 import { buildSeed } from './seed';
 
 export type MainApiOptions = {
@@ -95,6 +98,7 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
   registerAuthRoutes(app, { accounts, log, absolute });
   registerContentRoutes(app, { state, log, absolute, config });
   registerMediaRoutes(app, { accounts, log, absolute, state, maxAvatarBytes });
+  registerSupportRoutes(app, { log, now });
 
   // Lets a test or a developer switch the update notice without a restart.
   app.patch('/__config', async (request, reply) => {

@@ -10,7 +10,10 @@ import { matchRepositoryProvider } from '@/features/home/providers/home_provider
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { AuthNotifier, authProvider } from '@/features/auth';
+import { profileApiProvider, userRepositoryProvider } from '@/features/profile';
 import { MyApp } from '@/frame/my_app';
+import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import { go, push } from './navigation';
@@ -31,6 +34,9 @@ const offline = [
   matchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
   liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
   oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
+  authProvider.overrideWith(() => new AuthNotifier(new FakeAuthApi())),
+  userRepositoryProvider.overrideWith(() => new FakeUserRepository()),
+  profileApiProvider.overrideWith(() => new FakeAuthApi()),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */
@@ -67,15 +73,15 @@ const rootStack = () => rendered.getRouterState()?.routes[0]?.state?.routes ?? [
 
 describe('opening a path directly', () => {
   test.each([
-    ['/matches', false, '/login', 'Sign in'],
-    ['/matches/123', false, '/login', 'Sign in'],
-    ['/experts/all', false, '/login', 'Sign in'],
-    ['/matches', '', '/login', 'Sign in'],
+    ['/matches', false, '/login', 'Sign in or Join'],
+    ['/matches/123', false, '/login', 'Sign in or Join'],
+    ['/experts/all', false, '/login', 'Sign in or Join'],
+    ['/matches', '', '/login', 'Sign in or Join'],
     ['/feed', false, '/feed', 'Feed'],
-    ['/profile', false, '/profile', 'Profile'],
+    ['/profile', false, '/profile', 'My Profile'],
     ['/login', true, '/', { testId: 'home-list' }],
     ['/register', true, '/', { testId: 'home-list' }],
-    ['/otp', true, '/otp', 'Verify code'],
+    ['/otp', true, '/otp', 'Verify Phone'],
     ['/experts/all', true, '/experts/all', 'All Experts'],
     ['/experts/42', true, '/experts/42', 'Expert 42'],
     ['/matches/123', true, '/matches/123', { testId: 'match-detail-screen' }],

@@ -126,6 +126,51 @@ export const palette = {
   errorIcon: '#FF0000',
   /** Spinner of the loading view. */
   loadingGreen: '#00FF00',
+
+  // Accounts: the profile, edit, settings and support pages are light; sign-in pages stay dark.
+  /** Light grey page behind the profile, settings and support cards. */
+  accountsPage: '#F2F3F5',
+  /** White cards and inputs on the light pages. */
+  accountsCard: '#FFFFFF',
+  /** Thin borders and dividers on the light pages. */
+  accountsDivider: '#E4E6EA',
+  /** Main text on the light pages. */
+  accountsInk: '#1C1C1E',
+  /** Captions and secondary text on the light pages. */
+  accountsInkMuted: '#6E6E73',
+  /** Read-only field boxes and skeleton bars. */
+  accountsFill: '#E9EBEE',
+  /** Dark title bar of every accounts page. */
+  accountsBar: '#111111',
+  /** Faint green of the selected country row and pale buttons. */
+  accountsGreenTint: 'rgba(76, 175, 80, 0.12)',
+  /** "Save Changes" while it cannot be pressed. */
+  accountsGreenPale: '#A5D6A7',
+  /** Code boxes and inputs on the dark sign-in pages. */
+  accountsInput: '#1E1E1E',
+  /** Danger rows, the delete dialog and failure lines. */
+  accountsDanger: '#E53935',
+  /** Dialog veil. */
+  accountsScrim: 'rgba(0, 0, 0, 0.55)',
+  /** Channel colours of the social tiles and buttons. */
+  instagramPurple: '#833AB4',
+  instagramPink: '#E1306C',
+  instagramOrange: '#F77737',
+  telegramBlue: '#229ED9',
+  facebookBlue: '#1877F2',
+  xBlack: '#000000',
+
+  /** Ad tiles: fill while the image loads, fill and icon when it fails, video poster, "AD" badge. */
+  adLoading: '#F0F0F0',
+  adBroken: '#E8F5E9',
+  adBrokenIcon: '#81C784',
+  adVideo: '#1A1A1A',
+  adBadge: 'rgba(0, 0, 0, 0.55)',
+  /** Gradient and shadow of the update banner. */
+  updateStart: '#43A047',
+  updateEnd: '#66BB6A',
+  /** Icon of the forced-update dialog. */
+  updateRequired: '#E53935',
 } as const;
 
 export type Palette = typeof palette;

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from '@/core/state';
 import { palette } from '@/frame/theme/app_theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { EmptyState } from '@/shared/widgets/empty_state';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
@@ -150,9 +151,7 @@ const keyOf = (item: MatchListItem) => item.key;
 const MatchListRow = memo(function MatchListRow({ item }: { item: MatchListItem }) {
   switch (item.kind) {
     case 'ad':
-      return (
-        <AdSlotWidget placement="matches" position={item.position} height={90} marginVertical={6} />
-      );
+      return <AdSlotWidget {...AD_SLOTS.matches[item.position]} />;
     case 'match':
       return <MatchDetailCard match={item.match} />;
     case 'empty':
