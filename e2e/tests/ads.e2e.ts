@@ -241,7 +241,8 @@ describe('with the ads endpoint failing', () => {
       const answered = page.waitForResponse((r) => r.url().includes('/api/app/ads/'));
       await page.getByTestId('home-list').waitFor();
       assert.equal((await answered).status(), 500);
-      await page.getByText('Ask AI').waitFor();
+      // The assistant teaser near the end of Home (the experts block above has its own card).
+      await page.getByText('Ask AI').last().waitFor();
       assert.deepEqual(await slotsShown(page), []);
       await page.goto(new URL(`/matches/${id}`, page.url()).toString());
       const detailAnswered = page.waitForResponse((r) =>

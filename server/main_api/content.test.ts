@@ -198,6 +198,37 @@ describe('content endpoints', () => {
     assert.equal((await call('POST', '/api/app/experts/999/follow')).status, 404);
   });
 
+  test('follows with a token belong to that user; an unknown token is refused', async () => {
+    const board = async (token?: string) =>
+      (await call('GET', '/api/app/experts?sort=accuracy&period=7', undefined, token)).json.items;
+    const token = async (phone: string) =>
+      (await call('POST', '/api/app/auth/register', { phone, password: 'secret-pass-1' })).json
+        .access_token as string;
+    const [a, b] = [await token('+919800000101'), await token('+919800000102')];
+    const before = (await board()).find((e: Json) => e.id === '110');
+    assert.equal((await call('POST', '/api/app/experts/110/follow', undefined, a)).status, 200);
+    const seen = async (t?: string) => (await board(t)).find((e: Json) => e.id === '110');
+    assert.equal((await seen(a)).is_followed, true);
+    assert.equal((await seen(b)).is_followed, false);
+    assert.equal((await seen()).is_followed, false);
+    assert.equal((await seen(b)).follower_count, before.follower_count + 1);
+    const recent = await call('GET', '/api/app/experts/picks/recent?limit=1000', undefined, a);
+    const mine = recent.json.filter((r: Json) => r.expert.id === '110');
+    assert.ok(mine.length > 0 && mine.every((r: Json) => r.expert.is_followed === true));
+    assert.equal((await call('POST', '/api/app/experts/110/unfollow', undefined, b)).status, 200);
+    assert.equal((await seen(a)).is_followed, true);
+    assert.equal((await call('POST', '/api/app/experts/110/unfollow', undefined, a)).status, 200);
+    assert.equal((await seen(a)).follower_count, before.follower_count);
+    for (const path of ['/api/app/experts/110/follow', '/api/app/experts/110/unfollow']) {
+      assert.equal((await call('POST', path, undefined, 'not-a-token')).status, 401);
+    }
+    const pick = recent.json[0].pick.id;
+    assert.equal(
+      (await call('POST', `/api/app/experts/picks/${pick}/like`, undefined, 'nope')).status,
+      401,
+    );
+  });
+
   test('pick and news likes are counted, with or without an empty JSON body', async () => {
     const { json: recent } = await call(
       'GET',

@@ -10,6 +10,8 @@
  *   GET   /api/app/experts/picks/recent?type=prediction&limit=1000
  *   GET   /api/app/experts/:id/picks, /api/app/experts/:id/live-trading
  *   POST  /api/app/experts/:id/follow, /unfollow; /api/app/experts/picks/:id/like
+ *         (with a bearer token, follows are that user's, also in the lists above; without one,
+ *         one shared set)
  *   GET   /api/app/news?page=1; POST /api/app/news/:id/like
  *   GET   /api/app/ads/?placement=home
  *   POST  /api/app/support/tickets        {category, email, description}
@@ -96,7 +98,13 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
 
   const accounts = new AccountStore({ now, log, devOtpCode: options.devOtpCode || undefined });
   registerAuthRoutes(app, { accounts, log, absolute });
-  registerContentRoutes(app, { state, log, absolute, config });
+  registerContentRoutes(app, {
+    state,
+    log,
+    absolute,
+    config,
+    userForToken: (token) => accounts.userForToken(token)?.id,
+  });
   registerMediaRoutes(app, { accounts, log, absolute, state, maxAvatarBytes });
   registerSupportRoutes(app, { log, now });
 

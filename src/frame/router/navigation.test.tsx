@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { expertsRepositoryProvider, pickMatchRepositoryProvider } from '@/features/experts';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
@@ -13,6 +14,8 @@ import { matchesRepositoryProvider } from '@/features/matches/providers/matches_
 import { AuthNotifier, authProvider } from '@/features/auth';
 import { profileApiProvider, userRepositoryProvider } from '@/features/profile';
 import { MyApp } from '@/frame/my_app';
+import { expert } from '@/test/expert_builders';
+import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 
@@ -34,6 +37,13 @@ const offline = [
   matchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
   liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
   oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
+  // One expert, so an expert's page has someone to show.
+  expertsRepositoryProvider.overrideWith(() => {
+    const experts = new FakeExpertRepository();
+    experts.answerWith([expert('42')]);
+    return experts;
+  }),
+  pickMatchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
   authProvider.overrideWith(() => new AuthNotifier(new FakeAuthApi())),
   userRepositoryProvider.overrideWith(() => new FakeUserRepository()),
   profileApiProvider.overrideWith(() => new FakeAuthApi()),

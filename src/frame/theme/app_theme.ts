@@ -127,6 +127,50 @@ export const palette = {
   /** Spinner of the loading view. */
   loadingGreen: '#00FF00',
 
+  // Experts, their picks and the assistant chat.
+  /** Light pages, cards, text and borders of the expert screens. */
+  expertsPage: '#F5F6F8',
+  expertsCard: '#FFFFFF',
+  expertsText: '#1A1A1A',
+  expertsMutedText: '#757575',
+  expertsFaintText: '#9E9E9E',
+  expertsBorder: '#E6E6E6',
+  expertsChip: '#F0F0F0',
+  /** Accent of prediction experts; its pale tint fills follow buttons and badges. */
+  expertGreen: '#43A047',
+  expertPaleGreen: '#E8F5E9',
+  /** Accent of fantasy experts. */
+  fantasyPink: '#E91E8C',
+  medalGold: '#FFD700',
+  medalSilver: '#C0C0C0',
+  medalBronze: '#CD7F32',
+  /** Format badges by competition. */
+  formatT20: '#7C3AED',
+  formatT10: '#2563EB',
+  formatLeague: '#0D9488',
+  formatOdi: '#EA580C',
+  formatTest: '#991B1B',
+  formatWomen: '#DB2777',
+  formatBlast: '#16A34A',
+  formatOther: '#6B7280',
+  /** Live trading signals: active, closed, anything else. */
+  tradeActive: '#1565C0',
+  tradeClosed: '#9E9E9E',
+  tradeOther: '#BDBDBD',
+  /** Completed match badge on pick cards. */
+  matchEnded: '#607D8B',
+  matchEndedPale: '#ECEFF1',
+  /** Countdown tiles and the like heart. */
+  countdownRed: '#E53935',
+  countdownPaleRed: '#FFEBEE',
+  streakOrange: '#FB8C00',
+  /** Home picks tabs: Live and the others. */
+  picksTabLive: '#E53935',
+  picksTabOther: '#34C759',
+  /** Assistant chat: its bubbles on the dark page. */
+  chatUserBubble: '#4DB050',
+  chatAiBubble: '#2A2A2A',
+
   // Accounts: the profile, edit, settings and support pages are light; sign-in pages stay dark.
   /** Light grey page behind the profile, settings and support cards. */
   accountsPage: '#F2F3F5',

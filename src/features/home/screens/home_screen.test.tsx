@@ -8,6 +8,8 @@ import { AppUpdateInfo } from '@/core/services/app_update_service';
 import type { StateContainer } from '@/core/state';
 import * as matchTime from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
+import { expertsRepositoryProvider } from '@/features/experts';
+import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { adsProvider } from '@/shared/providers/ads_provider';
 import { renderWithContainer } from '@/test/render_with_container';
 
@@ -53,6 +55,8 @@ async function renderHome() {
       overrides: [
         matchRepositoryProvider.overrideWith(() => repository),
         liveSocketServiceProvider.overrideWith(() => socket),
+        // The experts blocks answer with nothing, so they stay out of the way.
+        expertsRepositoryProvider.overrideWith(() => new FakeExpertRepository()),
         appUpdateProvider.overrideWith(() => updateCheck()),
         adsProvider.overrideWith(async () => []),
       ],

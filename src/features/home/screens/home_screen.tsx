@@ -7,6 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { type AppUpdateInfo, openStore } from '@/core/services/app_update_service';
 import { useContainer, useRead, useWatch } from '@/core/state';
+import {
+  categorizedExpertPicksProvider,
+  ExpertsSection,
+  HomeExpertPicksSection,
+} from '@/features/experts';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
@@ -47,7 +52,9 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
     setRefreshing(true);
     try {
       await read(homeProvider.notifier).loadMatches();
-      // Asked again after the lists; the gesture does not wait for the answer.
+      // The expert picks and the update information are asked for again once the matches are in;
+      // the gesture does not wait for their answers.
+      container.invalidate(categorizedExpertPicksProvider);
       container.invalidate(appUpdateProvider);
     } finally {
       setRefreshing(false);
@@ -84,6 +91,10 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
         <MatchesArea state={state} />
+        <View style={styles.gap12} />
+        <ExpertsSection />
+        <View style={styles.gap8} />
+        <HomeExpertPicksSection />
         <View style={styles.gap10} />
         <AdSlotWidget {...AD_SLOTS.home.top} />
         <View style={styles.gap12} />
@@ -158,6 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageCool },
   top: { backgroundColor: palette.lightPage },
   content: { flexGrow: 1 },
+  gap8: { height: 8 },
   gap10: { height: 10 },
   gap12: { height: 12 },
   end: { height: 80 },

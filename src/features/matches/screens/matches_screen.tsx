@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
+import { FavouritesSheet } from '@/features/experts';
 import { palette } from '@/frame/theme/app_theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
@@ -86,8 +87,20 @@ function MatchesBody({ state, onRetry, loadMatches }: MatchesBodyProps) {
       </View>
     );
   }
-  if (state.matches.length === 0) return <EmptyState />;
+  if (state.matches.length === 0) return <EmptyWithFavourites />;
   return <MatchList matches={state.matches} loadMatches={loadMatches} />;
+}
+
+/** The empty day, whose button opens the favourites sheet. */
+function EmptyWithFavourites() {
+  const [picking, setPicking] = useState(false);
+  const close = useCallback(() => setPicking(false), []);
+  return (
+    <>
+      <EmptyState onAddFavourites={() => setPicking(true)} />
+      <FavouritesSheet visible={picking} onClose={close} />
+    </>
+  );
 }
 
 type MatchListProps = {
