@@ -2,6 +2,7 @@ export { AppText, type AppTextProps } from './app_text';
 export {
   buildAppTheme,
   buildTextTheme,
+  newsPalette,
   palette,
   type AppTheme,
   type Palette,

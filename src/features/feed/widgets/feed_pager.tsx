@@ -1,0 +1,226 @@
+import { useFocusEffect } from 'expo-router';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+const isWeb = Platform.OS === 'web';
+
+/** Pages this far from the current one keep their pictures; the rest drop them. */
+export const NEAR_PAGES = 1;
+/** Wheel events closer together than this belong to one gesture, which moves one page. */
+export const WHEEL_GESTURE_GAP_MS = 200;
+
+export type PagerItem = { readonly key: string };
+
+export type FeedPagerProps<T extends PagerItem> = {
+  pages: readonly T[];
+  /** The page to open on; the pager reports each page it settles on through `onPageChange`. */
+  initialPage: number;
+  onPageChange: (page: number) => void;
+  renderPage: (page: T, index: number, near: boolean, height: number) => ReactElement;
+  /** Native pull-to-refresh control, when the platform has one. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+/** Keeps `page` inside `0 .. count - 1` (0 for an empty list). */
+export function clampPage(page: number, count: number): number {
+  return Math.max(0, Math.min(page, count - 1));
+}
+
+type WebScrollNode = HTMLElement & { addEventListener: HTMLElement['addEventListener'] };
+
+/**
+ * A vertical pager of full-screen pages, one page per swipe. On the web a wheel gesture and the
+ * arrow and page keys each move one page too, and a swipe cannot fling past the next page.
+ */
+export function FeedPager<T extends PagerItem>({
+  pages,
+  initialPage,
+  onPageChange,
+  renderPage,
+  refreshControl,
+}: FeedPagerProps<T>) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const height = measured ?? window.height;
+  const listRef = useRef<FlatList<T>>(null);
+  const count = pages.length;
+  const [current, setCurrent] = useState(() => clampPage(initialPage, count));
+  // Where the last wheel or key step is heading, so quick steps add up before the scroll ends.
+  const target = useRef(current);
+
+  const page = clampPage(current, count);
+  // A shorter list: settle on its last page instead of pointing past the end.
+  if (page !== current) setCurrent(page);
+  const shownCount = useRef(count);
+  useEffect(() => {
+    if (count < shownCount.current) {
+      target.current = page;
+      listRef.current?.scrollToOffset({ offset: page * height, animated: false });
+    }
+    shownCount.current = count;
+  }, [count, page, height]);
+
+  const reported = useRef(page);
+  useEffect(() => {
+    if (reported.current === page) return;
+    reported.current = page;
+    onPageChange(page);
+  }, [onPageChange, page]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.height;
+      if (next <= 0 || next === height) return;
+      setMeasured(next);
+      listRef.current?.scrollToOffset({ offset: page * next, animated: false });
+    },
+    [height, page],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (height <= 0) return;
+      const settled = clampPage(Math.round(event.nativeEvent.contentOffset.y / height), count);
+      setCurrent(settled);
+      // A swipe moves the page itself; later key or wheel steps start from where it is.
+      if (Math.abs(event.nativeEvent.contentOffset.y - target.current * height) >= height) {
+        target.current = settled;
+      }
+    },
+    [count, height],
+  );
+
+  const step = useCallback(
+    (delta: number) => {
+      const next = clampPage(target.current + delta, count);
+      if (next === target.current) return;
+      target.current = next;
+      listRef.current?.scrollToOffset({ offset: next * height, animated: true });
+    },
+    [count, height],
+  );
+
+  useWebPaging(listRef, step);
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => (
+      <View style={[styles.page, { height }]}>
+        {renderPage(item, index, Math.abs(index - page) <= NEAR_PAGES, height)}
+      </View>
+    ),
+    [height, page, renderPage],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
+
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      <FlatList
+        ref={listRef}
+        testID="feed-pager"
+        data={pages}
+        extraData={page}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={page > 0 ? page : undefined}
+        pagingEnabled
+        // One page per swipe, however hard the fling.
+        disableIntervalMomentum
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        removeClippedSubviews={!isWeb}
+        refreshControl={refreshControl}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const keyOf = (page: PagerItem) => page.key;
+
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  PageDown: 1,
+  ArrowUp: -1,
+  PageUp: -1,
+};
+
+/**
+ * Mouse and keyboard on the web: one page per wheel gesture (a trackpad's gesture sends a
+ * stream of events, which must not fling through many pages) and per arrow or page key, while
+ * the feed is the screen in front.
+ */
+function useWebPaging<T>(
+  listRef: React.RefObject<FlatList<T> | null>,
+  step: (delta: number) => void,
+) {
+  const stepRef = useRef(step);
+  useEffect(() => {
+    stepRef.current = step;
+  }, [step]);
+
+  useEffect(() => {
+    if (!isWeb) return undefined;
+    const node = listRef.current?.getScrollableNode() as WebScrollNode | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    let lastWheelAt = -Infinity;
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      event.preventDefault();
+      const now = event.timeStamp;
+      const startsGesture = now - lastWheelAt > WHEEL_GESTURE_GAP_MS;
+      lastWheelAt = now;
+      if (startsGesture) stepRef.current(Math.sign(event.deltaY));
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [listRef]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!isWeb || typeof document === 'undefined') return undefined;
+      const onKey = (event: KeyboardEvent) => {
+        const delta = KEY_STEPS[event.key];
+        if (delta === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+        const target = event.target as HTMLElement | null;
+        if (target && /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return;
+        event.preventDefault();
+        stepRef.current(delta);
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }, []),
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { flex: 1 },
+  // Each page is a snap point that a touch fling may not pass over.
+  page: isWeb ? ({ scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object) : {},
+});
