@@ -90,7 +90,8 @@ export function FeedPager<T extends PagerItem>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (height <= 0) return;
+      // A page opened on top hides the feed; a scroll end reported then reads a hidden list as 0.
+      if (height <= 0 || event.nativeEvent.layoutMeasurement.height <= 0) return;
       const settled = clampPage(Math.round(event.nativeEvent.contentOffset.y / height), count);
       setCurrent(settled);
       // A swipe moves the page itself; later key or wheel steps start from where it is.
@@ -204,6 +205,10 @@ function useWebPaging<T>(
   useFocusEffect(
     useCallback(() => {
       if (!isWeb || typeof document === 'undefined') return undefined;
+      // Back on the feed: the browser restores the scroll position without telling the list,
+      // whose window of drawn pages may have been moved while it was hidden.
+      const node = listRef.current?.getScrollableNode() as WebScrollNode | undefined;
+      const resync = requestAnimationFrame(() => node?.dispatchEvent(new Event('scroll')));
       const onKey = (event: KeyboardEvent) => {
         const delta = KEY_STEPS[event.key];
         if (delta === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -213,8 +218,11 @@ function useWebPaging<T>(
         stepRef.current(delta);
       };
       document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }, []),
+      return () => {
+        cancelAnimationFrame(resync);
+        document.removeEventListener('keydown', onKey);
+      };
+    }, [listRef]),
   );
 }
 

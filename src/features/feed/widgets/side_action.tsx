@@ -40,6 +40,7 @@ export function SideAction({
         color={newsPalette.white}
         numberOfLines={1}
         style={styles.label}
+        testID={testID === undefined ? undefined : `${testID}-label`}
       >
         {label}
       </AppText>
