@@ -23,20 +23,33 @@ import { ReelPage } from '../widgets/reel_page';
 
 const isWeb = Platform.OS === 'web';
 
+/** The page the feed was on, for the pager that comes back after a reload. */
+class PageMemory {
+  private page = 0;
+  get(): number {
+    return this.page;
+  }
+  set(page: number): void {
+    this.page = page;
+  }
+}
+
 /** The news tab: articles as full-screen pages, with sponsored pages between them. */
 export function FeedScreen() {
   const state = useWatch(feedProvider);
   const read = useRead();
   const reload = useCallback(() => void read(feedProvider.notifier).loadNews(), [read]);
-  // The page survives the reloads that swap the pager for the spinner.
-  const [page, setPage] = useState(0);
+  // The page survives the reloads that swap the pager for the spinner. Kept outside React state:
+  // only the next pager reads it, so a page change redraws nothing here.
+  const [remembered] = useState(() => new PageMemory());
+  const onPageChange = useCallback((page: number) => remembered.set(page), [remembered]);
 
   let body;
   if (state.isLoading) body = <LoadingIndicator />;
   else if (state.error !== null) {
     body = <ErrorDisplayWidget message={state.error} onRetry={reload} />;
   } else if (state.news.length === 0) body = <EmptyFeed />;
-  else body = <FeedPages news={state.news} page={page} onPageChange={setPage} />;
+  else body = <FeedPages news={state.news} page={remembered.get()} onPageChange={onPageChange} />;
 
   return (
     <View style={styles.root} testID="feed-screen">
