@@ -6,11 +6,18 @@ type SettingsModule = typeof import('./src/core/config/settings');
 // An export for production must name real HTTPS servers; stop the build here rather than ship it.
 // The config loader cannot import TypeScript modules itself, so the app's own check runs via tsx.
 if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_DEV_SERVERS !== '1') {
-  const { buildSettings } = tsxRequire(
+  const { buildSettings, SettingsError } = tsxRequire(
     './src/core/config/settings.ts',
     __filename,
   ) as SettingsModule;
-  buildSettings(process.env, true);
+  try {
+    buildSettings(process.env, true);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    // The message is the whole story; a stack trace from the config loader would only bury it.
+    console.error(`\nThis production build is misconfigured: ${error.message}\n`);
+    process.exit(1);
+  }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -107,9 +107,20 @@ export async function openApp(
       value: token,
     });
   }
+  // A refusal by the Content-Security-Policy counts as a page error, from the first request on.
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`CSP refused ${event.effectiveDirective} ${event.blockedURI}`),
+    ),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('CSP refused ')) {
+      errors.push(message.text());
+    }
+  });
   errorsOf.set(page, errors);
   await page.goto(appUrl(path));
   return { context, page };

@@ -53,6 +53,8 @@ export async function exportWeb(
   };
   const code = await run('npx', args, env, quiet);
   if (code !== 0) throw new Error(`the web export failed (${code})`);
+  const csp = await run('npx', ['tsx', 'scripts/web_csp.ts', outDir], env, quiet);
+  if (csp !== 0) throw new Error(`writing the Content-Security-Policy failed (${csp})`);
 }
 
 export type WebStackOptions = {

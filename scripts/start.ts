@@ -46,9 +46,38 @@ async function main(): Promise<void> {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   watch(web, 'the web dev server');
+  console.log('Building the first bundle; the address follows once the app can open.');
+  await firstBundleBuilt(`http://localhost:${webPort}`);
+  if (stopping) return;
   console.log(
     `\n  Open http://localhost:${webPort} in a browser (a phone-sized window suits it best).\n`,
   );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The dev server answers long before its first bundle is built, and a browser opened then waits
+ * on a blank page; asking for the bundle ourselves builds it, so the printed address opens at once.
+ */
+async function firstBundleBuilt(origin: string): Promise<void> {
+  while (!stopping) {
+    try {
+      const page = await fetch(origin);
+      const html = await page.text();
+      const script = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+      if (page.ok && script) {
+        const bundle = await fetch(new URL(script, origin));
+        await bundle.arrayBuffer();
+        if (bundle.ok) return;
+        console.error(`The first bundle failed to build (${bundle.status}); see the output above.`);
+        return;
+      }
+    } catch {
+      // not listening yet
+    }
+    await sleep(500);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -38,7 +38,7 @@ export async function startForTest(
   return { api, logs, call, answers };
 }
 
-// Answers are read loosely in tests (any, on purpose); assertions check the types explicitly.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in tests; assertions check the types explicitly
 export type Json = any;
 
 export type Caller = (

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, RaisedButton } from './theme';
+import { AppText, palette, RaisedButton } from './theme';
 
 type Props = {
   title: string;
@@ -13,10 +13,12 @@ type Props = {
 export function MessagePage({ title, message, action, role }: Props) {
   return (
     <View style={styles.page} accessibilityRole={role}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="headlineMedium" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
+      </AppText>
+      <AppText variant="bodyLarge" style={styles.message}>
+        {message}
+      </AppText>
       {action ? <RaisedButton label={action.label} onPress={action.onPress} /> : null}
     </View>
   );
@@ -31,7 +33,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 16,
   },
-  title: { color: palette.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.text, fontSize: 20, textAlign: 'center' },
   message: { color: palette.mutedText, fontSize: 14, textAlign: 'center' },
 });
 

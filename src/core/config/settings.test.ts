@@ -1,4 +1,11 @@
-import { buildSettings, DEV_LIVE_DATA_URL, DEV_MAIN_API_URL, SettingsError } from './settings';
+import {
+  buildSettings,
+  DEV_LIVE_DATA_URL,
+  DEV_MAIN_API_URL,
+  httpsHost,
+  isLocalHost,
+  SettingsError,
+} from './settings';
 
 const prod = {
   EXPO_PUBLIC_MAIN_API_URL: 'https://api.zorvana.app',
@@ -36,6 +43,31 @@ describe('buildSettings', () => {
       { ...prod, EXPO_PUBLIC_LIVE_DATA_URL: 'http://live.zorvana.app' },
       /must be an https:\/\/ URL/,
     ],
+    [
+      'an https URL with no host',
+      { ...prod, EXPO_PUBLIC_MAIN_API_URL: 'https:///api' },
+      /EXPO_PUBLIC_MAIN_API_URL must be an https:\/\/ URL with a host/,
+    ],
+    [
+      'a loopback server',
+      { ...prod, EXPO_PUBLIC_MAIN_API_URL: 'https://127.0.0.1:4000' },
+      /EXPO_PUBLIC_MAIN_API_URL points at 127\.0\.0\.1, a local or private-network host/,
+    ],
+    [
+      'a private-network server',
+      { ...prod, EXPO_PUBLIC_LIVE_DATA_URL: 'https://192.168.1.20' },
+      /EXPO_PUBLIC_LIVE_DATA_URL points at 192\.168\.1\.20/,
+    ],
+    [
+      'a plain-HTTP store link',
+      { ...prod, EXPO_PUBLIC_APP_STORE_URL: 'http://apps.apple.com/app/zorvana' },
+      /EXPO_PUBLIC_APP_STORE_URL must be an https:\/\/ URL/,
+    ],
+    [
+      'a social link that is not https',
+      { ...prod, EXPO_PUBLIC_YOUTUBE_URL: 'javascript:alert(1)' },
+      /EXPO_PUBLIC_YOUTUBE_URL must be an https:\/\/ URL/,
+    ],
     ['a fixed one-time code', { ...prod, EXPO_PUBLIC_DEV_OTP_CODE: '123456' }, /must not be set/],
   ])('a production build with %s stops with a clear message', (_, source, message) => {
     expect(() => buildSettings(source, true)).toThrow(SettingsError);
@@ -53,4 +85,37 @@ describe('buildSettings', () => {
       },
     );
   });
+});
+
+describe('hosts a production build may use', () => {
+  test.each([
+    ['https://api.zorvana.app', 'api.zorvana.app', false],
+    ['https://user@API.Zorvana.app:8443/v1', 'api.zorvana.app', false],
+    ['https://8.8.8.8', '8.8.8.8', false],
+    ['https://172.32.0.1', '172.32.0.1', false],
+    ['https://[2001:db8::1]:443/', '2001:db8::1', false],
+    ['https://localhost:4000', 'localhost', true],
+    ['https://app.localhost', 'app.localhost', true],
+    ['https://printer.local', 'printer.local', true],
+    ['https://127.0.0.1', '127.0.0.1', true],
+    ['https://0.0.0.0', '0.0.0.0', true],
+    ['https://10.1.2.3', '10.1.2.3', true],
+    ['https://172.16.0.1', '172.16.0.1', true],
+    ['https://172.31.255.255', '172.31.255.255', true],
+    ['https://192.168.0.5', '192.168.0.5', true],
+    ['https://169.254.10.1', '169.254.10.1', true],
+    ['https://[::1]:4000', '::1', true],
+    ['https://[fd12::1]', 'fd12::1', true],
+    ['https://[fe80::1]', 'fe80::1', true],
+  ])('%s has host %s (local: %s)', (url, host, local) => {
+    expect(httpsHost(url)).toBe(host);
+    expect(isLocalHost(host)).toBe(local);
+  });
+
+  test.each(['http://api.zorvana.app', 'https://', 'https://:443', 'https://user@/x', 'ftp://x'])(
+    '%s is no https URL with a host',
+    (url) => {
+      expect(httpsHost(url)).toBeNull();
+    },
+  );
 });

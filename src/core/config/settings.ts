@@ -78,6 +78,51 @@ export function buildSettings(source: SettingsSource, production: boolean): Sett
   return settings;
 }
 
+const HTTPS_AUTHORITY = /^https:\/\/([^/?#]*)/i;
+
+/** The host of an https URL, lower case, without brackets; null when it is not one. */
+export function httpsHost(url: string): string | null {
+  const authority = HTTPS_AUTHORITY.exec(url)?.[1];
+  if (authority === undefined) return null;
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const host = hostAndPort.startsWith('[')
+    ? hostAndPort.slice(1, hostAndPort.indexOf(']'))
+    : hostAndPort.replace(/:\d*$/, '');
+  return host === '' ? null : host;
+}
+
+function isPrivateIpv4(host: string): boolean {
+  const match = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  if (!match) return false;
+  const [a, b] = [Number(match[1]), Number(match[2])];
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+function isPrivateIpv6(host: string): boolean {
+  if (!host.includes(':')) return false;
+  if (host === '::' || host === '::1') return true;
+  // Unique local (fc00::/7) and link-local (fe80::/10) addresses.
+  return /^f[cd]/.test(host) || /^fe[89ab]/.test(host);
+}
+
+/** Loopback, this machine, or a private or link-local network: unreachable from users' phones. */
+export function isLocalHost(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host.endsWith('.local') ||
+    isPrivateIpv4(host) ||
+    isPrivateIpv6(host)
+  );
+}
+
 function checkProduction(settings: Settings): void {
   for (const [name, url] of [
     ['EXPO_PUBLIC_MAIN_API_URL', settings.mainApiBaseUrl],
@@ -88,14 +133,35 @@ function checkProduction(settings: Settings): void {
         `${name} is not set: a production build cannot use the development server ${url}.`,
       );
     }
-    if (!url.startsWith('https://')) {
-      throw new SettingsError(
-        `${name} must be an https:// URL in a production build (got ${url}).`,
-      );
-    }
+    checkPublicHttps(name, url);
+  }
+  for (const [name, url] of [
+    ['EXPO_PUBLIC_STORE_LISTING_URL', settings.storeListingUrl],
+    ['EXPO_PUBLIC_PLAY_STORE_URL', settings.playStoreUrl],
+    ['EXPO_PUBLIC_APP_STORE_URL', settings.appStoreUrl],
+    ['EXPO_PUBLIC_INSTAGRAM_URL', settings.instagramUrl],
+    ['EXPO_PUBLIC_FACEBOOK_URL', settings.facebookUrl],
+    ['EXPO_PUBLIC_TWITTER_URL', settings.twitterUrl],
+    ['EXPO_PUBLIC_YOUTUBE_URL', settings.youtubeUrl],
+  ] as const) {
+    checkPublicHttps(name, url);
   }
   if (settings.devOtpCode) {
     throw new SettingsError('EXPO_PUBLIC_DEV_OTP_CODE must not be set in a production build.');
+  }
+}
+
+function checkPublicHttps(name: string, url: string): void {
+  const host = httpsHost(url);
+  if (host === null) {
+    throw new SettingsError(
+      `${name} must be an https:// URL with a host in a production build (got ${url}).`,
+    );
+  }
+  if (isLocalHost(host)) {
+    throw new SettingsError(
+      `${name} points at ${host}, a local or private-network host that users' phones cannot reach.`,
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import { type Count, CounterNotifier } from '@/test/counter_notifier';
 
 import { StateContainer, UNWATCHED_GRACE_MS } from './container';
 import { ListenerErrors } from './errors';
-import { LoadState } from './load_state';
+import type { LoadState } from './load_state';
 import {
   type Key,
   futureProvider,

@@ -1,5 +1,5 @@
 import type { LoadState } from './load_state';
-import { ObservableState, ValueController } from './observable_state';
+import { type ObservableState, ValueController } from './observable_state';
 
 /** Family keys, compared by value: strings, numbers, or tuples of them element by element. */
 export type Key = string | number | readonly (string | number)[];

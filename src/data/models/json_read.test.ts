@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   dateTimeOrNow,
   firstPresent,
+  integerOf,
   isPresent,
   objectElement,
   optArray,
@@ -11,6 +12,7 @@ import {
   optScalarText,
   optString,
   ParseError,
+  parseInteger,
   parseIsoDateTime,
   textOf,
   type JsonObject,
@@ -110,6 +112,39 @@ describe('member readers', () => {
     for (const bad of [null, 5, 'x', [entry]]) {
       expect(() => objectElement(bad, '"runs" entry')).toThrow(ParseError);
     }
+  });
+});
+
+describe('integer readers', () => {
+  test.each<[unknown, number | undefined]>([
+    [3, 3],
+    [-2, -2],
+    [0, 0],
+    [2.5, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['3', undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('integerOf(%p) is %p', (value, integer) => {
+    expect(integerOf(value)).toBe(integer);
+  });
+
+  test.each<[string, number | undefined]>([
+    ['42', 42],
+    [' 7 ', 7],
+    ['+5', 5],
+    ['-12', -12],
+    ['007', 7],
+    ['', undefined],
+    ['5.3', undefined],
+    ['1e3', undefined],
+    ['0x1f', undefined],
+    ['12abc', undefined],
+    ['- 1', undefined],
+    ['9007199254740993', undefined],
+  ])('parseInteger(%j) is %p', (text, integer) => {
+    expect(parseInteger(text)).toBe(integer);
   });
 });
 

@@ -75,6 +75,22 @@ export function optNumber(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** A JSON number with no fractional part, else undefined; text such as "3" is not a number here. */
+export function integerOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/**
+ * A whole number written in decimal: an optional sign and digits only, around white space, within
+ * the safe range. Anything else ("5.3", "1e3", "0x1f", "") gives undefined.
+ */
+export function parseInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** A scalar member (text, number or true/false) as text, or undefined when absent. */
 export function optScalarText(json: JsonObject, key: string): string | undefined {
   const value = json[key];

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ParseError } from './json_read';
 import { LiveScoreModel, oversFor, scoreFor, type LiveScoreFields } from './live_score_model';
-import { liveListMatch, liveNodeMatch, memberSoupObject, parsed } from './testing/json_arbitraries';
+import { liveListMatch, liveNodeMatch, memberSoupObject, parsed } from '@/test/json_arbitraries';
 
 const nodeFixture = {
   id: 901,

@@ -20,7 +20,7 @@ import {
   nodeMatch,
   parsed,
   runEntry,
-} from './testing/json_arbitraries';
+} from '@/test/json_arbitraries';
 
 const NOW = new Date(Date.UTC(2030, 5, 1, 12, 0, 0));
 const clock = () => NOW;

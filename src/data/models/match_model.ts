@@ -1,6 +1,7 @@
 import {
   dateTimeOrNow,
   firstPresent,
+  integerOf,
   isJsonObject,
   isPresent,
   type JsonObject,
@@ -181,8 +182,7 @@ function oversText(value: string): string {
 }
 
 function inningOf(entry: JsonObject): number {
-  const inning = entry.inning;
-  return typeof inning === 'number' && Number.isInteger(inning) ? inning : 0;
+  return integerOf(entry.inning) ?? 0;
 }
 
 /** The team's latest innings: highest "inning" first, list order among equals. */

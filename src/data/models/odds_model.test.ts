@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ParseError } from './json_read';
 import { BookmakerOdds, formatOddsDisplay, MatchOddsResponse } from './odds_model';
-import { bookmakerOdds, memberSoupObject, oddsResponse, parsed } from './testing/json_arbitraries';
+import { bookmakerOdds, memberSoupObject, oddsResponse, parsed } from '@/test/json_arbitraries';
 
 describe('formatOddsDisplay', () => {
   test.each<[number, string]>([

@@ -12,7 +12,7 @@ import {
   oddsResponse,
   parsed,
   scorecardSource,
-} from '@/data/models/testing/json_arbitraries';
+} from '@/test/json_arbitraries';
 import {
   startHttpFixtureServer,
   unusedLoopbackPort,

@@ -7,7 +7,7 @@ import {
   parsed,
   scorecardEntry,
   scorecardSource,
-} from '@/data/models/testing/json_arbitraries';
+} from '@/test/json_arbitraries';
 
 import { groupByInnings, readScorecard, type Scorecard } from './match_repository';
 

@@ -1,5 +1,11 @@
 import { settings } from '@/core/config/settings';
-import { isJsonObject, type JsonObject, ParseError } from '@/data/models/json_read';
+import {
+  integerOf,
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  ParseError,
+} from '@/data/models/json_read';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
@@ -174,12 +180,11 @@ export function readScorecard(source: JsonObject): Scorecard {
   const localteam = teamObject(source, 'localteam');
   const visitorteam = teamObject(source, 'visitorteam');
   for (const team of [localteam, visitorteam]) {
-    if (!team || team.id === undefined || team.id === null) continue;
-    if (typeof team.id !== 'number' || !Number.isInteger(team.id)) {
-      throw new ParseError('a team id should be an integer');
-    }
+    if (!team || !isPresent(team.id)) continue;
+    const id = integerOf(team.id);
+    if (id === undefined) throw new ParseError('a team id should be an integer');
     const name = team.name ?? team.code ?? '';
-    names.set(team.id, String(name));
+    names.set(id, String(name));
   }
   const batting = listMember(source, 'batting', 'battingScores');
   const bowling = listMember(source, 'bowling', 'bowlingScores');

@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import {
   startHttpFixtureServer,
   unusedLoopbackPort,
@@ -246,6 +248,23 @@ describe('failures', () => {
     expect(error.message).toContain('ECONNREFUSED');
     expect(error.statusCode).toBeUndefined();
     expect(error.isTimeout).toBe(false);
+  });
+
+  test.each([
+    ['a rejected request', { status: 401, json: { message: 'expired' } }, 30_000],
+    ['a time-out', { neverAnswer: true }, 150],
+  ] as const)('%s keeps nothing of the request headers', async (_name, answer, timeoutMs) => {
+    server.route('/api/app/me', answer);
+    const api = new ApiService({ baseUrl: server.url, timeoutMs });
+
+    const error = await failureOf(
+      api.get('/api/app/me', { options: { headers: { Authorization: 'Bearer s3cr3t-t0k3n' } } }),
+    );
+
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer s3cr3t-t0k3n');
+    // Everything reachable from the error, hidden members too, as a crash reporter would walk it.
+    const text = inspect(error, { depth: Infinity, showHidden: true });
+    expect(text).not.toContain('s3cr3t-t0k3n');
   });
 
   test('a failed request leaves the client usable', async () => {

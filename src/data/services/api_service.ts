@@ -34,17 +34,16 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
  * The one kind of failure the HTTP layer reports. `message` names the status code of a rejected
  * request ("Request failed with status code 409") or keeps the transport's own words ("Network
  * Error", "connect ECONNREFUSED ..."), because sign-up tells its failures apart by that text.
+ * It holds nothing of the request: the transport's own error carries the request headers,
+ * "Authorization" among them, and an error may end up in a log or a report.
  */
 export class ApiError extends Error {
   readonly statusCode: number | undefined;
   readonly response: ApiResponse | undefined;
   readonly isTimeout: boolean;
 
-  constructor(
-    message: string,
-    details: { response?: ApiResponse; isTimeout?: boolean; cause?: unknown } = {},
-  ) {
-    super(message, { cause: details.cause });
+  constructor(message: string, details: { response?: ApiResponse; isTimeout?: boolean } = {}) {
+    super(message);
     this.name = 'ApiError';
     this.response = details.response;
     this.statusCode = details.response?.statusCode;
@@ -120,17 +119,14 @@ export function toApiError(error: unknown): ApiError {
   if (isAxiosError(error)) {
     if (error.response) {
       const response = toApiResponse(error.response);
-      return new ApiError(`Request failed with status code ${response.statusCode}`, {
-        response,
-        cause: error,
-      });
+      return new ApiError(`Request failed with status code ${response.statusCode}`, { response });
     }
     const isTimeout =
       error.code === 'ETIMEDOUT' ||
       (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
-    return new ApiError(transportMessage(error), { isTimeout, cause: error });
+    return new ApiError(transportMessage(error), { isTimeout });
   }
-  return new ApiError(transportMessage(error), { cause: error });
+  return new ApiError(transportMessage(error));
 }
 
 export async function send(request: () => Promise<AxiosResponse>): Promise<ApiResponse> {

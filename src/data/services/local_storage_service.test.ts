@@ -238,18 +238,9 @@ describe('birthday', () => {
 });
 
 describe('init failures', () => {
-  test.each([
-    {
-      name: 'the key-value store',
-      fail: () => jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('disk')),
-    },
-    {
-      name: 'the secure store',
-      fail: () => jest.mocked(secureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
-    },
-  ])('init throws when $name cannot be read, stays closed, and a retry works', async ({ fail }) => {
+  test('init throws when the key-value store cannot be read, stays closed, and a retry works', async () => {
     await secureStore.setItemAsync('user_token', 'tok');
-    fail();
+    jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('disk'));
 
     await expect(Store.init()).rejects.toThrow();
 
@@ -260,6 +251,29 @@ describe('init failures', () => {
 
     expect(Store.getUserToken()).toBe('tok');
     await expect(Store.setUserName('x')).resolves.toBe(true);
+  });
+
+  test('a token entry that cannot be read is dropped: the app opens signed out', async () => {
+    await secureStore.setItemAsync('user_token', 'tok');
+    await AsyncStorage.setItem('user_name', 'Asha');
+    jest.mocked(secureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
+
+    await Store.init();
+
+    expect(Store.getUserToken()).toBeUndefined();
+    expect(Store.getUserName()).toBe('Asha');
+    expect(secureStore.deleteItemAsync).toHaveBeenCalledWith('user_token');
+    await expect(secureStore.getItemAsync('user_token')).resolves.toBeNull();
+    await expect(Store.setUserName('x')).resolves.toBe(true);
+  });
+
+  test('an unreadable token entry that cannot be removed either still opens signed out', async () => {
+    jest.mocked(secureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
+    jest.mocked(secureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+
+    await Store.init();
+
+    expect(Store.getUserToken()).toBeUndefined();
   });
 
   test('init called twice at once reads the stores once', async () => {

@@ -65,7 +65,7 @@ export class LocalStorageService {
 
   private static async open(): Promise<void> {
     const [token, pairs] = await Promise.all([
-      tokenStore.read(),
+      LocalStorageService.readTokenOrForget(),
       AsyncStorage.multiGet(PROFILE_KEYS),
     ]);
     const values = new Map<StorageKey, string>();
@@ -74,6 +74,19 @@ export class LocalStorageService {
       if (isStorageKey(key) && typeof value === 'string') values.set(key, value);
     }
     LocalStorageService.values = values;
+  }
+
+  /**
+   * A token entry that cannot be read (a keychain item from a restored backup, a changed device
+   * key) would never read on a retry either: it is dropped and the app starts signed out.
+   */
+  private static async readTokenOrForget(): Promise<string | null> {
+    try {
+      return await tokenStore.read();
+    } catch {
+      await tokenStore.remove().catch(() => undefined);
+      return null;
+    }
   }
 
   /** Forgets the loaded copy and pending state, as if the app had just started. Tests only. */

@@ -1,29 +1,11 @@
 import type { JsonObject } from '@/data/models/json_read';
-import { MatchModel, PredictionMetrics, TeamModel } from '@/data/models/match_model';
+import { team } from '@/test/builders';
+import { fixtureMatch } from '@/test/match_page';
 
 import { formatEntry, mergeLiveScoreIntoMatch } from './live_merge';
 
-const india = new TeamModel('10', 'India', 'IND', null);
-const australia = new TeamModel('11', 'Australia', 'AUS', null);
-
-function match(changes: Partial<ConstructorParameters<typeof MatchModel>[0]> = {}): MatchModel {
-  return new MatchModel({
-    id: '501',
-    name: 'IND vs AUS',
-    seriesName: 'Border Cup',
-    startTime: new Date('2025-03-07T14:00:00Z'),
-    status: 'LIVE',
-    team1: india,
-    team2: australia,
-    team1Score: 'old-1',
-    team2Score: 'old-2',
-    statusText: 'old status',
-    venue: 'Chennai',
-    prediction: PredictionMetrics.defaults,
-    matchWinner: null,
-    ...changes,
-  });
-}
+/** The match page's India v Australia, with score lines the merge should replace. */
+const listed = fixtureMatch({ team1Score: 'old-1', team2Score: 'old-2', statusText: 'old status' });
 
 const teams = { localteam: { id: 10 }, visitorteam: { id: 11 } };
 
@@ -210,7 +192,7 @@ describe('mergeLiveScoreIntoMatch', () => {
   ];
 
   test.each(cases)('$label', ({ live, team1Score, team2Score, statusText, unchanged }) => {
-    const before = match();
+    const before = listed.copyWith({});
     const merged = mergeLiveScoreIntoMatch(before, live);
     expect(merged?.team1Score).toBe(team1Score);
     expect(merged?.team2Score).toBe(team2Score);
@@ -223,7 +205,7 @@ describe('mergeLiveScoreIntoMatch', () => {
   });
 
   test('never changes the status, also when the live map says the match is over', () => {
-    const merged = mergeLiveScoreIntoMatch(match({ status: 'LIVE' }), {
+    const merged = mergeLiveScoreIntoMatch(listed.copyWith({ status: 'LIVE' }), {
       score: [{ r: 10 }],
       status: 'Finished',
     });
@@ -236,9 +218,9 @@ describe('mergeLiveScoreIntoMatch', () => {
   });
 
   test('empty team names match no inning text', () => {
-    const nameless = match({
-      team1: new TeamModel('1', '', '', null),
-      team2: new TeamModel('2', '', '', null),
+    const nameless = listed.copyWith({
+      team1: team('', { id: '1', name: '' }),
+      team2: team('', { id: '2', name: '' }),
     });
     // Every text contains "", so an empty name would wrongly claim the first entry with runs.
     const merged = mergeLiveScoreIntoMatch(nameless, {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme';
+import { AppText, palette } from '../theme';
 
 import { go } from './navigation';
 import { TAB_PATHS, currentTabIndex, shellBackTarget } from './routes';
@@ -50,12 +50,14 @@ export function MainShellTabBar() {
               size={24}
               color={color}
             />
-            <Text
-              style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}
+            <AppText
+              variant="labelSmall"
+              weight={selected ? 'bold' : 'regular'}
+              style={[styles.label, { color }]}
               numberOfLines={1}
             >
               {tab.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -4,8 +4,6 @@ import { join, relative } from 'node:path';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { type MatchModel } from '@/data/models/match_model';
-import { MatchRepository } from '@/data/repositories/match_repository';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
@@ -13,6 +11,7 @@ import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_sco
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
 import { MyApp } from '@/frame/my_app';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import { go, push } from './navigation';
 
@@ -24,25 +23,14 @@ async function startSignedIn(signedIn: boolean | '') {
   else if (signedIn) await LocalStorageService.setUserToken('tok-1');
 }
 
-/** Answers every call with nothing, at once: these tests are about routes, not data. */
-class OfflineRepository extends MatchRepository {
-  override getLiveMatches = async (): Promise<MatchModel[]> => [];
-  override getUpcomingMatches = async (): Promise<MatchModel[]> => [];
-  override getRecentMatches = async (): Promise<MatchModel[]> => [];
-  override getMatchDetails = async () => null;
-  override getMatchOdds = async () => null;
-  override getScorecard = async () => null;
-  override getLiveScore = async () => null;
-  override getAllLiveScores = async () => [];
-}
-
+// Every repository answers with nothing, at once: these tests are about routes, not data.
 const offline = [
   // Never connected: the pages subscribe and unsubscribe without a server.
   liveSocketServiceProvider.overrideWith(() => new LiveSocketService()),
-  matchesRepositoryProvider.overrideWith(() => new OfflineRepository()),
-  matchRepositoryProvider.overrideWith(() => new OfflineRepository()),
-  liveScoreRepoProvider.overrideWith(() => new OfflineRepository()),
-  oddsRepositoryFactoryProvider.overrideWith(() => () => new OfflineRepository()),
+  matchesRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
+  matchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
+  liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
+  oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
 
-import { redirectFor } from './routes';
+import { normalizePath, redirectFor, TAB_PATHS } from './routes';
 
 /** Where the access rule sends the user of this device instead of `path`, or null. */
 export function redirectForCurrentUser(path: string): string | null {
@@ -17,8 +18,23 @@ export function resolveTarget(path: string): string {
 /** Shows `path` in place of the current route stack (tab changes, sign-in results, fallbacks). */
 export function go(path: string): void {
   const target = resolveTarget(path);
+  const betweenTabs =
+    Platform.OS === 'web' &&
+    !router.canDismiss() &&
+    isTabPath(target) &&
+    isTabPath(window.location.pathname);
+  if (betweenTabs) {
+    // The tab navigator keeps Home first in its history, so the browser gets Home beneath every
+    // other tab root and tab changes replace one another.
+    router.navigate(target);
+    return;
+  }
   if (router.canDismiss()) router.dismissAll();
   router.replace(target);
+}
+
+function isTabPath(location: string): boolean {
+  return (TAB_PATHS as readonly string[]).includes(normalizePath(location));
 }
 
 /** Opens `path` on top of the current page; back returns to it. */

@@ -2,10 +2,12 @@ import { Redirect } from 'expo-router';
 import type { ComponentType } from 'react';
 
 import { redirectForCurrentUser } from './navigation';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 /**
  * Wraps the screen of one route pattern ("/matches/[id]", "/login") so that opening it directly,
- * by URL or deep link, obeys the same access rule as in-app navigation.
+ * by URL or deep link, obeys the same access rule as in-app navigation, and so that a render
+ * error stays inside that screen.
  */
 export function gated<P extends object>(
   pattern: string,
@@ -14,7 +16,11 @@ export function gated<P extends object>(
   function GatedRoute(props: P) {
     const target = redirectForCurrentUser(pattern);
     if (target !== null) return <Redirect href={target} />;
-    return <Screen {...props} />;
+    return (
+      <RouteErrorBoundary where={pattern}>
+        <Screen {...props} />
+      </RouteErrorBoundary>
+    );
   }
   GatedRoute.displayName = `Gated(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return GatedRoute;

@@ -27,6 +27,103 @@ export const palette = {
   liveRedBright: '#FF3B30',
   /** Live match borders and countdowns. */
   liveOrange: '#FF6B00',
+
+  // Light surfaces of the Home, Matches and live scores screens.
+  /** Matches page, Home top bar and the Live/Upcoming switch track. */
+  lightPage: '#F2F2F2',
+  /** Home list and live scores page. */
+  lightPageCool: '#F2F2F7',
+  /** Cards, sheets, search box and calendar button on light pages; pull-to-refresh backing. */
+  lightSurface: '#FFFFFF',
+  /** Prediction strip of the Home and Matches cards. */
+  lightFill: '#F7F7F7',
+  /** Header of a live scores card. */
+  lightHeader: '#F5F5F5',
+  /** Live scores row of the batting side. */
+  lightHighlight: '#F4F6F8',
+  /** Team crest circle without an image (Home and Matches cards). */
+  crestFill: '#F0F0F0',
+  /** Live scores crest circle of the side not batting. */
+  crestFillIdle: '#EEEEEE',
+  /** Card borders, crest rings and idle carousel dots on light pages. */
+  lightBorder: '#E8E8E8',
+  /** Divider inside a Matches card. */
+  lightDivider: '#E6E6E6',
+  /** Chip and tip-card borders, skeleton bars, the FINISHED badge. */
+  lightOutline: '#E0E0E0',
+  /** Separators of the prediction strip. */
+  lightSeparator: '#DDDDDD',
+  /** "For you" pill border, missing-score dash on live scores. */
+  lightOutlineStrong: '#BDBDBD',
+  /** Main text on light surfaces (Matches, live scores, empty states). */
+  lightText: '#1A1A1A',
+  /** Titles and scores of the Home cards and tips. */
+  lightTitle: '#111111',
+  /** Team codes on the Home cards and crest circles. */
+  lightCode: '#222222',
+  /** Home top-bar icons, END badge, Matches crest codes. */
+  lightIcon: '#333333',
+  /** Matches top-bar icons. */
+  lightIconStrong: '#424242',
+  /** Home prediction labels, idle Upcoming switch label. */
+  lightLabel: '#444444',
+  /** Matches prediction labels and the "For you" pill. */
+  lightLabelSoft: '#555555',
+  /** Live scores name of the side not batting, FINISHED label. */
+  lightTextIdle: '#616161',
+  /** Prediction icons and the Matches bell. */
+  lightIconSoft: '#666666',
+  /** Secondary text on light surfaces (Matches, live scores, empty states). */
+  lightMutedText: '#757575',
+  /** Start time on the Home cards. */
+  lightTime: '#777777',
+  /** Hints and idle labels on Home and Matches. */
+  lightGrey: '#888888',
+  /** Chevron of a Matches card. */
+  lightChevron: '#999999',
+  /** Placeholder text, faint icons and the big VS on light surfaces. */
+  lightHint: '#9E9E9E',
+  /** Text and icons on coloured fills (badges, selected chips and pills). */
+  onAccent: '#FFFFFF',
+  /** Text of the Matches "today" banner. */
+  darkGreen: '#2E7D32',
+  /** Fill of the Matches "today" banner. */
+  lightGreen: '#DCF5DC',
+  /** Icon circle of the Home tips card. */
+  paleGreen: '#E8F5E9',
+  /** UPCOMING badge on live scores. */
+  upcomingBlue: '#1565C0',
+  /** Fresh-data dot of the live scores bar. */
+  updatedGreen: '#34C759',
+  /** Live scores top bar. */
+  liveBarBackground: '#0D0D0D',
+  /** Gradient of the Matches live scores banner. */
+  liveBannerStart: '#1A0000',
+  liveBannerEnd: '#3A0000',
+  /** Card shadows. */
+  shadow: '#000000',
+
+  // Dark match page.
+  /** Header row of the scorecard tables. */
+  tableHeader: '#222222',
+  /** Rules of the scorecard tables. */
+  tableRule: '#333333',
+  /** A four in the over strip. */
+  fourBlue: '#1E90FF',
+  /** Lay odds, totals and player markers. */
+  layOrange: '#FF9500',
+
+  // Shared views.
+  /** League circles of the empty state. */
+  leagueBlue: '#1565C0',
+  leagueGreen: '#2E7D32',
+  leagueTeal: '#00897B',
+  leaguePurple: '#7B1FA2',
+  leaguePink: '#AD1457',
+  /** Icon of the error view. */
+  errorIcon: '#FF0000',
+  /** Spinner of the loading view. */
+  loadingGreen: '#00FF00',
 } as const;
 
 export type Palette = typeof palette;
@@ -84,26 +181,45 @@ export type TextRole =
 
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
-function textStyle(
-  face: Typeface,
-  size: number,
-  weight: FontWeightName,
-  color: string,
-  fontsLoaded: boolean,
-): TextStyle {
-  return { ...typeface(face, weight, fontsLoaded), fontSize: size, color };
+/** Family and weight of each face, for texts whose size and colour are their screen's own. */
+export type Faces = Readonly<Record<Typeface, Readonly<Record<FontWeightName, TextStyle>>>>;
+
+function buildFaces(fontsLoaded: boolean): Faces {
+  const weights = (face: Typeface) => ({
+    regular: typeface(face, 'regular', fontsLoaded),
+    semibold: typeface(face, 'semibold', fontsLoaded),
+    bold: typeface(face, 'bold', fontsLoaded),
+  });
+  return { poppins: weights('poppins'), inter: weights('inter') };
 }
+
+/** Face, size, weight and colour of each text role. */
+export const textRoles: Readonly<
+  Record<TextRole, { face: Typeface; size: number; weight: FontWeightName; color: string }>
+> = {
+  headlineLarge: { face: 'poppins', size: 24, weight: 'bold', color: palette.text },
+  headlineMedium: { face: 'poppins', size: 20, weight: 'bold', color: palette.text },
+  titleLarge: { face: 'poppins', size: 18, weight: 'bold', color: palette.text },
+  titleMedium: { face: 'poppins', size: 16, weight: 'semibold', color: palette.text },
+  bodyLarge: { face: 'inter', size: 14, weight: 'regular', color: palette.text },
+  bodyMedium: { face: 'inter', size: 13, weight: 'regular', color: palette.mutedText },
+  labelSmall: { face: 'inter', size: 12, weight: 'regular', color: palette.mutedText },
+};
 
 /** The text styles by role; while the packaged faces are missing they use the system font. */
 export function buildTextTheme(fontsLoaded = true): TextTheme {
+  const style = (role: TextRole): TextStyle => {
+    const { face, size, weight, color } = textRoles[role];
+    return { ...typeface(face, weight, fontsLoaded), fontSize: size, color };
+  };
   return {
-    headlineLarge: textStyle('poppins', 24, 'bold', palette.text, fontsLoaded),
-    headlineMedium: textStyle('poppins', 20, 'bold', palette.text, fontsLoaded),
-    titleLarge: textStyle('poppins', 18, 'bold', palette.text, fontsLoaded),
-    titleMedium: textStyle('poppins', 16, 'semibold', palette.text, fontsLoaded),
-    bodyLarge: textStyle('inter', 14, 'regular', palette.text, fontsLoaded),
-    bodyMedium: textStyle('inter', 13, 'regular', palette.mutedText, fontsLoaded),
-    labelSmall: textStyle('inter', 12, 'regular', palette.mutedText, fontsLoaded),
+    headlineLarge: style('headlineLarge'),
+    headlineMedium: style('headlineMedium'),
+    titleLarge: style('titleLarge'),
+    titleMedium: style('titleMedium'),
+    bodyLarge: style('bodyLarge'),
+    bodyMedium: style('bodyMedium'),
+    labelSmall: style('labelSmall'),
   };
 }
 
@@ -112,6 +228,7 @@ export interface AppTheme {
   readonly fontsLoaded: boolean;
   readonly palette: Palette;
   readonly text: TextTheme;
+  readonly faces: Faces;
   readonly appBar: {
     readonly container: ViewStyle;
     readonly foregroundColor: string;
@@ -139,6 +256,27 @@ export interface AppTheme {
   readonly chip: { readonly container: ViewStyle; readonly label: TextStyle };
 }
 
+/**
+ * The dark card: the theme's `card`, also spread into the style sheets of views that add their
+ * own padding and margins to it.
+ */
+export const cardStyle: ViewStyle = {
+  backgroundColor: palette.surface,
+  elevation: 0,
+  borderRadius: 12,
+  borderWidth: 1,
+  borderColor: palette.outline,
+};
+
+/** A card of the light lists (Matches, live scores) and of their loading skeleton. */
+export const lightCardStyle: ViewStyle = {
+  backgroundColor: palette.lightSurface,
+  borderRadius: 12,
+  marginHorizontal: 12,
+  marginVertical: 6,
+  boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+};
+
 const inputPaddingH = 16;
 const inputPaddingV = 14;
 
@@ -150,6 +288,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
     fontsLoaded,
     palette,
     text,
+    faces: buildFaces(fontsLoaded),
     appBar: {
       container: { backgroundColor: palette.pageBackground, elevation: 0 },
       foregroundColor: palette.text,
@@ -157,13 +296,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
       title: text.titleLarge,
       statusBarStyle: 'light',
     },
-    card: {
-      backgroundColor: palette.surface,
-      elevation: 0,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: palette.outline,
-    },
+    card: cardStyle,
     raisedButton: {
       container: {
         backgroundColor: palette.primary,

@@ -2,9 +2,12 @@ export { AppText, type AppTextProps } from './app_text';
 export {
   buildAppTheme,
   buildTextTheme,
+  cardStyle,
+  lightCardStyle,
   newsPalette,
   palette,
   type AppTheme,
+  type Faces,
   type Palette,
   type TextRole,
   type TextTheme,

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/frame/theme';
+
 import { typeface } from '@/frame/theme/fonts';
 import { useAppTheme } from '@/frame/theme/theme_provider';
 
@@ -17,10 +19,10 @@ export function BetaBadge() {
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#4CAF50',
+    backgroundColor: palette.accentGreen,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  label: { color: '#FFFFFF', fontSize: 9 },
+  label: { color: palette.onAccent, fontSize: 9 },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { palette } from '@/frame/theme';
 
 import { EmptyState } from './empty_state';
 
@@ -7,11 +8,11 @@ describe('EmptyState', () => {
     await render(<EmptyState />);
 
     const circles = [
-      { label: 'BBL', color: '#1565C0' },
-      { label: 'ICC', color: '#2E7D32' },
-      { label: 'IPL', color: '#00897B' },
-      { label: 'PSL', color: '#7B1FA2' },
-      { label: '🏏', color: '#AD1457' },
+      { label: 'BBL', color: palette.leagueBlue },
+      { label: 'ICC', color: palette.leagueGreen },
+      { label: 'IPL', color: palette.leagueTeal },
+      { label: 'PSL', color: palette.leaguePurple },
+      { label: '🏏', color: palette.leaguePink },
     ];
     // The row is decoration, hidden from screen readers.
     const labels = screen.getAllByText(/^(BBL|ICC|IPL|PSL|🏏)$/u, { includeHiddenElements: true });

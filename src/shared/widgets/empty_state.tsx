@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedButton } from '@/frame/theme/buttons';
+import { palette } from '@/frame/theme';
+
 import { typeface } from '@/frame/theme/fonts';
 import { useAppTheme } from '@/frame/theme/theme_provider';
 
 const circles = [
-  { label: 'BBL', color: '#1565C0' },
-  { label: 'ICC', color: '#2E7D32' },
-  { label: 'IPL', color: '#00897B' },
-  { label: 'PSL', color: '#7B1FA2' },
-  { label: '🏏', color: '#AD1457' },
+  { label: 'BBL', color: palette.leagueBlue },
+  { label: 'ICC', color: palette.leagueGreen },
+  { label: 'IPL', color: palette.leagueTeal },
+  { label: 'PSL', color: palette.leaguePurple },
+  { label: '🏏', color: palette.leaguePink },
 ] as const;
 
 const title = 'Add My Favourites!';
@@ -56,7 +58,7 @@ export function EmptyState({ onAddFavourites }: EmptyStateProps) {
       </Text>
       <OutlinedButton
         label="+ Add My Favourites"
-        color="#4CAF50"
+        color={palette.accentGreen}
         borderRadius={20}
         onPress={onAddFavourites}
         style={styles.button}
@@ -75,12 +77,12 @@ const styles = StyleSheet.create({
     height: circleSize,
     borderRadius: circleSize / 2,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.lightSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleLabel: { color: '#FFFFFF', fontSize: 8 },
-  title: { marginTop: 20, fontSize: 18, color: '#1A1A1A', textAlign: 'center' },
-  body: { marginTop: 10, fontSize: 13, color: '#757575', textAlign: 'center' },
+  circleLabel: { color: palette.onAccent, fontSize: 8 },
+  title: { marginTop: 20, fontSize: 18, color: palette.lightText, textAlign: 'center' },
+  body: { marginTop: 10, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
   button: { marginTop: 24 },
 });

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/frame/theme/app_text';
 import { RaisedButton } from '@/frame/theme/buttons';
 
+import { palette } from '@/frame/theme';
+
 export interface ErrorDisplayWidgetProps {
   message: string;
   onRetry: () => void;
@@ -17,7 +19,7 @@ export function ErrorDisplayWidget({ message, onRetry }: ErrorDisplayWidgetProps
         <MaterialIcons
           name="error-outline"
           size={64}
-          color="#FF0000"
+          color={palette.errorIcon}
           accessible
           accessibilityRole="image"
           accessibilityLabel="Error"

@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/frame/theme';
+
 /** A green spinner centred in the space it is given. */
 export function LoadingIndicator() {
   return (
     <View style={styles.root}>
-      <ActivityIndicator size="large" color="#00FF00" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={palette.loadingGreen} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { spyOnLoops } from './animation_spy';
+import { spyOnLoops } from '@/test/animation_spy';
 import { PulsingDot } from './pulsing_dot';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
+import { palette } from '@/frame/theme';
+
 import { usePulse } from './use_pulse';
 
 /** The small red live marker that pulses while it is shown. */
@@ -9,5 +11,5 @@ export function PulsingDot() {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF3B30' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.liveRedBright },
 });

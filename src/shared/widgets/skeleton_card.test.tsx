@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { spyOnLoops } from './animation_spy';
+import { spyOnLoops } from '@/test/animation_spy';
 import { SkeletonCard } from './skeleton_card';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { lightCardStyle, palette } from '@/frame/theme';
+
 import { usePulse } from './use_pulse';
 
 /** A white placeholder card whose grey bars fade in and out while content loads. */
@@ -33,14 +35,10 @@ export function SkeletonCard() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginVertical: 6,
+    ...lightCardStyle,
     padding: 14,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
   },
-  bar: { backgroundColor: '#E0E0E0', borderRadius: 6 },
+  bar: { backgroundColor: palette.lightOutline, borderRadius: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   firstRow: { marginTop: 14 },
   secondRow: { marginTop: 10 },

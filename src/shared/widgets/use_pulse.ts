@@ -5,13 +5,18 @@ import { Animated, Easing, Platform } from 'react-native';
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * An opacity that swings from `from` to `to` in `halfCycleMs` and back, for as long as the
- * calling view is mounted. Every caller gets its own value and its own loop.
+ * An opacity that swings from `from` to `to` in `halfCycleMs` and back while `on` and the calling
+ * view is mounted. Switched off, the loop stops and the value rests at `to`. Every caller gets its
+ * own value and its own loop.
  */
-export function usePulse(from: number, to: number, halfCycleMs: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(from));
+export function usePulse(from: number, to: number, halfCycleMs: number, on = true): Animated.Value {
+  const [value] = useState(() => new Animated.Value(on ? from : to));
 
   useEffect(() => {
+    if (!on) {
+      value.setValue(to);
+      return undefined;
+    }
     value.setValue(from);
     const swing = (toValue: number) =>
       Animated.timing(value, {
@@ -23,7 +28,7 @@ export function usePulse(from: number, to: number, halfCycleMs: number): Animate
     const loop = Animated.loop(Animated.sequence([swing(to), swing(from)]));
     loop.start();
     return () => loop.stop();
-  }, [value, from, to, halfCycleMs]);
+  }, [value, from, to, halfCycleMs, on]);
 
   return value;
 }

@@ -1,25 +1,21 @@
 import type { MatchModel } from '@/data/models/match_model';
 
-import {
-  deferred,
-  FakeMatchRepository,
-  type FakeSocket,
-  fakeSocket,
-  match,
-} from '../testing/home_fakes';
+import { hoursFromNow, match } from '@/test/builders';
+import { deferred } from '@/test/deferred';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import { HOME_REFRESH_MS, HomeNotifier, HomeState } from './home_provider';
 
 const DAY_HOURS = 24;
 
 let repository: FakeMatchRepository;
-let fake: FakeSocket;
+let fake: FakeLiveSocketService;
 let notifier: HomeNotifier | undefined;
 
 function start(): HomeNotifier {
-  const { fake: f, socket } = fakeSocket();
-  fake = f;
-  notifier = new HomeNotifier(repository, socket);
+  fake = new FakeLiveSocketService();
+  notifier = new HomeNotifier(repository, fake);
   return notifier;
 }
 
@@ -69,10 +65,10 @@ describe('HomeState', () => {
 
 describe('HomeNotifier loads', () => {
   test('two live matches: the switch stays on Live and the carousel shows them', async () => {
-    repository.answerWith(
-      [match('l1', { status: 'LIVE' }), match('l2', { status: 'LIVE' })],
-      [match('u1')],
-    );
+    repository.answerCopies({
+      live: [match('l1', { status: 'LIVE' }), match('l2', { status: 'LIVE' })],
+      upcoming: [match('u1')],
+    });
     const home = start();
     expect(home.state.isLoading).toBe(true);
     expect(home.state.hasLoaded).toBe(false);
@@ -86,7 +82,7 @@ describe('HomeNotifier loads', () => {
   });
 
   test('no live match: the switch moves to Upcoming and shows the upcoming list', async () => {
-    repository.answerWith([], [match('u1'), match('u2')]);
+    repository.answerCopies({ live: [], upcoming: [match('u1'), match('u2')] });
     const home = start();
     await settle();
     expect(home.state.showLive).toBe(false);
@@ -95,7 +91,7 @@ describe('HomeNotifier loads', () => {
   });
 
   test('picking Live with no live match shows nothing, until the next load moves back', async () => {
-    repository.answerWith([], [match('u1')]);
+    repository.answerCopies({ live: [], upcoming: [match('u1')] });
     const home = start();
     await settle();
     const requests = repository.requests.length;
@@ -111,7 +107,10 @@ describe('HomeNotifier loads', () => {
   });
 
   test('toggling swaps the shown list without asking the server', async () => {
-    repository.answerWith([match('l1', { status: 'LIVE' })], [match('u1'), match('u2')]);
+    repository.answerCopies({
+      live: [match('l1', { status: 'LIVE' })],
+      upcoming: [match('u1'), match('u2')],
+    });
     const home = start();
     await settle();
     const requests = repository.requests.length;
@@ -124,7 +123,7 @@ describe('HomeNotifier loads', () => {
   });
 
   test('with live matches a load keeps the user on Upcoming once they picked it', async () => {
-    repository.answerWith([match('l1', { status: 'LIVE' })], [match('u1')]);
+    repository.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
     const home = start();
     await settle();
     home.toggleLiveUpcoming(false);
@@ -140,7 +139,10 @@ describe('HomeNotifier loads', () => {
     ['exactly 4 days out', false, 4 * DAY_HOURS],
     ['already started', true, -2],
   ])('an upcoming match %s: kept %p', async (_label, kept, hours) => {
-    repository.answerWith([], [match('u', { startsInHours: hours })]);
+    repository.answerCopies({
+      live: [],
+      upcoming: [match('u', { startTime: hoursFromNow(hours) })],
+    });
     const home = start();
     await settle();
     expect(ids(home.state.upcomingMatches)).toEqual(kept ? ['u'] : []);
@@ -149,9 +151,9 @@ describe('HomeNotifier loads', () => {
 
   test('the four-day cut-off is taken when both answers are in', async () => {
     const loadStart = Date.now();
-    const later = match('u', { startsInHours: 4 * DAY_HOURS + 1 / 60 });
+    const later = match('u', { startTime: hoursFromNow(4 * DAY_HOURS + 1 / 60) });
     const upcoming = deferred<MatchModel[]>();
-    repository.upcomingAnswer = () => upcoming.promise;
+    repository.answers.upcoming = () => upcoming.promise;
     const home = start();
     await settle();
     // Two minutes pass before the upcoming list arrives; a cut-off from the start would drop it.
@@ -163,59 +165,59 @@ describe('HomeNotifier loads', () => {
 
   test('upcoming is asked for only after the live list has answered', async () => {
     const live = deferred<MatchModel[]>();
-    repository.liveAnswer = () => live.promise;
+    repository.answers.live = () => live.promise;
     const home = start();
     await settle();
-    expect(repository.requests).toEqual(['live']);
+    expect(repository.kinds()).toEqual(['live']);
     expect(home.state.isLoading).toBe(true);
 
     live.resolve([match('l1', { status: 'LIVE' })]);
     await settle();
-    expect(repository.requests).toEqual(['live', 'upcoming']);
+    expect(repository.kinds()).toEqual(['live', 'upcoming']);
     expect(home.state.isLoading).toBe(false);
   });
 });
 
 describe('HomeNotifier reloads', () => {
   test('every 30 s, on either side of the switch', async () => {
-    repository.answerWith([match('l1', { status: 'LIVE' })], [match('u1')]);
+    repository.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
     const home = start();
     await settle();
-    expect(repository.calls('live')).toBe(1);
+    expect(repository.count('live')).toBe(1);
 
     await jest.advanceTimersByTimeAsync(HOME_REFRESH_MS - 1);
-    expect(repository.calls('live')).toBe(1);
+    expect(repository.count('live')).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(repository.calls('live')).toBe(2);
+    expect(repository.count('live')).toBe(2);
 
     home.toggleLiveUpcoming(false);
     await jest.advanceTimersByTimeAsync(HOME_REFRESH_MS);
-    expect(repository.calls('live')).toBe(3);
-    expect(repository.calls('upcoming')).toBe(3);
+    expect(repository.count('live')).toBe(3);
+    expect(repository.count('upcoming')).toBe(3);
 
     home.toggleLiveUpcoming(true);
     await jest.advanceTimersByTimeAsync(2 * HOME_REFRESH_MS);
-    expect(repository.calls('live')).toBe(5);
+    expect(repository.count('live')).toBe(5);
   });
 
   test('a status change on the socket reloads both lists', async () => {
-    repository.answerWith([], [match('u1')]);
+    repository.answerCopies({ live: [], upcoming: [match('u1')] });
     const home = start();
     await settle();
     expect(ids(home.state.matches)).toEqual(['u1']);
 
-    repository.answerWith([match('l9', { status: 'LIVE' })], []);
+    repository.answerCopies({ live: [match('l9', { status: 'LIVE' })], upcoming: [] });
     home.toggleLiveUpcoming(true);
     fake.statusChanges.add({ matchId: 9, status: 'LIVE' });
     await settle();
-    expect(repository.requests).toEqual(['live', 'upcoming', 'live', 'upcoming']);
+    expect(repository.kinds()).toEqual(['live', 'upcoming', 'live', 'upcoming']);
     expect(ids(home.state.matches)).toEqual(['l9']);
   });
 
   test('a reload with equal records keeps the very same instances', async () => {
     const first = match('l1', { status: 'LIVE', team1Score: '10/0(1)' });
     const second = match('l2', { status: 'LIVE' });
-    repository.answerWith([first, second], [match('u1')]);
+    repository.answerCopies({ live: [first, second], upcoming: [match('u1')] });
     const home = start();
     await settle();
     const before = home.state;
@@ -224,10 +226,10 @@ describe('HomeNotifier reloads', () => {
     expect(home.state.matches).toBe(before.matches);
     expect(home.state.upcomingMatches).toBe(before.upcomingMatches);
 
-    repository.answerWith(
-      [first.copyWith({ team1Score: '16/0(2)' }), second],
-      [match('u1').copyWith({ startTime: before.upcomingMatches[0]!.startTime })],
-    );
+    repository.answerCopies({
+      live: [first.copyWith({ team1Score: '16/0(2)' }), second],
+      upcoming: [match('u1').copyWith({ startTime: before.upcomingMatches[0]!.startTime })],
+    });
     await jest.advanceTimersByTimeAsync(HOME_REFRESH_MS);
     const after = home.state.matches;
     expect(after[0]).not.toBe(before.matches[0]);
@@ -241,14 +243,14 @@ describe('HomeNotifier failures', () => {
   test.each(['live', 'upcoming'] as const)(
     'a failing %s call only ends loading; the lists stay',
     async (failing) => {
-      repository.answerWith([match('l1', { status: 'LIVE' })], [match('u1')]);
+      repository.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
       const home = start();
       await settle();
       const before = home.state;
 
       const fail = () => Promise.reject(new Error('boom'));
-      if (failing === 'live') repository.liveAnswer = fail;
-      else repository.upcomingAnswer = fail;
+      if (failing === 'live') repository.answers.live = fail;
+      else repository.answers.upcoming = fail;
       const load = home.loadMatches();
       expect(home.state.isLoading).toBe(true);
       await expect(load).resolves.toBeUndefined();
@@ -262,7 +264,7 @@ describe('HomeNotifier failures', () => {
   );
 
   test('a failing first load still counts as loaded', async () => {
-    repository.liveAnswer = () => Promise.reject(new Error('down'));
+    repository.answers.live = () => Promise.reject(new Error('down'));
     const home = start();
     await settle();
     expect(home.state.hasLoaded).toBe(true);
@@ -276,13 +278,13 @@ describe('overlapping loads', () => {
     ['the earlier load answers last', 'first' as const],
     ['the later load answers last', 'second' as const],
   ])('%s: its answer is the one kept', async (_label, lastToAnswer) => {
-    repository.answerWith([], []);
+    repository.answerCopies({ live: [], upcoming: [] });
     const home = start();
     await settle();
 
     const answers = [deferred<MatchModel[]>(), deferred<MatchModel[]>()];
     let call = 0;
-    repository.liveAnswer = () => answers[call++]!.promise;
+    repository.answers.live = () => answers[call++]!.promise;
     const loads = [home.loadMatches(), home.loadMatches()];
     const [firstOut, secondOut] = lastToAnswer === 'first' ? [1, 0] : [0, 1];
 
@@ -301,11 +303,11 @@ describe('overlapping loads', () => {
 
 describe('dispose', () => {
   test('stops the timer and the socket subscription, and drops a load in flight', async () => {
-    repository.answerWith([], []);
+    repository.answerCopies({ live: [], upcoming: [] });
     const home = start();
     await settle();
     const live = deferred<MatchModel[]>();
-    repository.liveAnswer = () => live.promise;
+    repository.answers.live = () => live.promise;
     const load = home.loadMatches();
     const listener = jest.fn();
     home.addListener(listener);

@@ -9,7 +9,11 @@ import type { MatchModel } from '@/data/models/match_model';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { homeProvider, matchRepositoryProvider } from '../providers/home_provider';
-import { deferred, FakeMatchRepository, fakeSocket, match, team } from '../testing/home_fakes';
+import { PredictionMetrics } from '@/data/models/match_model';
+import { hoursFromNow, match, team } from '@/test/builders';
+import { deferred } from '@/test/deferred';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { TeamBubble } from '../widgets/team_bubble';
 
 import { HomeScreen } from './home_screen';
@@ -34,7 +38,7 @@ afterEach(() => {
 });
 
 async function renderHome() {
-  const { socket } = fakeSocket();
+  const socket = new FakeLiveSocketService();
   const rendered = await renderWithContainer(
     <SafeAreaProvider initialMetrics={metrics}>
       <HomeScreen />
@@ -61,7 +65,7 @@ const live = (id: string, extra: Parameters<typeof match>[1] = {}) =>
 
 describe('the switch and the carousel', () => {
   test('two live matches: Live is selected, with two pages and two dots', async () => {
-    repository.answerWith([live('l1'), live('l2')], [match('u1')]);
+    repository.answerCopies({ live: [live('l1'), live('l2')], upcoming: [match('u1')] });
     await renderHome();
 
     expect(selected('toggle-live')).toBe(true);
@@ -76,7 +80,10 @@ describe('the switch and the carousel', () => {
   });
 
   test('tapping Upcoming shows the upcoming cards, starting at the first page', async () => {
-    repository.answerWith([live('l1'), live('l2')], [match('u1'), match('u2'), match('u3')]);
+    repository.answerCopies({
+      live: [live('l1'), live('l2')],
+      upcoming: [match('u1'), match('u2'), match('u3')],
+    });
     await renderHome();
     await fireEvent.press(screen.getByTestId('carousel-dot-1'));
 
@@ -95,10 +102,10 @@ describe('the switch and the carousel', () => {
   ])(
     'with %s, each side of the switch has its own empty text',
     async (_label, liveIds, upcomingIds, upcomingText, liveText) => {
-      repository.answerWith(
-        liveIds.map((id) => live(id)),
-        upcomingIds.map((id) => match(id)),
-      );
+      repository.answerCopies({
+        live: liveIds.map((id) => live(id)),
+        upcoming: upcomingIds.map((id) => match(id)),
+      });
       await renderHome();
       // No live match: the switch has moved to Upcoming by itself.
       expect(selected('toggle-upcoming')).toBe(true);
@@ -115,7 +122,7 @@ describe('the switch and the carousel', () => {
 
   test('the spinner shows for the first load only; a reload keeps the carousel', async () => {
     const first = deferred<MatchModel[]>();
-    repository.liveAnswer = () => first.promise;
+    repository.answers.live = () => first.promise;
     await renderHome();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('No upcoming matches today')).toBeNull();
@@ -125,7 +132,7 @@ describe('the switch and the carousel', () => {
     await fireEvent.press(screen.getByTestId('carousel-dot-1'));
 
     const second = deferred<MatchModel[]>();
-    repository.liveAnswer = () => second.promise;
+    repository.answers.live = () => second.promise;
     let pending: Promise<void> | undefined;
     await act(async () => {
       pending = container.read(homeProvider.notifier).loadMatches();
@@ -147,7 +154,7 @@ describe('paging', () => {
   const pageWidth = Dimensions.get('window').width;
 
   test('swiping moves the current dot; a dot press jumps to its page', async () => {
-    repository.answerWith([live('l1'), live('l2'), live('l3')], []);
+    repository.answerCopies({ live: [live('l1'), live('l2'), live('l3')], upcoming: [] });
     await renderHome();
     const list = screen.getByTestId('match-carousel');
 
@@ -166,7 +173,7 @@ describe('paging', () => {
   });
 
   test('the current dot grows into a green bar over 200 ms; the one it left shrinks back', async () => {
-    repository.answerWith([live('l1'), live('l2')], []);
+    repository.answerCopies({ live: [live('l1'), live('l2')], upcoming: [] });
     await renderHome();
     const bar = (index: number): ViewStyle => {
       const drawn = screen.getByTestId(`carousel-dot-${index}`).children[0];
@@ -186,17 +193,17 @@ describe('paging', () => {
   });
 
   test('a reload with fewer matches keeps the current page within the list', async () => {
-    repository.answerWith([live('l1'), live('l2'), live('l3')], []);
+    repository.answerCopies({ live: [live('l1'), live('l2'), live('l3')], upcoming: [] });
     await renderHome();
     await fireEvent.press(screen.getByTestId('carousel-dot-2'));
 
-    repository.answerWith([live('l1'), live('l2')], []);
+    repository.answerCopies({ live: [live('l1'), live('l2')], upcoming: [] });
     await reload();
     expect(dotCount()).toBe(2);
     expect(selected('carousel-dot-1')).toBe(true);
 
     // Back to three: the page the list now shows stays current.
-    repository.answerWith([live('l1'), live('l2'), live('l3')], []);
+    repository.answerCopies({ live: [live('l1'), live('l2'), live('l3')], upcoming: [] });
     await reload();
     expect(dotCount()).toBe(3);
     expect(selected('carousel-dot-1')).toBe(true);
@@ -206,17 +213,19 @@ describe('paging', () => {
 describe('CarouselCard', () => {
   test('a live match with scores: name, LIVE badge, time, scores around VS, codes, Fan share', async () => {
     const start = new Date(2026, 2, 7, 19, 30);
-    repository.answerWith(
-      [
+    repository.answerCopies({
+      live: [
         live('l1', {
           name: 'Final · MI vs CSK',
+          team1: team('MI', { name: 'Mumbai Indians' }),
+          team2: team('CSK', { name: 'Chennai Super Kings' }),
           team1Score: '145/6(20)',
           team2Score: '88(12.3)',
-          fanPercent: 73,
+          prediction: new PredictionMetrics(73),
         }).copyWith({ startTime: start }),
       ],
-      [],
-    );
+      upcoming: [],
+    });
     await renderHome();
     const card = within(screen.getByTestId('carousel-card-l1'));
 
@@ -240,7 +249,7 @@ describe('CarouselCard', () => {
 
   test('an upcoming match without scores: a big VS, no badge, the default Fan share', async () => {
     const start = new Date(2026, 2, 8, 0, 15);
-    repository.answerWith([], [match('u1').copyWith({ startTime: start })]);
+    repository.answerCopies({ live: [], upcoming: [match('u1').copyWith({ startTime: start })] });
     await renderHome();
     const card = within(screen.getByTestId('carousel-card-u1'));
 
@@ -251,7 +260,10 @@ describe('CarouselCard', () => {
   });
 
   test('one score present: a small VS between it and an empty side; no score: a bigger VS', async () => {
-    repository.answerWith([live('l1', { team1Score: '12/1(2.1)' }), live('l2')], []);
+    repository.answerCopies({
+      live: [live('l1', { team1Score: '12/1(2.1)' }), live('l2')],
+      upcoming: [],
+    });
     await renderHome();
     const scored = within(screen.getByTestId('carousel-card-l1'));
     const unscored = within(screen.getByTestId('carousel-card-l2'));
@@ -268,14 +280,16 @@ describe('TeamBubble', () => {
     ['ROYALS', 'ROY'],
     ['NZ', 'NZ'],
   ])('without an image it shows %s as %s', async (code, shown) => {
-    await renderWithContainer(<TeamBubble team={team('Some Team', code)} />);
+    await renderWithContainer(<TeamBubble team={team(code, { name: 'Some Team' })} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByTestId('team-bubble-image')).toBeNull();
   });
 
   test('an image that fails to load gives way to the short code', async () => {
     await renderWithContainer(
-      <TeamBubble team={team('Rajasthan Royals', 'ROYALS', 'https://img.test/rr.png')} />,
+      <TeamBubble
+        team={team('ROYALS', { name: 'Rajasthan Royals', logoUrl: 'https://img.test/rr.png' })}
+      />,
     );
     const image = screen.getByTestId('team-bubble-image');
     expect(screen.queryByText('ROY')).toBeNull();
@@ -290,9 +304,9 @@ describe('redrawing', () => {
   test('a reload with equal records draws no card again; a changed record draws only its card', async () => {
     // Every card draws its start time once per render: counting calls counts card renders.
     const renders = jest.spyOn(matchTime, 'formatMatchStartTime');
-    const first = live('l1', { startsInHours: -1, team1Score: '10/0(1)' });
-    const second = live('l2', { startsInHours: -2 });
-    repository.answerWith([first, second], []);
+    const first = live('l1', { startTime: hoursFromNow(-1), team1Score: '10/0(1)' });
+    const second = live('l2', { startTime: hoursFromNow(-2) });
+    repository.answerCopies({ live: [first, second], upcoming: [] });
     await renderHome();
     const rendersOf = (m: MatchModel) =>
       renders.mock.calls.filter(([date]) => date.getTime() === m.startTime.getTime()).length;
@@ -303,7 +317,10 @@ describe('redrawing', () => {
     await reload();
     expect([rendersOf(first), rendersOf(second)]).toEqual(before);
 
-    repository.answerWith([first.copyWith({ team1Score: '14/0(2)' }), second], []);
+    repository.answerCopies({
+      live: [first.copyWith({ team1Score: '14/0(2)' }), second],
+      upcoming: [],
+    });
     await reload();
     expect(screen.getByText('14/0(2)')).toBeOnTheScreen();
     expect(rendersOf(first)).toBeGreaterThan(before[0]!);

@@ -4,7 +4,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
@@ -14,7 +14,7 @@ import { LiveUpcomingToggle } from '../widgets/live_upcoming_toggle';
 import { MatchCarousel } from '../widgets/match_carousel';
 import { PredictionTipsSection } from '../widgets/prediction_tips_section';
 
-const GREEN = '#4CAF50';
+const GREEN = palette.accentGreen;
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
 
@@ -54,7 +54,7 @@ export function HomeScreen() {
               onRefresh={refresh}
               colors={[GREEN]}
               tintColor={GREEN}
-              progressBackgroundColor="#FFFFFF"
+              progressBackgroundColor={palette.lightSurface}
             />
           ) : undefined
         }
@@ -100,8 +100,8 @@ function MatchesArea({ state }: { state: HomeState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
-  top: { backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: palette.lightPageCool },
+  top: { backgroundColor: palette.lightPage },
   content: { flexGrow: 1 },
   gap10: { height: 10 },
   gap12: { height: 12 },
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   loading: { height: 100, paddingVertical: 32 },
   empty: {
     textAlign: 'center',
-    color: '#888888',
+    color: palette.lightGrey,
     fontSize: 14,
     paddingVertical: 32,
     paddingHorizontal: 24,

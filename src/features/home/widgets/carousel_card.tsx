@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMatchStartTime } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { PredictionStrip } from '@/shared/widgets/prediction_strip';
 
-import { PredictionStrip } from './pred_cell';
 import { TeamBubble } from './team_bubble';
 
 export type CarouselCardProps = {
@@ -20,6 +20,7 @@ const MAX_SCALE = 1.3;
 function CarouselCardView({ match, onPress }: CarouselCardProps) {
   const { fontsLoaded } = useAppTheme();
   const bold = typeface('inter', 'bold', fontsLoaded);
+  const regular = typeface('inter', 'regular', fontsLoaded);
   const isLive = match.status === 'LIVE';
   const hasScore = match.team1Score !== null || match.team2Score !== null;
 
@@ -42,14 +43,14 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
           </Text>
           {isLive ? (
             <View style={styles.liveBadge}>
-              <MaterialCommunityIcons name="video" size={10} color="#FFFFFF" />
+              <MaterialCommunityIcons name="video" size={10} color={palette.onAccent} />
               <Text style={[styles.liveText, bold]} maxFontSizeMultiplier={MAX_SCALE}>
                 LIVE
               </Text>
             </View>
           ) : null}
         </View>
-        <Text style={styles.time} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+        <Text style={[styles.time, regular]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
           {formatMatchStartTime(match.startTime)}
         </Text>
       </View>
@@ -66,7 +67,7 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
               >
                 {match.team1Score ?? ''}
               </Text>
-              <Text style={styles.smallVs} maxFontSizeMultiplier={MAX_SCALE}>
+              <Text style={[styles.smallVs, regular]} maxFontSizeMultiplier={MAX_SCALE}>
                 VS
               </Text>
               <Text
@@ -98,7 +99,7 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
         <TeamBubble team={match.team2} />
       </View>
 
-      <PredictionStrip fanPercent={match.prediction.fanPercent} />
+      <PredictionStrip fanPercent={match.prediction.fanPercent} look="card" />
     </Pressable>
   );
 }
@@ -117,38 +118,38 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.lightSurface,
     justifyContent: 'space-between',
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.6)' },
-  plainBorder: { borderWidth: 1, borderColor: '#E8E8E8' },
+  plainBorder: { borderWidth: 1, borderColor: palette.lightBorder },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 14, color: '#111111' },
+  name: { flex: 1, fontSize: 14, color: palette.lightTitle },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: '#FF6B00',
+    backgroundColor: palette.liveOrange,
     borderRadius: 5,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  liveText: { fontSize: 10, color: '#FFFFFF' },
-  time: { fontSize: 12, color: '#777777', marginTop: 2 },
+  liveText: { fontSize: 10, color: palette.onAccent },
+  time: { fontSize: 12, color: palette.lightTime, marginTop: 2 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, paddingHorizontal: 8, alignItems: 'stretch' },
   scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  score: { flex: 1, fontSize: 15, color: '#111111' },
+  score: { flex: 1, fontSize: 15, color: palette.lightTitle },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  smallVs: { fontSize: 11, color: '#888888', marginHorizontal: 8 },
-  bigVs: { fontSize: 20, color: '#9E9E9E', textAlign: 'center' },
+  smallVs: { fontSize: 11, color: palette.lightGrey, marginHorizontal: 8 },
+  bigVs: { fontSize: 20, color: palette.lightHint, textAlign: 'center' },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  code: { fontSize: 13, color: '#222222' },
+  code: { fontSize: 13, color: palette.lightCode },
   codeRight: { textAlign: 'right' },
 });

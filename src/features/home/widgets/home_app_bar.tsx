@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
+import { palette } from '@/frame/theme';
+
 import { BrandLogo } from './brand_logo';
 
 export type HomeAppBarProps = {
@@ -15,7 +17,9 @@ export function HomeAppBar({ onRefresh, refreshing = false }: HomeAppBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        {onRefresh ? <RefreshButton onPress={onRefresh} color="#333333" busy={refreshing} /> : null}
+        {onRefresh ? (
+          <RefreshButton onPress={onRefresh} color={palette.lightIcon} busy={refreshing} />
+        ) : null}
       </View>
       <BrandLogo />
       <View style={[styles.side, styles.right]}>
@@ -26,7 +30,7 @@ export function HomeAppBar({ onRefresh, refreshing = false }: HomeAppBarProps) {
           accessibilityRole="image"
           accessibilityLabel="Mail"
         >
-          <MaterialCommunityIcons name="email-outline" size={24} color="#333333" />
+          <MaterialCommunityIcons name="email-outline" size={24} color={palette.lightIcon} />
           <View style={styles.redDot} />
         </View>
       </View>
@@ -41,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.lightPage,
   },
   side: { width: 48, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
@@ -53,6 +57,6 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#FF3B30',
+    backgroundColor: palette.liveRedBright,
   },
 });

@@ -1,12 +1,12 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 
 import { useSelectionProgress } from './use_selection_progress';
 
 const DURATION_MS = 180;
-const LIVE_RED = '#E53935';
-const GREEN = '#4CAF50';
+const LIVE_RED = palette.liveRed;
+const GREEN = palette.accentGreen;
 
 export type LiveUpcomingToggleProps = {
   showLive: boolean;
@@ -49,7 +49,10 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
               styles.label,
               extraBold,
               {
-                color: live.interpolate({ inputRange: [0, 1], outputRange: [LIVE_RED, '#FFFFFF'] }),
+                color: live.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [LIVE_RED, palette.onAccent],
+                }),
               },
             ]}
           >
@@ -77,7 +80,7 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
               // Selected it has no border of its own: the border takes the fill colour.
               borderColor: upcoming.interpolate({
                 inputRange: [0, 1],
-                outputRange: ['#444444', GREEN],
+                outputRange: [palette.lightLabel, GREEN],
               }),
             },
           ]}
@@ -89,7 +92,7 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
               {
                 color: upcoming.interpolate({
                   inputRange: [0, 1],
-                  outputRange: ['#888888', '#FFFFFF'],
+                  outputRange: [palette.lightGrey, palette.onAccent],
                 }),
               },
             ]}
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     gap: 8,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.lightPage,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { AppThemeProvider } from '@/frame/theme';
 
-import { match } from '../testing/home_fakes';
+import { match } from '@/test/builders';
 
 import { MatchCarousel } from './match_carousel';
 

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import type { MatchModel } from '@/data/models/match_model';
+import { palette } from '@/frame/theme';
+
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
@@ -168,7 +170,7 @@ function PageDot({ index, count, selected, onPress }: PageDotProps) {
             width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] }),
             backgroundColor: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: ['#E8E8E8', '#4CAF50'],
+              outputRange: [palette.lightBorder, palette.accentGreen],
             }),
           },
         ]}

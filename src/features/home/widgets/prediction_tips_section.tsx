@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { BetaBadge } from '@/shared/widgets/beta_badge';
 
 /** The assistant teaser card of Home; it does not react to touches yet. */
@@ -10,7 +10,7 @@ export function PredictionTipsSection() {
   return (
     <View style={styles.card}>
       <View style={styles.avatar}>
-        <MaterialCommunityIcons name="robot" size={22} color="#4CAF50" />
+        <MaterialCommunityIcons name="robot" size={22} color={palette.accentGreen} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -24,7 +24,7 @@ export function PredictionTipsSection() {
           Batters in Major Venues
         </Text>
       </View>
-      <MaterialCommunityIcons name="help-circle-outline" size={22} color="#9E9E9E" />
+      <MaterialCommunityIcons name="help-circle-outline" size={22} color={palette.lightHint} />
     </View>
   );
 }
@@ -36,21 +36,21 @@ const styles = StyleSheet.create({
     gap: 12,
     marginHorizontal: 12,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.lightSurface,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.lightOutline,
     borderRadius: 12,
   },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: palette.paleGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 15, color: '#111111' },
-  subtitle: { fontSize: 12, color: '#888888' },
+  title: { fontSize: 15, color: palette.lightTitle },
+  subtitle: { fontSize: 12, color: palette.lightGrey },
 });

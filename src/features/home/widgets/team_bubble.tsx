@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamModel } from '@/data/models/match_model';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
 
 const SIZE = 38;
 
@@ -48,11 +48,11 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: palette.crestFill,
     borderWidth: 1,
-    borderColor: '#E8E8E8',
+    borderColor: palette.lightBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  code: { fontSize: 10, color: '#222222' },
+  code: { fontSize: 10, color: palette.lightCode },
 });

@@ -1,8 +1,7 @@
 import { StateContainer, UNWATCHED_GRACE_MS } from '@/core/state';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { LiveScoreModel, type LiveScoreFields } from '@/data/models/live_score_model';
-import { MatchRepository } from '@/data/repositories/match_repository';
 
+import type { MatchRepository } from '@/data/repositories/match_repository';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 import {
@@ -14,62 +13,16 @@ import {
   LiveScoresState,
   timeAgo,
 } from './live_scores_provider';
-import { deferred, type Deferred } from '@/test/deferred';
+import { liveScore } from '@/test/builders';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
-
-/** Answers the live list from the test instead of a server. */
-class FakeRepository extends MatchRepository {
-  calls = 0;
-  private answer: () => Promise<LiveScoreModel[]> = () => Promise.resolve([]);
-
-  constructor() {
-    super({ baseUrl: 'http://127.0.0.1:9' });
-  }
-
-  answerWith(list: LiveScoreModel[]): void {
-    this.answer = () => Promise.resolve(list.slice());
-  }
-
-  failWith(error: Error): void {
-    this.answer = () => Promise.reject(error);
-  }
-
-  /** The next call waits until the test settles the returned answer. */
-  holdNext(): Deferred<LiveScoreModel[]> {
-    const held = deferred<LiveScoreModel[]>();
-    const after = this.answer;
-    this.answer = () => {
-      this.answer = after;
-      return held.promise;
-    };
-    return held;
-  }
-
-  override getAllLiveScores(): Promise<LiveScoreModel[]> {
-    this.calls += 1;
-    return this.answer();
-  }
-}
+import { failing, FakeMatchRepository } from '@/test/fake_match_repository';
 
 function fakeService(isConnected = false) {
   const service = new FakeLiveSocketService({ connected: isConnected });
   return { fake: service, stream: service.liveMatchesUpdates, service };
 }
 
-function score(id: string, fields: Partial<LiveScoreFields> = {}): LiveScoreModel {
-  return new LiveScoreModel({
-    id,
-    title: `T${id}A vs T${id}B`,
-    team1Name: `Team ${id}A`,
-    team2Name: `Team ${id}B`,
-    team1Score: '120/3',
-    team2Score: null,
-    overs: '15.2',
-    status: 'live',
-    note: null,
-    ...fields,
-  });
-}
+const score = liveScore;
 
 /** A pushed match in the live-data server's node shape. */
 function pushPayload(
@@ -134,8 +87,8 @@ describe('LiveScoresState.copyWith', () => {
 
 describe('LiveScoresNotifier', () => {
   test('first open with the server down: loading with no list, then an empty list', async () => {
-    const repo = new FakeRepository();
-    const held = repo.holdNext();
+    const repo = new FakeMatchRepository();
+    const held = repo.holdNext('allLiveScores');
     const notifier = start(repo, fakeService().service);
 
     expect(notifier.state).toMatchObject({ isLoading: true, matches: [], error: null });
@@ -149,14 +102,14 @@ describe('LiveScoresNotifier', () => {
   });
 
   test('a thrown failure sets the error; the next success clears it', async () => {
-    const repo = new FakeRepository();
-    repo.failWith(new Error('socket hang up'));
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = failing(new Error('socket hang up'));
     const notifier = start(repo, fakeService().service);
     await settle();
     expect(notifier.state).toMatchObject({ isLoading: false, error: 'socket hang up' });
 
-    repo.answerWith([score('1')]);
-    const held = repo.holdNext();
+    repo.answers.allLiveScores = [score('1')];
+    const held = repo.holdNext('allLiveScores');
     const reload = notifier.refresh();
     // A reload of an empty list starts over as a first load.
     expect(notifier.state).toMatchObject({ isLoading: true, error: null });
@@ -167,14 +120,14 @@ describe('LiveScoresNotifier', () => {
   });
 
   test('a failure after a good fetch keeps the list and does not show loading', async () => {
-    const repo = new FakeRepository();
-    repo.answerWith([score('1'), score('2')]);
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = [score('1'), score('2')];
     const notifier = start(repo, fakeService().service);
     await settle();
     const shown = notifier.state.matches;
     const updated = notifier.state.lastUpdated;
 
-    repo.failWith(new Error('timeout'));
+    repo.answers.allLiveScores = failing(new Error('timeout'));
     jest.advanceTimersByTime(5_000);
     const reload = notifier.fetch();
     expect(notifier.state.isLoading).toBe(false);
@@ -185,8 +138,8 @@ describe('LiveScoresNotifier', () => {
   });
 
   test('a push replaces its match in place and keeps the other entries', async () => {
-    const repo = new FakeRepository();
-    repo.answerWith([score('1'), score('7'), score('3')]);
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = [score('1'), score('7'), score('3')];
     const { stream, service } = fakeService();
     const notifier = start(repo, service);
     await settle();
@@ -205,8 +158,8 @@ describe('LiveScoresNotifier', () => {
   });
 
   test('a push for a new match joins the end; the next poll restores the server order', async () => {
-    const repo = new FakeRepository();
-    repo.answerWith([score('1'), score('3')]);
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = [score('1'), score('3')];
     const { stream, service } = fakeService();
     const notifier = start(repo, service);
     await settle();
@@ -215,7 +168,7 @@ describe('LiveScoresNotifier', () => {
     await settle();
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['1', '3', '2']);
 
-    repo.answerWith([score('2'), score('1'), score('3')]);
+    repo.answers.allLiveScores = [score('2'), score('1'), score('3')];
     await jest.advanceTimersByTimeAsync(LIVE_SCORES_REFRESH_MS);
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['2', '1', '3']);
     // The server's record wins over the pushed one.
@@ -223,8 +176,8 @@ describe('LiveScoresNotifier', () => {
   });
 
   test('a push that says the match finished keeps it until the next poll', async () => {
-    const repo = new FakeRepository();
-    repo.answerWith([score('1'), score('5')]);
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = [score('1'), score('5')];
     const { stream, service } = fakeService();
     const notifier = start(repo, service);
     await settle();
@@ -236,7 +189,7 @@ describe('LiveScoresNotifier', () => {
       ['5', 'finished'],
     ]);
 
-    repo.answerWith([score('1')]);
+    repo.answers.allLiveScores = [score('1')];
     await jest.advanceTimersByTimeAsync(LIVE_SCORES_REFRESH_MS);
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['1']);
   });
@@ -246,8 +199,8 @@ describe('LiveScoresNotifier', () => {
     ['a runs entry that is not a map', { ...pushPayload(1), runs: ['250/8'] }],
     ['a note that is a list', { ...pushPayload(1), note: ['toss'] }],
   ])('a push with %s is dropped without touching the state', async (_what, payload) => {
-    const repo = new FakeRepository();
-    repo.answerWith([score('1')]);
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = [score('1')];
     const { fake, stream, service } = fakeService();
     const notifier = start(repo, service);
     await settle();
@@ -261,15 +214,15 @@ describe('LiveScoresNotifier', () => {
   });
 
   test('equal records from a push or a poll keep the shown instances', async () => {
-    const repo = new FakeRepository();
-    repo.answerWith([score('1'), score('2')]);
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = [score('1'), score('2')];
     const { stream, service } = fakeService();
     const notifier = start(repo, service);
     await settle();
     const shown = notifier.state.matches;
 
     // Fresh but equal records from the server.
-    repo.answerWith([score('1'), score('2')]);
+    repo.answers.allLiveScores = [score('1'), score('2')];
     await notifier.fetch();
     expect(notifier.state.matches).toBe(shown);
 
@@ -281,7 +234,7 @@ describe('LiveScoresNotifier', () => {
     expect(notifier.state.matches).toBe(withPush);
 
     // One changed record: only it is new.
-    repo.answerWith([score('1'), score('2', { team1Score: '121/3' })]);
+    repo.answers.allLiveScores = [score('1'), score('2', { team1Score: '121/3' })];
     await notifier.fetch();
     expect(notifier.state.matches[0]).toBe(shown[0]);
     expect(notifier.state.matches[1]).not.toBe(shown[1]);
@@ -289,7 +242,7 @@ describe('LiveScoresNotifier', () => {
   });
 
   test('isWsConnected follows the service at start, on each fetch and on each push', async () => {
-    const repo = new FakeRepository();
+    const repo = new FakeMatchRepository();
     const { fake, stream, service } = fakeService(true);
     const notifier = start(repo, service);
     expect(notifier.state.isWsConnected).toBe(true);
@@ -305,36 +258,36 @@ describe('LiveScoresNotifier', () => {
     expect(notifier.state.isWsConnected).toBe(true);
 
     fake.isConnected = false;
-    repo.failWith(new Error('down'));
+    repo.answers.allLiveScores = failing(new Error('down'));
     await notifier.fetch();
     expect(notifier.state.isWsConnected).toBe(false);
   });
 
   test('polls every 30 s until disposed, then ignores pushes', async () => {
-    const repo = new FakeRepository();
+    const repo = new FakeMatchRepository();
     const { stream, service } = fakeService();
     const notifier = start(repo, service);
-    expect(repo.calls).toBe(1);
+    expect(repo.count('allLiveScores')).toBe(1);
 
     await jest.advanceTimersByTimeAsync(LIVE_SCORES_REFRESH_MS - 1);
-    expect(repo.calls).toBe(1);
+    expect(repo.count('allLiveScores')).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(repo.calls).toBe(2);
+    expect(repo.count('allLiveScores')).toBe(2);
     await jest.advanceTimersByTimeAsync(LIVE_SCORES_REFRESH_MS * 2);
-    expect(repo.calls).toBe(4);
+    expect(repo.count('allLiveScores')).toBe(4);
 
     notifier.dispose();
     const last = notifier.state;
     await jest.advanceTimersByTimeAsync(LIVE_SCORES_REFRESH_MS * 3);
     stream.add(pushPayload(1));
     await settle();
-    expect(repo.calls).toBe(4);
+    expect(repo.count('allLiveScores')).toBe(4);
     expect(notifier.state).toBe(last);
   });
 
   test('an answer that arrives after dispose is not applied', async () => {
-    const repo = new FakeRepository();
-    const held = repo.holdNext();
+    const repo = new FakeMatchRepository();
+    const held = repo.holdNext('allLiveScores');
     const notifier = start(repo, fakeService().service);
     notifier.dispose();
     held.resolve([score('1')]);
@@ -345,8 +298,8 @@ describe('LiveScoresNotifier', () => {
 
 describe('liveScoresProvider', () => {
   test('builds on its repository and the socket service and outlives its listeners', async () => {
-    const repo = new FakeRepository();
-    repo.answerWith([score('8')]);
+    const repo = new FakeMatchRepository();
+    repo.answers.allLiveScores = [score('8')];
     const { service } = fakeService(true);
     const container = new StateContainer({
       overrides: [
@@ -364,12 +317,12 @@ describe('liveScoresProvider', () => {
       await jest.advanceTimersByTimeAsync(UNWATCHED_GRACE_MS * 2);
       expect(container.exists(liveScoresProvider)).toBe(true);
       await jest.advanceTimersByTimeAsync(LIVE_SCORES_REFRESH_MS);
-      expect(repo.calls).toBe(2);
+      expect(repo.count('allLiveScores')).toBe(2);
     } finally {
       container.dispose();
     }
     await jest.advanceTimersByTimeAsync(LIVE_SCORES_REFRESH_MS * 2);
-    expect(repo.calls).toBe(2);
+    expect(repo.count('allLiveScores')).toBe(2);
   });
 });
 

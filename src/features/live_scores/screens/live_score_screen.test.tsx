@@ -7,71 +7,41 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer, StateScope } from '@/core/state';
-import { LiveScoreModel, type LiveScoreFields } from '@/data/models/live_score_model';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import type { LiveScoreFields, LiveScoreModel } from '@/data/models/live_score_model';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { spyOnLoops } from '@/shared/widgets/animation_spy';
+import { spyOnLoops } from '@/test/animation_spy';
+import { liveScore } from '@/test/builders';
+import { failing, FakeMatchRepository } from '@/test/fake_match_repository';
 import { renderWithContainer } from '@/test/render_with_container';
+import { palette } from '@/frame/theme';
 
 import * as liveScores from '../providers/live_scores_provider';
 import { liveScoreRepoProvider, liveScoresProvider } from '../providers/live_scores_provider';
 import { LiveScoreScreen } from './live_score_screen';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
-type Answer = { list: LiveScoreModel[] } | { error: Error } | { held: Promise<LiveScoreModel[]> };
-
-/** Answers the live list from the test, one queued answer per call, then the last one again. */
-class FakeRepository extends MatchRepository {
-  calls = 0;
-  private answers: Answer[] = [];
-  private last: Answer = { list: [] };
-
-  constructor() {
-    super({ baseUrl: 'http://127.0.0.1:9' });
-  }
-
-  queue(...answers: Answer[]): this {
-    this.answers.push(...answers);
-    return this;
-  }
-
-  override getAllLiveScores(): Promise<LiveScoreModel[]> {
-    this.calls += 1;
-    const answer = this.answers.shift() ?? this.last;
-    this.last = answer;
-    if ('held' in answer) return answer.held;
-    if ('error' in answer) return Promise.reject(answer.error);
-    return Promise.resolve(answer.list.slice());
-  }
-}
-
 function fakeService(isConnected: boolean) {
   const service = new FakeLiveSocketService({ connected: isConnected });
   return { fake: service, stream: service.liveMatchesUpdates, service };
 }
 
-function score(id: string, fields: Partial<LiveScoreFields> = {}): LiveScoreModel {
-  return new LiveScoreModel({
-    id,
+const score = (id: string, changes: Partial<LiveScoreFields> = {}) =>
+  liveScore(id, {
     title: `Match ${id}`,
     team1Name: `Home ${id}`,
     team2Name: `Away ${id}`,
     team1Score: '180/6',
-    team2Score: null,
     overs: '20',
-    status: 'live',
-    note: null,
-    ...fields,
+    ...changes,
   });
-}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function show(repo: FakeRepository, connected = false) {
+async function show(repo: FakeMatchRepository, connected = false) {
   const socket = fakeService(connected);
   const view = await renderWithContainer(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -105,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('body', () => {
   test('first open with the server down: four placeholders, then the empty view', async () => {
     const answer = deferred<LiveScoreModel[]>();
-    const repo = new FakeRepository().queue({ held: answer.promise });
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', () => answer.promise);
     await show(repo);
 
     expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
@@ -118,24 +88,24 @@ describe('body', () => {
       screen.getByText('Pull down to refresh or check back when a match is in progress.'),
     ).toBeTruthy();
 
-    repo.queue({ list: [score('5')] });
+    repo.answerInTurn('allLiveScores', [score('5')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(repo.calls).toBe(2);
+    expect(repo.count('allLiveScores')).toBe(2);
     expect(await screen.findByTestId('score-card-5')).toBeTruthy();
   });
 
   test('pulling the empty view down reloads with a red spinner until the answer', async () => {
     const answer = deferred<LiveScoreModel[]>();
-    const repo = new FakeRepository().queue({ list: [] }, { held: answer.promise });
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', [], () => answer.promise);
     await show(repo);
     await screen.findByText('No live matches right now');
 
     const pull = () => screen.getByTestId('live-scores-list').props.refreshControl.props;
-    expect(pull().colors).toEqual(['#FF3B30']);
+    expect(pull().colors).toEqual([palette.liveRedBright]);
     expect(pull().refreshing).toBe(false);
 
     await act(async () => void pull().onRefresh());
-    expect(repo.calls).toBe(2);
+    expect(repo.count('allLiveScores')).toBe(2);
     expect(pull().refreshing).toBe(true);
 
     await act(async () => answer.resolve([score('8')]));
@@ -144,7 +114,11 @@ describe('body', () => {
   });
 
   test('a failing fetch shows the error view; Try Again fetches again', async () => {
-    const repo = new FakeRepository().queue({ error: new Error('boom') }, { list: [score('3')] });
+    const repo = new FakeMatchRepository().answerInTurn(
+      'allLiveScores',
+      failing<LiveScoreModel[]>(new Error('boom')),
+      [score('3')],
+    );
     await show(repo);
 
     expect(await screen.findByText("Couldn't load scores")).toBeTruthy();
@@ -152,34 +126,32 @@ describe('body', () => {
     expect(screen.queryByText('No live matches right now')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(repo.calls).toBe(2);
+    expect(repo.count('allLiveScores')).toBe(2);
     expect(await screen.findByTestId('score-card-3')).toBeTruthy();
     expect(screen.queryByText("Couldn't load scores")).toBeNull();
   });
 
   test('cards give the overs to the batting side: team 2 once it has a score, else team 1', async () => {
-    const repo = new FakeRepository().queue({
-      list: [
-        score('1', {
-          title: 'IND vs AUS',
-          team1Name: 'India',
-          team2Name: 'Australia',
-          team1Score: '250/8',
-          team2Score: '101/3',
-          overs: '21.4',
-          note: 'Australia need 150 runs',
-        }),
-        score('2', {
-          title: 'NZ vs UAE',
-          team1Name: 'New Zealand Women',
-          team2Name: 'United Arab Emirates',
-          team1Score: '87/1',
-          overs: '9.2',
-          status: 'finished',
-        }),
-        score('3', { team1Score: null, overs: null, status: 'upcoming' }),
-      ],
-    });
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', [
+      score('1', {
+        title: 'IND vs AUS',
+        team1Name: 'India',
+        team2Name: 'Australia',
+        team1Score: '250/8',
+        team2Score: '101/3',
+        overs: '21.4',
+        note: 'Australia need 150 runs',
+      }),
+      score('2', {
+        title: 'NZ vs UAE',
+        team1Name: 'New Zealand Women',
+        team2Name: 'United Arab Emirates',
+        team1Score: '87/1',
+        overs: '9.2',
+        status: 'finished',
+      }),
+      score('3', { team1Score: null, overs: null, status: 'upcoming' }),
+    ]);
     await show(repo);
     await screen.findByTestId('score-card-1');
 
@@ -209,7 +181,9 @@ describe('body', () => {
   });
 
   test('cards keep the server order', async () => {
-    await show(new FakeRepository().queue({ list: [score('9'), score('4'), score('6')] }));
+    await show(
+      new FakeMatchRepository().answerInTurn('allLiveScores', [score('9'), score('4'), score('6')]),
+    );
     await screen.findByTestId('score-card-9');
     const ids = screen
       .getAllByRole('button')
@@ -221,7 +195,7 @@ describe('body', () => {
 
 describe('app bar', () => {
   test('shows "Real-time" while the socket is connected, and the age of the data', async () => {
-    const { fake, container } = await show(new FakeRepository(), true);
+    const { fake, container } = await show(new FakeMatchRepository(), true);
     expect(await screen.findByText('Updated just now')).toBeTruthy();
     expect(screen.getByText('Real-time')).toBeTruthy();
     expect(screen.getByText('Live Scores')).toBeTruthy();
@@ -232,9 +206,10 @@ describe('app bar', () => {
   });
 
   test('a refresh button stands in for pull-to-refresh on the web only', async () => {
-    const repo = new FakeRepository().queue(
-      { list: [score('1')] },
-      { list: [score('1'), score('2')] },
+    const repo = new FakeMatchRepository().answerInTurn(
+      'allLiveScores',
+      [score('1')],
+      [score('1'), score('2')],
     );
     await show(repo);
     await screen.findByTestId('score-card-1');
@@ -245,14 +220,14 @@ describe('app bar', () => {
     await show(repo);
     const button = await screen.findByTestId('refresh-button');
     expect(button.props.accessibilityLabel).toBe('Refresh');
-    const before = repo.calls;
+    const before = repo.count('allLiveScores');
     await fireEvent.press(button);
-    expect(repo.calls).toBe(before + 1);
+    expect(repo.count('allLiveScores')).toBe(before + 1);
   });
 
   test('no "Updated" line before the first answer', async () => {
     const answer = deferred<LiveScoreModel[]>();
-    await show(new FakeRepository().queue({ held: answer.promise }));
+    await show(new FakeMatchRepository().answerInTurn('allLiveScores', () => answer.promise));
     expect(screen.queryByText(/^Updated /)).toBeNull();
     expect(screen.queryByText('Real-time')).toBeNull();
     await act(async () => answer.resolve([]));
@@ -261,7 +236,11 @@ describe('app bar', () => {
 
 describe('updates', () => {
   test('a push re-renders only the card of its match', async () => {
-    const repo = new FakeRepository().queue({ list: [score('1'), score('2'), score('3')] });
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', [
+      score('1'),
+      score('2'),
+      score('3'),
+    ]);
     const { stream } = await show(repo);
     await screen.findByTestId('score-card-3');
 
@@ -293,9 +272,10 @@ describe('updates', () => {
     const loops = spyOnLoops();
     const running = () =>
       loops.filter((l) => l.start.mock.calls.length > 0 && l.stop.mock.calls.length === 0).length;
-    const repo = new FakeRepository().queue({
-      list: [score('1'), score('2', { status: 'finished' })],
-    });
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', [
+      score('1'),
+      score('2', { status: 'finished' }),
+    ]);
     const { stream } = await show(repo);
     await screen.findByTestId('score-card-2');
     // The title bar's dot and the live card.
@@ -325,17 +305,17 @@ describe('updates', () => {
   });
 
   test('a poll with equal records re-renders no card', async () => {
-    const repo = new FakeRepository().queue({ list: [score('1'), score('2')] });
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', [score('1'), score('2')]);
     const { container } = await show(repo);
     await screen.findByTestId('score-card-2');
     const drawn = jest.spyOn(liveScores, 'abbr');
 
-    repo.queue({ list: [score('1'), score('2')] });
+    repo.answerInTurn('allLiveScores', [score('1'), score('2')]);
     await act(() => container.read(liveScoresProvider.notifier).fetch());
-    expect(repo.calls).toBe(2);
+    expect(repo.count('allLiveScores')).toBe(2);
     expect(drawn).not.toHaveBeenCalled();
 
-    repo.queue({ list: [score('1'), score('2', { team1Score: '181/6' })] });
+    repo.answerInTurn('allLiveScores', [score('1'), score('2', { team1Score: '181/6' })]);
     await act(() => container.read(liveScoresProvider.notifier).fetch());
     expect(teamScore('2', 1)).toHaveTextContent('181/6');
     expect(drawn.mock.calls.map(([name]) => name)).not.toContain('Home 1');
@@ -349,7 +329,7 @@ describe('navigation', () => {
     return <Text>Match page {id}</Text>;
   }
 
-  async function openRouted(repo: FakeRepository, initialUrl = '/live-scores') {
+  async function openRouted(repo: FakeMatchRepository, initialUrl = '/live-scores') {
     LocalStorageService.resetForTests();
     await LocalStorageService.init();
     await LocalStorageService.setUserToken('tok-1');
@@ -388,7 +368,10 @@ describe('navigation', () => {
   });
 
   test('tapping a card opens its match page; back returns to the list', async () => {
-    const repo = new FakeRepository().queue({ list: [score('41'), score('a/b')] });
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', [
+      score('41'),
+      score('a/b'),
+    ]);
     const { pathname } = await openRouted(repo);
 
     await fireEvent.press(await screen.findByTestId('score-card-41'));
@@ -401,7 +384,7 @@ describe('navigation', () => {
   });
 
   test('opened directly, the back arrow goes to the matches tab', async () => {
-    const { pathname } = await openRouted(new FakeRepository());
+    const { pathname } = await openRouted(new FakeMatchRepository());
     await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(pathname()).toBe('/matches');
     expect(screen.getByText('Matches page')).toBeTruthy();

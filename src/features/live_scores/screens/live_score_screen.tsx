@@ -16,14 +16,14 @@ import { useWatch } from '@/core/state';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
-import { OutlinedButton, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
+import { OutlinedButton, palette, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
 import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
 import { liveScoresProvider, type LiveScoresState } from '../providers/live_scores_provider';
 import { LiveScoreAppBar } from '../widgets/live_score_app_bar';
 import { ScoreCard } from '../widgets/score_card';
 
-const LIVE_RED = '#FF3B30';
+const LIVE_RED = palette.liveRedBright;
 const SKELETONS = [0, 1, 2, 3];
 
 function openMatch(match: LiveScoreModel): void {
@@ -58,7 +58,7 @@ function MessageView({
   const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.message}>
-      <MaterialCommunityIcons name={icon} size={56} color="#9E9E9E" />
+      <MaterialCommunityIcons name={icon} size={56} color={palette.lightHint} />
       <Text style={[styles.messageTitle, typeface('poppins', 'bold', fontsLoaded)]}>{title}</Text>
       <Text style={[styles.messageBody, typeface('inter', 'regular', fontsLoaded)]}>{body}</Text>
       {action}
@@ -178,8 +178,8 @@ export function LiveScoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
-  top: { backgroundColor: '#0D0D0D' },
+  page: { flex: 1, backgroundColor: palette.lightPageCool },
+  top: { backgroundColor: palette.liveBarBackground },
   list: { flex: 1 },
   content: { paddingTop: 6 },
   contentEmpty: { flexGrow: 1 },
@@ -190,9 +190,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 48,
   },
-  messageTitle: { marginTop: 16, fontSize: 17, color: '#1A1A1A', textAlign: 'center' },
-  messageBody: { marginTop: 8, fontSize: 13, color: '#757575', textAlign: 'center' },
+  messageTitle: { marginTop: 16, fontSize: 17, color: palette.lightText, textAlign: 'center' },
+  messageBody: { marginTop: 8, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
   actionButton: { marginTop: 24 },
   redButton: { marginTop: 24, backgroundColor: LIVE_RED, borderRadius: 20 },
-  redButtonLabel: { color: '#FFFFFF' },
+  redButtonLabel: { color: palette.onAccent },
 });

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { BackButton } from '@/shared/widgets/back_title_bar';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
 import { timeAgo } from '../providers/live_scores_provider';
 
-const GREEN = '#34C759';
+const GREEN = palette.updatedGreen;
 
 export interface LiveScoreAppBarProps {
   lastUpdated: Date | null;
@@ -25,15 +25,7 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
   const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => popOrGo('/matches')}
-        style={styles.iconButton}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
-      </Pressable>
+      <BackButton onPress={() => popOrGo('/matches')} hitSlop={8} style={styles.iconButton} />
       <View style={styles.titleBlock}>
         <View style={styles.titleRow}>
           <PulsingDot />
@@ -65,7 +57,7 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
         ) : null}
       </View>
       {onRefresh !== undefined ? (
-        <RefreshButton onPress={onRefresh} color="#FFFFFF" iconSize={22} />
+        <RefreshButton onPress={onRefresh} color={palette.text} iconSize={22} />
       ) : null}
     </View>
   );
@@ -77,12 +69,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: '#0D0D0D',
+    backgroundColor: palette.liveBarBackground,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flex: 1, marginLeft: 4, paddingVertical: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, color: '#FFFFFF', marginLeft: 8, flexShrink: 1 },
+  title: { fontSize: 18, color: palette.text, marginLeft: 8, flexShrink: 1 },
   chip: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -91,5 +83,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(52, 199, 89, 0.25)',
   },
   chipText: { fontSize: 11, color: GREEN },
-  updated: { fontSize: 11, color: '#A0A0A0', marginTop: 2, marginLeft: 16 },
+  updated: { fontSize: 11, color: palette.mutedText, marginTop: 2, marginLeft: 16 },
 });

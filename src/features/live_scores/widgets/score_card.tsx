@@ -1,19 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
-import { typeface, useAppTheme } from '@/frame/theme';
+import { lightCardStyle, palette, typeface, useAppTheme } from '@/frame/theme';
+import { usePulse } from '@/shared/widgets/use_pulse';
 
 import { abbr } from '../providers/live_scores_provider';
 
-const LIVE_RED = '#FF3B30';
+const LIVE_RED = palette.liveRedBright;
 const PULSE_MS = 900;
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 1.0;
-
-// The web has no native animation driver; asking for it there only logs a warning.
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The live badge's opacity. The loop runs only for a card that was first shown for a live match,
@@ -21,34 +19,13 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 function useLivePulse(isLive: boolean): Animated.Value {
   const [createdLive] = useState(isLive);
-  const [value] = useState(() => new Animated.Value(createdLive ? PULSE_LOW : PULSE_HIGH));
-  const pulsing = createdLive && isLive;
-
-  useEffect(() => {
-    if (!pulsing) {
-      value.setValue(PULSE_HIGH);
-      return undefined;
-    }
-    value.setValue(PULSE_LOW);
-    const swing = (toValue: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration: PULSE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
-      });
-    const loop = Animated.loop(Animated.sequence([swing(PULSE_HIGH), swing(PULSE_LOW)]));
-    loop.start();
-    return () => loop.stop();
-  }, [pulsing, value]);
-
-  return value;
+  return usePulse(PULSE_LOW, PULSE_HIGH, PULSE_MS, createdLive && isLive);
 }
 
 const BADGES: Record<LiveStatus, { label: string; background: string; color: string }> = {
-  live: { label: 'LIVE', background: LIVE_RED, color: '#FFFFFF' },
-  finished: { label: 'FINISHED', background: '#E0E0E0', color: '#616161' },
-  upcoming: { label: 'UPCOMING', background: '#1565C0', color: '#FFFFFF' },
+  live: { label: 'LIVE', background: LIVE_RED, color: palette.onAccent },
+  finished: { label: 'FINISHED', background: palette.lightOutline, color: palette.lightTextIdle },
+  upcoming: { label: 'UPCOMING', background: palette.upcomingBlue, color: palette.onAccent },
 };
 
 export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Animated.Value }) {
@@ -90,7 +67,11 @@ export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProp
       <View style={[styles.circle, highlighted ? styles.circleOn : styles.circleOff]}>
         <Text
           maxFontSizeMultiplier={1.2}
-          style={[styles.circleText, bold, { color: highlighted ? '#FFFFFF' : '#757575' }]}
+          style={[
+            styles.circleText,
+            bold,
+            { color: highlighted ? palette.onAccent : palette.lightMutedText },
+          ]}
         >
           {abbr(name)}
         </Text>
@@ -109,7 +90,11 @@ export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProp
         <View style={styles.scoreBox}>
           <Text
             testID={`${testID}-score`}
-            style={[styles.score, bold, { color: highlighted ? '#1A1A1A' : '#757575' }]}
+            style={[
+              styles.score,
+              bold,
+              { color: highlighted ? palette.lightText : palette.lightMutedText },
+            ]}
           >
             {score}
           </Text>
@@ -166,7 +151,7 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
             </Text>
           ) : null}
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={20} color="#9E9E9E" />
+        <MaterialCommunityIcons name="chevron-right" size={20} color={palette.lightHint} />
       </View>
       <View style={styles.body}>
         <TeamRow
@@ -210,24 +195,20 @@ export const ScoreCard = memo(
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginVertical: 6,
+    ...lightCardStyle,
     overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
   },
   pressed: { opacity: 0.85 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.lightHeader,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   headerText: { flex: 1, marginHorizontal: 10 },
-  title: { fontSize: 13, color: '#1A1A1A' },
-  note: { fontSize: 11, color: '#757575', marginTop: 1 },
+  title: { fontSize: 13, color: palette.lightText },
+  note: { fontSize: 11, color: palette.lightMutedText, marginTop: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 10, letterSpacing: 0.5 },
   body: { paddingHorizontal: 8, paddingVertical: 8 },
@@ -238,7 +219,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 8,
   },
-  teamRowHighlighted: { backgroundColor: '#F4F6F8' },
+  teamRowHighlighted: { backgroundColor: palette.lightHighlight },
   circle: {
     width: 32,
     height: 32,
@@ -246,13 +227,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleOn: { backgroundColor: '#1A1A1A' },
-  circleOff: { backgroundColor: '#EEEEEE' },
+  circleOn: { backgroundColor: palette.lightText },
+  circleOff: { backgroundColor: palette.crestFillIdle },
   circleText: { fontSize: 11 },
-  teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: '#616161' },
-  darkText: { color: '#1A1A1A' },
+  teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: palette.lightTextIdle },
+  darkText: { color: palette.lightText },
   scoreBox: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 8 },
   score: { fontSize: 15 },
-  overs: { fontSize: 11, color: '#9E9E9E', marginLeft: 4 },
-  noScore: { fontSize: 15, color: '#BDBDBD', marginLeft: 8 },
+  overs: { fontSize: 11, color: palette.lightHint, marginLeft: 4 },
+  noScore: { fontSize: 15, color: palette.lightOutlineStrong, marginLeft: 8 },
 });

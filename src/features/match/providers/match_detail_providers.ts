@@ -2,7 +2,7 @@ import { futureProvider } from '@/core/state';
 import type { JsonObject } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
 import type { Scorecard } from '@/data/repositories/match_repository';
-import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { matchesRepositoryProvider } from '@/features/matches';
 
 /** One match fetched on its own, for pages opened without the matches list. */
 export const matchDetailProvider = futureProvider.family<MatchModel | null, string>(

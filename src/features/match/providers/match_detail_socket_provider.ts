@@ -1,6 +1,12 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { ObservableState, stateProvider } from '@/core/state';
-import { isJsonObject, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
+import {
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  parseInteger,
+  textOf,
+} from '@/data/models/json_read';
 import {
   type LivePayload,
   type LiveSocketService,
@@ -27,13 +33,6 @@ export class MatchDetailSocketState {
   }
 }
 
-/** Decimal digits only, like an integer parse; anything else is 0. */
-function parseMatchId(id: string): number {
-  if (!/^[+-]?\d+$/.test(id.trim())) return 0;
-  const value = Number.parseInt(id.trim(), 10);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
 /** Follows one match on the live socket while its page is open. */
 export class MatchDetailSocketNotifier extends ObservableState<MatchDetailSocketState> {
   readonly matchIdInt: number;
@@ -44,7 +43,8 @@ export class MatchDetailSocketNotifier extends ObservableState<MatchDetailSocket
     private readonly service: LiveSocketService,
   ) {
     super(new MatchDetailSocketState());
-    this.matchIdInt = parseMatchId(matchId);
+    // Ids the socket cannot follow (not decimal digits) read as 0 and are never subscribed.
+    this.matchIdInt = parseInteger(matchId) ?? 0;
     if (this.matchIdInt <= 0) return;
     service.subscribeMatch(this.matchIdInt);
     this.subscriptions.push(

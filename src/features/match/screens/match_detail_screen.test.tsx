@@ -8,18 +8,14 @@ import MatchRoute from '@/app/matches/[id]';
 import { StateContainer, StateScope } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import type { Scorecard } from '@/data/repositories/match_repository';
-import { matchesProvider } from '@/features/matches/providers/matches_provider';
+import { matchesProvider } from '@/features/matches';
 import { push } from '@/frame/router/navigation';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { LIVE_POLL_MS, MatchDetailScreen } from './match_detail_screen';
-import {
-  FakeMatchRepository,
-  FakeLiveSocketService,
-  fixtureMatch,
-  matchPageOverrides,
-  pending,
-} from './testing/match_page_fakes';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { fixtureMatch, matchPageOverrides, pending } from '@/test/match_page';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -72,18 +68,18 @@ const scoreLine = () => within(screen.getByTestId('live-score-line'));
 
 describe('which match is shown', () => {
   test('a match in the matches list shows at once, without waiting for the detail fetch', async () => {
-    repository.liveMatches = [fixtureMatch()];
-    repository.details = () => pending();
+    repository.answers.live = [fixtureMatch()];
+    repository.answers.details = () => pending();
     await renderPage();
     expect(await screen.findByText('Border Cup')).toBeTruthy();
     expect(scoreLine().getByText('IND 120/3(15)')).toBeTruthy();
     expect(scoreLine().getByText('AUS -')).toBeTruthy();
-    expect(repository.calls.details).toBe(1);
+    expect(repository.count('details')).toBe(1);
   });
 
   test('the listed match wins over the detail fetch once both have answered', async () => {
-    repository.liveMatches = [fixtureMatch()];
-    repository.details = fixtureMatch({ seriesName: 'From the detail fetch' });
+    repository.answers.live = [fixtureMatch()];
+    repository.answers.details = fixtureMatch({ seriesName: 'From the detail fetch' });
     await renderPage();
     await settle();
     expect(screen.getByText('Border Cup')).toBeTruthy();
@@ -91,7 +87,7 @@ describe('which match is shown', () => {
   });
 
   test('a match missing from the list comes from the detail fetch', async () => {
-    repository.details = fixtureMatch({
+    repository.answers.details = fixtureMatch({
       id: '777',
       seriesName: 'Test Series',
       status: 'COMPLETED',
@@ -103,7 +99,7 @@ describe('which match is shown', () => {
   });
 
   test('while the detail fetch runs: a spinner under the "Match Detail" title', async () => {
-    repository.details = () => pending();
+    repository.answers.details = () => pending();
     await renderPage();
     await settle();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -120,7 +116,7 @@ describe('which match is shown', () => {
     ],
     ['a failure without a message', () => Promise.reject(new Error('')), 'Match not found'],
   ])('the detail fetch gives %s', async (_label, details, message) => {
-    repository.details = details;
+    repository.answers.details = details;
     await renderPage();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back to Matches' })).toBeTruthy();
@@ -130,7 +126,7 @@ describe('which match is shown', () => {
 
 describe('tabs follow the live state', () => {
   test('a match that is not live opens on SCORECARD with three tabs', async () => {
-    repository.liveMatches = [fixtureMatch({ status: 'UPCOMING' })];
+    repository.answers.live = [fixtureMatch({ status: 'UPCOMING' })];
     await renderPage();
     await screen.findByText('Border Cup');
     expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
@@ -139,7 +135,7 @@ describe('tabs follow the live state', () => {
   });
 
   test('a live match opens on LIVE; when the list reports it completed the LIVE tab and banner go and SCORECARD is selected', async () => {
-    repository.liveMatches = [fixtureMatch()];
+    repository.answers.live = [fixtureMatch()];
     await renderPage();
     await screen.findByText('Border Cup');
     expect(tabTitles()).toEqual(['LIVE', 'SCORECARD', 'COMMENTARY', 'SQUADS']);
@@ -151,7 +147,7 @@ describe('tabs follow the live state', () => {
     await fireEvent.press(screen.getByTestId('detail-tab-COMMENTARY'));
     expect(selectedTabs()).toEqual(['COMMENTARY']);
 
-    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED', statusText: 'India won' })];
+    repository.answers.live = [fixtureMatch({ status: 'COMPLETED', statusText: 'India won' })];
     await reloadList();
     expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
     expect(selectedTabs()).toEqual(['SCORECARD']);
@@ -161,7 +157,7 @@ describe('tabs follow the live state', () => {
   });
 
   test('pressing a tab shows its page', async () => {
-    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    repository.answers.live = [fixtureMatch({ status: 'COMPLETED' })];
     await renderPage();
     await screen.findByText('Border Cup');
     await fireEvent.press(screen.getByTestId('detail-tab-SQUADS'));
@@ -183,8 +179,8 @@ describe('live score on the banner', () => {
   };
 
   test('the HTTP live score fills the banner, then a socket score payload replaces it', async () => {
-    repository.liveMatches = [fixtureMatch()];
-    repository.liveScore = { score: [{ r: 130, w: 3, o: 16.2 }], note: 'Rain delay' };
+    repository.answers.live = [fixtureMatch()];
+    repository.answers.liveScore = { score: [{ r: 130, w: 3, o: 16.2 }], note: 'Rain delay' };
     await renderPage();
     expect(await screen.findByText('IND 130/3(16.2)')).toBeTruthy();
     expect(screen.getByText('Rain delay')).toBeTruthy();
@@ -203,7 +199,7 @@ describe('live score on the banner', () => {
   });
 
   test('a payload of another match changes nothing', async () => {
-    repository.liveMatches = [fixtureMatch()];
+    repository.answers.live = [fixtureMatch()];
     await renderPage();
     await screen.findByText('Border Cup');
     await act(async () => {
@@ -214,7 +210,7 @@ describe('live score on the banner', () => {
   });
 
   test('leaving the page unsubscribes the match', async () => {
-    repository.liveMatches = [fixtureMatch()];
+    repository.answers.live = [fixtureMatch()];
     const { unmount } = await renderPage();
     await screen.findByText('Border Cup');
     await unmount();
@@ -235,90 +231,94 @@ describe('the 20-second refresh', () => {
 
   test('a match that is not live never starts it', async () => {
     useFakeTimers();
-    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    repository.answers.live = [fixtureMatch({ status: 'COMPLETED' })];
     await renderPage();
     await settle();
     expect(screen.getByText('Border Cup')).toBeTruthy();
-    const before = { ...repository.calls };
+    const before = {
+      liveScore: repository.count('liveScore'),
+      scorecard: repository.count('scorecard'),
+      commentary: repository.count('commentary'),
+    };
     await tick(LIVE_POLL_MS * 3);
-    expect(repository.calls.liveScore).toBe(before.liveScore);
-    expect(repository.calls.scorecard).toBe(before.scorecard);
-    expect(repository.calls.commentary).toBe(before.commentary);
+    expect(repository.count('liveScore')).toBe(before.liveScore);
+    expect(repository.count('scorecard')).toBe(before.scorecard);
+    expect(repository.count('commentary')).toBe(before.commentary);
   });
 
   test('a live match starts it once, however often the page rebuilds, and it stops on unmount', async () => {
     useFakeTimers();
-    repository.liveMatches = [fixtureMatch()];
+    repository.answers.live = [fixtureMatch()];
     const { unmount } = await renderPage();
     await settle();
-    expect(repository.calls.liveScore).toBe(1);
+    expect(repository.count('liveScore')).toBe(1);
     // The LIVE tab shows the players from the scorecard.
-    expect(repository.calls.scorecard).toBe(1);
+    expect(repository.count('scorecard')).toBe(1);
 
     await tick(LIVE_POLL_MS - 1);
-    expect(repository.calls.liveScore).toBe(1);
+    expect(repository.count('liveScore')).toBe(1);
     await tick(1);
-    expect(repository.calls.liveScore).toBe(2);
-    expect(repository.calls.scorecard).toBe(2);
+    expect(repository.count('liveScore')).toBe(2);
+    expect(repository.count('scorecard')).toBe(2);
 
     // Rebuilds: the match ends, starts again, and socket payloads arrive.
-    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    repository.answers.live = [fixtureMatch({ status: 'COMPLETED' })];
     await reloadList();
-    repository.liveMatches = [fixtureMatch({ status: 'LIVE', statusText: 'Resumed' })];
+    repository.answers.live = [fixtureMatch({ status: 'LIVE', statusText: 'Resumed' })];
     await reloadList();
     socket.scoreUpdates.add({ matchId: '501', score: [{ r: 200 }] });
     await settle();
     expect(screen.getByText('IND 200')).toBeTruthy();
 
-    const before = repository.calls.liveScore;
+    const before = repository.count('liveScore');
     await tick(LIVE_POLL_MS);
-    expect(repository.calls.liveScore).toBe(before + 1);
+    expect(repository.count('liveScore')).toBe(before + 1);
 
     await fireEvent.press(screen.getByTestId('detail-tab-COMMENTARY'));
-    const commentaryBefore = repository.calls.commentary;
+    const commentaryBefore = repository.count('commentary');
     await tick(LIVE_POLL_MS);
-    expect(repository.calls.commentary).toBe(commentaryBefore + 1);
-    expect(repository.calls.liveScore).toBe(before + 2);
+    expect(repository.count('commentary')).toBe(commentaryBefore + 1);
+    expect(repository.count('liveScore')).toBe(before + 2);
 
     await unmount();
-    const atUnmount = repository.calls.liveScore;
+    const atUnmount = repository.count('liveScore');
     await tick(LIVE_POLL_MS * 3);
-    expect(repository.calls.liveScore).toBe(atUnmount);
+    expect(repository.count('liveScore')).toBe(atUnmount);
   });
 
   test('keeps running after the match has ended', async () => {
     useFakeTimers();
-    repository.liveMatches = [fixtureMatch()];
+    repository.answers.live = [fixtureMatch()];
     await renderPage();
     await settle();
-    repository.liveMatches = [fixtureMatch({ status: 'COMPLETED' })];
+    repository.answers.live = [fixtureMatch({ status: 'COMPLETED' })];
     await reloadList();
     expect(screen.queryByTestId('detail-tab-LIVE')).toBeNull();
-    const before = repository.calls.liveScore;
+    const before = repository.count('liveScore');
     await tick(LIVE_POLL_MS * 2);
-    expect(repository.calls.liveScore).toBe(before + 2);
+    expect(repository.count('liveScore')).toBe(before + 2);
   });
 
   test('a live match that leaves the live list is re-fetched on its own and loses LIVE when it ends', async () => {
     useFakeTimers();
-    repository.liveMatches = [fixtureMatch()];
-    repository.details = fixtureMatch();
+    repository.answers.live = [fixtureMatch()];
+    repository.answers.details = fixtureMatch();
     await renderPage();
     await settle();
     expect(tabTitles()[0]).toBe('LIVE');
-    const listedCalls = repository.calls.details;
+    const listedCalls = repository.count('details');
     await tick(LIVE_POLL_MS);
     // Listed: the list is the source of the status, the single fetch is not repeated.
-    expect(repository.calls.details).toBe(listedCalls);
+    expect(repository.count('details')).toBe(listedCalls);
 
     // It ends: the live list drops it, and only the page's own fetch can tell.
-    repository.liveMatches = [];
-    repository.details = fixtureMatch({ status: 'COMPLETED' });
+    repository.answers.live = [];
+    repository.answers.details = fixtureMatch({ status: 'COMPLETED' });
     await reloadList();
     expect(tabTitles()[0]).toBe('LIVE');
     await tick(LIVE_POLL_MS);
     await settle();
-    expect(repository.calls.details).toBe(listedCalls + 1);
+    expect(repository.count('details')).toBe(listedCalls + 1);
     expect(tabTitles()).toEqual(['SCORECARD', 'COMMENTARY', 'SQUADS']);
     expect(selectedTabs()).toEqual(['SCORECARD']);
   });
@@ -334,18 +334,18 @@ describe('the 20-second refresh', () => {
       localteam: null,
       visitorteam: null,
     };
-    repository.liveMatches = [fixtureMatch()];
-    repository.scorecard = card;
+    repository.answers.live = [fixtureMatch()];
+    repository.answers.scorecard = card;
     await renderPage();
     await settle();
     await fireEvent.press(screen.getByTestId('detail-tab-SCORECARD'));
     await settle();
     expect(screen.getByText('Kohli')).toBeTruthy();
 
-    repository.scorecard = () => pending();
-    const calls = repository.calls.scorecard;
+    repository.answers.scorecard = () => pending();
+    const calls = repository.count('scorecard');
     await tick(LIVE_POLL_MS);
-    expect(repository.calls.scorecard).toBe(calls + 1);
+    expect(repository.count('scorecard')).toBe(calls + 1);
     expect(screen.getByText('Kohli')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -359,7 +359,7 @@ describe('back', () => {
     await LocalStorageService.init();
     await LocalStorageService.clear();
     await LocalStorageService.setUserToken('tok-1');
-    repository.liveMatches = [fixtureMatch()];
+    repository.answers.live = [fixtureMatch()];
     container = new StateContainer({ overrides: matchPageOverrides({ repository, socket }) });
   });
 

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StateContainer, useContainer, useWatch } from '@/core/state';
 import type { JsonObject } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import { matchesProvider } from '@/features/matches/providers/matches_provider';
+import { matchesProvider } from '@/features/matches';
 import { canPop, go, pop } from '@/frame/router/navigation';
-import { palette, RaisedButton } from '@/frame/theme';
+import { AppText, palette, RaisedButton } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 
 import { mergeLiveScoreIntoMatch } from '../live_merge';
 import {
@@ -133,12 +133,13 @@ const TabBar = memo(function TabBar({ titles, selected, onSelect }: TabBarProps)
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
-            <Text
-              allowFontScaling
+            <AppText
+              variant="bodyLarge"
+              weight="bold"
               style={[styles.tabLabel, { color: isSelected ? palette.primary : palette.mutedText }]}
             >
               {title}
-            </Text>
+            </AppText>
             <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
           </Pressable>
         );
@@ -171,9 +172,9 @@ function TabPage({
 function NotFound({ message }: { message: string }) {
   return (
     <View style={styles.centre}>
-      <Text allowFontScaling style={styles.message}>
+      <AppText variant="bodyLarge" style={styles.message}>
         {message}
-      </Text>
+      </AppText>
       <RaisedButton label="Back to Matches" onPress={() => go('/matches')} />
     </View>
   );
@@ -234,26 +235,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
 
   return (
     <View testID="match-detail-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={handleBack}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
-        <Text
-          allowFontScaling
-          accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={styles.title}
-        >
-          {merged ? merged.seriesName : 'Match Detail'}
-        </Text>
-      </View>
+      <BackTitleBar title={merged ? merged.seriesName : 'Match Detail'} onBack={handleBack} />
       <TabBar titles={titles} selected={selected} onSelect={select} />
       {body}
     </View>
@@ -262,14 +244,6 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  titleBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  back: { padding: 8, marginRight: 8 },
-  title: { flex: 1, color: palette.text, fontSize: 18, fontWeight: '700' },
   tabBar: {
     flexGrow: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -277,7 +251,7 @@ const styles = StyleSheet.create({
   },
   tabBarContent: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'center' },
-  tabLabel: { fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  tabLabel: { fontSize: 14, letterSpacing: 0.5 },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 10, borderRadius: 2 },
   indicatorSelected: { backgroundColor: palette.primary },
   pages: { flex: 1 },

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { withAlpha } from './odds_chip';
 
-const WICKET_RED = '#FF3B30';
-const SIX_GREEN = '#4DB050';
-const FOUR_BLUE = '#1E90FF';
-const OTHER_GREY = '#A0A0A0';
+const WICKET_RED = palette.liveRedBright;
+const SIX_GREEN = palette.primary;
+const FOUR_BLUE = palette.fourBlue;
+const OTHER_GREY = palette.mutedText;
 
 export function ballColour(label: string): string {
   switch (label.toUpperCase()) {
@@ -42,7 +42,9 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
         { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.4) },
       ]}
     >
-      <AppText style={[styles.text, { color: colour }]}>{ballLabel(label)}</AppText>
+      <AppText weight="bold" style={[styles.text, { color: colour }]}>
+        {ballLabel(label)}
+      </AppText>
     </View>
   );
 });
@@ -58,5 +60,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
   },
-  text: { fontWeight: '700', fontSize: 13 },
+  text: { fontSize: 13 },
 });

@@ -2,12 +2,9 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { renderWithContainer } from '@/test/render_with_container';
 
-import {
-  FakeMatchRepository,
-  FakeLiveSocketService,
-  matchPageOverrides,
-  pending,
-} from '../screens/testing/match_page_fakes';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { matchPageOverrides, pending } from '@/test/match_page';
 import { CommentaryTab, commentaryLine } from './commentary_tab';
 
 const PLACEHOLDER = 'Ball-by-ball commentary\nwill appear here';
@@ -68,7 +65,7 @@ describe('CommentaryTab', () => {
     await renderTab();
     expect(await screen.findByText(PLACEHOLDER)).toBeTruthy();
     expect(screen.getByText('Auto-refreshes during live matches')).toBeTruthy();
-    expect(repository.calls.commentary).toBe(1);
+    expect(repository.count('commentary')).toBe(1);
   });
 
   test('socket balls are listed oldest first, although the commentary source yields none', async () => {
@@ -96,12 +93,12 @@ describe('CommentaryTab', () => {
   });
 
   test('a loading source shows a ring, a failed one says commentary is unavailable', async () => {
-    repository.commentary = () => pending();
+    repository.answers.commentary = () => pending();
     const first = await renderTab();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await first.unmount();
 
-    repository.commentary = () => Promise.reject(new Error('down'));
+    repository.answers.commentary = () => Promise.reject(new Error('down'));
     await renderTab();
     expect(await screen.findByText('Commentary unavailable')).toBeTruthy();
   });
@@ -111,7 +108,7 @@ describe('CommentaryTab', () => {
     ['the placeholder when it has no balls', { balls: [] }, 0],
     ['the placeholder when "balls" is missing', { other: 1 }, 0],
   ])('a source that answers shows %s', async (_label, source, count) => {
-    repository.commentary = source;
+    repository.answers.commentary = source;
     await renderTab();
     await act(async () => {
       await Promise.resolve();

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { firstPresent, isJsonObject, type JsonObject, textOf } from '@/data/models/json_read';
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { commentaryProvider } from '../providers/match_detail_providers';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
@@ -32,12 +32,12 @@ const CommentaryLine = memo(function CommentaryLine({ ball }: { ball: JsonObject
   const { over, text } = commentaryLine(ball);
   return (
     <View testID="commentary-line" style={styles.line}>
-      <Text allowFontScaling style={styles.over}>
+      <AppText variant="bodyMedium" weight="bold" style={styles.over}>
         {over}
-      </Text>
-      <Text allowFontScaling style={styles.text}>
+      </AppText>
+      <AppText variant="bodyLarge" style={styles.text}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -63,12 +63,12 @@ function Placeholder() {
   return (
     <View style={styles.centre}>
       <MaterialCommunityIcons name="cricket" size={48} color={palette.mutedText} />
-      <Text allowFontScaling style={styles.placeholder}>
+      <AppText variant="bodyLarge" style={styles.placeholder}>
         {'Ball-by-ball commentary\nwill appear here'}
-      </Text>
-      <Text allowFontScaling style={styles.hint}>
+      </AppText>
+      <AppText variant="labelSmall" style={styles.hint}>
         Auto-refreshes during live matches
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.outline,
   },
-  over: { color: palette.mutedText, fontWeight: '700', fontSize: 13, minWidth: 44 },
+  over: { color: palette.mutedText, fontSize: 13, minWidth: 44 },
   text: { color: palette.text, fontSize: 14, flex: 1 },
   placeholder: { color: palette.text, fontSize: 15, textAlign: 'center', marginTop: 12 },
   hint: { color: palette.mutedText, fontSize: 12, textAlign: 'center', marginTop: 8 },

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/data/models/json_read';
+import { palette } from '@/frame/theme';
 
 import { ballColour, ballLabel } from './ball_chip';
 import { currentOverBalls, CurrentOverStrip, parseOverInt } from './current_over_strip';
@@ -87,15 +88,15 @@ describe('currentOverBalls', () => {
 
 describe('ball chip label and colour', () => {
   test.each([
-    ['W', 'W', '#FF3B30'],
-    ['w', 'W', '#FF3B30'],
-    ['6', '6', '#4DB050'],
-    ['4', '4', '#1E90FF'],
-    ['0', '•', '#A0A0A0'],
-    ['1', '1', '#A0A0A0'],
-    ['3', '3', '#A0A0A0'],
-    ['nb', 'NB', '#A0A0A0'],
-    ['•', '•', '#A0A0A0'],
+    ['W', 'W', palette.liveRedBright],
+    ['w', 'W', palette.liveRedBright],
+    ['6', '6', palette.primary],
+    ['4', '4', palette.fourBlue],
+    ['0', '•', palette.mutedText],
+    ['1', '1', palette.mutedText],
+    ['3', '3', palette.mutedText],
+    ['nb', 'NB', palette.mutedText],
+    ['•', '•', palette.mutedText],
   ])('%j reads %j in %s', (label, shown, colour) => {
     expect(ballLabel(label)).toBe(shown);
     expect(ballColour(label)).toBe(colour);
@@ -154,7 +155,13 @@ describe('CurrentOverStrip', () => {
     );
     const chips = screen.getAllByTestId('ball-chip');
     expect(chipTexts()).toEqual(['W', 'W', '•', '4', '6']);
-    const colours = ['#FF3B30', '#FF3B30', '#A0A0A0', '#1E90FF', '#4DB050'];
+    const colours = [
+      palette.liveRedBright,
+      palette.liveRedBright,
+      palette.mutedText,
+      palette.fourBlue,
+      palette.primary,
+    ];
     chips.forEach((chip, index) => {
       const colour = colours[index] ?? '';
       expect(within(chip).getByText(/./u)).toHaveStyle({ color: colour });

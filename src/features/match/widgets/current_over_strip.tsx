@@ -2,18 +2,21 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstPresent, isPresent, type JsonObject, textOf } from '@/data/models/json_read';
-import { AppText } from '@/frame/theme';
+import {
+  firstPresent,
+  isPresent,
+  type JsonObject,
+  parseInteger,
+  textOf,
+} from '@/data/models/json_read';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BallChip } from './ball_chip';
 
 /** The whole-over part of an over text: "5.3" is 5, "12" is 12, anything unreadable 0. */
 export function parseOverInt(text: string): number {
   const dot = text.indexOf('.');
-  const whole = (dot >= 0 ? text.slice(0, dot) : text).trim();
-  if (!/^[+-]?\d+$/.test(whole)) return 0;
-  const value = Number.parseInt(whole, 10);
-  return Number.isSafeInteger(value) ? value : 0;
+  return parseInteger(dot >= 0 ? text.slice(0, dot) : text) ?? 0;
 }
 
 export function overOf(ball: JsonObject): number {
@@ -52,7 +55,7 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
   if (!over) {
     return (
       <View testID="current-over-strip" style={[styles.card, styles.empty]}>
-        <MaterialCommunityIcons name="cricket" size={22} color="#A0A0A0" />
+        <MaterialCommunityIcons name="cricket" size={22} color={palette.mutedText} />
         <AppText style={styles.emptyText}>Live over data will appear here</AppText>
       </View>
     );
@@ -61,7 +64,7 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
     <View testID="current-over-strip" style={styles.card}>
       <View style={styles.header}>
         <View style={styles.bar} />
-        <AppText style={styles.title}>{`Over ${over.number}`}</AppText>
+        <AppText weight="bold" style={styles.title}>{`Over ${over.number}`}</AppText>
       </View>
       <View style={styles.chips}>
         {over.labels.map((label, index) => (
@@ -75,19 +78,16 @@ export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: Curren
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
-    borderWidth: 1,
-    borderRadius: 12,
+    ...cardStyle,
     padding: 14,
     marginHorizontal: 16,
     marginTop: 12,
     marginBottom: 6,
   },
   empty: { flexDirection: 'row', alignItems: 'center' },
-  emptyText: { color: '#A0A0A0', marginLeft: 10, flexShrink: 1 },
+  emptyText: { color: palette.mutedText, marginLeft: 10, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: '#4DB050', marginRight: 8 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: palette.primary, marginRight: 8 },
+  title: { color: palette.text, fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { palette } from '@/frame/theme';
+
 import { usePulse } from '@/shared/widgets/use_pulse';
 
 /** The red marker next to a live favourite; fades between 0.3 and 1.0 each second. */
@@ -10,5 +12,11 @@ export const LiveDot = memo(function LiveDot() {
 });
 
 const styles = StyleSheet.create({
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FF3B30', marginLeft: 6 },
+  dot: {
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: palette.liveRedBright,
+    marginLeft: 6,
+  },
 });

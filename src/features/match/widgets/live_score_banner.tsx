@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MatchModel } from '@/data/models/match_model';
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 export type LiveScoreBannerProps = {
   match: MatchModel;
@@ -19,35 +19,35 @@ export const LiveScoreBanner = memo(function LiveScoreBanner({
   const team2 = `${match.team2.shortName} ${match.team2Score ?? '-'}`;
   return (
     <View testID="live-score-banner" style={styles.banner}>
-      <Text allowFontScaling style={styles.live}>
+      <AppText variant="labelSmall" weight="bold" style={styles.live}>
         LIVE
-      </Text>
+      </AppText>
       {note ? (
-        <Text allowFontScaling style={styles.note}>
+        <AppText variant="labelSmall" style={styles.note}>
           {note}
-        </Text>
+        </AppText>
       ) : null}
       <View testID="live-score-line" style={styles.scores}>
-        <Text allowFontScaling style={styles.team}>
+        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
           {team1}
-        </Text>
-        <Text allowFontScaling style={styles.vs}>
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.vs}>
           vs
-        </Text>
-        <Text allowFontScaling style={styles.team}>
+        </AppText>
+        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
           {team2}
-        </Text>
+        </AppText>
       </View>
       {match.statusText ? (
-        <Text
-          allowFontScaling
+        <AppText
+          variant="labelSmall"
           numberOfLines={2}
           ellipsizeMode="tail"
           style={styles.status}
           testID="live-score-status"
         >
           {match.statusText}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  live: { color: palette.primary, fontSize: 11, fontWeight: '700', letterSpacing: 1 },
+  live: { color: palette.primary, fontSize: 11, letterSpacing: 1 },
   note: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   scores: {
     flexDirection: 'row',
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: 10,
   },
-  team: { color: palette.text, fontSize: 16, fontWeight: '700' },
+  team: { color: palette.text, fontSize: 16 },
   vs: { color: palette.mutedText, fontSize: 13 },
   status: { color: palette.mutedText, fontSize: 12, marginTop: 4 },
 });

@@ -8,17 +8,14 @@ import {
 } from 'react';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { oddsRepositoryFactoryProvider } from '../providers/odds_repository_provider';
-import {
-  FakeLiveSocketService,
-  FakeOddsRepository,
-  FakeScorecardRepository,
-  oddsOf,
-  scorecardOf,
-} from './live_test_support';
+import { oddsOf, scorecardOf } from '@/test/builders';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { FakeOddsRepository } from '@/test/fake_odds_repository';
 import { LiveTab } from './live_tab';
 
 /**
@@ -88,7 +85,7 @@ function grown(before: ReturnType<typeof snapshot>, name: string) {
 
 test('a ball pushed on the socket redraws the over strip and the new chip, nothing else', async () => {
   const socket = new FakeLiveSocketService();
-  const scorecards = new FakeScorecardRepository();
+  const scorecards = new FakeMatchRepository({ hold: ['scorecard'] });
   await renderWithContainer(<LiveTab matchId="1001" />, {
     overrides: [
       liveSocketServiceProvider.overrideWith(() => socket),
@@ -102,7 +99,7 @@ test('a ball pushed on the socket redraws the over strip and the new chip, nothi
     ],
   });
   await act(async () => {
-    scorecards.scorecardRequests[0]?.resolve(
+    scorecards.requestsOf('scorecard')[0]?.resolve(
       scorecardOf({
         batting: [{ batsman: 'Anchor', score: 40, ball: 33 }],
         bowling: [{ bowler: 'Starc', overs: 3, wickets: 1 }],

@@ -3,22 +3,20 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '@/data/models/json_read';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
-import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { renderWithContainer } from '@/test/render_with_container';
+import { palette } from '@/frame/theme';
 
 import { scorecardProvider } from '../providers/match_detail_providers';
 import { oddsRepositoryFactoryProvider } from '../providers/odds_repository_provider';
-import {
-  FakeLiveSocketService,
-  FakeOddsRepository,
-  FakeScorecardRepository,
-  oddsOf,
-  scorecardOf,
-} from './live_test_support';
+import { oddsOf, scorecardOf } from '@/test/builders';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { FakeOddsRepository } from '@/test/fake_odds_repository';
 import { LiveTab } from './live_tab';
 
 let socket: FakeLiveSocketService;
-let scorecards: FakeScorecardRepository;
+let scorecards: FakeMatchRepository;
 /** One per odds view, in the order the views made them: the odds section, then the totals. */
 let oddsRepos: FakeOddsRepository[];
 let oddsAnswer: () => MatchOddsResponse | null;
@@ -30,7 +28,7 @@ beforeEach(() => {
   // Socket events are delivered in microtasks; only the clocks are faked.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   socket = new FakeLiveSocketService();
-  scorecards = new FakeScorecardRepository();
+  scorecards = new FakeMatchRepository({ hold: ['scorecard'] });
   oddsRepos = [];
   oddsAnswer = backAndTotals;
 });
@@ -68,7 +66,7 @@ async function advance(ms: number) {
 
 async function answerScorecard(index: number, card: ReturnType<typeof scorecardOf> | null) {
   await act(async () => {
-    scorecards.scorecardRequests[index]?.resolve(card);
+    scorecards.requestsOf('scorecard')[index]?.resolve(card);
   });
 }
 
@@ -187,7 +185,7 @@ describe('players', () => {
     await answerScorecard(0, card('Striker', 'Starc'));
 
     await act(async () => view.container.invalidate(scorecardProvider('1001')));
-    expect(scorecards.scorecardRequests).toHaveLength(2);
+    expect(scorecards.requestsOf('scorecard')).toHaveLength(2);
     expect(screen.queryByTestId('players-loading')).toBeNull();
     expect(screen.getByText('Striker')).toBeOnTheScreen();
 
@@ -208,7 +206,7 @@ describe('players', () => {
 
   test('a scorecard that fails hides the players', async () => {
     await showTab();
-    await act(async () => scorecards.scorecardRequests[0]?.reject(new Error('offline')));
+    await act(async () => scorecards.requestsOf('scorecard')[0]?.reject(new Error('offline')));
     expect(screen.queryByTestId('players-section')).toBeNull();
     expect(screen.queryByTestId('players-loading')).toBeNull();
     expect(screen.getByTestId('current-over-strip')).toBeOnTheScreen();
@@ -217,5 +215,5 @@ describe('players', () => {
 
 test('the tab sits on the near-black page colour', async () => {
   await showTab();
-  expect(screen.getByTestId('live-tab')).toHaveStyle({ backgroundColor: '#0A0A0A' });
+  expect(screen.getByTestId('live-tab')).toHaveStyle({ backgroundColor: palette.pageBackground });
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { palette } from '@/frame/theme';
+
 import { useWatch } from '@/core/state';
 
 import { scorecardProvider } from '../providers/match_detail_providers';
@@ -56,6 +58,6 @@ export const LiveTab = memo(function LiveTab({ matchId }: LiveTabProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0A0A0A' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { paddingBottom: 24 },
 });

@@ -3,9 +3,11 @@ import { useState } from 'react';
 
 import type { MatchOddsResponse } from '@/data/models/odds_model';
 import { renderWithContainer } from '@/test/render_with_container';
+import { palette } from '@/frame/theme';
 
 import { oddsRepositoryFactoryProvider } from '../providers/odds_repository_provider';
-import { FakeOddsRepository, oddsOf } from './live_test_support';
+import { oddsOf } from '@/test/builders';
+import { FakeOddsRepository } from '@/test/fake_odds_repository';
 import { MatchOddsSection, type MatchOddsSectionProps } from './match_odds_section';
 
 const favouriteA = oddsOf(['h2h', 'A', 1.6, 'B', 2.4], ['h2h_lay', 'A', 1.62, 'B', 2.44]);
@@ -76,22 +78,27 @@ describe('drawing', () => {
       odds: favouriteA,
       side: 'A',
       chips: [
-        ['60', '#4DB050'],
-        ['62', '#FF9500'],
+        ['60', palette.primary],
+        ['62', palette.layOrange],
       ],
     },
-    { name: 'A 2.10 / B 1.75: B and 75', odds: favouriteB, side: 'B', chips: [['75', '#4DB050']] },
+    {
+      name: 'A 2.10 / B 1.75: B and 75',
+      odds: favouriteB,
+      side: 'B',
+      chips: [['75', palette.primary]],
+    },
     {
       name: 'A 2.20 / B 2.20: A and 20',
       odds: oddsOf(['h2h', 'A', 2.2, 'B', 2.2]),
       side: 'A',
-      chips: [['20', '#4DB050']],
+      chips: [['20', palette.primary]],
     },
     {
       name: 'only a lay entry: its favourite and only the orange chip',
       odds: oddsOf(['h2h_lay', 'A', 2.6, 'B', 1.45]),
       side: 'B',
-      chips: [['45', '#FF9500']],
+      chips: [['45', palette.layOrange]],
     },
   ])('$name', async ({ odds, side, chips }) => {
     repo.autoAnswer = () => odds;

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { spyOnLoops } from '@/shared/widgets/animation_spy';
+import { palette } from '@/frame/theme';
+import { spyOnLoops } from '@/test/animation_spy';
 
 import { favouritePrice, favouriteSide, OddsCard } from './odds_card';
-import { bookmaker, oddsOf } from './live_test_support';
+import { bookmaker, oddsOf } from '@/test/builders';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -19,7 +20,7 @@ describe('favouritePrice and favouriteSide', () => {
     { odds: ['A', 2.0, 'B', 1.99], price: 1.99, side: 'B', why: 'just under 2.0 wins' },
     { odds: ['A', 0, 'B', 0], price: 0, side: 'A', why: 'unreadable prices read 0' },
   ] as const)('$why', ({ odds: [team1, odds1, team2, odds2], price, side }) => {
-    const entry = bookmaker(team1, odds1, team2, odds2);
+    const entry = bookmaker({ team1, oddsTeam1: odds1, team2, oddsTeam2: odds2 });
     expect(favouritePrice(entry)).toBe(price);
     expect(favouriteSide(entry)).toBe(side);
   });
@@ -40,8 +41,8 @@ describe('OddsCard', () => {
     expect(screen.getByTestId('odds-card')).toBeOnTheScreen();
     expect(screen.getByText('A')).toBeOnTheScreen();
     expect(screen.queryByText('B')).toBeNull();
-    expect(chipText('60')).toHaveStyle({ color: '#4DB050', fontWeight: '700' });
-    expect(chipText('62')).toHaveStyle({ color: '#FF9500' });
+    expect(chipText('60')).toHaveStyle({ color: palette.primary, fontWeight: '700' });
+    expect(chipText('62')).toHaveStyle({ color: palette.layOrange });
     expect(screen.getAllByTestId('odds-chip')).toHaveLength(2);
   });
 
@@ -53,8 +54,8 @@ describe('OddsCard', () => {
       />,
     );
     expect(screen.getByText('X')).toBeOnTheScreen();
-    expect(chipText('50')).toHaveStyle({ color: '#4DB050' });
-    expect(chipText('40')).toHaveStyle({ color: '#FF9500' });
+    expect(chipText('50')).toHaveStyle({ color: palette.primary });
+    expect(chipText('40')).toHaveStyle({ color: palette.layOrange });
   });
 
   test('uses the first back and the first lay entry of several', async () => {
@@ -78,7 +79,7 @@ describe('OddsCard', () => {
   test('with only a lay entry shows its favourite and only the orange chip', async () => {
     await render(<OddsCard odds={oddsOf(['h2h_lay', 'A', 2.3, 'B', 1.85])} live={false} />);
     expect(screen.getByText('B')).toBeOnTheScreen();
-    expect(chipText('85')).toHaveStyle({ color: '#FF9500' });
+    expect(chipText('85')).toHaveStyle({ color: palette.layOrange });
     expect(screen.getAllByTestId('odds-chip')).toHaveLength(1);
   });
 
@@ -101,7 +102,10 @@ describe('OddsCard', () => {
     expect(loops).toHaveLength(0);
 
     await view.rerender(<OddsCard odds={odds} live />);
-    expect(screen.getByTestId('live-dot')).toHaveStyle({ backgroundColor: '#FF3B30', width: 7 });
+    expect(screen.getByTestId('live-dot')).toHaveStyle({
+      backgroundColor: palette.liveRedBright,
+      width: 7,
+    });
     expect(loops).toHaveLength(1);
     expect(loops[0]?.start).toHaveBeenCalledTimes(1);
     // Up to full opacity in one second and back down to 0.3 in the next.

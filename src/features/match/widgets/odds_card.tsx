@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
-import { AppText } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { LiveDot } from './live_dot';
 import { OddsChip } from './odds_chip';
 
-export const BACK_GREEN = '#4DB050';
-export const LAY_ORANGE = '#FF9500';
+export const BACK_GREEN = palette.primary;
+export const LAY_ORANGE = palette.layOrange;
 
 /** Prices under 2.0 mark the favourite; otherwise the shorter price, team 1 on a tie. */
 function favouriteIsTeam1(entry: BookmakerOdds): boolean {
@@ -39,7 +39,7 @@ export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
     <View testID="odds-card" style={styles.card}>
       <View style={styles.bar} />
       <View style={styles.side}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <AppText weight="bold" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {favouriteSide(shown)}
         </AppText>
         {live ? <LiveDot /> : null}
@@ -56,12 +56,9 @@ export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
-    borderWidth: 1,
-    borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 12,
     marginHorizontal: 16,
@@ -69,6 +66,6 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: BACK_GREEN, marginRight: 10 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  name: { color: palette.text, fontSize: 15, flexShrink: 1 },
   chip: { marginLeft: 8 },
 });

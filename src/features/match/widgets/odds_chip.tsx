@@ -34,7 +34,9 @@ export const OddsChip = memo(function OddsChip({
         style,
       ]}
     >
-      <AppText style={[styles.text, { color: colour }]}>{formatOddsDisplay(price)}</AppText>
+      <AppText weight="bold" style={[styles.text, { color: colour }]}>
+        {formatOddsDisplay(price)}
+      </AppText>
     </View>
   );
 });
@@ -48,5 +50,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
   },
-  text: { fontWeight: '700', fontSize: 14 },
+  text: { fontSize: 14 },
 });

@@ -11,6 +11,8 @@ import {
   playerStatText,
 } from './players_section';
 
+import { palette } from '@/frame/theme';
+
 describe('playerName', () => {
   test.each<[string, JsonObject, string]>([
     [
@@ -207,8 +209,8 @@ describe('PlayersSection', () => {
       ['Long Stay', '34(21)'],
       ['New Bat', '1(2)'],
     ]);
-    expect(within(crease).getByText('34(21)')).toHaveStyle({ color: '#A0A0A0' });
-    expect(within(crease).getByText('Long Stay')).toHaveStyle({ color: '#FFFFFF' });
+    expect(within(crease).getByText('34(21)')).toHaveStyle({ color: palette.mutedText });
+    expect(within(crease).getByText('Long Stay')).toHaveStyle({ color: palette.text });
     expect(screen.queryByText('Out Early')).toBeNull();
 
     const bowling = screen.getByTestId('players-bowling');

@@ -10,7 +10,7 @@ import {
   listOrEmpty,
   textOf,
 } from '@/data/models/json_read';
-import { AppText } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { playerNameFrom } from '../player_names';
 
@@ -93,7 +93,11 @@ export const PlayerRow = memo(function PlayerRow({ entry }: PlayerRowProps) {
 export function PlayersLoadingPlaceholder() {
   return (
     <View testID="players-loading" style={[styles.card, styles.loading]}>
-      <ActivityIndicator size="small" color="#4DB050" accessibilityLabel="Loading players" />
+      <ActivityIndicator
+        size="small"
+        color={palette.primary}
+        accessibilityLabel="Loading players"
+      />
     </View>
   );
 }
@@ -112,8 +116,10 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
       {batters.length > 0 ? (
         <View testID="players-batting" style={styles.card}>
           <View style={styles.header}>
-            <MaterialCommunityIcons name="cricket" size={16} color="#4DB050" />
-            <AppText style={styles.title}>At the crease</AppText>
+            <MaterialCommunityIcons name="cricket" size={16} color={palette.primary} />
+            <AppText weight="bold" style={styles.title}>
+              At the crease
+            </AppText>
           </View>
           {batters.map((entry, index) => (
             <PlayerRow key={index} entry={entry} />
@@ -124,7 +130,9 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
         <View key="bowler" testID="players-bowling" style={styles.card}>
           <View style={styles.header}>
             <View style={styles.orangeDot} />
-            <AppText style={styles.title}>Bowling</AppText>
+            <AppText weight="bold" style={styles.title}>
+              Bowling
+            </AppText>
           </View>
           <PlayerRow entry={entry} />
         </View>
@@ -135,24 +143,27 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
-    borderWidth: 1,
-    borderRadius: 12,
+    ...cardStyle,
     padding: 14,
     marginHorizontal: 16,
     marginVertical: 6,
   },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginLeft: 8 },
-  orangeDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF9500', marginLeft: 3 },
+  title: { color: palette.text, fontSize: 15, marginLeft: 8 },
+  orangeDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: palette.layOrange,
+    marginLeft: 3,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 6,
   },
-  name: { color: '#FFFFFF', flex: 1, marginRight: 12 },
-  stat: { color: '#A0A0A0' },
+  name: { color: palette.text, flex: 1, marginRight: 12 },
+  stat: { color: palette.mutedText },
 });

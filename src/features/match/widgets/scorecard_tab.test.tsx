@@ -7,14 +7,9 @@ import type { InningsGroup, Scorecard } from '@/data/repositories/match_reposito
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { renderWithContainer } from '@/test/render_with_container';
 
-import {
-  FakeMatchRepository,
-  FakeLiveSocketService,
-  fixtureMatch,
-  fixtureOdds,
-  matchPageOverrides,
-  pending,
-} from '../screens/testing/match_page_fakes';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { fixtureMatch, fixtureOdds, matchPageOverrides, pending } from '@/test/match_page';
 import { MatchOddsSection } from './match_odds_section';
 import {
   battingRows,
@@ -230,7 +225,7 @@ describe('ScorecardTab', () => {
   }
 
   test('two innings in order: odds card, India then Australia, each with its bowling', async () => {
-    repository.scorecard = scorecard([india, australia]);
+    repository.answers.scorecard = scorecard([india, australia]);
     await renderTab();
     await screen.findByText('Australia Innings');
     const order = screenOrder().filter((t) =>
@@ -259,7 +254,7 @@ describe('ScorecardTab', () => {
   });
 
   test('"medians" 2 shows 2 under M', async () => {
-    repository.scorecard = scorecard([
+    repository.answers.scorecard = scorecard([
       { teamName: 'India', batting: [], bowling: [{ bowler: 'Kuldeep', overs: 10, medians: 2 }] },
     ]);
     await renderTab();
@@ -272,7 +267,7 @@ describe('ScorecardTab', () => {
   });
 
   test('an empty batting list shows a single row of dashes', async () => {
-    repository.scorecard = scorecard([{ teamName: 'India', batting: [], bowling: [] }]);
+    repository.answers.scorecard = scorecard([{ teamName: 'India', batting: [], bowling: [] }]);
     await renderTab();
     await screen.findByText('India Innings');
     const order = screenOrder();
@@ -295,7 +290,7 @@ describe('ScorecardTab', () => {
   });
 
   test('an upcoming match without a scorecard: odds card, then "Match hasn\'t started yet." first of two lines', async () => {
-    repository.scorecard = null;
+    repository.answers.scorecard = null;
     await renderTab({ match: fixtureMatch({ status: 'UPCOMING' }) });
     const text = await screen.findByText(/^Match hasn't started yet\./);
     expect(text.props.children).toBe(
@@ -309,18 +304,18 @@ describe('ScorecardTab', () => {
     ['a completed match without a scorecard', null, 'COMPLETED'],
     ['a scorecard with nothing in it', scorecard([]), 'LIVE'],
   ] as const)('%s says the data is not available', async (_label, card, status) => {
-    repository.scorecard = card;
+    repository.answers.scorecard = card;
     await renderTab({ match: fixtureMatch({ status }) });
     expect(await screen.findByText('Scorecard data is not available.')).toBeTruthy();
   });
 
   test('while loading a green ring; a failed load says the scorecard is unavailable', async () => {
-    repository.scorecard = () => pending();
+    repository.answers.scorecard = () => pending();
     const first = await renderTab();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await first.unmount();
 
-    repository.scorecard = () => Promise.reject(new Error('boom'));
+    repository.answers.scorecard = () => Promise.reject(new Error('boom'));
     await renderTab();
     expect(await screen.findByText('Scorecard unavailable')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import {
@@ -12,7 +12,7 @@ import {
   textOf,
 } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import { palette } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 
 import { playerNameFrom } from '../player_names';
@@ -109,12 +109,12 @@ export function buildEmptyScorecard(props: ScorecardTabProps): ReactElement {
     oddsSection(props),
     <View key="empty" style={styles.emptyCard}>
       <MaterialCommunityIcons name="cricket" size={40} color={palette.mutedText} />
-      <Text allowFontScaling style={styles.emptyTitle}>
+      <AppText variant="titleMedium" weight="bold" style={styles.emptyTitle}>
         {`${match.team1.shortName} vs ${match.team2.shortName}`}
-      </Text>
-      <Text allowFontScaling style={styles.emptyText}>
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.emptyText}>
         {message}
-      </Text>
+      </AppText>
     </View>,
   ]);
 }
@@ -194,14 +194,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { padding: 16 },
   emptyCard: {
+    ...cardStyle,
     marginTop: 16,
     padding: 24,
     alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.outline,
   },
-  emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '700', marginTop: 12 },
+  emptyTitle: { color: palette.text, fontSize: 16, marginTop: 12 },
   emptyText: { color: palette.mutedText, fontSize: 13, textAlign: 'center', marginTop: 8 },
 });

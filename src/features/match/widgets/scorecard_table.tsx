@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 export type ScorecardTableProps = {
   columns: readonly string[];
@@ -20,10 +20,11 @@ function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) 
       accessibilityRole={header ? 'header' : undefined}
     >
       {cells.map((cell, i) => (
-        <Text
+        <AppText
           // Cells of one row never move, so their position is their identity.
           key={i}
-          allowFontScaling
+          variant={header ? 'labelSmall' : 'bodyMedium'}
+          weight={header ? 'bold' : undefined}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[
@@ -34,7 +35,7 @@ function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) 
           ]}
         >
           {cell}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#333333',
+    borderColor: palette.tableRule,
     overflow: 'hidden',
   },
   row: {
@@ -66,11 +67,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#333333',
+    borderTopColor: palette.tableRule,
   },
-  headerRow: { backgroundColor: '#222222', borderTopWidth: 0 },
+  headerRow: { backgroundColor: palette.tableHeader, borderTopWidth: 0 },
   cell: { paddingHorizontal: 2 },
   figure: { textAlign: 'center' },
-  headerCell: { color: palette.mutedText, fontSize: 11, fontWeight: '700' },
+  headerCell: { color: palette.mutedText, fontSize: 11 },
   dataCell: { color: palette.text, fontSize: 13 },
 });

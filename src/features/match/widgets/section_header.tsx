@@ -1,16 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 /** White bold title above a table or list of the match page. */
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <Text allowFontScaling accessibilityRole="header" style={styles.title}>
+    <AppText variant="titleMedium" weight="bold" accessibilityRole="header" style={styles.title}>
       {title}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.text, fontSize: 16, fontWeight: '700', marginBottom: 8 },
+  title: { color: palette.text, fontSize: 16, marginBottom: 8 },
 });

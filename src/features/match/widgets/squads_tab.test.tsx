@@ -2,13 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithContainer } from '@/test/render_with_container';
 
-import {
-  FakeMatchRepository,
-  FakeLiveSocketService,
-  fixtureMatch,
-  matchPageOverrides,
-  pending,
-} from '../screens/testing/match_page_fakes';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { fixtureMatch, matchPageOverrides, pending } from '@/test/match_page';
 import { SquadsTab } from './squads_tab';
 
 const PLACEHOLDER = 'Playing XI will be shown\nwhen squad data is available';
@@ -34,18 +30,18 @@ describe('SquadsTab', () => {
   });
 
   test('loading shows a ring; a failure says the squad is unavailable', async () => {
-    repository.commentary = () => pending();
+    repository.answers.commentary = () => pending();
     const first = await renderTab();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await first.unmount();
 
-    repository.commentary = () => Promise.reject(new Error('down'));
+    repository.answers.commentary = () => Promise.reject(new Error('down'));
     await renderTab();
     expect(await screen.findByText('Squad unavailable')).toBeTruthy();
   });
 
   test('with teams: each team of the match with its own players, in squad order', async () => {
-    repository.commentary = {
+    repository.answers.commentary = {
       teams: [{ id: 10 }, { id: 11 }],
       squad: [
         { fullname: 'Rohit Sharma', team_id: 10 },
@@ -62,14 +58,14 @@ describe('SquadsTab', () => {
   });
 
   test('without teams: one "Playing XI" list', async () => {
-    repository.commentary = { squad: [{ name: 'A' }, { fullname: 'B' }] };
+    repository.answers.commentary = { squad: [{ name: 'A' }, { fullname: 'B' }] };
     await renderTab();
     await screen.findByText('Playing XI');
     expect(texts()).toEqual(['Playing XI', 'A', 'B']);
   });
 
   test('an answer with neither teams nor squad shows the placeholder', async () => {
-    repository.commentary = { teams: [], squad: [] };
+    repository.answers.commentary = { teams: [], squad: [] };
     await renderTab();
     expect(await screen.findByText(PLACEHOLDER)).toBeTruthy();
   });

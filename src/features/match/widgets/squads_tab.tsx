@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import {
@@ -11,7 +11,7 @@ import {
   textOf,
 } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { squadProvider } from '../providers/match_detail_providers';
 import { SectionHeader } from './section_header';
@@ -38,9 +38,9 @@ function PlayerLines({ players, prefix }: { players: readonly JsonObject[]; pref
   return (
     <>
       {players.map((player, i) => (
-        <Text key={`${prefix}-${i}`} allowFontScaling style={styles.player}>
+        <AppText variant="bodyLarge" key={`${prefix}-${i}`} style={styles.player}>
           {playerLineText(player)}
-        </Text>
+        </AppText>
       ))}
     </>
   );
@@ -53,9 +53,9 @@ function Centre({ children }: { children: ReactElement }) {
 function Placeholder() {
   return (
     <Centre>
-      <Text allowFontScaling style={styles.placeholder}>
+      <AppText variant="bodyLarge" style={styles.placeholder}>
         {'Playing XI will be shown\nwhen squad data is available'}
-      </Text>
+      </AppText>
     </Centre>
   );
 }

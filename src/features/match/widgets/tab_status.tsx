@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 /** The green ring shown while a tab's (or the page's) data is on its way. */
 export function TabLoading() {
@@ -15,9 +15,9 @@ export function TabLoading() {
 export function TabUnavailable({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Text allowFontScaling style={styles.text}>
+      <AppText variant="bodyLarge" style={styles.text}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

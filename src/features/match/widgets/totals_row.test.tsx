@@ -1,11 +1,19 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { BookmakerOdds } from '@/data/models/odds_model';
+import { palette } from '@/frame/theme';
+import { bookmaker } from '@/test/builders';
 
 import { TotalsRow, totalsLineText } from './totals_row';
 
 const totals = (point: number | null, over = 1.85, under = 1.95) =>
-  new BookmakerOdds('book', 'totals', 'Over', 'Under', over, under, point);
+  bookmaker({
+    market: 'totals',
+    team1: 'Over',
+    team2: 'Under',
+    oddsTeam1: over,
+    oddsTeam2: under,
+    point,
+  });
 
 describe('totalsLineText', () => {
   test.each([
@@ -25,9 +33,9 @@ describe('TotalsRow', () => {
     const card = screen.getByTestId('totals-row');
     expect(within(card).getByText('10 Ov Runs')).toBeOnTheScreen();
     expect(within(card).getByText('Line: 86')).toBeOnTheScreen();
-    expect(within(card).getByText('85')).toHaveStyle({ color: '#4DB050' });
-    expect(within(card).getByText('95')).toHaveStyle({ color: '#FF9500' });
-    expect(within(card).getByText('Over')).toHaveStyle({ color: '#A0A0A0' });
+    expect(within(card).getByText('85')).toHaveStyle({ color: palette.primary });
+    expect(within(card).getByText('95')).toHaveStyle({ color: palette.layOrange });
+    expect(within(card).getByText('Over')).toHaveStyle({ color: palette.mutedText });
     expect(within(card).getByText('Under')).toBeOnTheScreen();
     expect(screen.queryByText('Line: 90.5')).toBeNull();
   });

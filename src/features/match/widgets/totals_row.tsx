@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookmakerOdds } from '@/data/models/odds_model';
-import { AppText } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BACK_GREEN, LAY_ORANGE } from './odds_card';
 import { OddsChip } from './odds_chip';
@@ -39,7 +39,9 @@ export const TotalsRow = memo(function TotalsRow({ totals }: TotalsRowProps) {
     <View testID="totals-row" style={styles.card}>
       <View style={styles.bar} />
       <View style={styles.titles}>
-        <AppText style={styles.title}>10 Ov Runs</AppText>
+        <AppText weight="bold" style={styles.title}>
+          10 Ov Runs
+        </AppText>
         <AppText style={styles.line}>{`Line: ${totalsLineText(entry.point)}`}</AppText>
       </View>
       <TotalsChip label="Over" price={entry.oddsTeam1} colour={BACK_GREEN} />
@@ -50,20 +52,17 @@ export const TotalsRow = memo(function TotalsRow({ totals }: TotalsRowProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1A1A1A',
-    borderColor: '#2A2A2A',
-    borderWidth: 1,
-    borderRadius: 12,
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,
   },
   bar: { width: 4, height: 28, borderRadius: 2, backgroundColor: LAY_ORANGE, marginRight: 10 },
   titles: { flex: 1 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  line: { color: '#A0A0A0', fontSize: 12, marginTop: 2 },
+  title: { color: palette.text, fontSize: 15 },
+  line: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   chipColumn: { alignItems: 'center', marginLeft: 10 },
-  chipLabel: { color: '#A0A0A0', fontSize: 11, marginTop: 4 },
+  chipLabel: { color: palette.mutedText, fontSize: 11, marginTop: 4 },
 });

@@ -3,7 +3,9 @@ import { StateContainer } from '@/core/state';
 import { addDays, isSameDay } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 
-import { copyOf, FakeMatchRepository, fakeSocket, match } from '../testing/fixtures';
+import { copyOf, match } from '@/test/builders';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import {
   MATCHES_REFRESH_MS,
@@ -20,13 +22,13 @@ const YESTERDAY = new Date(2026, 2, 6, 18, 30);
 const TOMORROW = new Date(2026, 2, 8, 0, 0);
 
 let repo: FakeMatchRepository;
-let statusChanges: ReturnType<typeof fakeSocket>['statusChanges'];
+let statusChanges: FakeLiveSocketService['statusChanges'];
 let notifier: MatchesNotifier;
 
 function start(): MatchesNotifier {
-  const fake = fakeSocket();
+  const fake = new FakeLiveSocketService();
   statusChanges = fake.statusChanges;
-  notifier = new MatchesNotifier(repo, fake.socket);
+  notifier = new MatchesNotifier(repo, fake);
   return notifier;
 }
 
@@ -47,7 +49,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   test('live tab and today; the live list is asked for at once and every 30 s', async () => {
-    repo.lists.live = [match('1', { status: 'LIVE' })];
+    repo.answers.live = [match('1', { status: 'LIVE' })];
     start();
     expect(notifier.state.selectedTab).toBe(0);
     expect(isSameDay(notifier.state.selectedDate, NOW)).toBe(true);
@@ -69,12 +71,12 @@ describe('start-up', () => {
   });
 
   test('matchesProvider builds the notifier from the repository and socket providers', async () => {
-    const fake = fakeSocket();
-    repo.lists.live = [match('7', { status: 'LIVE' })];
+    const fake = new FakeLiveSocketService();
+    repo.answers.live = [match('7', { status: 'LIVE' })];
     const container = new StateContainer({
       overrides: [
         matchesRepositoryProvider.overrideWith(() => repo),
-        liveSocketServiceProvider.overrideWith(() => fake.socket),
+        liveSocketServiceProvider.overrideWith(() => fake),
       ],
     });
     const built = container.read(matchesProvider.notifier);
@@ -90,7 +92,7 @@ describe('start-up', () => {
 
 describe('tabs and days', () => {
   test('upcoming keeps only the selected day and stops the timer', async () => {
-    repo.lists.upcoming = [
+    repo.answers.upcoming = [
       match('today-noon', { startTime: TODAY_NOON }),
       match('tomorrow', { startTime: TOMORROW }),
       match('today-late', { startTime: TODAY_LATE }),
@@ -110,7 +112,7 @@ describe('tabs and days', () => {
   });
 
   test('completed of yesterday; the timer keeps reloading and a day change does not reset it', async () => {
-    repo.lists.recent = [
+    repo.answers.recent = [
       match('today', { startTime: TODAY_NOON, status: 'COMPLETED' }),
       match('yesterday', { startTime: YESTERDAY, status: 'COMPLETED' }),
     ];
@@ -136,7 +138,7 @@ describe('tabs and days', () => {
   });
 
   test('the live tab keeps matches of every date, whatever day is selected', async () => {
-    repo.lists.live = [
+    repo.answers.live = [
       match('y', { startTime: YESTERDAY, status: 'LIVE' }),
       match('t', { startTime: TOMORROW, status: 'LIVE' }),
     ];
@@ -147,7 +149,7 @@ describe('tabs and days', () => {
   });
 
   test('a tab outside 0 to 2 gives an empty list without a request and runs no timer', async () => {
-    repo.lists.live = [match('1', { status: 'LIVE' })];
+    repo.answers.live = [match('1', { status: 'LIVE' })];
     start();
     await settle();
     notifier.selectTab(5);
@@ -160,7 +162,7 @@ describe('tabs and days', () => {
   });
 
   test('liveCount counts LIVE matches on the live tab only', async () => {
-    repo.lists.live = [
+    repo.answers.live = [
       match('1', { status: 'LIVE' }),
       match('2', { status: 'UPCOMING' }),
       match('3', { status: 'LIVE' }),
@@ -186,7 +188,7 @@ describe('socket and failures', () => {
   });
 
   test('a failure records its text and keeps the list; the next success clears it', async () => {
-    repo.lists.live = [match('1', { status: 'LIVE' })];
+    repo.answers.live = [match('1', { status: 'LIVE' })];
     start();
     await settle();
     const shown = notifier.state.matches;
@@ -263,7 +265,7 @@ describe('overlapping loads', () => {
   });
 
   test('a reload of the list shown keeps it marked as the selection while it runs', async () => {
-    repo.lists.live = [match('1', { status: 'LIVE' })];
+    repo.answers.live = [match('1', { status: 'LIVE' })];
     start();
     await settle();
     repo.hold = true;
@@ -280,17 +282,17 @@ describe('record reuse and disposal', () => {
   test('equal data on reload keeps the very same records; a changed one is replaced', async () => {
     const a = match('a', { status: 'LIVE', team1Score: '10/0(1)' });
     const b = match('b', { status: 'LIVE' });
-    repo.lists.live = [a, b];
+    repo.answers.live = [a, b];
     start();
     await settle();
     const shown = notifier.state.matches;
 
-    repo.lists.live = [copyOf(a), copyOf(b)];
+    repo.answers.live = [copyOf(a), copyOf(b)];
     await notifier.loadMatches();
     expect(notifier.state.matches).toBe(shown);
 
     const changed = a.copyWith({ team1Score: '14/0(1.2)' });
-    repo.lists.live = [changed, copyOf(b)];
+    repo.answers.live = [changed, copyOf(b)];
     await notifier.loadMatches();
     expect(notifier.state.matches[0]).toBe(changed);
     expect(notifier.state.matches[1]).toBe(b);

@@ -5,7 +5,7 @@ import { homeProvider, matchRepositoryProvider } from '@/features/home/providers
 import { startHttpFixtureServer, type HttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
 
-import { fakeSocket } from '../testing/fixtures';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
 import { matchesProvider, matchesRepositoryProvider } from './matches_provider';
 
@@ -18,7 +18,7 @@ const upcoming = [
 
 let server: HttpFixtureServer;
 let container: StateContainer;
-let statusChanges: ReturnType<typeof fakeSocket>['statusChanges'];
+let statusChanges: FakeLiveSocketService['statusChanges'];
 
 beforeEach(async () => {
   server = await startHttpFixtureServer({
@@ -26,13 +26,13 @@ beforeEach(async () => {
     '/api/v1/matches/upcoming': { json: upcoming },
     '/api/v1/matches/recent': { json: [] },
   });
-  const fake = fakeSocket();
+  const fake = new FakeLiveSocketService();
   statusChanges = fake.statusChanges;
   container = new StateContainer({
     overrides: [
       matchesRepositoryProvider.overrideWith(() => new MatchRepository({ baseUrl: server.url })),
       matchRepositoryProvider.overrideWith(() => new MatchRepository({ baseUrl: server.url })),
-      liveSocketServiceProvider.overrideWith(() => fake.socket),
+      liveSocketServiceProvider.overrideWith(() => fake),
     ],
   });
 });

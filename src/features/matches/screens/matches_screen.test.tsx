@@ -8,10 +8,12 @@ import * as matchTime from '@/core/utils/match_time';
 import { addDays, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { AppThemeProvider } from '@/frame/theme';
+import { AppThemeProvider, palette } from '@/frame/theme';
 
 import { matchesProvider, matchesRepositoryProvider } from '../providers/matches_provider';
-import { copyOf, FakeMatchRepository, fakeSocket, match } from '../testing/fixtures';
+import { copyOf, match } from '@/test/builders';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import { MatchesScreen } from './matches_screen';
 
@@ -40,7 +42,7 @@ async function open() {
   container = new StateContainer({
     overrides: [
       matchesRepositoryProvider.overrideWith(() => repo),
-      liveSocketServiceProvider.overrideWith(() => fakeSocket().socket),
+      liveSocketServiceProvider.overrideWith(() => new FakeLiveSocketService()),
     ],
   });
   const scope = container;
@@ -83,7 +85,7 @@ function fiveWithTwoLive(): MatchModel[] {
 
 describe('tabs and banner', () => {
   test('two live of five: Live(2) and the banner count; on Upcoming the tab reads Live', async () => {
-    repo.lists.live = fiveWithTwoLive();
+    repo.answers.live = fiveWithTwoLive();
     await open();
     expect(within(tab(0)).getByText('Live(2)')).toBeTruthy();
     expect(screen.getByRole('tab', { selected: true })).toBe(tab(0));
@@ -126,7 +128,7 @@ describe('day chips', () => {
       .filter((chip) => String(chip.props.testID).startsWith('day-chip-'));
 
   test('completed: eight days ending today, today selected; a tap selects another day', async () => {
-    repo.lists.recent = [
+    repo.answers.recent = [
       match('old', { status: 'COMPLETED', startTime: new Date(2026, 2, 3, 14) }),
       match('today', { status: 'COMPLETED', startTime: at(9, 0) }),
     ];
@@ -164,17 +166,17 @@ describe('day chips', () => {
 
 describe('cards', () => {
   test('one match gives one card, two give two, in server order', async () => {
-    repo.lists.live = [match('a', { status: 'LIVE' })];
+    repo.answers.live = [match('a', { status: 'LIVE' })];
     await open();
     expect(cardIds()).toEqual(['a']);
 
-    repo.lists.live = [match('b', { status: 'LIVE' }), match('a', { status: 'LIVE' })];
+    repo.answers.live = [match('b', { status: 'LIVE' }), match('a', { status: 'LIVE' })];
     await act(() => notifier().loadMatches());
     expect(cardIds()).toEqual(['b', 'a']);
   });
 
   test('countdowns for matches still to come, none once started', async () => {
-    repo.lists.upcoming = [
+    repo.answers.upcoming = [
       match('soon', { startTime: new Date(NOW.getTime() + 59 * 60_000 + 30_000) }),
       match('later', { startTime: at(13, 4) }),
       match('past', { startTime: at(9, 0) }),
@@ -199,7 +201,7 @@ describe('cards', () => {
   });
 
   test('start time on the 12-hour clock, scores, codes and the last line', async () => {
-    repo.lists.live = [
+    repo.answers.live = [
       match('night', {
         status: 'COMPLETED',
         startTime: at(0, 15),
@@ -235,7 +237,7 @@ describe('cards', () => {
   });
 
   test('tapping a card opens its match page', async () => {
-    repo.lists.live = [match('42', { status: 'LIVE' })];
+    repo.answers.live = [match('42', { status: 'LIVE' })];
     await open();
     await fireEvent.press(screen.getByTestId('match-card-42'));
     expect(rendered.getPathname()).toBe('/matches/42');
@@ -248,18 +250,18 @@ describe('cards', () => {
       match('2', { status: 'LIVE' }),
       match('3', { status: 'UPCOMING', startTime: at(15, 0) }),
     ];
-    repo.lists.live = list;
+    repo.answers.live = list;
     await open();
     expect(cardIds()).toEqual(['1', '2', '3']);
 
     // Every card body formats its start time once per render.
     const cardRenders = jest.spyOn(matchTime, 'formatMatchStartTime');
     try {
-      repo.lists.live = list.map(copyOf);
+      repo.answers.live = list.map(copyOf);
       await act(() => notifier().loadMatches());
       expect(cardRenders).not.toHaveBeenCalled();
 
-      repo.lists.live = [
+      repo.answers.live = [
         list[0]!.copyWith({ team1Score: '16/0(1.3)' }),
         copyOf(list[1]!),
         list[2]!,
@@ -287,7 +289,7 @@ describe('loading, error and empty views', () => {
   });
 
   test('a reload of the list shown keeps the list; a new tab waits behind the spinner', async () => {
-    repo.lists.live = [match('1', { status: 'LIVE' })];
+    repo.answers.live = [match('1', { status: 'LIVE' })];
     await open();
     repo.hold = true;
     await act(() => jest.advanceTimersByTimeAsync(30_000));
@@ -308,7 +310,7 @@ describe('loading, error and empty views', () => {
 
   test('a failure shows its message; Retry loads again and shows the list', async () => {
     repo.failNext = new Error('Could not read the matches');
-    repo.lists.live = [match('1', { status: 'LIVE' })];
+    repo.answers.live = [match('1', { status: 'LIVE' })];
     await open();
     expect(screen.getByText('Could not read the matches')).toBeTruthy();
     expect(screen.queryByTestId('matches-list')).toBeNull();
@@ -322,19 +324,20 @@ describe('loading, error and empty views', () => {
 
 describe('pull to refresh', () => {
   test('the spinner runs until the pull’s own load completes', async () => {
-    repo.lists.live = [match('1', { status: 'LIVE' })];
+    repo.answers.live = [match('1', { status: 'LIVE' })];
     await open();
     const refreshControl = () => screen.getByTestId('matches-list').props.refreshControl;
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(refreshControl().props.colors).toEqual(['#4CAF50']);
+    expect(refreshControl().props.colors).toEqual([palette.accentGreen]);
 
     repo.hold = true;
     await act(async () => refreshControl().props.onRefresh());
     expect(repo.count('live')).toBe(2);
     expect(refreshControl().props.refreshing).toBe(true);
 
-    repo.lists.live = [match('2', { status: 'LIVE' })];
-    await act(async () => repo.pending()[0]?.resolve(repo.lists.live));
+    const reloaded = [match('2', { status: 'LIVE' })];
+    repo.answers.live = reloaded;
+    await act(async () => repo.pending()[0]?.resolve(reloaded));
     await settle();
     expect(refreshControl().props.refreshing).toBe(false);
     expect(cardIds()).toEqual(['2']);

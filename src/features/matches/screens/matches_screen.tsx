@@ -26,7 +26,6 @@ import { MatchDetailCard } from '../widgets/match_detail_card';
 import { type MatchListItem, matchListItems } from '../widgets/match_list_items';
 import { MatchTabs } from '../widgets/match_tabs';
 import { MatchesTopBar } from '../widgets/matches_top_bar';
-import { matchesColors } from '../widgets/matches_style';
 import { TodayBanner } from '../widgets/today_banner';
 
 const isWeb = Platform.OS === 'web';
@@ -111,9 +110,9 @@ function MatchList({ matches, loadMatches }: MatchListProps) {
           <RefreshControl
             refreshing={pulling.refreshing}
             onRefresh={pulling.onRefresh}
-            colors={[matchesColors.green]}
-            tintColor={matchesColors.green}
-            progressBackgroundColor="#FFFFFF"
+            colors={[palette.accentGreen]}
+            tintColor={palette.accentGreen}
+            progressBackgroundColor={palette.lightSurface}
           />
         )
       }
@@ -158,7 +157,7 @@ const MatchListRow = memo(function MatchListRow({ item }: { item: MatchListItem 
 const renderItem: ListRenderItem<MatchListItem> = ({ item }) => <MatchListRow item={item} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: matchesColors.page },
+  page: { flex: 1, backgroundColor: palette.lightPage },
   listContent: { paddingBottom: 16 },
   // The shared error view draws light text, so it sits on a dark card on this light page.
   errorCard: {

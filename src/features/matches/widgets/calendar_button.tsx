@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
-
-import { matchesColors } from './matches_style';
+import { palette } from '@/frame/theme';
 
 /** The 38 by 38 button beside the day chips that opens the date picker. */
 export function CalendarButton({ onPress }: { onPress: () => void }) {
@@ -14,7 +13,7 @@ export function CalendarButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { opacity: 0.7 }]}
     >
-      <MaterialCommunityIcons name="calendar-month-outline" size={20} color={matchesColors.green} />
+      <MaterialCommunityIcons name="calendar-month-outline" size={20} color={palette.accentGreen} />
     </Pressable>
   );
 }
@@ -25,8 +24,8 @@ const styles = StyleSheet.create({
     height: 38,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: matchesColors.chipBorder,
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.lightOutline,
+    backgroundColor: palette.lightSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },

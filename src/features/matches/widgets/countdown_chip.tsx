@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { matchesColors, useFaces } from './matches_style';
+import { palette } from '@/frame/theme';
+
+import { useFaces } from './matches_style';
 
 /** "42m 07s" under an hour, "27h 5m" from an hour on, null once the start has passed. */
 export function countdownText(startTime: Date, now: Date): string | null {
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: matchesColors.orange, fontSize: 11 },
+  text: { color: palette.liveOrange, fontSize: 11 },
 });

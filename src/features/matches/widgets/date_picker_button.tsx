@@ -1,10 +1,11 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, palette } from '@/frame/theme';
 
 import { CalendarButton } from './calendar_button';
 import { type DatePickerProps, datePickerRange } from './date_picker_range';
-import { matchesColors } from './matches_style';
 
 /** The calendar button and the platform's date picker, in the app's green. */
 export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {
@@ -19,8 +20,8 @@ export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {
         mode: 'date',
         minimumDate: min,
         maximumDate: max,
-        positiveButton: { textColor: matchesColors.green },
-        negativeButton: { textColor: matchesColors.green },
+        positiveButton: { textColor: palette.accentGreen },
+        negativeButton: { textColor: palette.accentGreen },
         onValueChange: (_event, date) => onPick(date),
         onDismiss: () => {},
       });
@@ -50,7 +51,7 @@ export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {
                 mode="date"
                 display="inline"
                 themeVariant="light"
-                accentColor={matchesColors.green}
+                accentColor={palette.accentGreen}
                 minimumDate={min}
                 maximumDate={max}
                 onValueChange={(_event, date) => {
@@ -65,9 +66,9 @@ export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {
                 onPress={close}
                 style={styles.cancel}
               >
-                <Text allowFontScaling style={styles.cancelText}>
+                <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
                   Cancel
-                </Text>
+                </AppText>
               </Pressable>
             </View>
           </View>
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 8 },
+  sheet: { backgroundColor: palette.lightSurface, borderRadius: 16, padding: 8 },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: matchesColors.green, fontSize: 15, fontWeight: '600' },
+  cancelText: { color: palette.accentGreen, fontSize: 15 },
 });

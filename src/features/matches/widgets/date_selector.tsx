@@ -10,8 +10,10 @@ import {
   WEEKDAYS,
 } from '@/core/utils/match_time';
 
+import { palette } from '@/frame/theme';
+
 import { DatePickerButton } from './date_picker_button';
-import { matchesColors, useFaces } from './matches_style';
+import { useFaces } from './matches_style';
 
 export type DateSelectorProps = {
   selectedDate: Date;
@@ -50,10 +52,10 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
     const colour = (from: string, to: string) =>
       progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
     return {
-      fill: colour('#FFFFFF', matchesColors.green),
-      border: colour(matchesColors.chipBorder, matchesColors.green),
-      label: colour(matchesColors.grey, '#FFFFFF'),
-      date: colour(matchesColors.text, '#FFFFFF'),
+      fill: colour(palette.lightSurface, palette.accentGreen),
+      border: colour(palette.lightOutline, palette.accentGreen),
+      label: colour(palette.lightGrey, palette.onAccent),
+      date: colour(palette.lightText, palette.onAccent),
     };
   }, [progress]);
 
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: matchesColors.page,
+    backgroundColor: palette.lightPage,
     paddingVertical: 8,
     paddingRight: 12,
     gap: 8,

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/frame/router/navigation';
 
-import { matchesColors, useFaces } from './matches_style';
+import { palette } from '@/frame/theme';
+
+import { useFaces } from './matches_style';
 
 /** "2 matches in progress • Auto-refreshes every 30s", or the board title while none are live. */
 export function liveBannerText(liveCount: number): string {
@@ -23,7 +25,7 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
       style={({ pressed }) => [styles.outer, pressed && { opacity: 0.9 }]}
     >
       <LinearGradient
-        colors={['#1A0000', '#3A0000']}
+        colors={[palette.liveBannerStart, palette.liveBannerEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.banner}
@@ -55,12 +57,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   badge: {
-    backgroundColor: matchesColors.brightRed,
+    backgroundColor: palette.liveRedBright,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 12 },
-  view: { color: matchesColors.brightRed, fontSize: 12 },
+  badgeText: { color: palette.onAccent, fontSize: 10 },
+  text: { flex: 1, color: palette.onAccent, fontSize: 12 },
+  view: { color: palette.liveRedBright, fontSize: 12 },
 });

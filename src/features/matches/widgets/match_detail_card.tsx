@@ -7,8 +7,10 @@ import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
+import { lightCardStyle, palette } from '@/frame/theme';
+
 import { CountdownChip } from './countdown_chip';
-import { matchesColors, useFaces } from './matches_style';
+import { useFaces } from './matches_style';
 import { PredictionRow } from './prediction_row';
 import { StatusBadge } from './status_badge';
 import { TeamLogo } from './team_logo';
@@ -40,11 +42,11 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
           <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
             {match.name}
           </Text>
-          <MaterialCommunityIcons name="chevron-right" size={16} color="#999999" />
+          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightChevron} />
         </View>
         <StatusBadge status={match.status} />
         {notStarted ? (
-          <MaterialCommunityIcons name="bell-outline" size={18} color="#666666" />
+          <MaterialCommunityIcons name="bell-outline" size={18} color={palette.lightIconSoft} />
         ) : null}
       </View>
 
@@ -118,33 +120,29 @@ export const MatchDetailCard = memo(MatchDetailCardView, (before, after) =>
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: matchesColors.card,
-    borderRadius: 12,
+    ...lightCardStyle,
     borderWidth: 1,
-    borderColor: matchesColors.border,
-    marginHorizontal: 12,
-    marginVertical: 6,
+    borderColor: palette.lightBorder,
     padding: 12,
     gap: 8,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
   },
   liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.5)' },
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
-  name: { flexShrink: 1, fontSize: 14, color: matchesColors.text },
+  name: { flexShrink: 1, fontSize: 14, color: palette.lightText },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontSize: 12, color: matchesColors.mutedText },
+  time: { fontSize: 12, color: palette.lightMutedText },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  score: { flex: 1, fontSize: 15, color: matchesColors.text },
+  score: { flex: 1, fontSize: 15, color: palette.lightText },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  vsSmall: { fontSize: 11, color: matchesColors.grey },
-  vsLarge: { fontSize: 18, color: matchesColors.grey },
+  vsSmall: { fontSize: 11, color: palette.lightGrey },
+  vsLarge: { fontSize: 18, color: palette.lightGrey },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  code: { flex: 1, fontSize: 13, color: matchesColors.text },
+  code: { flex: 1, fontSize: 13, color: palette.lightText },
   codeRight: { textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
-  footnote: { fontSize: 12, color: matchesColors.mutedText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightDivider },
+  footnote: { fontSize: 12, color: palette.lightMutedText },
 });

@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { matchesColors, useFaces } from './matches_style';
+import { palette } from '@/frame/theme';
+
+import { useFaces } from './matches_style';
 
 export type MatchTabsProps = {
   selectedTab: number;
@@ -24,7 +26,7 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
       {labels.map((label, index) => {
         const selected = index === selectedTab;
         const isLive = index === 0;
-        const accent = isLive ? matchesColors.red : matchesColors.green;
+        const accent = isLive ? palette.liveRed : palette.accentGreen;
         return (
           <Pressable
             key={index}
@@ -49,10 +51,10 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
                 style={[
                   styles.label,
                   isLive
-                    ? [faces.bold, { color: matchesColors.red }]
+                    ? [faces.bold, { color: palette.liveRed }]
                     : selected
-                      ? [faces.bold, { color: matchesColors.green }]
-                      : [faces.medium, { color: matchesColors.grey }],
+                      ? [faces.bold, { color: palette.accentGreen }]
+                      : [faces.medium, { color: palette.lightGrey }],
                 ]}
               >
                 {label}
@@ -63,7 +65,7 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
         );
       })}
       <Pressable accessibilityRole="button" accessibilityLabel="For You" style={styles.forYou}>
-        <MaterialCommunityIcons name="flag-outline" size={14} color="#555555" />
+        <MaterialCommunityIcons name="flag-outline" size={14} color={palette.lightLabelSoft} />
         <Text allowFontScaling numberOfLines={1} style={[styles.forYouText, faces.medium]}>
           For You
         </Text>
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: matchesColors.page,
+    backgroundColor: palette.lightPage,
     paddingHorizontal: 8,
     gap: 4,
   },
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
   labelBox: { minHeight: 28, justifyContent: 'center' },
   livePill: {
     borderWidth: 1,
-    borderColor: matchesColors.red,
+    borderColor: palette.liveRed,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 2,
@@ -104,10 +106,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.lightOutlineStrong,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  forYouText: { fontSize: 12, color: '#555555' },
+  forYouText: { fontSize: 12, color: palette.lightLabelSoft },
 });

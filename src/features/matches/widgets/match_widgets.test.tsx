@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { localDayKey } from '@/core/utils/match_time';
+import { palette } from '@/frame/theme';
 
-import { match, team } from '../testing/fixtures';
+import { match, team } from '@/test/builders';
 
 import { countdownText } from './countdown_chip';
 import { DatePickerButton } from './date_picker_button';
@@ -154,14 +155,16 @@ describe('small views', () => {
   });
 
   test('team logo: image with a URL, the short code without one or after a failed load', async () => {
-    await render(<TeamLogo team={team('SUNRISERS', 'https://img.test/srh.png')} align="start" />);
+    await render(
+      <TeamLogo team={team('SUNRISERS', { logoUrl: 'https://img.test/srh.png' })} align="start" />,
+    );
     const image = screen.getByTestId('team-logo-image');
     expect(screen.queryByText('SUN')).toBeNull();
     await fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('team-logo-image')).toBeNull();
     expect(screen.getByText('SUN')).toBeTruthy();
 
-    await render(<TeamLogo team={team('MI', null)} align="end" />);
+    await render(<TeamLogo team={team('MI')} align="end" />);
     expect(screen.getByText('MI')).toBeTruthy();
     expect(screen.queryByTestId('team-logo-image')).toBeNull();
   });
@@ -193,7 +196,7 @@ describe('native date picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     const picker = screen.getByTestId('date-picker');
     expect(picker.props.date).toBe(selected.getTime());
-    expect(picker.props.accentColor).toBe('#4CAF50');
+    expect(picker.props.accentColor).toBe(palette.accentGreen);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('date-picker')).toBeNull();

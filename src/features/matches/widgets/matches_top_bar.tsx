@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
-import { matchesColors, useFaces } from './matches_style';
+import { palette } from '@/frame/theme';
+
+import { useFaces } from './matches_style';
 
 export type MatchesTopBarProps = {
   /** Where pulling the list cannot refresh it (the web), a button does. */
@@ -16,14 +18,18 @@ export function MatchesTopBar({ onRefresh }: MatchesTopBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
+        <MaterialCommunityIcons name="magnify" size={20} color={palette.lightHint} />
         <Text allowFontScaling numberOfLines={1} style={[styles.searchText, faces.regular]}>
           Search
         </Text>
       </View>
-      {onRefresh ? <RefreshButton onPress={onRefresh} color="#424242" /> : null}
+      {onRefresh ? <RefreshButton onPress={onRefresh} color={palette.lightIconStrong} /> : null}
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="help-circle-outline" size={26} color="#424242" />
+        <MaterialCommunityIcons
+          name="help-circle-outline"
+          size={26}
+          color={palette.lightIconStrong}
+        />
       </View>
     </View>
   );
@@ -36,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 12,
-    backgroundColor: matchesColors.page,
+    backgroundColor: palette.lightPage,
   },
   search: {
     flex: 1,
@@ -46,8 +52,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.lightSurface,
   },
-  searchText: { fontSize: 14, color: '#9E9E9E' },
+  searchText: { fontSize: 14, color: palette.lightHint },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchStatus } from '@/data/models/match_model';
 
-import { matchesColors, useFaces } from './matches_style';
+import { palette } from '@/frame/theme';
+
+import { useFaces } from './matches_style';
 
 const badges: Partial<Record<MatchStatus, { text: string; color: string; camera?: true }>> = {
-  LIVE: { text: 'LIVE', color: matchesColors.orange, camera: true },
-  COMPLETED: { text: 'END', color: '#333333' },
-  CANCELLED: { text: 'NO RESULT', color: matchesColors.grey },
+  LIVE: { text: 'LIVE', color: palette.liveOrange, camera: true },
+  COMPLETED: { text: 'END', color: palette.lightIcon },
+  CANCELLED: { text: 'NO RESULT', color: palette.lightGrey },
 };
 
 /** A small label for live, finished and cancelled matches; nothing for the others. */
@@ -18,7 +20,9 @@ export function StatusBadge({ status }: { status: MatchStatus }) {
   if (!badge) return null;
   return (
     <View style={[styles.badge, { backgroundColor: badge.color }]} testID="status-badge">
-      {badge.camera ? <MaterialCommunityIcons name="video" size={10} color="#FFFFFF" /> : null}
+      {badge.camera ? (
+        <MaterialCommunityIcons name="video" size={10} color={palette.onAccent} />
+      ) : null}
       <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.bold]}>
         {badge.text}
       </Text>
@@ -35,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: '#FFFFFF', fontSize: 10 },
+  text: { color: palette.onAccent, fontSize: 10 },
 });

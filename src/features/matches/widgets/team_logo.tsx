@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamModel } from '@/data/models/match_model';
 
+import { palette } from '@/frame/theme';
+
 import { useFaces } from './matches_style';
 
 export type TeamLogoProps = {
@@ -55,13 +57,13 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: palette.crestFill,
     borderWidth: 1,
-    borderColor: '#E8E8E8',
+    borderColor: palette.lightBorder,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%' },
-  code: { fontSize: 11, color: '#333333' },
+  code: { fontSize: 11, color: palette.lightIcon },
 });

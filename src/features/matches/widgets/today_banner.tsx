@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isSameDay, MONTHS, WEEKDAYS } from '@/core/utils/match_time';
 
-import { matchesColors, useFaces } from './matches_style';
+import { palette } from '@/frame/theme';
+
+import { useFaces } from './matches_style';
 
 /** "Today, Mon 7 Mar" for the current day, "Tue 8 Mar" for any other. */
 export function todayBannerText(selected: Date, now: Date): string {
@@ -25,9 +27,9 @@ export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
 const styles = StyleSheet.create({
   banner: {
     alignSelf: 'stretch',
-    backgroundColor: matchesColors.lightGreen,
+    backgroundColor: palette.lightGreen,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { color: matchesColors.darkGreen, fontSize: 13 },
+  text: { color: palette.darkGreen, fontSize: 13 },
 });

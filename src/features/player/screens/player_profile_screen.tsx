@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, pop } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
+import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 
 import { StatsGrid, type StatsGridProps } from '../widgets/stats_grid';
 
@@ -27,37 +28,24 @@ export function PlayerProfileScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="player-profile-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={closeIfPossible}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
-        <Text allowFontScaling accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          Player Profile
-        </Text>
-      </View>
+      <BackTitleBar title="Player Profile" onBack={closeIfPossible} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Player photo">
           <MaterialIcons name="person" size={56} color={palette.mutedText} />
         </View>
-        <Text allowFontScaling style={styles.name}>
+        <AppText variant="headlineLarge" style={styles.name}>
           Player Name
-        </Text>
-        <Text allowFontScaling style={styles.role}>
+        </AppText>
+        <AppText variant="bodyLarge" color={palette.mutedText} style={styles.role}>
           Batting | Right-hand
-        </Text>
+        </AppText>
         <View style={styles.stats}>
           <StatsGrid stats={SAMPLE_STATS} />
         </View>
         <View style={styles.note}>
-          <Text allowFontScaling style={styles.noteText}>
+          <AppText variant="bodyLarge" color={palette.mutedText} style={styles.noteText}>
             {'Detailed stats & ball-by-ball form\nwill appear once connected to CricAPI'}
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
     </View>
@@ -66,9 +54,6 @@ export function PlayerProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  titleBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 8, marginRight: 8 },
-  title: { flex: 1, color: palette.text, fontSize: 18, fontWeight: '700' },
   content: { padding: 20, alignItems: 'center' },
   avatar: {
     width: 96,
@@ -78,17 +63,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: palette.text, fontSize: 22, fontWeight: '700', marginTop: 16 },
-  role: { color: palette.mutedText, fontSize: 14, marginTop: 4 },
+  name: { fontSize: 22, marginTop: 16 },
+  role: { marginTop: 4 },
   stats: { alignSelf: 'stretch', marginTop: 24 },
   note: {
+    ...cardStyle,
     alignSelf: 'stretch',
     marginTop: 24,
     padding: 20,
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.outline,
   },
-  noteText: { color: palette.mutedText, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  noteText: { textAlign: 'center', lineHeight: 20 },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { AppText, cardStyle, palette } from '@/frame/theme';
 
 export type StatsGridProps = {
   /** Label and value pairs, shown in this order. */
@@ -24,12 +24,12 @@ export function StatsGrid({ stats }: StatsGridProps) {
               accessible
               accessibilityLabel={`${label} ${value}`}
             >
-              <Text allowFontScaling style={styles.value}>
+              <AppText variant="titleLarge" color={palette.primary}>
                 {value}
-              </Text>
-              <Text allowFontScaling style={styles.label}>
+              </AppText>
+              <AppText variant="labelSmall" style={styles.label}>
                 {label}
-              </Text>
+              </AppText>
             </View>
           ))}
           {/* Keeps the cards of a short last row as wide as the others. */}
@@ -46,16 +46,12 @@ const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   card: {
+    ...cardStyle,
     flex: 1,
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 6,
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.outline,
   },
   filler: { flex: 1 },
-  value: { color: palette.primary, fontSize: 18, fontWeight: '700' },
-  label: { color: palette.mutedText, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  label: { marginTop: 4, textAlign: 'center' },
 });

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, pageErrors } from '../harness';
+
+after(closeBrowser);
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function tapTab(page: Page, label: string, expected: string): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === expected);
+}
+
+/** The browser's own back button, then wait for the page it lands on. */
+async function browserBack(page: Page, expected: string): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === expected);
+}
+
+async function homeShown(page: Page): Promise<void> {
+  await page.getByTestId('home-list').waitFor();
+  const home = page.getByRole('tab', { name: 'HOME', exact: true });
+  assert.equal(await home.getAttribute('aria-selected'), 'true');
+}
+
+/** Back on Home leaves the app: the browser returns to the page it came from. */
+async function backLeavesApp(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => url.href === 'about:blank');
+}
+
+describe("the browser's back button follows the app's back", () => {
+  test('a tab root goes back to Home, and Home leaves the app', async () => {
+    const { context, page } = await openApp('/', { signedIn: true });
+    try {
+      await homeShown(page);
+      await tapTab(page, 'MATCH', '/matches');
+      await browserBack(page, '/');
+      await homeShown(page);
+      await tapTab(page, 'EXPERTS', '/experts');
+      await tapTab(page, 'FEED', '/feed');
+      await tapTab(page, 'PROFILE', '/profile');
+      // Tab changes replace each other: one back from any tab root reaches Home.
+      await browserBack(page, '/');
+      await homeShown(page);
+      assert.deepEqual(pageErrors(page), []);
+      await backLeavesApp(page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a pushed match page goes back to its tab, then Home', async () => {
+    const { context, page } = await openApp('/', { signedIn: true });
+    try {
+      await homeShown(page);
+      await tapTab(page, 'MATCH', '/matches');
+      await page.locator('[data-testid^="match-card-"]').first().click();
+      await page.waitForURL((url) => url.pathname.startsWith('/matches/'));
+      await page.getByTestId('match-detail-screen').waitFor();
+      await browserBack(page, '/matches');
+      await page.getByTestId('matches-tab-0').waitFor();
+      await browserBack(page, '/');
+      await homeShown(page);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('signed out, FEED goes back to Home', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      await homeShown(page);
+      await tapTab(page, 'FEED', '/feed');
+      await browserBack(page, '/');
+      await homeShown(page);
+      assert.equal(path(page), '/');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a tab opened directly still has Home beneath it', async () => {
+    const { context, page } = await openApp('/matches', { signedIn: true });
+    try {
+      await page.getByTestId('matches-tab-0').waitFor();
+      await browserBack(page, '/');
+      await homeShown(page);
+    } finally {
+      await context.close();
+    }
+  });
+});

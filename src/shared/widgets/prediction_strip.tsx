@@ -1,0 +1,102 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, useAppTheme } from '@/frame/theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/**
+ * `card`: the framed strip of a fixed-height Home card, whose texts grow only so far and whose
+ * fans' share carries a globe. `row`: the plain strip under a Matches card.
+ */
+export type PredictionStripLook = 'card' | 'row';
+
+type CellProps = {
+  icon: IconName;
+  label: string;
+  /** Shown in green after the label, e.g. the fans' share. */
+  figure?: string;
+  look: PredictionStripLook;
+};
+
+function PredCell({ icon, label, figure, look }: CellProps) {
+  const { faces } = useAppTheme();
+  const onCard = look === 'card';
+  const scaling = onCard ? { numberOfLines: 1, maxFontSizeMultiplier: 1.3 } : {};
+  const figureText = (
+    <Text allowFontScaling style={[styles.figure, faces.inter.bold]}>
+      {figure}
+    </Text>
+  );
+  return (
+    <View style={[styles.cell, onCard && styles.cardCell]}>
+      <MaterialCommunityIcons name={icon} size={14} color={palette.lightIconSoft} />
+      <Text
+        allowFontScaling
+        style={[styles.label, onCard ? styles.cardLabel : styles.rowLabel, faces.inter.semibold]}
+        {...scaling}
+      >
+        {label}
+      </Text>
+      {figure === undefined ? null : onCard ? (
+        <Text
+          allowFontScaling
+          style={[styles.label, styles.cardLabel, faces.inter.regular]}
+          {...scaling}
+        >
+          {'🌍 '}
+          {figureText}
+        </Text>
+      ) : (
+        figureText
+      )}
+    </View>
+  );
+}
+
+/** The AI, Fan and Expert cells of a match card, split by thin lines. */
+export function PredictionStrip({
+  fanPercent,
+  look,
+}: {
+  fanPercent: number;
+  look: PredictionStripLook;
+}) {
+  return (
+    <View style={[styles.strip, look === 'card' && styles.cardStrip]}>
+      <PredCell icon="lightning-bolt" label="AI" look={look} />
+      <View style={styles.separator} />
+      <PredCell icon="account-group" label="Fan" figure={`${fanPercent}%`} look={look} />
+      <View style={styles.separator} />
+      <PredCell icon="pencil" label="Expert" look={look} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: palette.lightFill,
+    borderRadius: 8,
+  },
+  cardStrip: { borderWidth: 1, borderColor: palette.lightBorder },
+  separator: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: palette.lightSeparator,
+    marginVertical: 6,
+  },
+  cell: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 6,
+  },
+  cardCell: { paddingVertical: 8, paddingHorizontal: 4 },
+  label: { fontSize: 12 },
+  cardLabel: { color: palette.lightLabel },
+  rowLabel: { color: palette.lightLabelSoft },
+  figure: { fontSize: 12, color: palette.accentGreen },
+});
