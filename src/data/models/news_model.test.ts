@@ -1,5 +1,5 @@
 import { settings } from '@/core/config/settings';
-import { newsArticle, newsJson } from '@/test/builders/news_builders';
+import { newsArticle, newsJson } from '@/test/news_builders';
 
 import { ParseError } from './json_read';
 import { NewsModel, resolveImageUrl } from './news_model';

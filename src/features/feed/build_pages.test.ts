@@ -1,4 +1,4 @@
-import { newsArticle } from '@/test/builders/news_builders';
+import { newsArticle } from '@/test/news_builders';
 
 import { buildPages } from './build_pages';
 import type { FeedCampaign } from './providers/feed_campaigns';

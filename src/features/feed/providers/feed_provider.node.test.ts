@@ -1,5 +1,5 @@
 import { NewsRepository } from '@/data/repositories/news_repository';
-import { newsJson } from '@/test/builders/news_builders';
+import { newsJson } from '@/test/news_builders';
 import { deferred, type Deferred } from '@/test/deferred';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
