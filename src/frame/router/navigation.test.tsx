@@ -6,12 +6,15 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { feedCampaignsProvider } from '@/features/feed/providers/feed_campaigns';
+import { newsRepositoryProvider } from '@/features/feed/providers/feed_provider';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
 import { MyApp } from '@/frame/my_app';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { FakeNewsRepository } from '@/test/fake_news_repository';
 
 import { go, push } from './navigation';
 
@@ -31,6 +34,8 @@ const offline = [
   matchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
   liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
   oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
+  newsRepositoryProvider.overrideWith(() => new FakeNewsRepository()),
+  feedCampaignsProvider.overrideWith(() => Promise.resolve([])),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */
@@ -71,7 +76,8 @@ describe('opening a path directly', () => {
     ['/matches/123', false, '/login', 'Sign in'],
     ['/experts/all', false, '/login', 'Sign in'],
     ['/matches', '', '/login', 'Sign in'],
-    ['/feed', false, '/feed', 'Feed'],
+    ['/feed', false, '/feed', 'No articles yet.'],
+    ['/feed/301', false, '/feed/301', 'This article is no longer available.'],
     ['/profile', false, '/profile', 'Profile'],
     ['/login', true, '/', { testId: 'home-list' }],
     ['/register', true, '/', { testId: 'home-list' }],
