@@ -83,9 +83,10 @@ export function FeedPager<T extends PagerItem>({
       const next = event.nativeEvent.layout.height;
       if (next <= 0 || next === height) return;
       setMeasured(next);
-      listRef.current?.scrollToOffset({ offset: page * next, animated: false });
+      // Towards the page a step is heading for, not the one last reported mid-scroll.
+      listRef.current?.scrollToOffset({ offset: target.current * next, animated: false });
     },
-    [height, page],
+    [height],
   );
 
   const onScroll = useCallback(
