@@ -83,7 +83,9 @@ export function FeedPager<T extends PagerItem>({
       const next = event.nativeEvent.layout.height;
       if (next <= 0 || next === height) return;
       setMeasured(next);
-      // Towards the page a step is heading for, not the one last reported mid-scroll.
+      // Browsers snap the resized pages back onto a page themselves; a scroll from here could
+      // arrive after a swipe that is already under way and pull the feed back.
+      if (isWeb) return;
       listRef.current?.scrollToOffset({ offset: target.current * next, animated: false });
     },
     [height],
