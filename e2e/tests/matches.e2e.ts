@@ -152,33 +152,38 @@ describe('MATCH tab', () => {
     }
   });
 
-  test('the calendar button opens the date input, and a picked date selects its day', async () => {
+  test('the calendar button opens a calendar that fits the window, and a picked date selects its day', async () => {
     const { page, close } = await openMatches();
     try {
       await selectTab(page, 1);
-      // Note which input the browser is asked to open its picker for; the picker itself is the
-      // browser's own and not part of the page.
-      await page.evaluate(() => {
-        const proto = HTMLInputElement.prototype as HTMLInputElement & { e2ePicked?: string };
-        proto.showPicker = function (this: HTMLInputElement) {
-          (window as unknown as { e2ePicked?: string }).e2ePicked =
-            this.getAttribute('data-testid') ?? '';
-        };
-      });
       await page.getByRole('button', { name: 'Pick a date' }).click();
-      await eventually(
-        () =>
-          page.evaluate(
-            () => (window as unknown as { e2ePicked?: string }).e2ePicked === 'date-input',
-          ),
-        'the date input to be opened',
+      const sheet = page.getByTestId('date-picker');
+      await sheet.waitFor();
+      const box = await sheet.boundingBox();
+      const viewport = page.viewportSize();
+      assert.ok(box && viewport, 'the calendar and the window have a size');
+      assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, 'the calendar fits the width');
+      // Every weekday column is on screen, Sunday to Saturday.
+      const days = page.locator('[data-testid^="calendar-day-"]');
+      const lefts = await days.evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]),
+      );
+      assert.equal(new Set(lefts.map(([left]) => left)).size, 7, 'seven weekday columns');
+      assert.ok(
+        lefts.every(([, right]) => (right ?? 0) <= viewport.width),
+        'no column cut off',
       );
 
       const upcoming = await liveList('upcoming');
-      const days = await dayKeysInPage(page, 0, 8);
+      const chips = await dayKeysInPage(page, 0, 8);
       const starts = await localDaysInPage(page, upcoming.map(startOf));
-      const target = days.slice(1).find((d) => starts.includes(d)) ?? days[3] ?? '';
-      await page.getByTestId('date-input').fill(target);
+      const target = chips.slice(1).find((d) => starts.includes(d)) ?? chips[3] ?? '';
+      const targetDay = page.getByTestId(`calendar-day-${target}`);
+      if ((await targetDay.count()) === 0) {
+        await page.getByRole('button', { name: 'Next month' }).click();
+      }
+      await targetDay.click();
+      await sheet.waitFor({ state: 'detached' });
       await eventually(() => isSelected(page, `day-chip-${target}`), `the chip of ${target}`);
       await cardsBecome(
         page,

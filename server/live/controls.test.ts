@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import { startTestStandIns } from '../shared/test_stand_ins';
 
 import { buildCatalog, buildExtraMatches, EXTRA_FIRST_ID } from './catalog';
-import { startLiveServer, type LiveServerHandle } from './index';
+import type { LiveServerHandle } from './index';
+import { recordingClient, until, type Recorder } from './test_socket';
 
 type Json = Record<string, unknown>;
 
@@ -14,16 +15,14 @@ let server: LiveServerHandle;
 
 before(async () => {
   // The clock is stopped: matches move only when a test bowls, so counts are exact.
-  server = await startLiveServer({
-    host: '127.0.0.1',
-    port: 0,
-    seed: 5,
-    mode: 'test',
-    ballIntervalMs: 0,
-    now: () => NOW,
-    log: () => {},
-    extraMatches: { count: EXTRA, state: 'mixed' },
-  });
+  ({ live: server } = await startTestStandIns({
+    live: {
+      seed: 5,
+      ballIntervalMs: 0,
+      now: () => NOW,
+      extraMatches: { count: EXTRA, state: 'mixed' },
+    },
+  }));
 });
 after(async () => {
   await server.close();
@@ -51,32 +50,8 @@ function post(path: string, body: unknown): Promise<Response> {
   });
 }
 
-type Recorder = { socket: Socket; events: { name: string; payload: Json }[] };
-
-async function client(options: { reconnect?: boolean } = {}): Promise<Recorder> {
-  const socket = connect(server.url, {
-    transports: ['websocket'],
-    reconnection: options.reconnect ?? false,
-    reconnectionDelay: 50,
-    reconnectionDelayMax: 100,
-    forceNew: true,
-  });
-  const rec: Recorder = { socket, events: [] };
-  socket.onAny((name: string, payload: Json) => rec.events.push({ name, payload }));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return rec;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const client = (options?: { reconnect?: boolean }): Promise<Recorder> =>
+  recordingClient(server.url, options);
 
 const idOf = (entry: Json): number => Number(entry.id);
 

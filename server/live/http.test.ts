@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { startTestStandIns } from '../shared/test_stand_ins';
+
 import { buildCatalog } from './catalog';
-import { startLiveServer, type LiveServerHandle } from './index';
+import type { LiveServerHandle } from './index';
 import { ballJson } from './render';
 import { Simulator } from './simulator';
 
@@ -88,15 +90,14 @@ const NAMED_STATE: Record<string, string[]> = {
 
 before(async () => {
   // A huge interval: these tests step the simulator themselves.
-  server = await startLiveServer({
-    host: '127.0.0.1',
-    port: 0,
-    seed: 11,
-    mode: 'test',
-    ballIntervalMs: 3_600_000,
-    now: () => NOW,
-    log: () => {},
-  });
+  ({ live: server } = await startTestStandIns({
+    live: {
+      seed: 11,
+      ballIntervalMs: 3_600_000,
+      now: () => NOW,
+      log: () => {},
+    },
+  }));
 });
 after(async () => {
   await server.close();
@@ -225,6 +226,37 @@ describe('single match', () => {
       assert.ok(key in bowl, key);
     }
     assert.ok((match.runs as Json[]).every((r) => 'teamId' in r && !('team_id' in r)));
+  });
+
+  test('strike rates and economies come to two decimals, in both key sets', async () => {
+    const ids = [
+      ...(await list('/api/v1/matches/live')),
+      ...(await list('/api/v1/matches/recent')),
+    ].map((m) => String(m.id));
+    const figures: { rate: number; exact: number }[] = [];
+    for (const id of ids) {
+      const match = ((await getJson(`/api/v1/matches/${id}`)).body as { data: Json }).data;
+      for (const b of (match.batting ?? match.battingScores) as Json[]) {
+        const [runs, balls] = [(b.score ?? b.runs) as number, (b.ball ?? b.balls) as number];
+        if (balls > 0)
+          figures.push({ rate: (b.rate ?? b.strike_rate) as number, exact: (runs / balls) * 100 });
+      }
+      for (const b of (match.bowling ?? match.bowlingScores) as Json[]) {
+        const overs = (b.overs ?? b.over) as number;
+        const legalBalls = Math.floor(overs) * 6 + Math.round((overs % 1) * 10);
+        const runs = (b.runs ?? b.run) as number;
+        if (legalBalls > 0)
+          figures.push({ rate: (b.rate ?? b.economy) as number, exact: runs / (legalBalls / 6) });
+      }
+    }
+    assert.ok(
+      figures.some((f) => !Number.isInteger(f.exact * 100)),
+      'some figure needs rounding',
+    );
+    for (const { rate, exact } of figures) {
+      assert.match(JSON.stringify(rate), /^\d+(\.\d{1,2})?$/, `${exact} sent as ${rate}`);
+      assert.ok(Math.abs(rate - exact) <= 0.005 + 1e-9, `${exact} sent as ${rate}`);
+    }
   });
 
   test('a named-teams match keeps a string venue and string id', async () => {

@@ -16,11 +16,12 @@ import {
   logoSvg,
   matchDetail,
   matchSummary,
-  oddsJson,
   scoreUpdatePayload,
   statusChangePayload,
 } from './render';
-import { Simulator, type Format, type SimEvent, type SimMatch } from './simulator';
+import type { Format, SimMatch } from './match';
+import { oddsJson } from './odds';
+import { Simulator, type SimEvent } from './simulator';
 
 export type LiveServerOptions = {
   host: string;

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import { startTestStandIns } from '../shared/test_stand_ins';
 
 import { TEAMS, type CatalogMatch, type CatalogTeam } from './catalog';
-import { startLiveServer, type LiveServerHandle } from './index';
+import type { LiveServerHandle } from './index';
+import { recordingClient, until, type Recorder } from './test_socket';
 
 type Json = Record<string, unknown>;
 
@@ -37,54 +38,29 @@ const match = (
 let server: LiveServerHandle;
 
 before(async () => {
-  server = await startLiveServer({
-    host: '127.0.0.1',
-    port: 0,
-    seed: 4,
-    mode: 'test',
-    ballIntervalMs: 5,
-    now: () => clock,
-    log: () => {},
-    overs: { T20: 2 },
-    pauses: { over: 0, innings: 2 },
-    catalog: [
-      // Everything starts on the test's clock, so no match can run ahead of its subscribers.
-      match(1, 'MI', 'CSK', 'upcoming', 3_600_000),
-      match(2, 'RCB', 'KKR', 'upcoming', 3_600_000, 'named'),
-      match(3, 'DC', 'RR', 'upcoming', 7_200_000),
-      match(4, 'SRH', 'PBKS', 'upcoming', 10_800_000),
-    ],
-  });
+  ({ live: server } = await startTestStandIns({
+    live: {
+      seed: 4,
+      ballIntervalMs: 5,
+      now: () => clock,
+      overs: { T20: 2 },
+      pauses: { over: 0, innings: 2 },
+      catalog: [
+        // Everything starts on the test's clock, so no match can run ahead of its subscribers.
+        match(1, 'MI', 'CSK', 'upcoming', 3_600_000),
+        match(2, 'RCB', 'KKR', 'upcoming', 3_600_000, 'named'),
+        match(3, 'DC', 'RR', 'upcoming', 7_200_000),
+        match(4, 'SRH', 'PBKS', 'upcoming', 10_800_000),
+      ],
+    },
+  }));
 });
 after(async () => {
   await server.close();
 });
 
-type Recorder = { socket: Socket; events: { name: string; payload: Json }[] };
-
-async function client(reconnect = false): Promise<Recorder> {
-  const socket = connect(server.url, {
-    transports: ['websocket'],
-    reconnection: reconnect,
-    reconnectionDelay: 50,
-    forceNew: true,
-  });
-  const rec: Recorder = { socket, events: [] };
-  socket.onAny((name: string, payload: Json) => rec.events.push({ name, payload }));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return rec;
-}
-
-async function until(check: () => boolean, what: string, ms = 10_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const client = (options?: { reconnect?: boolean }): Promise<Recorder> =>
+  recordingClient(server.url, options);
 
 const ofMatch = (rec: Recorder, name: string, id: number) =>
   rec.events.filter((e) => e.name === name && e.payload.matchId === id).map((e) => e.payload);
@@ -214,7 +190,7 @@ test('an upcoming match starts when its time comes, and unsubscribing stops its 
 });
 
 test('fault controls pause pushes and drop sockets', async () => {
-  const a = await client(true);
+  const a = await client({ reconnect: true });
   try {
     const post = (path: string, body: unknown) =>
       fetch(`${server.url}${path}`, {

@@ -1,18 +1,13 @@
-import { startMainApi, type MainApiHandle, type MainApiOptions } from './index';
+import { startTestStandIns } from '../shared/test_stand_ins';
+
+import type { MainApiHandle, MainApiOptions } from './index';
 
 /** Starts a server on a random loopback port and records its log lines. */
 export async function startForTest(
   extra: Partial<MainApiOptions> = {},
 ): Promise<{ api: MainApiHandle; logs: string[]; call: Caller; answers: string[] }> {
-  const logs: string[] = [];
-  const api = await startMainApi({
-    host: '127.0.0.1',
-    port: 0,
-    seed: 7,
-    mode: 'test',
-    log: (line) => logs.push(line),
-    ...extra,
-  });
+  const { main: api } = await startTestStandIns({ main: extra });
+  const { logs } = api;
   const answers: string[] = [];
   const call: Caller = async (method, path, body, token) => {
     const headers: Record<string, string> = {

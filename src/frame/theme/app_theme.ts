@@ -83,6 +83,8 @@ export const palette = {
   lightChevron: '#999999',
   /** Placeholder text, faint icons and the big VS on light surfaces. */
   lightHint: '#9E9E9E',
+  /** Dimmed backdrop behind the date picker sheets. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
   /** Text and icons on coloured fills (badges, selected chips and pills). */
   onAccent: '#FFFFFF',
   /** Text of the Matches "today" banner. */

@@ -42,7 +42,13 @@ export function EmptyState({ onAddFavourites }: EmptyStateProps) {
         {circles.map(({ label, color }, index) => (
           <View
             key={label}
-            style={[styles.circle, { left: index * circleStep, backgroundColor: color }]}
+            testID="favourites-circle"
+            style={[
+              styles.circle,
+              { left: index * circleStep, backgroundColor: color },
+              // The next circle covers this one's right side: its label sits in what shows.
+              index < circles.length - 1 && styles.coveredCircle,
+            ]}
           >
             <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.circleLabel, bold]}>
               {label}
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  coveredCircle: { paddingRight: circleSize - circleStep },
   circleLabel: { color: palette.onAccent, fontSize: 8 },
   title: { marginTop: 20, fontSize: 18, color: palette.lightText, textAlign: 'center' },
   body: { marginTop: 10, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },

@@ -236,7 +236,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   return (
     <View testID="match-detail-screen" style={[styles.page, { paddingTop: insets.top }]}>
       <BackTitleBar title={merged ? merged.seriesName : 'Match Detail'} onBack={handleBack} />
-      <TabBar titles={titles} selected={selected} onSelect={select} />
+      {merged ? <TabBar titles={titles} selected={selected} onSelect={select} /> : null}
       {body}
     </View>
   );
@@ -249,8 +249,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.outline,
   },
-  tabBarContent: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'center' },
+  // Four labels fit a phone's width; larger text scrolls.
+  tabBarContent: { flexGrow: 1, paddingHorizontal: 4 },
+  tab: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 12, alignItems: 'center' },
   tabLabel: { fontSize: 14, letterSpacing: 0.5 },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 10, borderRadius: 2 },
   indicatorSelected: { backgroundColor: palette.primary },

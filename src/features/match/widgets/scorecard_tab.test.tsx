@@ -15,6 +15,7 @@ import {
   battingRows,
   bowlingRows,
   buildScorecardContent,
+  ColumnOdds,
   resolvePlayerName,
   ScorecardTab,
   type ScorecardTabProps,
@@ -115,7 +116,7 @@ function columnOf(element: ReactElement): ReactElement[] {
 function outline(element: ReactElement): string[] {
   return columnOf(element).flatMap((child) => {
     const props = child.props as Record<string, unknown>;
-    if (child.type === MatchOddsSection) return ['odds'];
+    if (child.type === ColumnOdds) return ['odds'];
     if (child.type === AdSlotWidget)
       return [`ad:${String(props.position)}:${String(props.height)}`];
     if (child.type === SectionHeader) return [`header:${String(props.title)}`];
@@ -187,8 +188,10 @@ describe('buildScorecardContent layout', () => {
         match: fixtureMatch({ status }),
       }),
     );
-    expect(odds?.type).toBe(MatchOddsSection);
-    expect(odds?.props).toEqual({ matchId: '501', isLive, isUpcoming });
+    expect(odds?.type).toBe(ColumnOdds);
+    const section = (odds?.props as { children: ReactElement }).children;
+    expect(section.type).toBe(MatchOddsSection);
+    expect(section.props).toEqual({ matchId: '501', isLive, isUpcoming });
   });
 });
 

@@ -71,14 +71,20 @@ function isUpcoming(match: MatchModel): boolean {
   return match.status === 'UPCOMING' || match.status === 'UNKNOWN';
 }
 
+/** The odds card brings its own side margins, which the column's padding already gives. */
+export function ColumnOdds({ children }: { children: ReactElement }) {
+  return <View style={styles.odds}>{children}</View>;
+}
+
 function oddsSection({ matchId, match }: ScorecardTabProps): ReactElement {
   return (
-    <MatchOddsSection
-      key="odds"
-      matchId={matchId}
-      isLive={match.status === 'LIVE'}
-      isUpcoming={isUpcoming(match)}
-    />
+    <ColumnOdds key="odds">
+      <MatchOddsSection
+        matchId={matchId}
+        isLive={match.status === 'LIVE'}
+        isUpcoming={isUpcoming(match)}
+      />
+    </ColumnOdds>
   );
 }
 
@@ -193,6 +199,7 @@ export const ScorecardTab = memo(function ScorecardTab(props: ScorecardTabProps)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { padding: 16 },
+  odds: { marginHorizontal: -16, marginBottom: 10 },
   emptyCard: {
     ...cardStyle,
     marginTop: 16,

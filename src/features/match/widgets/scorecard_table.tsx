@@ -45,7 +45,7 @@ function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) 
 export const ScorecardTable = memo(function ScorecardTable({ columns, rows }: ScorecardTableProps) {
   const shown = rows.length > 0 ? rows : [columns.map(() => '-')];
   return (
-    <View style={styles.table}>
+    <View testID="scorecard-table" style={styles.table}>
       <Row cells={columns} header />
       {shown.map((cells, i) => (
         <Row key={i} cells={cells} />
@@ -62,16 +62,17 @@ const styles = StyleSheet.create({
     borderColor: palette.tableRule,
     overflow: 'hidden',
   },
+  // Sized so that a figure such as a strike rate of 133.33 fits its one share at phone width.
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.tableRule,
   },
   headerRow: { backgroundColor: palette.tableHeader, borderTopWidth: 0 },
-  cell: { paddingHorizontal: 2 },
+  cell: { paddingHorizontal: 1 },
   figure: { textAlign: 'center' },
   headerCell: { color: palette.mutedText, fontSize: 11 },
-  dataCell: { color: palette.text, fontSize: 13 },
+  dataCell: { color: palette.text, fontSize: 12 },
 });

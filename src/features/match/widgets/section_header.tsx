@@ -5,7 +5,13 @@ import { AppText, palette } from '@/frame/theme';
 /** White bold title above a table or list of the match page. */
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <AppText variant="titleMedium" weight="bold" accessibilityRole="header" style={styles.title}>
+    <AppText
+      testID="section-header"
+      variant="titleMedium"
+      weight="bold"
+      accessibilityRole="header"
+      style={styles.title}
+    >
       {title}
     </AppText>
   );

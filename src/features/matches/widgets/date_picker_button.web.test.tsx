@@ -1,70 +1,80 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DatePickerButton, openPicker } from './date_picker_button.web';
+import { localDayKey } from '@/core/utils/match_time';
 
+import { DatePickerButton } from './date_picker_button.web';
+import { monthWeeks } from './month_calendar';
+
+// The picker offers 2026-02-05 to 2027-03-07 on this day.
 const NOW = new Date(2026, 2, 7, 10, 0, 0);
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
-function dateInput() {
-  const [input] = screen.container.queryAll((node) => node.type === 'input');
-  if (!input) throw new Error('no date input');
-  return input;
+const day = (key: string) => screen.getByTestId(`calendar-day-${key}`);
+const isEnabled = (key: string) => !day(key).props.accessibilityState?.disabled;
+const title = () => screen.getByTestId('month-calendar-title').props.children;
+
+async function openOn(selected: Date, onPick = jest.fn()) {
+  await render(<DatePickerButton selectedDate={selected} onPick={onPick} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
+  return onPick;
 }
 
-test('the input carries the selected day and the allowed range; a picked day is reported', async () => {
-  const onPick = jest.fn();
-  await render(<DatePickerButton selectedDate={new Date(2026, 2, 4, 18)} onPick={onPick} />);
-  const input = dateInput();
-  expect(input.props).toMatchObject({
-    type: 'date',
-    'data-testid': 'date-input',
-    value: '2026-03-04',
-    min: '2026-02-05',
-    max: '2027-03-07',
-  });
+test("opens on the selected day's month and reports a picked day at local midnight", async () => {
+  const onPick = await openOn(new Date(2026, 2, 4, 18));
+  expect(title()).toBe('March 2026');
+  expect(day('2026-03-04')).toBeSelected();
+  expect(day('2026-03-05')).not.toBeSelected();
 
-  await act(async () => input.props.onChange({ currentTarget: { value: '2026-03-12' } }));
+  await fireEvent.press(day('2026-03-12'));
+
   expect(onPick).toHaveBeenCalledTimes(1);
   const picked: Date = onPick.mock.calls[0]?.[0];
   expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours()]).toEqual([
     2026, 2, 12, 0,
   ]);
-
-  // Cleared or out of range: nothing to select.
-  await act(async () => input.props.onChange({ currentTarget: { value: '' } }));
-  await act(async () => input.props.onChange({ currentTarget: { value: '2028-01-01' } }));
-  expect(onPick).toHaveBeenCalledTimes(1);
-  expect(screen.getByRole('button', { name: 'Pick a date' })).toBeTruthy();
+  expect(screen.queryByTestId('date-picker')).toBeNull();
 });
 
-describe('openPicker', () => {
-  const fakeInput = (showPicker?: () => void) => {
-    const input = { showPicker, focus: jest.fn(), click: jest.fn() };
-    return input as unknown as HTMLInputElement & typeof input;
-  };
+test('offers 30 days back and a year ahead, and no month beyond them', async () => {
+  const onPick = await openOn(new Date(2026, 1, 10));
+  expect(isEnabled('2026-02-05')).toBe(true);
+  expect(isEnabled('2026-02-04')).toBe(false);
+  await fireEvent.press(day('2026-02-04'));
+  expect(onPick).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
 
-  test('uses showPicker where the browser has it', () => {
-    const showPicker = jest.fn();
-    const input = fakeInput(showPicker);
-    openPicker(input);
-    expect(showPicker).toHaveBeenCalledTimes(1);
-    expect(input.click).not.toHaveBeenCalled();
-  });
+  for (let i = 0; i < 13; i++) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+  }
+  expect(title()).toBe('March 2027');
+  expect(isEnabled('2027-03-07')).toBe(true);
+  expect(isEnabled('2027-03-08')).toBe(false);
+  expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+});
 
-  test.each([
-    ['missing', undefined],
-    [
-      'refused',
-      () => {
-        throw new Error('NotAllowedError');
-      },
-    ],
-  ])('falls back to focus and click when showPicker is %s', (_name, showPicker) => {
-    const input = fakeInput(showPicker);
-    openPicker(input);
-    expect(input.focus).toHaveBeenCalledTimes(1);
-    expect(input.click).toHaveBeenCalledTimes(1);
-  });
+test('Cancel and a tap beside the sheet close it without a pick', async () => {
+  const onPick = await openOn(new Date(2026, 2, 4));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByTestId('date-picker')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close the calendar' }));
+  expect(screen.queryByTestId('date-picker')).toBeNull();
+  expect(onPick).not.toHaveBeenCalled();
+});
+
+test.each([
+  // February 2026 starts on a Sunday and has four full weeks; August 2026 starts on a Saturday.
+  [new Date(2026, 1, 1), 4, '2026-02-01', '2026-02-28'],
+  [new Date(2026, 7, 1), 6, '2026-08-01', '2026-08-31'],
+])('the weeks of %s run Sunday to Saturday', (month, weeks, first, last) => {
+  const grid = monthWeeks(month);
+  expect(grid).toHaveLength(weeks);
+  expect(grid.every((week) => week.length === 7)).toBe(true);
+  const days = grid.flat().filter((d): d is Date => d !== null);
+  expect(days.map(localDayKey)[0]).toBe(first);
+  expect(days.map(localDayKey).at(-1)).toBe(last);
+  expect(grid[0]?.findIndex((d) => d !== null)).toBe(days[0]?.getDay());
 });

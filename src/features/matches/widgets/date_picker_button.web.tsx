@@ -1,66 +1,73 @@
-import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { localDayKey } from '@/core/utils/match_time';
+import { AppText, palette } from '@/frame/theme';
 
 import { CalendarButton } from './calendar_button';
-import { type DatePickerProps, datePickerRange, dayFromInputValue } from './date_picker_range';
+import { type DatePickerProps, datePickerRange } from './date_picker_range';
+import { MonthCalendar } from './month_calendar';
 
-/** Browsers without `showPicker` get the input focused and clicked instead. */
-export function openPicker(input: HTMLInputElement | null): void {
-  if (!input) return;
-  if (typeof input.showPicker === 'function') {
-    try {
-      input.showPicker();
-      return;
-    } catch {
-      // Refused (for example inside a cross-origin frame): fall back below.
-    }
-  }
-  input.focus();
-  input.click();
-}
-
-/** The calendar button and the browser's own date picker, behind a tiny date input. */
+/** The calendar button and a calendar sheet of the app's own that fits a phone-sized window. */
 export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {
-  const input = useRef<HTMLInputElement>(null);
+  const [open, setOpen] = useState(false);
   const { min, max } = datePickerRange(new Date());
+  const close = () => setOpen(false);
 
   return (
-    <View style={styles.wrap}>
-      <CalendarButton onPress={() => openPicker(input.current)} />
-      <input
-        ref={input}
-        type="date"
-        data-testid="date-input"
-        aria-label="Date"
-        tabIndex={-1}
-        min={localDayKey(min)}
-        max={localDayKey(max)}
-        value={localDayKey(selectedDate)}
-        onChange={(event) => {
-          const day = dayFromInputValue(event.currentTarget.value, new Date());
-          if (day) onPick(day);
-        }}
-        style={hiddenInput}
-      />
-    </View>
+    <>
+      <CalendarButton onPress={() => setOpen(true)} />
+      {open ? (
+        <Modal transparent animationType="fade" onRequestClose={close}>
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel="Close the calendar"
+              onPress={close}
+            />
+            <View style={styles.sheet} testID="date-picker">
+              <MonthCalendar
+                selectedDate={selectedDate}
+                min={min}
+                max={max}
+                onPick={(date) => {
+                  close();
+                  onPick(date);
+                }}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                onPress={close}
+                style={styles.cancel}
+              >
+                <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
+                  Cancel
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
   );
 }
 
-// Kept in the page (not display: none) so the browser can anchor its picker to it.
-const hiddenInput = {
-  position: 'absolute',
-  left: 0,
-  bottom: 0,
-  width: 1,
-  height: 1,
-  padding: 0,
-  border: 0,
-  opacity: 0,
-  pointerEvents: 'none',
-} as const;
-
 const styles = StyleSheet.create({
-  wrap: { position: 'relative' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: palette.scrim,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.lightSurface,
+    borderRadius: 16,
+    padding: 8,
+  },
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { color: palette.accentGreen, fontSize: 15 },
 });

@@ -7,7 +7,7 @@ import { match, team } from '@/test/builders';
 
 import { countdownText } from './countdown_chip';
 import { DatePickerButton } from './date_picker_button';
-import { datePickerRange, dayFromInputValue } from './date_picker_range';
+import { datePickerRange } from './date_picker_range';
 import { dayChipLabels, selectorDays } from './date_selector';
 import { liveBannerText } from './live_scores_banner';
 import { cardFootnote } from './match_detail_card';
@@ -121,21 +121,6 @@ describe('date picker range', () => {
     const { min, max } = datePickerRange(NOW);
     expect(localDayKey(min)).toBe('2026-02-05');
     expect(localDayKey(max)).toBe('2027-03-07');
-  });
-
-  test.each([
-    ['2026-03-01', '2026-03-01'],
-    ['2026-02-05', '2026-02-05'],
-    ['2027-03-07', '2027-03-07'],
-    ['2026-02-04', null],
-    ['2027-03-08', null],
-    ['2026-02-30', null],
-    ['', null],
-    ['7 Mar', null],
-  ])('input value %p', (value, day) => {
-    const parsed = dayFromInputValue(value, NOW);
-    expect(parsed === null ? null : localDayKey(parsed)).toBe(day);
-    if (parsed) expect(parsed.getHours()).toBe(0);
   });
 });
 
