@@ -17,6 +17,8 @@ const isWeb = Platform.OS === 'web';
 
 /** Pages this far from the current one keep their pictures; the rest drop them. */
 export const NEAR_PAGES = 1;
+/** Pages this far away are drawn at all; beyond, a page is an empty frame of its height. */
+export const DRAWN_PAGES = 2;
 /** Wheel events closer together than this belong to one gesture, which moves one page. */
 export const WHEEL_GESTURE_GAP_MS = 200;
 
@@ -118,11 +120,15 @@ export function FeedPager<T extends PagerItem>({
   useWebPaging(listRef, step);
 
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => (
-      <View style={[styles.page, { height }]}>
-        {renderPage(item, index, Math.abs(index - page) <= NEAR_PAGES, height)}
-      </View>
-    ),
+    ({ item, index }) => {
+      const distance = Math.abs(index - page);
+      return (
+        <View style={[styles.page, { height }]}>
+          {/* On the web every page keeps its empty frame, the snap point a swipe stops on. */}
+          {distance <= DRAWN_PAGES ? renderPage(item, index, distance <= NEAR_PAGES, height) : null}
+        </View>
+      );
+    },
     [height, page, renderPage],
   );
 
@@ -154,7 +160,9 @@ export function FeedPager<T extends PagerItem>({
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={1}
+        // A browser snaps only onto frames that exist, so on the web every frame stays (the
+        // first batch is never unmounted) and only the content near the current page is drawn.
+        initialNumToRender={isWeb ? Math.max(1, count) : 1}
         maxToRenderPerBatch={1}
         windowSize={3}
         removeClippedSubviews={!isWeb}
