@@ -19,6 +19,9 @@ const isWeb = Platform.OS === 'web';
 export const NEAR_PAGES = 1;
 /** Pages this far away are drawn at all; beyond, a page is an empty frame of its height. */
 export const DRAWN_PAGES = 2;
+/** A swipe that moves a fifth of a page, or flicks faster than this (points per ms), turns it. */
+const SWIPE_SHARE = 0.2;
+const SWIPE_VELOCITY = 0.3;
 /** Wheel events closer together than this belong to one gesture, which moves one page. */
 export const WHEEL_GESTURE_GAP_MS = 200;
 
@@ -55,6 +58,8 @@ export function FeedPager<T extends PagerItem>({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const height = measured ?? window.height;
+  // The measured height, also for steps taken before the redraw that uses it.
+  const heightRef = useRef(height);
   const listRef = useRef<FlatList<T>>(null);
   const count = pages.length;
   const [current, setCurrent] = useState(() => clampPage(initialPage, count));
@@ -84,10 +89,8 @@ export function FeedPager<T extends PagerItem>({
     (event: LayoutChangeEvent) => {
       const next = event.nativeEvent.layout.height;
       if (next <= 0 || next === height) return;
+      heightRef.current = next;
       setMeasured(next);
-      // Browsers snap the resized pages back onto a page themselves; a scroll from here could
-      // arrive after a swipe that is already under way and pull the feed back.
-      if (isWeb) return;
       listRef.current?.scrollToOffset({ offset: target.current * next, animated: false });
     },
     [height],
@@ -112,19 +115,33 @@ export function FeedPager<T extends PagerItem>({
       const next = clampPage(target.current + delta, count);
       if (next === target.current) return;
       target.current = next;
-      listRef.current?.scrollToOffset({ offset: next * height, animated: true });
+      listRef.current?.scrollToOffset({ offset: next * heightRef.current, animated: true });
     },
-    [count, height],
+    [count],
   );
 
-  useWebPaging(listRef, step);
+  /** Where a finger let go: the page it started on, or one either side, never further. */
+  const release = useCallback(
+    (fromOffset: number, dragged: number, velocity: number) => {
+      const pageHeight = heightRef.current;
+      if (pageHeight <= 0) return;
+      const from = clampPage(Math.round(fromOffset / pageHeight), count);
+      const pass =
+        Math.abs(dragged) > pageHeight * SWIPE_SHARE || Math.abs(velocity) > SWIPE_VELOCITY;
+      const next = clampPage(pass ? from + Math.sign(dragged) : from, count);
+      target.current = next;
+      listRef.current?.scrollToOffset({ offset: next * pageHeight, animated: true });
+    },
+    [count],
+  );
+
+  useWebPaging(listRef, step, release);
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => {
       const distance = Math.abs(index - page);
       return (
         <View style={[styles.page, { height }]}>
-          {/* On the web every page keeps its empty frame, the snap point a swipe stops on. */}
           {distance <= DRAWN_PAGES ? renderPage(item, index, distance <= NEAR_PAGES, height) : null}
         </View>
       );
@@ -152,7 +169,9 @@ export function FeedPager<T extends PagerItem>({
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialScrollIndex={page > 0 ? page : undefined}
-        pagingEnabled
+        // On the web a finger is followed by our own code (see useWebPaging): a browser fling
+        // can pass several snap points however they are set.
+        pagingEnabled={!isWeb}
         // One page per swipe, however hard the fling.
         disableIntervalMomentum
         decelerationRate="fast"
@@ -160,8 +179,9 @@ export function FeedPager<T extends PagerItem>({
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
-        // A browser snaps only onto frames that exist, so on the web every frame stays (the
-        // first batch is never unmounted) and only the content near the current page is drawn.
+        // On the web every frame stays (the first batch is never unmounted), so a swipe begun
+        // before the next page is drawn still has a page to land on; only content near the
+        // current page is drawn.
         initialNumToRender={isWeb ? Math.max(1, count) : 1}
         maxToRenderPerBatch={1}
         windowSize={3}
@@ -183,18 +203,22 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
 };
 
 /**
- * Mouse and keyboard on the web: one page per wheel gesture (a trackpad's gesture sends a
- * stream of events, which must not fling through many pages) and per arrow or page key, while
- * the feed is the screen in front.
+ * Touch, mouse and keyboard on the web: the page follows a finger and settles at most one page
+ * away when it lets go; one page per wheel gesture (a trackpad's gesture sends a stream of
+ * events, which must not fling through many pages) and per arrow or page key, while the feed
+ * is the screen in front.
  */
 function useWebPaging<T>(
   listRef: React.RefObject<FlatList<T> | null>,
   step: (delta: number) => void,
+  release: (fromOffset: number, dragged: number, velocity: number) => void,
 ) {
   const stepRef = useRef(step);
+  const releaseRef = useRef(release);
   useEffect(() => {
     stepRef.current = step;
-  }, [step]);
+    releaseRef.current = release;
+  }, [step, release]);
 
   useEffect(() => {
     if (!isWeb) return undefined;
@@ -209,8 +233,49 @@ function useWebPaging<T>(
       lastWheelAt = now;
       if (startsGesture) stepRef.current(Math.sign(event.deltaY));
     };
+    let drag: { y: number; top: number; lastY: number; lastAt: number; velocity: number } | null =
+      null;
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      drag =
+        event.touches.length === 1 && touch
+          ? {
+              y: touch.clientY,
+              top: node.scrollTop,
+              lastY: touch.clientY,
+              lastAt: event.timeStamp,
+              velocity: 0,
+            }
+          : null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!drag || !touch) return;
+      event.preventDefault();
+      const elapsed = event.timeStamp - drag.lastAt;
+      if (elapsed > 0) drag.velocity = (drag.lastY - touch.clientY) / elapsed;
+      drag.lastY = touch.clientY;
+      drag.lastAt = event.timeStamp;
+      node.scrollTop = drag.top + (drag.y - touch.clientY);
+    };
+    const onTouchEnd = () => {
+      if (!drag) return;
+      const { top, y, lastY, velocity } = drag;
+      drag = null;
+      releaseRef.current(top, y - lastY, velocity);
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+    };
   }, [listRef]);
 
   useFocusEffect(
@@ -239,7 +304,7 @@ function useWebPaging<T>(
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { flex: 1 },
-  // Each page is a snap point that a touch fling may not pass over.
-  page: isWeb ? ({ scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object) : {},
+  // The browser's own touch scrolling is off: the code above moves the pages.
+  list: isWeb ? ({ flex: 1, touchAction: 'none' } as object) : { flex: 1 },
+  page: {},
 });
