@@ -24,6 +24,8 @@ const SWIPE_SHARE = 0.2;
 const SWIPE_VELOCITY = 0.3;
 /** Wheel events closer together than this belong to one gesture, which moves one page. */
 export const WHEEL_GESTURE_GAP_MS = 200;
+/** The longest a wheel step waits for the pages to arrive before the wheel moves them again. */
+const WHEEL_SETTLE_MS = 1000;
 
 export type PagerItem = { readonly key: string };
 
@@ -110,12 +112,15 @@ export function FeedPager<T extends PagerItem>({
     [count, height],
   );
 
+  /** Moves `delta` pages from where the last step was heading; the offset it heads for. */
   const step = useCallback(
-    (delta: number) => {
+    (delta: number): number => {
       const next = clampPage(target.current + delta, count);
-      if (next === target.current) return;
+      const offset = next * heightRef.current;
+      if (next === target.current) return offset;
       target.current = next;
-      listRef.current?.scrollToOffset({ offset: next * heightRef.current, animated: true });
+      listRef.current?.scrollToOffset({ offset, animated: true });
+      return offset;
     },
     [count],
   );
@@ -210,7 +215,7 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
  */
 function useWebPaging<T>(
   listRef: React.RefObject<FlatList<T> | null>,
-  step: (delta: number) => void,
+  step: (delta: number) => number,
   release: (fromOffset: number, dragged: number, velocity: number) => void,
 ) {
   const stepRef = useRef(step);
@@ -225,13 +230,25 @@ function useWebPaging<T>(
     const node = listRef.current?.getScrollableNode() as WebScrollNode | undefined;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     let lastWheelAt = -Infinity;
+    // Where the last wheel step is heading: until the pages get there, the wheel waits, so a
+    // gesture whose events arrive late (a busy page) still moves one page.
+    // A swipe or a key may have moved the pages elsewhere since, hence the time limit.
+    let wheelHeadingTo: number | null = null;
+    let wheelStepAt = -Infinity;
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
       event.preventDefault();
       const now = event.timeStamp;
       const startsGesture = now - lastWheelAt > WHEEL_GESTURE_GAP_MS;
       lastWheelAt = now;
-      if (startsGesture) stepRef.current(Math.sign(event.deltaY));
+      const moving =
+        wheelHeadingTo !== null &&
+        Math.abs(node.scrollTop - wheelHeadingTo) >= 1 &&
+        now - wheelStepAt < WHEEL_SETTLE_MS;
+      if (startsGesture && !moving) {
+        wheelHeadingTo = stepRef.current(Math.sign(event.deltaY));
+        wheelStepAt = now;
+      }
     };
     let drag: { y: number; top: number; lastY: number; lastAt: number; velocity: number } | null =
       null;
