@@ -24,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvana',
   slug: 'zorvana',
-  version: '1.0.0',
+  version: '2.0.47',
   scheme: 'zorvana',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',

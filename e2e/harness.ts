@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Page,
+  type Response,
+} from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -65,6 +71,8 @@ export async function closeBrowser(): Promise<void> {
 export type OpenOptions = {
   /** Registers a new account and puts its token where the app keeps it, before the app loads. */
   signedIn?: boolean;
+  /** Runs on the new page before the app loads, to watch its very first requests. */
+  beforeLoad?: (page: Page) => void;
 };
 
 let accounts = 0;
@@ -122,6 +130,7 @@ export async function openApp(
     }
   });
   errorsOf.set(page, errors);
+  options.beforeLoad?.(page);
   await page.goto(appUrl(path));
   return { context, page };
 }
@@ -278,5 +287,53 @@ export function dayKeysInPage(page: Page, from: number, count: number): Promise<
       return keys;
     },
     [from, count] as const,
+  );
+}
+
+/** One of the main stand-in's loopback controls (see the README). */
+export async function mainControl(
+  path: string,
+  body: unknown = {},
+  method: 'POST' | 'PATCH' | 'DELETE' = 'POST',
+): Promise<Json> {
+  const res = await fetch(
+    mainApiUrl(path),
+    method === 'DELETE'
+      ? { method }
+      : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  );
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return (await res.json()) as Json;
+}
+
+/** GET on the main stand-in, as JSON. */
+export async function mainGet<T = Json>(path: string): Promise<T> {
+  const res = await fetch(mainApiUrl(path));
+  if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** Clears the main stand-in's HTTP faults and takes the update notice away again. */
+export async function resetMainFaults(): Promise<void> {
+  await mainControl('/__faults', null, 'DELETE');
+  await mainControl('/__config', { latest_version: '', min_version: '', update_url: '' }, 'PATCH');
+}
+
+/** The answers the page receives from paths containing `part`, from before the app loads. */
+export function answersTo(part: string): { answers: Response[]; beforeLoad: (page: Page) => void } {
+  const answers: Response[] = [];
+  return {
+    answers,
+    beforeLoad: (page) => page.on('response', (r) => r.url().includes(part) && answers.push(r)),
+  };
+}
+
+/** Waits for the page to have drawn two frames: whatever an answer already received changes is on screen. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
   );
 }

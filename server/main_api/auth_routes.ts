@@ -169,7 +169,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void
     return signInAnswer(ctx, user);
   });
 
-  // The app signs out without a token; when a client does send one, that session ends here.
+  // The app sends its token on sign-out, so that session stops working here too.
   app.post('/api/app/auth/logout', async (request) => {
     const token = bearerToken(request);
     if (token && accounts.revoke(token)) log('signed out one session');

@@ -198,6 +198,37 @@ describe('content endpoints', () => {
     assert.equal((await call('POST', '/api/app/experts/999/follow')).status, 404);
   });
 
+  test('follows with a token belong to that user; an unknown token is refused', async () => {
+    const board = async (token?: string) =>
+      (await call('GET', '/api/app/experts?sort=accuracy&period=7', undefined, token)).json.items;
+    const token = async (phone: string) =>
+      (await call('POST', '/api/app/auth/register', { phone, password: 'secret-pass-1' })).json
+        .access_token as string;
+    const [a, b] = [await token('+919800000101'), await token('+919800000102')];
+    const before = (await board()).find((e: Json) => e.id === '110');
+    assert.equal((await call('POST', '/api/app/experts/110/follow', undefined, a)).status, 200);
+    const seen = async (t?: string) => (await board(t)).find((e: Json) => e.id === '110');
+    assert.equal((await seen(a)).is_followed, true);
+    assert.equal((await seen(b)).is_followed, false);
+    assert.equal((await seen()).is_followed, false);
+    assert.equal((await seen(b)).follower_count, before.follower_count + 1);
+    const recent = await call('GET', '/api/app/experts/picks/recent?limit=1000', undefined, a);
+    const mine = recent.json.filter((r: Json) => r.expert.id === '110');
+    assert.ok(mine.length > 0 && mine.every((r: Json) => r.expert.is_followed === true));
+    assert.equal((await call('POST', '/api/app/experts/110/unfollow', undefined, b)).status, 200);
+    assert.equal((await seen(a)).is_followed, true);
+    assert.equal((await call('POST', '/api/app/experts/110/unfollow', undefined, a)).status, 200);
+    assert.equal((await seen(a)).follower_count, before.follower_count);
+    for (const path of ['/api/app/experts/110/follow', '/api/app/experts/110/unfollow']) {
+      assert.equal((await call('POST', path, undefined, 'not-a-token')).status, 401);
+    }
+    const pick = recent.json[0].pick.id;
+    assert.equal(
+      (await call('POST', `/api/app/experts/picks/${pick}/like`, undefined, 'nope')).status,
+      401,
+    );
+  });
+
   test('pick and news likes are counted, with or without an empty JSON body', async () => {
     const { json: recent } = await call(
       'GET',
@@ -375,6 +406,31 @@ describe('content endpoints', () => {
     assert.equal((await call('GET', '/api/app/links')).status, 503);
     await call('DELETE', '/__faults');
     assert.equal((await call('GET', '/api/app/links')).status, 200);
+  });
+
+  test('a json fault serves the given body for every query of the path, until cleared', async () => {
+    const hostile = {
+      ads: [
+        { id: 'x', title: 'X', image_url: 'https://a/x.png', target_url: 'javascript:alert(1)' },
+      ],
+    };
+    const set = await call('POST', '/__faults', {
+      path: '/api/app/ads/',
+      mode: 'json',
+      body: hostile,
+    });
+    assert.equal(set.status, 200);
+    for (const placement of ['home', 'matches']) {
+      const res = await call('GET', `/api/app/ads/?placement=${placement}`);
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.json, hostile);
+    }
+    assert.equal(
+      (await call('POST', '/__faults', { path: '/api/app/ads/', mode: 'json' })).status,
+      400,
+    );
+    await call('DELETE', '/__faults');
+    assert.notDeepEqual((await call('GET', '/api/app/ads/?placement=home')).json, hostile);
   });
 });
 

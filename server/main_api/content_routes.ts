@@ -1,13 +1,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, badRequest, compact, intParam, query, type JsonObject } from './http';
+import {
+  HttpError,
+  badRequest,
+  bearerToken,
+  compact,
+  intParam,
+  query,
+  type JsonObject,
+} from './http';
 import { LINKS, PRIVACY_HTML, TERMS_HTML } from './seed/legal';
 import type { AdSeed, ExpertSeed, NewsSeed, PickSeed, SeedData, TradeSeed } from './seed';
 
 export type UpdateConfig = { latest_version: string; min_version: string; update_url: string };
 
+/** Whose follows a request reads or changes: a signed-in user's id, or everyone without a token. */
+export type Follower = string;
+export const ANONYMOUS: Follower = '';
+
 /** The seed plus what users change at run time (follows, likes). */
 export class ContentState {
-  readonly followed = new Set<string>();
+  /** Followed expert ids by follower; requests without a token share the anonymous set. */
+  private readonly follows = new Map<Follower, Set<string>>();
   readonly expertsById: Map<string, ExpertSeed>;
   readonly picksById: Map<string, PickSeed>;
   readonly newsById: Map<string, NewsSeed>;
@@ -19,6 +32,15 @@ export class ContentState {
     this.expertsById = new Map(data.experts.map((e) => [e.id, e]));
     this.picksById = new Map(data.picks.map((p) => [p.id, p]));
     this.newsById = new Map(data.news.map((n) => [n.id, n]));
+  }
+
+  followed(by: Follower): Set<string> {
+    let set = this.follows.get(by);
+    if (!set) {
+      set = new Set<string>();
+      this.follows.set(by, set);
+    }
+    return set;
   }
 
   /** Views keep climbing while the server runs, so refreshes show movement. */
@@ -41,7 +63,12 @@ export class ContentState {
   }
 }
 
-export function expertJson(state: ContentState, e: ExpertSeed, rank: number): JsonObject {
+export function expertJson(
+  state: ContentState,
+  e: ExpertSeed,
+  rank: number,
+  by: Follower = ANONYMOUS,
+): JsonObject {
   return {
     id: e.id,
     display_name: e.displayName,
@@ -55,7 +82,7 @@ export function expertJson(state: ContentState, e: ExpertSeed, rank: number): Js
     view_count: e.viewCount,
     rank,
     is_verified: e.isVerified,
-    is_followed: state.followed.has(e.id),
+    is_followed: state.followed(by).has(e.id),
     status: 'active',
     type: e.type,
   };
@@ -119,6 +146,8 @@ export type ContentContext = {
   config: UpdateConfig;
   /** Articles per page; grows with filler articles so the app's one page holds them all. */
   newsPageSize?: number;
+  /** The user id of a bearer token, or undefined when the token is unknown or expired. */
+  userForToken?: (token: string) => string | undefined;
 };
 
 export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext): void {
@@ -126,6 +155,16 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
 
   function rankOf(state: ContentState): Map<string, number> {
     return new Map(state.sorted('accuracy', 7).map((e, i) => [e.id, i + 1]));
+  }
+
+  /** A valid token's user; no token reads as everyone; an unknown token is refused for changes. */
+  function follower(request: FastifyRequest, strict: boolean): Follower {
+    const token = bearerToken(request);
+    if (!token) return ANONYMOUS;
+    const user = ctx.userForToken?.(token);
+    if (user !== undefined) return user;
+    if (strict) throw new HttpError(401, 'Not signed in');
+    return ANONYMOUS;
   }
 
   function expert(state: ContentState, id: string): ExpertSeed {
@@ -146,7 +185,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
     const list = state
       .sorted(sort as 'accuracy' | 'streak' | 'followers', period)
       .filter((e) => type === undefined || e.type === type);
-    const items = list.map((e, i) => expertJson(state, e, i + 1));
+    const by = follower(request, false);
+    const items = list.map((e, i) => expertJson(state, e, i + 1, by));
     return { items, total: items.length, sort, period };
   });
 
@@ -158,6 +198,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
       throw badRequest('"type" must be prediction or fantasy');
     const limit = intParam(q.limit, 'limit', 100, 1, 1000);
     const ranks = rankOf(state);
+    const by = follower(request, false);
     return [...state.data.picks]
       .filter((p) => type === undefined || p.type === type)
       .sort(
@@ -166,7 +207,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
       .slice(0, limit)
       .map((p) => {
         const e = state.expertsById.get(p.expertId) as ExpertSeed;
-        return { expert: expertJson(state, e, ranks.get(e.id) ?? 0), pick: pickJson(state, p) };
+        return {
+          expert: expertJson(state, e, ranks.get(e.id) ?? 0, by),
+          pick: pickJson(state, p),
+        };
       });
   });
 
@@ -186,13 +230,14 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
     return state.data.trades.filter((t) => t.expertId === e.id).map(tradeJson);
   });
 
-  // Follows are not tied to a user (the app sends no token), so they are one shared set, and
-  // repeating a follow or unfollow does not move the count twice.
+  // Follows belong to the token's user; without a token they go to one shared set. Repeating a
+  // follow or unfollow does not move the count twice.
   app.post<{ Params: { id: string } }>('/api/app/experts/:id/follow', async (request) => {
     const state = ctx.state();
+    const followed = state.followed(follower(request, true));
     const e = expert(state, request.params.id);
-    if (!state.followed.has(e.id)) {
-      state.followed.add(e.id);
+    if (!followed.has(e.id)) {
+      followed.add(e.id);
       e.followerCount += 1;
       log(`followed expert ${e.id} (${e.followerCount} followers)`);
     }
@@ -201,8 +246,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
 
   app.post<{ Params: { id: string } }>('/api/app/experts/:id/unfollow', async (request) => {
     const state = ctx.state();
+    const followed = state.followed(follower(request, true));
     const e = expert(state, request.params.id);
-    if (state.followed.delete(e.id)) {
+    if (followed.delete(e.id)) {
       e.followerCount = Math.max(0, e.followerCount - 1);
       log(`unfollowed expert ${e.id} (${e.followerCount} followers)`);
     }
@@ -211,6 +257,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
 
   app.post<{ Params: { id: string } }>('/api/app/experts/picks/:id/like', async (request) => {
     const state = ctx.state();
+    follower(request, true);
     const pick = state.picksById.get(request.params.id);
     if (!pick) throw new HttpError(404, 'Pick not found');
     pick.likesCount += 1;

@@ -10,13 +10,17 @@
  *   GET   /api/app/experts/picks/recent?type=prediction&limit=1000
  *   GET   /api/app/experts/:id/picks, /api/app/experts/:id/live-trading
  *   POST  /api/app/experts/:id/follow, /unfollow; /api/app/experts/picks/:id/like
+ *         (with a bearer token, follows are that user's, also in the lists above; without one,
+ *         one shared set)
  *   GET   /api/app/news?page=1; POST /api/app/news/:id/like
  *   GET   /api/app/ads/?placement=home
+ *   POST  /api/app/support/tickets        {category, email, description}
  *   GET   /api/app/links, /api/admin/settings/{privacy,terms}, /api/app/privacy-policy,
  *         /api/app/terms-of-service, /api/app/config
  *   Media: /media/avatars/experts/:id.svg, /media/news/:id.svg, /media/ads/:id.svg,
  *          /media/charts/:id.svg, /uploads/avatars/:name, /promo/:adId
- *   Loopback only: /__faults (see shared/faults), PATCH /__config {latest_version, min_version, update_url}
+ *   Loopback only: /__faults (see shared/faults), PATCH /__config {latest_version, min_version, update_url},
+ *                  GET /__support/tickets (the tickets held)
  */
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
@@ -32,6 +36,7 @@ import {
 } from './content_routes';
 import { installErrorHandlers, installJsonParser, objectBody, badRequest } from './http';
 import { registerMediaRoutes } from './media_routes';
+import { registerSupportRoutes } from './support_routes';
 import { buildSeed } from './seed';
 
 export type MainApiOptions = {
@@ -107,8 +112,10 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
     absolute,
     config,
     newsPageSize: NEWS_PAGE_SIZE + extraNews,
+    userForToken: (token) => accounts.userForToken(token)?.id,
   });
   registerMediaRoutes(app, { accounts, log, absolute, state, maxAvatarBytes });
+  registerSupportRoutes(app, { log, now });
 
   // Lets a test or a developer switch the update notice without a restart.
   app.patch('/__config', async (request, reply) => {

@@ -7,17 +7,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  *   POST   /__faults        {"path": "/api/v1/matches/live", "mode": "slow", "delayMs": 5000}
  *                           {"path": "...", "mode": "status", "status": 500}
  *                           {"path": "...", "mode": "malformed"}
+ *                           {"path": "...", "mode": "json", "body": {"ads": [...]}}  answers 200 with that body
  *                           "path" matches the request path exactly, or as a prefix when it ends in "*".
  *   DELETE /__faults        clears every fault.
  *   GET    /__faults        lists the active faults.
  */
-export type FaultMode = 'slow' | 'status' | 'malformed';
+export type FaultMode = 'slow' | 'status' | 'malformed' | 'json';
 
 export type Fault = {
   path: string;
   mode: FaultMode;
   delayMs?: number;
   status?: number;
+  /** What a "json" fault answers instead of the route: hostile or odd data for the app to survive. */
+  body?: unknown;
 };
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -58,8 +61,8 @@ function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'body must be an object';
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must start with "/"';
-  if (b.mode !== 'slow' && b.mode !== 'status' && b.mode !== 'malformed') {
-    return '"mode" must be slow, status or malformed';
+  if (b.mode !== 'slow' && b.mode !== 'status' && b.mode !== 'malformed' && b.mode !== 'json') {
+    return '"mode" must be slow, status, malformed or json';
   }
   const fault: Fault = { path: b.path, mode: b.mode };
   if (b.mode === 'slow') {
@@ -70,6 +73,10 @@ function parseFault(body: unknown): Fault | string {
       return '"status" must be an HTTP status code';
     }
     fault.status = b.status;
+  }
+  if (b.mode === 'json') {
+    if (!('body' in b)) return '"body" is the JSON a json fault answers with';
+    fault.body = b.body;
   }
   return fault;
 }
@@ -94,6 +101,9 @@ export function registerFaults(app: FastifyInstance, table = new FaultTable()): 
     }
     if (fault.mode === 'status') {
       return reply.code(fault.status ?? 500).send({ message: `Injected failure ${fault.status}` });
+    }
+    if (fault.mode === 'json') {
+      return reply.code(200).type('application/json').send(JSON.stringify(fault.body));
     }
     return reply.code(200).type('application/json').send('{"data": [ {"id": 1, ');
   });

@@ -1,4 +1,4 @@
-import { HomeScreen } from '@/features/home/screens/home_screen';
+import { HomeRoute } from '@/features/home/screens/home_screen';
 import { gated } from '@/frame/router/route_gate';
 
-export default gated('/', HomeScreen);
+export default gated('/', HomeRoute);

@@ -13,6 +13,10 @@ export type Settings = {
   facebookUrl: string;
   twitterUrl: string;
   youtubeUrl: string;
+  telegramUrl: string;
+  /** Contact addresses named in the built-in privacy policy and terms. */
+  privacyEmail: string;
+  supportEmail: string;
   devOtpCode: string;
   firebase: FirebaseSettings | null;
 };
@@ -68,6 +72,9 @@ export function buildSettings(source: SettingsSource, production: boolean): Sett
     facebookUrl: pick(source, 'EXPO_PUBLIC_FACEBOOK_URL', 'https://www.facebook.com/zorvana'),
     twitterUrl: pick(source, 'EXPO_PUBLIC_TWITTER_URL', 'https://x.com/zorvana'),
     youtubeUrl: pick(source, 'EXPO_PUBLIC_YOUTUBE_URL', 'https://www.youtube.com/@zorvana'),
+    telegramUrl: pick(source, 'EXPO_PUBLIC_TELEGRAM_URL', 'https://t.me/zorvana'),
+    privacyEmail: pick(source, 'EXPO_PUBLIC_PRIVACY_EMAIL', 'privacy@zorvana.app'),
+    supportEmail: pick(source, 'EXPO_PUBLIC_SUPPORT_EMAIL', 'support@zorvana.app'),
     devOtpCode: pick(source, 'EXPO_PUBLIC_DEV_OTP_CODE', ''),
     firebase:
       firebaseApiKey && firebaseProjectId && firebaseAppId
@@ -180,6 +187,9 @@ function readEnvironment(): SettingsSource {
     EXPO_PUBLIC_FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
     EXPO_PUBLIC_TWITTER_URL: process.env.EXPO_PUBLIC_TWITTER_URL,
     EXPO_PUBLIC_YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+    EXPO_PUBLIC_TELEGRAM_URL: process.env.EXPO_PUBLIC_TELEGRAM_URL,
+    EXPO_PUBLIC_PRIVACY_EMAIL: process.env.EXPO_PUBLIC_PRIVACY_EMAIL,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_DEV_OTP_CODE: process.env.EXPO_PUBLIC_DEV_OTP_CODE,
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,

@@ -91,6 +91,26 @@ export function parseInteger(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/**
+ * Whole-number member, or undefined when absent. JSON has one number type, so 5.0 arrives as 5 and
+ * counts as whole; 5.5, text or any other type fails the record.
+ */
+export function optInteger(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (!isPresent(value)) return undefined;
+  const whole = integerOf(value);
+  if (whole === undefined) throw wrongType(key, 'a whole number', value);
+  return whole;
+}
+
+/** True/false member, or undefined when absent; any other type fails the record. */
+export function optBoolean(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (!isPresent(value)) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(key, 'true or false', value);
+  return value;
+}
+
 /** A scalar member (text, number or true/false) as text, or undefined when absent. */
 export function optScalarText(json: JsonObject, key: string): string | undefined {
   const value = json[key];

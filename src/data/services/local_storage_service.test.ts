@@ -283,3 +283,26 @@ describe('init failures', () => {
     expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('favourites', () => {
+  test('are kept in order across a restart', async () => {
+    await Store.init();
+    expect(Store.getFavourites()).toEqual([]);
+    await expect(Store.setFavourites(['IPL', 'India', 'Virat Kohli'])).resolves.toBe(true);
+    await restart();
+    expect(Store.getFavourites()).toEqual(['IPL', 'India', 'Virat Kohli']);
+  });
+
+  test.each([['not json'], ['{"a":1}'], ['["IPL",3]']])(
+    'a stored value %p reads as its texts only',
+    async (stored) => {
+      await AsyncStorage.setItem('favourites', stored);
+      await restart();
+      expect(Store.getFavourites()).toEqual(stored === '["IPL",3]' ? ['IPL'] : []);
+    },
+  );
+
+  test('are not saved before the store is open', async () => {
+    await expect(Store.setFavourites(['IPL'])).resolves.toBe(false);
+  });
+});

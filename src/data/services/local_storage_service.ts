@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   userPhone: 'user_phone',
   userPhoto: 'user_photo',
   userBirthday: 'user_birthday',
+  /** The series, teams and players chosen in the favourites sheet, as a JSON list of texts. */
+  favourites: 'favourites',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -175,6 +177,22 @@ export class LocalStorageService {
 
   static setUserPhoto(photo: string): Promise<boolean> {
     return LocalStorageService.setString(STORAGE_KEYS.userPhoto, photo);
+  }
+
+  /** The chosen favourites in the order they were saved; none when absent or unreadable. */
+  static getFavourites(): string[] {
+    const text = LocalStorageService.getString(STORAGE_KEYS.favourites);
+    if (!text) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed.filter((v): v is string => typeof v === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static setFavourites(favourites: readonly string[]): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.favourites, JSON.stringify(favourites));
   }
 
   /** Local midnight of the stored day; undefined when absent, empty or not a date. */

@@ -6,13 +6,18 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { feedCampaignsProvider } from '@/features/feed/providers/feed_campaigns';
 import { newsRepositoryProvider } from '@/features/feed/providers/feed_provider';
+import { expertsRepositoryProvider, pickMatchRepositoryProvider } from '@/features/experts';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
 import { oddsRepositoryFactoryProvider } from '@/features/match/providers/odds_repository_provider';
 import { matchesRepositoryProvider } from '@/features/matches/providers/matches_provider';
+import { AuthNotifier, authProvider } from '@/features/auth';
+import { profileApiProvider, userRepositoryProvider } from '@/features/profile';
 import { MyApp } from '@/frame/my_app';
+import { expert } from '@/test/expert_builders';
+import { FakeExpertRepository } from '@/test/fake_expert_repository';
+import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { FakeNewsRepository } from '@/test/fake_news_repository';
 
@@ -35,7 +40,16 @@ const offline = [
   liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
   oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
   newsRepositoryProvider.overrideWith(() => new FakeNewsRepository()),
-  feedCampaignsProvider.overrideWith(() => Promise.resolve([])),
+  // One expert, so an expert's page has someone to show.
+  expertsRepositoryProvider.overrideWith(() => {
+    const experts = new FakeExpertRepository();
+    experts.answerWith([expert('42')]);
+    return experts;
+  }),
+  pickMatchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
+  authProvider.overrideWith(() => new AuthNotifier(new FakeAuthApi())),
+  userRepositoryProvider.overrideWith(() => new FakeUserRepository()),
+  profileApiProvider.overrideWith(() => new FakeAuthApi()),
 ];
 
 /** The app's real route files, with the root layout given the offline providers. */
@@ -72,16 +86,16 @@ const rootStack = () => rendered.getRouterState()?.routes[0]?.state?.routes ?? [
 
 describe('opening a path directly', () => {
   test.each([
-    ['/matches', false, '/login', 'Sign in'],
-    ['/matches/123', false, '/login', 'Sign in'],
-    ['/experts/all', false, '/login', 'Sign in'],
-    ['/matches', '', '/login', 'Sign in'],
+    ['/matches', false, '/login', 'Sign in or Join'],
+    ['/matches/123', false, '/login', 'Sign in or Join'],
+    ['/experts/all', false, '/login', 'Sign in or Join'],
+    ['/matches', '', '/login', 'Sign in or Join'],
     ['/feed', false, '/feed', 'No articles yet.'],
     ['/feed/301', false, '/feed/301', 'This article is no longer available.'],
-    ['/profile', false, '/profile', 'Profile'],
+    ['/profile', false, '/profile', 'My Profile'],
     ['/login', true, '/', { testId: 'home-list' }],
     ['/register', true, '/', { testId: 'home-list' }],
-    ['/otp', true, '/otp', 'Verify code'],
+    ['/otp', true, '/otp', 'Verify Phone'],
     ['/experts/all', true, '/experts/all', 'All Experts'],
     ['/experts/42', true, '/experts/42', 'Expert 42'],
     ['/matches/123', true, '/matches/123', { testId: 'match-detail-screen' }],

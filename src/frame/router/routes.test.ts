@@ -21,6 +21,15 @@ describe('redirectFor', () => {
     // an empty token is no token
     ['/matches', '', '/login'],
     ['/feed', '', null],
+    // the profile's support and settings pages open for visitors; editing needs an account
+    ['/support', undefined, null],
+    ['/support/query?category=Others', undefined, null],
+    ['/profile/settings', undefined, null],
+    ['/profile/edit', undefined, '/login'],
+    ['/profile/edit', 'tok', null],
+    // the development placeholder token is no sign-in either
+    ['/matches', 'mock-tok', '/login'],
+    ['/login', 'mock-tok', null],
     // query strings and trailing slashes do not dodge the rule
     ['/matches?tab=live', undefined, '/login'],
     ['/feed/', undefined, null],

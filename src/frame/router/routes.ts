@@ -1,7 +1,14 @@
 /** Route paths of the app, and the pure rules that decide tabs and access. */
 
+import { isUsableToken } from '@/data/services/session_token';
+
 export const SIGN_IN_PATHS = ['/onboarding', '/login', '/otp', '/register', '/forgot-password'];
 export const PUBLIC_PATHS = ['/', '/feed', '/profile'];
+/**
+ * Pages the Profile tab opens on top of itself for visitors too: asking support for help must not
+ * need an account, and the settings button shows signed in or not.
+ */
+export const PROFILE_OPEN_PATHS = ['/profile/settings', '/support', '/support/query'];
 /** Sign-in pages a signed-in user has no business on. */
 const SIGNED_IN_BOUNCE = ['/onboarding', '/login', '/register', '/forgot-password'];
 
@@ -38,8 +45,9 @@ export function normalizePath(location: string): string {
   return path === '' ? '/' : path;
 }
 
+/** The development placeholder token is no sign-in, like an empty one. */
 export function isSignedIn(token: string | null | undefined): boolean {
-  return token !== null && token !== undefined && token !== '';
+  return isUsableToken(token);
 }
 
 /**
@@ -49,7 +57,11 @@ export function isSignedIn(token: string | null | undefined): boolean {
 export function redirectFor(location: string, token: string | null | undefined): string | null {
   const path = normalizePath(location);
   if (!isSignedIn(token)) {
-    const open = SIGN_IN_PATHS.includes(path) || PUBLIC_PATHS.includes(path) || isArticlePath(path);
+    const open =
+      SIGN_IN_PATHS.includes(path) ||
+      PUBLIC_PATHS.includes(path) ||
+      PROFILE_OPEN_PATHS.includes(path) ||
+      isArticlePath(path);
     return open ? null : '/login';
   }
   return SIGNED_IN_BOUNCE.includes(path) ? '/' : null;

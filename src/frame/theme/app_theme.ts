@@ -126,6 +126,95 @@ export const palette = {
   errorIcon: '#FF0000',
   /** Spinner of the loading view. */
   loadingGreen: '#00FF00',
+
+  // Experts, their picks and the assistant chat.
+  /** Light pages, cards, text and borders of the expert screens. */
+  expertsPage: '#F5F6F8',
+  expertsCard: '#FFFFFF',
+  expertsText: '#1A1A1A',
+  expertsMutedText: '#757575',
+  expertsFaintText: '#9E9E9E',
+  expertsBorder: '#E6E6E6',
+  expertsChip: '#F0F0F0',
+  /** Accent of prediction experts; its pale tint fills follow buttons and badges. */
+  expertGreen: '#43A047',
+  expertPaleGreen: '#E8F5E9',
+  /** Accent of fantasy experts. */
+  fantasyPink: '#E91E8C',
+  medalGold: '#FFD700',
+  medalSilver: '#C0C0C0',
+  medalBronze: '#CD7F32',
+  /** Format badges by competition. */
+  formatT20: '#7C3AED',
+  formatT10: '#2563EB',
+  formatLeague: '#0D9488',
+  formatOdi: '#EA580C',
+  formatTest: '#991B1B',
+  formatWomen: '#DB2777',
+  formatBlast: '#16A34A',
+  formatOther: '#6B7280',
+  /** Live trading signals: active, closed, anything else. */
+  tradeActive: '#1565C0',
+  tradeClosed: '#9E9E9E',
+  tradeOther: '#BDBDBD',
+  /** Completed match badge on pick cards. */
+  matchEnded: '#607D8B',
+  matchEndedPale: '#ECEFF1',
+  /** Countdown tiles and the like heart. */
+  countdownRed: '#E53935',
+  countdownPaleRed: '#FFEBEE',
+  streakOrange: '#FB8C00',
+  /** Home picks tabs: Live and the others. */
+  picksTabLive: '#E53935',
+  picksTabOther: '#34C759',
+  /** Assistant chat: its bubbles on the dark page. */
+  chatUserBubble: '#4DB050',
+  chatAiBubble: '#2A2A2A',
+
+  // Accounts: the profile, edit, settings and support pages are light; sign-in pages stay dark.
+  /** Light grey page behind the profile, settings and support cards. */
+  accountsPage: '#F2F3F5',
+  /** White cards and inputs on the light pages. */
+  accountsCard: '#FFFFFF',
+  /** Thin borders and dividers on the light pages. */
+  accountsDivider: '#E4E6EA',
+  /** Main text on the light pages. */
+  accountsInk: '#1C1C1E',
+  /** Captions and secondary text on the light pages. */
+  accountsInkMuted: '#6E6E73',
+  /** Read-only field boxes and skeleton bars. */
+  accountsFill: '#E9EBEE',
+  /** Dark title bar of every accounts page. */
+  accountsBar: '#111111',
+  /** Faint green of the selected country row and pale buttons. */
+  accountsGreenTint: 'rgba(76, 175, 80, 0.12)',
+  /** "Save Changes" while it cannot be pressed. */
+  accountsGreenPale: '#A5D6A7',
+  /** Code boxes and inputs on the dark sign-in pages. */
+  accountsInput: '#1E1E1E',
+  /** Danger rows, the delete dialog and failure lines. */
+  accountsDanger: '#E53935',
+  /** Dialog veil. */
+  accountsScrim: 'rgba(0, 0, 0, 0.55)',
+  /** Channel colours of the social tiles and buttons. */
+  instagramPurple: '#833AB4',
+  instagramPink: '#E1306C',
+  instagramOrange: '#F77737',
+  telegramBlue: '#229ED9',
+  facebookBlue: '#1877F2',
+  xBlack: '#000000',
+
+  /** Ad tiles: fill while the image loads, fill and icon when it fails, video poster, "AD" badge. */
+  adLoading: '#F0F0F0',
+  adBroken: '#E8F5E9',
+  adBrokenIcon: '#81C784',
+  adVideo: '#1A1A1A',
+  adBadge: 'rgba(0, 0, 0, 0.55)',
+  /** Gradient and shadow of the update banner. */
+  updateStart: '#43A047',
+  updateEnd: '#66BB6A',
+  /** Icon of the forced-update dialog. */
+  updateRequired: '#E53935',
 } as const;
 
 export type Palette = typeof palette;

@@ -1,3 +1,14 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useWatch } from '@/core/state';
+import { type AdCampaignModel, isVideo } from '@/data/models/ad_campaign_model';
+import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { isOpenableUrl, openExternalUrl } from '@/shared/links/open_external_url';
+import { adsForSlotProvider } from '@/shared/providers/ads_provider';
+
 export type AdSlotProps = {
   placement: string;
   position: string;
@@ -6,10 +17,168 @@ export type AdSlotProps = {
   marginVertical?: number;
 };
 
+const LOADING_FILL = palette.adLoading;
+const BROKEN_FILL = palette.adBroken;
+const BROKEN_ICON = palette.adBrokenIcon;
+const VIDEO_FILL = palette.adVideo;
+const BADGE_FILL = palette.adBadge;
+const WHITE = palette.onAccent;
+const CORNER = 10;
+
 /**
- * A fixed advertising slot. Campaigns are not served yet, so a slot takes no space; screens place
- * their slots now so the positions stay put when ads arrive.
+ * A fixed advertising slot: the campaign the server has for this placement and position, as a
+ * full-width tile. While campaigns load, when they fail, or when the slot has none, it takes no
+ * space at all.
  */
-export function AdSlotWidget(_props: AdSlotProps) {
-  return null;
+export const AdSlotWidget = memo(function AdSlotWidget({
+  placement,
+  position,
+  height,
+  marginVertical = 6,
+}: AdSlotProps) {
+  const campaign = useWatch(adsForSlotProvider([placement, position])).value ?? null;
+  if (campaign === null) return null;
+  return (
+    <View testID={`ad-slot-${placement}-${position}`} style={[styles.slot, { marginVertical }]}>
+      <AdTile campaign={campaign} height={height} />
+    </View>
+  );
+});
+
+/** The address a tap opens: a video itself, else the campaign's link; null when there is none. */
+export function adTapTarget(campaign: AdCampaignModel): string | null {
+  if (isVideo(campaign.imageUrl)) return campaign.imageUrl;
+  return campaign.targetUrl ? campaign.targetUrl : null;
 }
+
+export type AdTileProps = { campaign: AdCampaignModel; height: number };
+
+/** One campaign: a video poster or an image. A tap opens its address outside the app. */
+export function AdTile({ campaign, height }: AdTileProps) {
+  const target = adTapTarget(campaign);
+  const video = isVideo(campaign.imageUrl);
+  // Only a safe http(s) address is ever handed to the platform; anything else does nothing.
+  const opens = isOpenableUrl(target);
+  const open = useCallback(() => void openExternalUrl(target), [target]);
+  return (
+    <Pressable
+      testID="ad-tile"
+      accessibilityRole={opens ? 'link' : 'image'}
+      accessibilityLabel={`Advertisement: ${campaign.title}`}
+      accessibilityHint={opens ? (video ? 'Opens the video' : 'Opens the advertiser') : undefined}
+      disabled={!opens}
+      onPress={open}
+      style={styles.tile}
+    >
+      {video ? (
+        <VideoTile campaign={campaign} height={height} />
+      ) : (
+        <ImageTile campaign={campaign} height={height} />
+      )}
+    </Pressable>
+  );
+}
+
+type MediaState = 'loading' | 'loaded' | 'failed';
+
+export function ImageTile({ campaign, height }: AdTileProps) {
+  const [media, setMedia] = useState<{ url: string; state: MediaState }>({
+    url: campaign.imageUrl,
+    state: 'loading',
+  });
+  // A new creative for the same slot starts loading afresh.
+  const state = media.url === campaign.imageUrl ? media.state : 'loading';
+  const url = campaign.imageUrl;
+
+  return (
+    <View
+      style={[
+        styles.media,
+        { height, backgroundColor: state === 'failed' ? BROKEN_FILL : LOADING_FILL },
+      ]}
+    >
+      {state === 'failed' ? (
+        <View style={styles.centre} testID="ad-image-failed">
+          <MaterialCommunityIcons name="image-off-outline" size={28} color={BROKEN_ICON} />
+        </View>
+      ) : (
+        <Image
+          testID="ad-image"
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          onLoad={() => setMedia({ url, state: 'loaded' })}
+          onError={() => setMedia({ url, state: 'failed' })}
+        />
+      )}
+      <AdBadge />
+    </View>
+  );
+}
+
+/** A poster for a video campaign: the video is opened outside the app, never played here. */
+export function VideoTile({ campaign, height }: AdTileProps) {
+  const { fontsLoaded } = useAppTheme();
+  return (
+    <View testID="ad-video-poster" style={[styles.media, styles.video, { height }]}>
+      <View style={styles.playCircle}>
+        <MaterialCommunityIcons name="play" size={26} color={VIDEO_FILL} />
+      </View>
+      <Text
+        style={[styles.videoTitle, typeface('inter', 'semibold', fontsLoaded)]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.3}
+      >
+        {campaign.title}
+      </Text>
+      <AdBadge />
+    </View>
+  );
+}
+
+function AdBadge() {
+  const { fontsLoaded } = useAppTheme();
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text
+        style={[styles.badgeText, typeface('inter', 'bold', fontsLoaded)]}
+        maxFontSizeMultiplier={1.2}
+      >
+        AD
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { width: '100%' },
+  tile: { width: '100%' },
+  media: { width: '100%', borderRadius: CORNER, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  video: {
+    backgroundColor: VIDEO_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  playCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  videoTitle: { marginTop: 6, color: WHITE, fontSize: 13, textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    left: 8,
+    bottom: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 3,
+    backgroundColor: BADGE_FILL,
+  },
+  badgeText: { color: WHITE, fontSize: 10, letterSpacing: 0.5 },
+});

@@ -16,10 +16,13 @@ export type RecordedRequest = {
   body: string;
 };
 
-/** A canned answer: JSON, raw text, or no answer at all (the connection stays open). */
+/**
+ * A canned answer: JSON, raw text, or no answer at all (the connection stays open). With `after`,
+ * the answer goes out only once that promise settles, so a test can order answers itself.
+ */
 export type FixtureAnswer =
-  | { status?: number; json: unknown; headers?: Record<string, string> }
-  | { status?: number; text: string; headers?: Record<string, string> }
+  | { status?: number; json: unknown; headers?: Record<string, string>; after?: Promise<unknown> }
+  | { status?: number; text: string; headers?: Record<string, string>; after?: Promise<unknown> }
   | { neverAnswer: true };
 
 export type HttpFixtureServer = {
@@ -92,6 +95,14 @@ export async function startHttpFixtureServer(
 
 function reply(res: ServerResponse, answer: FixtureAnswer): void {
   if ('neverAnswer' in answer) return;
+  if (answer.after) {
+    const { after, ...rest } = answer;
+    void after.then(
+      () => reply(res, rest),
+      () => reply(res, rest),
+    );
+    return;
+  }
   const isJson = 'json' in answer;
   res.statusCode = answer.status ?? 200;
   res.setHeader(

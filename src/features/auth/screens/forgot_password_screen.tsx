@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '@/frame/placeholder_screen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { go } from '@/frame/router/navigation';
+import { AppText } from '@/frame/theme';
+
+import { AuthPage } from '../widgets/auth_page';
+import { AuthField, Caption, ErrorLine, MainButton, TextLink } from '../widgets/auth_widgets';
+import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
+import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
+import { DigitFormatter } from '../widgets/digit_formatters';
+import { PhoneRow } from '../widgets/phone_row';
+import { ResendArea } from '../widgets/resend_area';
+import { useAuthFlow } from '../widgets/use_auth_flow';
+import { useCountdown } from '../widgets/use_countdown';
+import {
+  allValid,
+  validateConfirmation,
+  validatePassword,
+  validatePhone,
+} from '../widgets/validation';
+
+type StepTwoErrors = { password?: string; confirmation?: string };
+
+/** Password reset in two steps: a code for the number, then the code and a new password. */
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Reset password" />;
+  const { auth, notifier, finish, mounted } = useAuthFlow();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [country, setCountry] = useState<Country>(SIGN_UP_COUNTRIES[0] as Country);
+  const [number, setNumber] = useState('');
+  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<StepTwoErrors>({});
+  const boxes = useCodeBoxes();
+  const { secondsLeft, start } = useCountdown();
+
+  const sendCode = async () => {
+    const error = validatePhone(number);
+    setPhoneError(error);
+    if (error !== undefined || notifier().state.isLoading) return;
+    await notifier().sendForgotPasswordOtp(fullNumber(country, number));
+    if (mounted.current && notifier().state.error === undefined) {
+      setStep(2);
+      start();
+    }
+  };
+
+  const resend = async () => {
+    if (notifier().state.isLoading) return;
+    await notifier().sendForgotPasswordOtp(fullNumber(country, number));
+    if (mounted.current) start();
+  };
+
+  const reset = async () => {
+    const found: StepTwoErrors = {
+      password: validatePassword(password),
+      confirmation: validateConfirmation(confirmation, password),
+    };
+    setErrors(found);
+    if (!allValid(found) || boxes.code.length < CODE_LENGTH) return;
+    if (notifier().state.isLoading) return;
+    await notifier().resetPassword(boxes.code, password.trim());
+    await finish();
+  };
+
+  return (
+    <AuthPage title="Forgot Password" onBack={() => go('/login')} testID="forgot-password-screen">
+      {step === 1 ? (
+        <>
+          <AppText variant="headlineMedium" style={styles.heading}>
+            Reset Password
+          </AppText>
+          <AppText variant="bodyMedium">
+            Enter your registered mobile number. We will send you a verification code.
+          </AppText>
+          <PhoneRow
+            countries={SIGN_UP_COUNTRIES}
+            country={country}
+            onCountry={setCountry}
+            number={number}
+            onNumber={setNumber}
+            hint="e.g: 9876543210"
+            error={phoneError}
+          />
+          <ErrorLine message={auth.error} />
+          <MainButton
+            label="Send OTP"
+            onPress={() => void sendCode()}
+            busy={auth.isLoading}
+            style={styles.gap}
+          />
+          <View style={styles.center}>
+            <TextLink label="Back to Sign In" onPress={() => go('/login')} />
+          </View>
+        </>
+      ) : (
+        <>
+          <AppText variant="headlineMedium" style={styles.heading}>
+            Enter OTP
+          </AppText>
+          <AppText variant="bodyMedium">
+            {`Enter the 6-digit code sent to ${country.dialCode}${number.trim()} and set your new password.`}
+          </AppText>
+          <CodeBoxes boxes={boxes} formatter={DigitFormatter} />
+          <ResendArea
+            secondsLeft={secondsLeft}
+            onResend={() => void resend()}
+            disabled={auth.isLoading}
+          />
+          <Caption text="New Password" style={styles.gap} />
+          <AuthField
+            label="New Password"
+            value={password}
+            onChangeText={setPassword}
+            hint="At least 6 characters"
+            error={errors.password}
+            secret
+          />
+          <Caption text="Confirm Password" style={styles.gap} />
+          <AuthField
+            label="Confirm Password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            hint="Re-enter your password"
+            error={errors.confirmation}
+            secret
+          />
+          <ErrorLine message={auth.error} />
+          <MainButton
+            label="Reset Password"
+            onPress={() => void reset()}
+            disabled={boxes.code.length < CODE_LENGTH}
+            busy={auth.isLoading}
+            style={styles.gap}
+          />
+        </>
+      )}
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 8 },
+  gap: { marginTop: 16 },
+  center: { alignItems: 'center', marginTop: 18 },
+});

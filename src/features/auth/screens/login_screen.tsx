@@ -1,5 +1,111 @@
-import { PlaceholderScreen } from '@/frame/placeholder_screen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { canPop, go, pop } from '@/frame/router/navigation';
+import { AppText } from '@/frame/theme';
+import { PolicyDialog } from '@/shared/widgets/policy_dialog';
+
+import { AuthPage } from '../widgets/auth_page';
+import { AuthField, Caption, ErrorLine, MainButton, TextLink } from '../widgets/auth_widgets';
+import { BrandLogo } from '../widgets/brand_logo';
+import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';
+import { BUILT_IN_AGREEMENT, BUILT_IN_POLICY } from '../widgets/legal_texts';
+import { PhoneRow } from '../widgets/phone_row';
+import { useAuthFlow } from '../widgets/use_auth_flow';
+import { allValid, validatePassword, validatePhone } from '../widgets/validation';
+
+type Errors = { phone?: string; password?: string };
+type Legal = 'Agreement' | 'Policy';
+
+/** Sign-in by mobile number and password. */
 export function LoginScreen() {
-  return <PlaceholderScreen title="Sign in" />;
+  const { auth, notifier, finish } = useAuthFlow();
+  const [country, setCountry] = useState<Country>(SIGN_IN_COUNTRIES[0] as Country);
+  const [number, setNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [legal, setLegal] = useState<Legal | null>(null);
+
+  const signIn = async () => {
+    const found: Errors = { phone: validatePhone(number), password: validatePassword(password) };
+    setErrors(found);
+    if (!allValid(found) || notifier().state.isLoading) return;
+    await notifier().loginWithPassword(fullNumber(country, number), password.trim());
+    await finish();
+  };
+
+  // Reached from a protected tab, nothing lies below: back then leads Home.
+  const back = () => (canPop() ? pop() : go('/'));
+
+  return (
+    <AuthPage title="Sign in or Join" onBack={back} testID="login-screen">
+      <BrandLogo />
+      <AppText variant="headlineMedium" style={styles.heading}>
+        Welcome
+      </AppText>
+      <AppText variant="bodyMedium">Enter your mobile number and password to sign in.</AppText>
+      <PhoneRow
+        countries={SIGN_IN_COUNTRIES}
+        country={country}
+        onCountry={setCountry}
+        number={number}
+        onNumber={setNumber}
+        hint="e.g: 12345678"
+        error={errors.phone}
+      />
+      <Caption text="Password" style={styles.gap} />
+      <AuthField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        hint="Enter your password"
+        error={errors.password}
+        secret
+      />
+      <View style={styles.forgot}>
+        <TextLink label="Forgot password?" onPress={() => go('/forgot-password')} />
+      </View>
+      <View style={styles.agree}>
+        <AppText variant="bodyMedium">I agree to the </AppText>
+        <TextLink label="Agreement" onPress={() => setLegal('Agreement')} />
+        <AppText variant="bodyMedium">{' & '}</AppText>
+        <TextLink label="Policy" onPress={() => setLegal('Policy')} />
+      </View>
+      <MainButton
+        label="Sign In"
+        onPress={() => void signIn()}
+        busy={auth.isLoading}
+        style={styles.gap}
+      />
+      <ErrorLine message={auth.error} />
+      <View style={styles.center}>
+        <TextLink label="Skip Login" onPress={() => go('/')} />
+      </View>
+      <View style={styles.agree}>
+        <AppText variant="bodyMedium">{"Don't have an account? "}</AppText>
+        <TextLink label="Register" onPress={() => go('/register')} />
+      </View>
+      {legal ? (
+        <PolicyDialog
+          title={legal}
+          content={legal === 'Policy' ? BUILT_IN_POLICY : BUILT_IN_AGREEMENT}
+          onClose={() => setLegal(null)}
+        />
+      ) : null}
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 8 },
+  gap: { marginTop: 16 },
+  forgot: { alignItems: 'flex-end', marginTop: 10 },
+  agree: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  center: { alignItems: 'center', marginTop: 18 },
+});

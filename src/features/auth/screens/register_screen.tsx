@@ -1,5 +1,103 @@
-import { PlaceholderScreen } from '@/frame/placeholder_screen';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { go } from '@/frame/router/navigation';
+import { AppText, palette } from '@/frame/theme';
+
+import { AuthPage } from '../widgets/auth_page';
+import { AuthField, Caption, ErrorLine, MainButton } from '../widgets/auth_widgets';
+import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
+import { PhoneRow } from '../widgets/phone_row';
+import { useAuthFlow } from '../widgets/use_auth_flow';
+import {
+  allValid,
+  validateConfirmation,
+  validatePassword,
+  validatePhone,
+} from '../widgets/validation';
+
+type Errors = { phone?: string; password?: string; confirmation?: string };
+
+/** Sign-up by mobile number and password; a new account is signed in at once. */
 export function RegisterScreen() {
-  return <PlaceholderScreen title="Create account" />;
+  const { auth, notifier, finish } = useAuthFlow();
+  const [country, setCountry] = useState<Country>(SIGN_UP_COUNTRIES[0] as Country);
+  const [number, setNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+
+  const signUp = async () => {
+    const found: Errors = {
+      phone: validatePhone(number),
+      password: validatePassword(password),
+      confirmation: validateConfirmation(confirmation, password),
+    };
+    setErrors(found);
+    if (!allValid(found) || notifier().state.isLoading) return;
+    await notifier().register(fullNumber(country, number), password.trim());
+    await finish();
+  };
+
+  return (
+    <AuthPage title="Create Account" onBack={() => go('/login')} testID="register-screen">
+      <AppText variant="headlineMedium" style={styles.heading}>
+        Join Zorvana
+      </AppText>
+      <AppText variant="bodyMedium">Register with your mobile number and a password.</AppText>
+      <PhoneRow
+        countries={SIGN_UP_COUNTRIES}
+        country={country}
+        onCountry={setCountry}
+        number={number}
+        onNumber={setNumber}
+        hint="e.g: 9876543210"
+        error={errors.phone}
+      />
+      <Caption text="Password" style={styles.gap} />
+      <AuthField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        hint="At least 6 characters"
+        error={errors.password}
+        secret
+      />
+      <Caption text="Confirm Password" style={styles.gap} />
+      <AuthField
+        label="Confirm Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        hint="Re-enter your password"
+        error={errors.confirmation}
+        secret
+      />
+      <ErrorLine message={auth.error} />
+      <MainButton
+        label="Create Account"
+        onPress={() => void signUp()}
+        busy={auth.isLoading}
+        style={styles.gap}
+      />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Already have an account? Sign In"
+        onPress={() => go('/login')}
+        style={styles.switch}
+      >
+        <AppText variant="bodyMedium">
+          {'Already have an account? '}
+          <AppText variant="bodyLarge" color={palette.primary}>
+            Sign In
+          </AppText>
+        </AppText>
+      </Pressable>
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 8 },
+  gap: { marginTop: 16 },
+  switch: { alignItems: 'center', marginTop: 20, paddingVertical: 6 },
+});

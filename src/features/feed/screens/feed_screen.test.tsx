@@ -7,7 +7,10 @@ import { AppThemeProvider } from '@/frame/theme';
 import { FakeNewsRepository } from '@/test/fake_news_repository';
 import { newsArticle } from '@/test/news_builders';
 
-import { feedCampaignsProvider, type FeedCampaign } from '../providers/feed_campaigns';
+import type { AdCampaignModel } from '@/data/models/ad_campaign_model';
+import { adsProvider } from '@/shared/providers/ads_provider';
+import { campaign as adCampaign } from '@/test/ad_campaigns';
+
 import { feedProvider, newsRepositoryProvider } from '../providers/feed_provider';
 
 import { FeedScreen } from './feed_screen';
@@ -21,21 +24,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const campaign = (
-  id: string,
-  targetUrl: string | null = `https://ads.example/${id}`,
-): FeedCampaign => ({
-  id,
-  title: `Campaign ${id}`,
-  imageUrl: `https://ads.example/${id}.png`,
-  targetUrl,
-});
+const campaign = (id: string, targetUrl: string | null = `https://ads.example/${id}`) =>
+  adCampaign(id, { placement: 'feed', targetUrl });
 
-async function open(campaigns: FeedCampaign[] = [], initialUrl = '/feed') {
+async function open(campaigns: AdCampaignModel[] = [], initialUrl = '/feed') {
   container = new StateContainer({
     overrides: [
       newsRepositoryProvider.overrideWith(() => repo),
-      feedCampaignsProvider.overrideWith(() => Promise.resolve(campaigns)),
+      adsProvider.overrideWith((_ref, placement) =>
+        Promise.resolve(placement === 'feed' ? campaigns : []),
+      ),
     ],
   });
   const scope = container;

@@ -7,7 +7,8 @@ import { AppThemeProvider } from '@/frame/theme';
 import { FakeNewsRepository } from '@/test/fake_news_repository';
 import { newsArticle } from '@/test/news_builders';
 
-import { feedCampaignsProvider } from '../providers/feed_campaigns';
+import { adsProvider } from '@/shared/providers/ads_provider';
+
 import { feedProvider, newsRepositoryProvider } from '../providers/feed_provider';
 
 import { likesLabel, NewsDetailScreen } from './news_detail_screen';
@@ -25,7 +26,7 @@ async function openArticle(id: string) {
   container = new StateContainer({
     overrides: [
       newsRepositoryProvider.overrideWith(() => repo),
-      feedCampaignsProvider.overrideWith(() => Promise.resolve([])),
+      adsProvider.overrideWith(() => Promise.resolve([])),
     ],
   });
   const scope = container;

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
+import { AppUpdateInfo } from '@/core/services/app_update_service';
 import type { StateContainer } from '@/core/state';
 import * as matchTime from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
+import { expertsRepositoryProvider } from '@/features/experts';
+import { FakeExpertRepository } from '@/test/fake_expert_repository';
+import { adsProvider } from '@/shared/providers/ads_provider';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { homeProvider, matchRepositoryProvider } from '../providers/home_provider';
@@ -25,11 +30,14 @@ const metrics = {
 
 let repository: FakeMatchRepository;
 let container: StateContainer;
+/** What each update check answers; counted, as every check is a fetch. */
+let updateCheck: jest.Mock<Promise<AppUpdateInfo>, []>;
 
 beforeEach(() => {
   // Animations step only when a test moves the clock, inside act.
   jest.useFakeTimers();
   repository = new FakeMatchRepository();
+  updateCheck = jest.fn(async () => AppUpdateInfo.none);
 });
 
 afterEach(() => {
@@ -47,6 +55,10 @@ async function renderHome() {
       overrides: [
         matchRepositoryProvider.overrideWith(() => repository),
         liveSocketServiceProvider.overrideWith(() => socket),
+        // The experts blocks answer with nothing, so they stay out of the way.
+        expertsRepositoryProvider.overrideWith(() => new FakeExpertRepository()),
+        appUpdateProvider.overrideWith(() => updateCheck()),
+        adsProvider.overrideWith(async () => []),
       ],
     },
   );
@@ -325,5 +337,84 @@ describe('redrawing', () => {
     expect(screen.getByText('14/0(2)')).toBeOnTheScreen();
     expect(rendersOf(first)).toBeGreaterThan(before[0]!);
     expect(rendersOf(second)).toBe(before[1]);
+  });
+});
+
+describe('the update notices', () => {
+  const UPDATE_PAGE = 'https://zorvana.example/get';
+  const soft = new AppUpdateInfo('soft', '1.3.0', UPDATE_PAGE);
+  const force = new AppUpdateInfo('force', '1.3.0', UPDATE_PAGE);
+  let openURL: jest.SpyInstance;
+  const pull = () =>
+    act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  test('no update: neither the banner nor the dialog', async () => {
+    await renderHome();
+    expect(updateCheck).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('New version available!')).toBeNull();
+    expect(screen.queryByText('Update Required')).toBeNull();
+  });
+
+  test('a newer version: the banner offers it, opens the update page, and closes', async () => {
+    updateCheck.mockResolvedValue(soft);
+    await renderHome();
+    expect(screen.getByText('New version available!')).toBeOnTheScreen();
+    expect(screen.getByText('v1.3.0 is ready — tap to update')).toBeOnTheScreen();
+    expect(screen.queryByText('Update Required')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(openURL).toHaveBeenCalledWith(UPDATE_PAGE);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('New version available!')).toBeNull();
+    // A closed banner stays closed through a re-check that still offers the update.
+    await pull();
+    expect(updateCheck).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('New version available!')).toBeNull();
+  });
+
+  test('below the minimum: the dialog demands the update and stays after "Update Now"', async () => {
+    updateCheck.mockResolvedValue(force);
+    await renderHome();
+    expect(screen.getByText('Update Required')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'A critical update (v1.3.0) is available. Please update to continue using Zorvana.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('New version available!')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    expect(openURL).toHaveBeenCalledWith(UPDATE_PAGE);
+    expect(screen.getByText('Update Required')).toBeOnTheScreen();
+
+    // A later check cannot take a forced update back.
+    updateCheck.mockResolvedValue(AppUpdateInfo.none);
+    await pull();
+    expect(updateCheck).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Update Required')).toBeOnTheScreen();
+  });
+
+  test('the pull re-checks after the match lists, keeping the old answer meanwhile', async () => {
+    updateCheck.mockResolvedValue(soft);
+    await renderHome();
+    const check = deferred<AppUpdateInfo>();
+    updateCheck.mockReturnValue(check.promise);
+    const lists = repository.holdNext('live');
+
+    const pulled = pull();
+    await act(async () => {});
+    expect(updateCheck).toHaveBeenCalledTimes(1);
+    await act(async () => lists.resolve([]));
+    await pulled;
+    expect(updateCheck).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('New version available!')).toBeOnTheScreen();
+
+    await act(async () => check.resolve(AppUpdateInfo.none));
+    expect(screen.queryByText('New version available!')).toBeNull();
   });
 });

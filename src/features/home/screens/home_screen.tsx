@@ -1,37 +1,65 @@
+import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead, useWatch } from '@/core/state';
+import { appUpdateProvider } from '@/core/providers/app_update_provider';
+import { type AppUpdateInfo, openStore } from '@/core/services/app_update_service';
+import { useContainer, useRead, useWatch } from '@/core/state';
+import {
+  categorizedExpertPicksProvider,
+  ExpertsSection,
+  HomeExpertPicksSection,
+} from '@/features/experts';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
 import { homeProvider, type HomeState } from '../providers/home_provider';
+import { ForceUpdateDialog } from '../widgets/force_update_dialog';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { LiveUpcomingToggle } from '../widgets/live_upcoming_toggle';
 import { MatchCarousel } from '../widgets/match_carousel';
 import { PredictionTipsSection } from '../widgets/prediction_tips_section';
+import { UpdateBanner } from '../widgets/update_banner';
 
 const GREEN = palette.accentGreen;
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
 
-export function HomeScreen() {
+export type HomeScreenProps = {
+  /** Counts the times Home was left; a new visit shows a closed update banner again. */
+  visit?: number;
+};
+
+/** Home as the tab shows it: the screen, told each time the user comes back to it. */
+export function HomeRoute() {
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(useCallback(() => () => setVisit((n) => n + 1), []));
+  return <HomeScreen visit={visit} />;
+}
+
+export function HomeScreen({ visit = 0 }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const state = useWatch(homeProvider);
   const read = useRead();
+  const container = useContainer();
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await read(homeProvider.notifier).loadMatches();
+      // The expert picks and the update information are asked for again once the matches are in;
+      // the gesture does not wait for their answers.
+      container.invalidate(categorizedExpertPicksProvider);
+      container.invalidate(appUpdateProvider);
     } finally {
       setRefreshing(false);
     }
-  }, [read]);
+  }, [read, container]);
 
   const onToggle = useCallback(
     (showLive: boolean) => read(homeProvider.notifier).toggleLiveUpcoming(showLive),
@@ -59,20 +87,58 @@ export function HomeScreen() {
           ) : undefined
         }
       >
+        <SoftUpdate key={visit} />
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
         <MatchesArea state={state} />
-        <View style={styles.gap10} />
-        <AdSlotWidget placement="home" position="top" height={90} />
         <View style={styles.gap12} />
-        <AdSlotWidget placement="home" position="middle" height={90} />
+        <ExpertsSection />
+        <View style={styles.gap8} />
+        <HomeExpertPicksSection />
+        <View style={styles.gap10} />
+        <AdSlotWidget {...AD_SLOTS.home.top} />
+        <View style={styles.gap12} />
+        <AdSlotWidget {...AD_SLOTS.home.middle} />
         <View style={styles.gap12} />
         <PredictionTipsSection />
-        <AdSlotWidget placement="home" position="bottom" height={90} />
+        <AdSlotWidget {...AD_SLOTS.home.bottom} />
         <View style={styles.end} />
       </ScrollView>
+      <ForcedUpdate />
     </View>
   );
+}
+
+/** The latest answer of the update check; a re-check keeps the previous one until it lands. */
+function useUpdateInfo(): AppUpdateInfo | undefined {
+  return useWatch(appUpdateProvider).value;
+}
+
+const openUpdatePage = (info: AppUpdateInfo) => void openStore(info.updateUrl);
+
+/** The offer of a newer version; once closed it stays closed until Home is opened again. */
+function SoftUpdate() {
+  const info = useUpdateInfo();
+  const [dismissed, setDismissed] = useState(false);
+  const dismiss = useCallback(() => setDismissed(true), []);
+  if (dismissed || info?.status !== 'soft') return null;
+  return (
+    <UpdateBanner
+      version={info.latestVersion}
+      onUpdate={() => openUpdatePage(info)}
+      onDismiss={dismiss}
+    />
+  );
+}
+
+/** The demand to update, opened at most once while Home is shown, and never closed. */
+function ForcedUpdate() {
+  const info = useUpdateInfo();
+  const [shown, setShown] = useState<AppUpdateInfo | null>(null);
+  // Kept from the first forced answer on: a later check cannot take the dialog away.
+  if (shown === null && info?.status === 'force') setShown(info);
+  if (shown === null) return null;
+  return <ForceUpdateDialog info={shown} onUpdate={() => openUpdatePage(shown)} />;
 }
 
 /**
@@ -103,6 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageCool },
   top: { backgroundColor: palette.lightPage },
   content: { flexGrow: 1 },
+  gap8: { height: 8 },
   gap10: { height: 10 },
   gap12: { height: 12 },
   end: { height: 80 },

@@ -9,6 +9,7 @@ import { matchesProvider } from '@/features/matches';
 import { canPop, go, pop } from '@/frame/router/navigation';
 import { AppText, palette, RaisedButton } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 
 import { mergeLiveScoreIntoMatch } from '../live_merge';
@@ -217,12 +218,12 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
     const title = titles[selected] ?? titles[0] ?? 'SCORECARD';
     body = (
       <>
-        <AdSlotWidget placement="match_detail" position="top" height={80} />
+        <AdSlotWidget {...AD_SLOTS.match_detail.top} />
         {merged.status === 'LIVE' ? <LiveScoreBanner match={merged} note={note} /> : null}
         <View style={styles.pages}>
           <TabPage key={title} title={title} matchId={matchId} match={merged} />
         </View>
-        <AdSlotWidget placement="match_detail" position="bottom" height={72} />
+        <AdSlotWidget {...AD_SLOTS.match_detail.bottom} />
       </>
     );
   } else if (detail.hasError) {

@@ -14,6 +14,7 @@ import {
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 
 import { playerNameFrom } from '../player_names';
 import { scorecardProvider } from '../providers/match_detail_providers';
@@ -98,7 +99,7 @@ function page(children: ReactElement[]): ReactElement {
 }
 
 function middleAd(key: string): ReactElement {
-  return <AdSlotWidget key={key} placement="match_detail" position="middle" height={80} />;
+  return <AdSlotWidget key={key} {...AD_SLOTS.match_detail.middle} />;
 }
 
 function space(key: string, height: number): ReactElement {

@@ -12,8 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
+import { FavouritesSheet } from '@/features/experts';
 import { palette } from '@/frame/theme/app_theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { EmptyState } from '@/shared/widgets/empty_state';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
@@ -85,8 +87,20 @@ function MatchesBody({ state, onRetry, loadMatches }: MatchesBodyProps) {
       </View>
     );
   }
-  if (state.matches.length === 0) return <EmptyState />;
+  if (state.matches.length === 0) return <EmptyWithFavourites />;
   return <MatchList matches={state.matches} loadMatches={loadMatches} />;
+}
+
+/** The empty day, whose button opens the favourites sheet. */
+function EmptyWithFavourites() {
+  const [picking, setPicking] = useState(false);
+  const close = useCallback(() => setPicking(false), []);
+  return (
+    <>
+      <EmptyState onAddFavourites={() => setPicking(true)} />
+      <FavouritesSheet visible={picking} onClose={close} />
+    </>
+  );
 }
 
 type MatchListProps = {
@@ -144,9 +158,7 @@ const keyOf = (item: MatchListItem) => item.key;
 const MatchListRow = memo(function MatchListRow({ item }: { item: MatchListItem }) {
   switch (item.kind) {
     case 'ad':
-      return (
-        <AdSlotWidget placement="matches" position={item.position} height={90} marginVertical={6} />
-      );
+      return <AdSlotWidget {...AD_SLOTS.matches[item.position]} />;
     case 'match':
       return <MatchDetailCard match={item.match} />;
     case 'empty':

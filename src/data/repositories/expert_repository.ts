@@ -1,0 +1,139 @@
+import { settings } from '@/core/config/settings';
+import { ExpertModel } from '@/data/models/expert_model';
+import { ExpertPickModel, ExpertWithPick, LiveTrade } from '@/data/models/expert_pick_model';
+import { isJsonObject, type JsonObject, objectElement, ParseError } from '@/data/models/json_read';
+import { ApiService, type RequestOptions } from '@/data/services/api_service';
+import { LocalStorageService } from '@/data/services/local_storage_service';
+
+/** Sort codes of the leaderboard filters. */
+export type ExpertFilterType = 'ACCURACY' | 'STREAK' | 'PROFIT_RATE' | 'SKILL_SCORE';
+
+export type ExpertRepositoryOptions = {
+  baseUrl?: string;
+  timeoutMs?: number;
+  /** The sign-in token to send, when there is one; the device store by default. */
+  token?: () => string | undefined;
+};
+
+const EXPERTS = '/api/app/experts';
+export const RECENT_PICKS_LIMIT = 1000;
+
+/** The server's sort key for a filter code. */
+export function sortKeyFor(filterType: string): 'accuracy' | 'streak' | 'followers' {
+  if (filterType === 'STREAK') return 'streak';
+  if (filterType === 'SKILL_SCORE') return 'followers';
+  return 'accuracy';
+}
+
+/**
+ * An id as one path segment, whatever it holds. "." and ".." cannot be one: URLs fold them
+ * (encoded or not) into the parent path, which would reach another resource.
+ */
+function segment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new ParseError(`"${id}" is not an id`);
+  return encodeURIComponent(id);
+}
+
+/** The body's "items" (absent or null: none), every element an object. */
+function items(body: unknown, limit?: number): JsonObject[] {
+  if (!isJsonObject(body)) throw new ParseError('the leaderboard should be an object');
+  const list = body.items;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new ParseError('"items" should be a list');
+  return list.slice(0, limit).map((e) => objectElement(e, 'an expert'));
+}
+
+/**
+ * The expert endpoints of the main API. Reads reject when the answer cannot be had or read, so
+ * screens can tell a failure from an empty answer; actions resolve to whether the server agreed.
+ * Requests carry the sign-in token when there is one: follows belong to the signed-in user.
+ */
+export class ExpertRepository {
+  private readonly api: ApiService;
+  private readonly baseUrl: string;
+  private readonly token: () => string | undefined;
+
+  constructor({
+    baseUrl = settings.mainApiBaseUrl,
+    timeoutMs,
+    token = () => LocalStorageService.getUserToken(),
+  }: ExpertRepositoryOptions = {}) {
+    this.api = new ApiService({ baseUrl, timeoutMs });
+    this.baseUrl = baseUrl;
+    this.token = token;
+  }
+
+  /** The leaderboard for a period and sort filter, in server order. */
+  async getExperts(period: number, filterType: string): Promise<ExpertModel[]> {
+    const { data } = await this.api.get(EXPERTS, {
+      queryParameters: { sort: sortKeyFor(filterType), period },
+      options: this.auth(),
+    });
+    return items(data).map((e) => ExpertModel.fromJson(e, this.baseUrl));
+  }
+
+  /** The podium: at most the first three of the 7-day accuracy board; later entries are not read. */
+  async getTopExperts(): Promise<ExpertModel[]> {
+    const { data } = await this.api.get(EXPERTS, {
+      queryParameters: { sort: 'accuracy', period: 7 },
+      options: this.auth(),
+    });
+    return items(data, 3).map((e) => ExpertModel.fromJson(e, this.baseUrl));
+  }
+
+  async getExpertPicks(expertId: string): Promise<ExpertPickModel[]> {
+    const { data } = await this.api.get(`${EXPERTS}/${segment(expertId)}/picks`, {
+      options: this.auth(),
+    });
+    if (!isJsonObject(data)) throw new ParseError('the picks answer should be an object');
+    const picks = data.picks;
+    if (picks === undefined || picks === null) return [];
+    if (!Array.isArray(picks)) throw new ParseError('"picks" should be a list');
+    return picks.map((p) => ExpertPickModel.fromJson(objectElement(p, 'a pick')));
+  }
+
+  /** The latest picks of every expert, with their authors; null counts as none. */
+  async getRecentPicks(expertType: string): Promise<ExpertWithPick[]> {
+    const { data } = await this.api.get(`${EXPERTS}/picks/recent`, {
+      queryParameters: { type: expertType.toLowerCase(), limit: RECENT_PICKS_LIMIT },
+      options: this.auth(),
+    });
+    if (data === null) return [];
+    if (!Array.isArray(data)) throw new ParseError('recent picks should be a list');
+    return data.map((e) => ExpertWithPick.fromJson(objectElement(e, 'a pick'), this.baseUrl));
+  }
+
+  async getLiveTrades(expertId: string): Promise<LiveTrade[]> {
+    const { data } = await this.api.get(`${EXPERTS}/${segment(expertId)}/live-trading`, {
+      options: this.auth(),
+    });
+    if (!Array.isArray(data)) throw new ParseError('live trading should be a list');
+    return data.map((e) => LiveTrade.fromJson(objectElement(e, 'a live trade')));
+  }
+
+  followExpert(expertId: string): Promise<boolean> {
+    return this.action(() => `${EXPERTS}/${segment(expertId)}/follow`);
+  }
+
+  unfollowExpert(expertId: string): Promise<boolean> {
+    return this.action(() => `${EXPERTS}/${segment(expertId)}/unfollow`);
+  }
+
+  likePick(pickId: string): Promise<boolean> {
+    return this.action(() => `${EXPERTS}/picks/${segment(pickId)}/like`);
+  }
+
+  private async action(path: () => string): Promise<boolean> {
+    try {
+      await this.api.post(path(), { options: this.auth() });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private auth(): RequestOptions | undefined {
+    const token = this.token();
+    return token ? { headers: { Authorization: `Bearer ${token}` } } : undefined;
+  }
+}

@@ -1,0 +1,298 @@
+import { ObservableState, stateProvider } from '@/core/state';
+import { parseCalendarDay } from '@/data/models/user_model';
+import { ApiError, ApiService } from '@/data/services/api_service';
+import { isJsonObject, type JsonObject } from '@/data/services/json';
+import { LocalStorageService as Store } from '@/data/services/local_storage_service';
+import { bearerHeaders, isUsableToken } from '@/data/services/session_token';
+
+export enum AuthStatus {
+  unauthenticated = 'unauthenticated',
+  otpSent = 'otpSent',
+  authenticated = 'authenticated',
+}
+
+/** Shown for a user whose answer carried no name. */
+export const UNNAMED_USER = 'VidavurEda';
+/** Every code request goes out with this prefix; the number itself carries the chosen one. */
+export const OTP_COUNTRY_CODE = '+91';
+
+export const AUTH_MESSAGES = {
+  login: 'Invalid phone number or password.',
+  sendOtp: 'Failed to send OTP. Check your connection.',
+  verifyOtp: 'Invalid OTP. Please try again.',
+  registerExists: 'Phone number already registered. Please sign in.',
+  registerUnreachable: 'Cannot reach server. Check your internet connection.',
+  registerInvalid: 'Invalid phone or password format.',
+  registerFailed: 'Registration failed. Please try again.',
+} as const;
+
+type AuthFields = {
+  status: AuthStatus;
+  phone?: string;
+  displayName?: string;
+  error?: string;
+  isLoading: boolean;
+};
+
+export class AuthState {
+  readonly status: AuthStatus;
+  readonly phone: string | undefined;
+  readonly displayName: string | undefined;
+  readonly error: string | undefined;
+  readonly isLoading: boolean;
+
+  constructor(fields: Partial<AuthFields> = {}) {
+    this.status = fields.status ?? AuthStatus.unauthenticated;
+    this.phone = fields.phone;
+    this.displayName = fields.displayName;
+    this.error = fields.error;
+    this.isLoading = fields.isLoading ?? false;
+  }
+
+  /** The error never carries over: a copy has the given one or none. */
+  copyWith(changes: Partial<AuthFields>): AuthState {
+    return new AuthState({
+      status: changes.status ?? this.status,
+      phone: 'phone' in changes ? changes.phone : this.phone,
+      displayName: 'displayName' in changes ? changes.displayName : this.displayName,
+      isLoading: changes.isLoading ?? this.isLoading,
+      error: changes.error,
+    });
+  }
+}
+
+/** The parts of a sign-in answer the app uses, checked before anything is stored. */
+type SignInAnswer = {
+  token: string;
+  id: string;
+  username: string | undefined;
+  email: string;
+  phone: string | undefined;
+  avatarUrl: string | undefined;
+  birthday: string | undefined;
+};
+
+class BadAnswer extends Error {}
+
+function optText(user: JsonObject, key: string): string | undefined {
+  const value = user[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new BadAnswer(`"${key}" is not text`);
+  return value;
+}
+
+/**
+ * A usable answer has a token and, when it names a user, text members only. Anything else fails
+ * the sign-in as a whole, so a half-written session is never left on the device.
+ */
+function readSignInAnswer(body: unknown): SignInAnswer {
+  if (!isJsonObject(body)) throw new BadAnswer('The answer is not an object');
+  const token = body.access_token;
+  if (!isUsableToken(typeof token === 'string' ? token : undefined)) {
+    throw new BadAnswer('The answer carries no token');
+  }
+  const rawUser = body.user;
+  if (rawUser !== undefined && rawUser !== null && !isJsonObject(rawUser)) {
+    throw new BadAnswer('"user" is not an object');
+  }
+  const user: JsonObject = isJsonObject(rawUser) ? rawUser : {};
+  return {
+    token: token as string,
+    id: optText(user, 'id') ?? '',
+    username: optText(user, 'username'),
+    email: optText(user, 'email') ?? '',
+    phone: optText(user, 'phone'),
+    avatarUrl: optText(user, 'avatar_url'),
+    birthday: optText(user, 'birthday'),
+  };
+}
+
+/** Sign-up's message for a failure: a duplicate, no server, a refused format, or anything else. */
+export function registerFailureMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  const status = error instanceof ApiError ? error.statusCode : undefined;
+  if (status === 409 || text.includes('409') || text.includes('already registered')) {
+    return AUTH_MESSAGES.registerExists;
+  }
+  // A request that got no answer at all, and did not simply run out of time, never reached us.
+  const unanswered = error instanceof ApiError && status === undefined && !error.isTimeout;
+  if (
+    unanswered ||
+    ['SocketException', 'Connection refused', 'Network'].some((word) => text.includes(word))
+  ) {
+    return AUTH_MESSAGES.registerUnreachable;
+  }
+  if (status === 400 || (status === undefined && text.includes('400'))) {
+    return AUTH_MESSAGES.registerInvalid;
+  }
+  return AUTH_MESSAGES.registerFailed;
+}
+
+/** The app-wide sign-in state and every exchange with the authentication endpoints. */
+export class AuthNotifier extends ObservableState<AuthState> {
+  constructor(private readonly api: ApiService) {
+    super(new AuthState());
+    this.restoreSession();
+  }
+
+  async loginWithPassword(phone: string, password: string): Promise<void> {
+    await this.signIn(
+      () => this.api.post('/api/app/auth/login', { data: { phone, password } }),
+      () => AUTH_MESSAGES.login,
+      phone,
+    );
+  }
+
+  async sendOtp(phone: string): Promise<void> {
+    await this.requestCode(
+      () =>
+        this.api.post('/api/app/auth/phone', {
+          data: { phone, country_code: OTP_COUNTRY_CODE },
+        }),
+      phone,
+    );
+  }
+
+  async verifyOtp(otp: string): Promise<void> {
+    const phone = this.state.phone ?? '';
+    await this.signIn(
+      () =>
+        this.api.post('/api/app/auth/verify-otp', {
+          data: { phone, otp, country_code: OTP_COUNTRY_CODE },
+        }),
+      () => AUTH_MESSAGES.verifyOtp,
+    );
+  }
+
+  async register(phone: string, password: string): Promise<void> {
+    await this.signIn(
+      () => this.api.post('/api/app/auth/register', { data: { phone, password } }),
+      registerFailureMessage,
+    );
+  }
+
+  async sendForgotPasswordOtp(phone: string): Promise<void> {
+    await this.requestCode(
+      () => this.api.post('/api/app/auth/forgot-password', { data: { phone } }),
+      phone,
+    );
+  }
+
+  async resetPassword(otp: string, newPassword: string): Promise<void> {
+    const phone = this.state.phone ?? '';
+    await this.signIn(
+      () =>
+        this.api.post('/api/app/auth/reset-password', {
+          data: { phone, otp, new_password: newPassword },
+        }),
+      () => AUTH_MESSAGES.verifyOtp,
+    );
+  }
+
+  /**
+   * Ends the session on the server (with its token, so that session stops working there too) and
+   * always clears the device, whatever the server answers.
+   */
+  async logout(): Promise<void> {
+    const token = Store.getUserToken();
+    try {
+      await this.api.post('/api/app/auth/logout', {
+        options: isUsableToken(token) ? { headers: bearerHeaders(token) } : undefined,
+      });
+    } catch {
+      // The device signs out regardless.
+    }
+    await Store.clear();
+    if (!this.disposed) this.state = new AuthState();
+  }
+
+  /** Drops a message left by another screen; a sign-in screen calls it when it opens. */
+  clearError(): void {
+    if (this.state.error !== undefined) this.state = this.state.copyWith({});
+  }
+
+  private restoreSession(): void {
+    const token = Store.getUserToken();
+    if (isUsableToken(token) && Store.getUserId() !== undefined) {
+      this.state = this.state.copyWith({
+        status: AuthStatus.authenticated,
+        displayName: Store.getUserName(),
+      });
+    }
+  }
+
+  private begin(): void {
+    this.state = this.state.copyWith({ isLoading: true });
+  }
+
+  private fail(message: string): void {
+    if (!this.disposed) this.state = this.state.copyWith({ isLoading: false, error: message });
+  }
+
+  private async requestCode(request: () => Promise<unknown>, phone: string): Promise<void> {
+    this.begin();
+    try {
+      await request();
+    } catch {
+      this.fail(AUTH_MESSAGES.sendOtp);
+      return;
+    }
+    if (!this.disposed) {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        status: AuthStatus.otpSent,
+        phone,
+      });
+    }
+  }
+
+  private async signIn(
+    request: () => Promise<{ data: unknown }>,
+    message: (error: unknown) => string,
+    phone?: string,
+  ): Promise<void> {
+    this.begin();
+    let answer: SignInAnswer;
+    try {
+      answer = readSignInAnswer((await request()).data);
+      await this.storeSession(answer);
+    } catch (error) {
+      this.fail(message(error));
+      return;
+    }
+    if (this.disposed) return;
+    this.state = this.state.copyWith({
+      isLoading: false,
+      status: AuthStatus.authenticated,
+      displayName: answer.username ?? UNNAMED_USER,
+      ...(phone !== undefined ? { phone } : {}),
+    });
+  }
+
+  /** The previous user's cached fields go first, so nothing of theirs shows for the new one. */
+  private async storeSession(answer: SignInAnswer): Promise<void> {
+    const writes: (() => Promise<boolean>)[] = [
+      () => Store.clear(),
+      () => Store.setUserToken(answer.token),
+      () => Store.setUserId(answer.id),
+      () => Store.setUserName(answer.username ?? ''),
+      () => Store.setUserEmail(answer.email),
+    ];
+    if (answer.phone) writes.push(() => Store.setUserPhone(answer.phone ?? ''));
+    if (answer.avatarUrl) writes.push(() => Store.setUserPhoto(answer.avatarUrl ?? ''));
+    for (const write of writes) {
+      if (!(await write())) throw new Error('The session could not be stored');
+    }
+    this.cacheExtendedUserFields(answer);
+  }
+
+  private cacheExtendedUserFields(answer: SignInAnswer): void {
+    const birthday = answer.birthday ? parseCalendarDay(answer.birthday) : undefined;
+    // A birthday the store refuses is not worth failing a sign-in for.
+    if (birthday) void Store.setUserBirthday(birthday);
+  }
+}
+
+export const authProvider = stateProvider((_ref) => new AuthNotifier(new ApiService()), {
+  name: 'authProvider',
+});

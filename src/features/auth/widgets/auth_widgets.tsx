@@ -1,0 +1,223 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  type KeyboardTypeOptions,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
+
+export const MAIN_BUTTON_HEIGHT = 52;
+
+export type MainButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a spinner instead of the label and disables the button. */
+  busy?: boolean;
+  /** Fill while disabled (the edit page uses a pale green). */
+  disabledColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Full-width green button of the accounts pages. */
+export function MainButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  disabledColor,
+  style,
+}: MainButtonProps) {
+  const off = disabled === true || busy === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy: busy === true }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        off && (disabledColor ? { backgroundColor: disabledColor } : styles.buttonOff),
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={palette.text} accessibilityLabel="Please wait" />
+      ) : (
+        <AppText variant="titleMedium" color={palette.text}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+/** The red line of a failed operation. */
+export function ErrorLine({ message }: { message: string | undefined }) {
+  if (!message) return null;
+  return (
+    <AppText
+      variant="bodyLarge"
+      color={palette.accountsDanger}
+      accessibilityRole="alert"
+      style={styles.errorLine}
+    >
+      {message}
+    </AppText>
+  );
+}
+
+export function Caption({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <AppText variant="labelSmall" style={styles.caption}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+export type AuthFieldProps = {
+  /** Read out for the input; also the caption when `caption` is true. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  error?: string;
+  /** Hidden text with an eye button that shows it. */
+  secret?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A dark input with its message under it, and an eye button for passwords. */
+export function AuthField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  error,
+  secret = false,
+  keyboardType,
+  style,
+}: AuthFieldProps) {
+  const theme = useAppTheme();
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={style}>
+      <View
+        style={[
+          styles.field,
+          focused && { borderColor: palette.primary },
+          error !== undefined && { borderColor: palette.accountsDanger },
+        ]}
+      >
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={palette.mutedText}
+          secureTextEntry={secret && hidden}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, theme.text.bodyLarge]}
+        />
+        {secret ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`
+            }
+            hitSlop={8}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+          >
+            <MaterialCommunityIcons
+              name={hidden ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={palette.mutedText}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== undefined ? (
+        <AppText variant="labelSmall" color={palette.accountsDanger} style={styles.fieldError}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** Text link in the brand green. */
+export function TextLink({
+  label,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  const { fontsLoaded } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled}
+      hitSlop={6}
+      onPress={onPress}
+    >
+      <AppText
+        variant="bodyLarge"
+        color={palette.primary}
+        style={[typeface('inter', 'semibold', fontsLoaded), disabled && styles.linkOff]}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: MAIN_BUTTON_HEIGHT,
+    borderRadius: 12,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  buttonOff: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  errorLine: { textAlign: 'center', marginTop: 12 },
+  caption: { marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.outline,
+    backgroundColor: palette.accountsInput,
+  },
+  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12 },
+  eye: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
+  fieldError: { marginTop: 4, marginLeft: 4 },
+  linkOff: { opacity: 0.5 },
+});

@@ -1,0 +1,165 @@
+import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { errorText } from '@/core/utils/error_text';
+import { ExpertModel } from '@/data/models/expert_model';
+import { ExpertRepository } from '@/data/repositories/expert_repository';
+import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
+
+type ExpertsFields = {
+  experts: readonly ExpertModel[];
+  topExperts: readonly ExpertModel[];
+  isLoading: boolean;
+  error: string | null;
+  expertType: string;
+  filterType: string;
+  daysFilter: number;
+  /** A load has ended, well or badly: an expert missing now is really not there. */
+  hasLoaded: boolean;
+};
+
+export class ExpertsState implements ExpertsFields {
+  readonly experts: readonly ExpertModel[];
+  readonly topExperts: readonly ExpertModel[];
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly expertType: string;
+  readonly filterType: string;
+  readonly daysFilter: number;
+  readonly hasLoaded: boolean;
+
+  constructor(fields: Partial<ExpertsFields> = {}) {
+    this.experts = fields.experts ?? [];
+    this.topExperts = fields.topExperts ?? [];
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+    this.expertType = fields.expertType ?? 'PREDICTION';
+    this.filterType = fields.filterType ?? 'ACCURACY';
+    this.daysFilter = fields.daysFilter ?? 7;
+    this.hasLoaded = fields.hasLoaded ?? false;
+  }
+
+  copyWith(changes: Partial<ExpertsFields>): ExpertsState {
+    return new ExpertsState({
+      experts: this.experts,
+      topExperts: this.topExperts,
+      isLoading: this.isLoading,
+      error: this.error,
+      expertType: this.expertType,
+      filterType: this.filterType,
+      daysFilter: this.daysFilter,
+      hasLoaded: this.hasLoaded,
+      ...changes,
+    });
+  }
+
+  /** The first expert with this id on the podium, then in the list. */
+  find(id: string): ExpertModel | undefined {
+    return this.topExperts.find((e) => e.id === id) ?? this.experts.find((e) => e.id === id);
+  }
+}
+
+function withMark(list: readonly ExpertModel[], id: string, isFollowed: boolean) {
+  return list.some((e) => e.id === id && e.isFollowed !== isFollowed)
+    ? list.map((e) => (e.id === id ? e.copyWith({ isFollowed }) : e))
+    : list;
+}
+
+/**
+ * The leaderboard and its filters. Loads may overlap when filters change quickly; only the answer
+ * of the latest load is shown, so a slow answer for an old filter never replaces a newer one.
+ */
+export class ExpertsNotifier extends ObservableState<ExpertsState> {
+  private latestLoad = 0;
+
+  constructor(
+    private readonly repository: ExpertRepository,
+    private readonly notices?: Pick<NoticeNotifier, 'show'>,
+  ) {
+    super(new ExpertsState());
+    void this.loadExperts();
+  }
+
+  async loadExperts(): Promise<void> {
+    const load = ++this.latestLoad;
+    this.state = this.state.copyWith({ isLoading: true });
+    const { daysFilter, filterType } = this.state;
+    try {
+      // One after the other, as the server expects: the board, then the podium.
+      const experts = await this.repository.getExperts(daysFilter, filterType);
+      const topExperts = await this.repository.getTopExperts();
+      if (this.isStale(load)) return;
+      this.state = this.state.copyWith({
+        experts,
+        topExperts,
+        isLoading: false,
+        error: null,
+        hasLoaded: true,
+      });
+    } catch (error) {
+      if (this.isStale(load)) return;
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: errorText(error) || 'Could not load experts',
+        hasLoaded: true,
+      });
+    }
+  }
+
+  setExpertType(expertType: string): void {
+    this.state = this.state.copyWith({ expertType });
+    void this.loadExperts();
+  }
+
+  setFilterType(filterType: string): void {
+    this.state = this.state.copyWith({ filterType });
+    void this.loadExperts();
+  }
+
+  setDaysFilter(daysFilter: number): void {
+    this.state = this.state.copyWith({ daysFilter });
+    void this.loadExperts();
+  }
+
+  /**
+   * Flips the follow mark at once wherever the expert is shown, then tells the server. When the
+   * server refuses, the mark goes back (unless a later tap already changed it) with a notice.
+   */
+  async toggleFollow(id: string): Promise<boolean> {
+    const current = this.state.find(id) ?? ExpertModel.empty;
+    const wasFollowed = current.isFollowed;
+    this.setMark(id, !wasFollowed);
+    const ok = wasFollowed
+      ? await this.repository.unfollowExpert(id)
+      : await this.repository.followExpert(id);
+    if (!ok && !this.disposed) {
+      if (this.state.find(id)?.isFollowed === !wasFollowed) this.setMark(id, wasFollowed);
+      const name = current.displayName || 'this expert';
+      this.notices?.show(
+        wasFollowed ? `Could not unfollow ${name}` : `Could not follow ${name}`,
+        'error',
+      );
+    }
+    return ok;
+  }
+
+  private setMark(id: string, isFollowed: boolean): void {
+    if (this.disposed) return;
+    this.state = this.state.copyWith({
+      experts: withMark(this.state.experts, id, isFollowed),
+      topExperts: withMark(this.state.topExperts, id, isFollowed),
+    });
+  }
+
+  private isStale(load: number): boolean {
+    return this.disposed || load !== this.latestLoad;
+  }
+}
+
+export const expertsRepositoryProvider = objectProvider(() => new ExpertRepository(), {
+  name: 'expertsRepositoryProvider',
+});
+
+export const expertsProvider = stateProvider(
+  (ref) =>
+    new ExpertsNotifier(ref.watch(expertsRepositoryProvider), ref.read(noticeProvider.notifier)),
+  { name: 'expertsProvider' },
+);

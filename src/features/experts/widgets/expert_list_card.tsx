@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ExpertModel } from '@/data/models/expert_model';
+import { push } from '@/frame/router/navigation';
+
+import { ExpertAvatar, FollowBadge } from './expert_avatar';
+import { expertColors, percent, shortNum, typeLook, useExpertFaces } from './expert_style';
+import { FormatBadge } from './format_badge';
+
+export function expertPagePath(id: string): string {
+  return `/experts/${encodeURIComponent(id)}`;
+}
+
+export type ExpertListCardProps = {
+  expert: ExpertModel;
+  expertType: string;
+  onFollow: (id: string) => void;
+};
+
+/** One leaderboard row below the podium. */
+export const ExpertListCard = memo(function ExpertListCard({
+  expert,
+  expertType,
+  onFollow,
+}: ExpertListCardProps) {
+  const faces = useExpertFaces();
+  const look = typeLook(expertType);
+  return (
+    <Pressable
+      testID={`expert-row-${expert.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${expert.displayName || 'Expert'}, rank ${expert.rank}`}
+      onPress={() => push(expertPagePath(expert.id))}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <Text allowFontScaling style={[styles.rank, faces.bold]}>
+          {expert.rank}
+        </Text>
+        <View>
+          <ExpertAvatar
+            name={expert.displayName}
+            url={expert.avatarUrl}
+            size={44}
+            spinnerColor={expertColors.pink}
+          />
+          <View style={styles.badge}>
+            <FollowBadge
+              isFollowed={expert.isFollowed}
+              name={expert.displayName}
+              onPress={() => onFollow(expert.id)}
+              size={18}
+            />
+          </View>
+        </View>
+        <View style={styles.main}>
+          <View style={styles.nameRow}>
+            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
+              {expert.displayName}
+            </Text>
+            {expert.isVerified ? (
+              <MaterialCommunityIcons
+                name="check-decagram"
+                size={14}
+                color={expertColors.green}
+                accessibilityLabel="Verified"
+              />
+            ) : null}
+            <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
+          </View>
+          <View style={styles.formats}>
+            {expert.formats.slice(0, 5).map((f, i) => (
+              <FormatBadge key={`${f}-${i}`} format={f} />
+            ))}
+          </View>
+          <Text allowFontScaling style={[styles.counts, faces.regular]}>
+            {`❤️ ${shortNum(expert.followerCount)}   👁 ${shortNum(expert.viewCount)}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.stats}>
+        <View style={styles.half}>
+          <MaterialCommunityIcons name={look.leftIcon} size={16} color={look.accent} />
+          <Text allowFontScaling style={[styles.stat, faces.semibold, { color: look.accent }]}>
+            {`${look.leftLabel} ${percent(expert.accuracy7d)}`}
+          </Text>
+        </View>
+        <View style={styles.split} />
+        <View style={styles.half}>
+          <MaterialCommunityIcons name={look.rightIcon} size={16} color={look.accent} />
+          <Text allowFontScaling style={[styles.stat, faces.semibold, { color: look.accent }]}>
+            {`${look.rightLabel} ${Math.trunc(expert.streak)}`}
+          </Text>
+          <MaterialCommunityIcons name="chevron-right" size={16} color={look.accent} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: expertColors.card,
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: expertColors.border,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rank: { width: 24, textAlign: 'center', fontSize: 14, color: expertColors.muted },
+  badge: { position: 'absolute', right: -4, bottom: -4 },
+  main: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
+  formats: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  counts: { fontSize: 11, color: expertColors.muted },
+  divider: { height: 1, backgroundColor: expertColors.border, marginVertical: 10 },
+  stats: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  split: { width: 1, height: 20, backgroundColor: expertColors.border },
+  stat: { fontSize: 12 },
+});

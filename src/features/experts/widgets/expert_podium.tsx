@@ -1,0 +1,208 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ExpertModel } from '@/data/models/expert_model';
+import { push } from '@/frame/router/navigation';
+import { palette } from '@/frame/theme';
+
+import { ExpertAvatar, FollowBadge } from './expert_avatar';
+import {
+  expertColors,
+  medalColor,
+  percent,
+  shortNum,
+  typeLook,
+  useExpertFaces,
+} from './expert_style';
+import { expertPagePath } from './expert_list_card';
+import { FormatBadge } from './format_badge';
+
+export type ExpertPodiumProps = {
+  topExperts: readonly ExpertModel[];
+  expertType: string;
+  onFollow: (id: string) => void;
+};
+
+/** The top three, drawn second, first, third. */
+export function ExpertPodium({ topExperts, expertType, onFollow }: ExpertPodiumProps) {
+  if (topExperts.length === 0) return null;
+  const look = typeLook(expertType);
+  const places = [2, 1, 3]
+    .map((position) => ({ position, expert: topExperts[position - 1] }))
+    .filter((p): p is { position: number; expert: ExpertModel } => p.expert !== undefined);
+  return (
+    <View style={styles.podium} testID="expert-podium">
+      {places.map(({ position, expert }) => (
+        <PodiumCard
+          key={expert.id}
+          expert={expert}
+          position={position}
+          isFirst={position === 1}
+          accent={look.accent}
+          isFantasy={look.isFantasy}
+          onFollow={() => onFollow(expert.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The initial-letter avatar of the podium. */
+export function Avatar({ name, size }: { name: string; size: number }) {
+  return <ExpertAvatar name={name} url={null} size={size} />;
+}
+
+export type PodiumCardProps = {
+  expert: ExpertModel;
+  position: number;
+  isFirst: boolean;
+  accent: string;
+  isFantasy: boolean;
+  onFollow: () => void;
+};
+
+export function PodiumCard({
+  expert,
+  position,
+  isFirst,
+  accent,
+  isFantasy,
+  onFollow,
+}: PodiumCardProps) {
+  const faces = useExpertFaces();
+  const medal = medalColor(position);
+  const size = isFirst ? 76 : 60;
+  return (
+    <Pressable
+      testID={`podium-${position}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${expert.displayName || 'Expert'}, place ${position}`}
+      onPress={() => push(expertPagePath(expert.id))}
+      style={[styles.place, isFirst ? styles.firstPlace : styles.otherPlace]}
+    >
+      <View style={styles.avatarBox}>
+        <ExpertAvatar
+          name={expert.displayName}
+          url={expert.avatarUrl}
+          size={size}
+          ringColor={medal}
+          ringWidth={2}
+        />
+        <View style={styles.follow}>
+          <FollowBadge
+            isFollowed={expert.isFollowed}
+            name={expert.displayName}
+            onPress={onFollow}
+          />
+        </View>
+      </View>
+      <View style={[styles.card, isFirst ? styles.firstCard : styles.otherCard]}>
+        <View style={[styles.medal, { backgroundColor: medal }]}>
+          <Text allowFontScaling={false} style={[styles.medalText, faces.bold]}>
+            {position}
+          </Text>
+        </View>
+        <Text allowFontScaling numberOfLines={2} style={[styles.name, faces.bold]}>
+          {expert.displayName}
+        </Text>
+        <Text allowFontScaling style={[styles.counts, faces.regular]}>
+          {`❤️ ${shortNum(expert.followerCount)} 👁 ${shortNum(expert.viewCount)}`}
+        </Text>
+        <View style={styles.formats}>
+          {expert.formats.slice(0, 3).map((f, i) => (
+            <FormatBadge key={`${f}-${i}`} format={f} />
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <StatsRow expert={expert} isFantasy={isFantasy} accent={accent} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function StatsRow({
+  expert,
+  isFantasy,
+  accent,
+}: {
+  expert: ExpertModel;
+  isFantasy: boolean;
+  accent: string;
+}) {
+  const faces = useExpertFaces();
+  const look = typeLook(isFantasy ? 'FANTASY' : 'PREDICTION');
+  return (
+    <View style={styles.stats}>
+      <View style={styles.stat}>
+        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+          {look.podiumLeft}
+        </Text>
+        <Text allowFontScaling style={[styles.statValue, faces.bold, { color: accent }]}>
+          {percent(expert.accuracy7d)}
+        </Text>
+      </View>
+      <View style={styles.split} />
+      <View style={styles.stat}>
+        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+          {look.podiumRight}
+        </Text>
+        <View style={styles.streak}>
+          <Text allowFontScaling style={[styles.statValue, faces.bold, { color: accent }]}>
+            {Math.trunc(expert.streak)}
+          </Text>
+          <MaterialCommunityIcons name="chevron-right" size={14} color={accent} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  podium: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  place: { flex: 1, maxWidth: 130, alignItems: 'center' },
+  firstPlace: { marginBottom: 16 },
+  otherPlace: {},
+  avatarBox: { zIndex: 1, marginBottom: -14 },
+  follow: { position: 'absolute', bottom: -4, alignSelf: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: expertColors.card,
+    borderRadius: 14,
+    paddingTop: 24,
+    paddingHorizontal: 6,
+    paddingBottom: 8,
+    gap: 4,
+  },
+  firstCard: { borderWidth: 2, borderColor: palette.medalGold },
+  otherCard: { borderWidth: 1, borderColor: expertColors.border },
+  medal: {
+    position: 'absolute',
+    top: -13,
+    right: 6,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  medalText: { fontSize: 12, color: expertColors.text },
+  name: { fontSize: 12, textAlign: 'center', color: expertColors.text },
+  counts: { fontSize: 10, color: expertColors.muted },
+  formats: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 3 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: expertColors.border },
+  stats: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  stat: { flex: 1, alignItems: 'center' },
+  statLabel: { fontSize: 9, color: expertColors.muted, textAlign: 'center' },
+  statValue: { fontSize: 13 },
+  streak: { flexDirection: 'row', alignItems: 'center' },
+  split: { width: 1, height: 24, backgroundColor: expertColors.border },
+});

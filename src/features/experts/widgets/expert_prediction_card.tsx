@@ -1,0 +1,221 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useWatch } from '@/core/state';
+import type { ExpertWithPick } from '@/data/models/expert_pick_model';
+import type { MatchModel } from '@/data/models/match_model';
+import { push } from '@/frame/router/navigation';
+import { palette } from '@/frame/theme';
+
+import { expertsProvider } from '../providers/experts_provider';
+import { CountdownSection, fmtDate, useCountdown } from './countdown';
+import { ExpertAvatar, FollowBadge } from './expert_avatar';
+import { expertPagePath } from './expert_list_card';
+import { expertColors, percent, shortNum, useExpertFaces } from './expert_style';
+import {
+  LikeControl,
+  MatchStatusBadge,
+  PredictionDetails,
+  TeamChip,
+  UnlockButton,
+  ViewsCount,
+} from './pick_parts';
+
+/** One figure at the right of the card's header. */
+export function StatBox({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: 'check-circle-outline' | 'fire';
+  label: string;
+  value: string;
+  color: string;
+}) {
+  const faces = useExpertFaces();
+  return (
+    <View style={styles.statBox}>
+      <View style={styles.statLabelRow}>
+        <MaterialCommunityIcons name={icon} size={12} color={color} />
+        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+          {label}
+        </Text>
+      </View>
+      <Text allowFontScaling style={[styles.statValue, faces.bold, { color }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export type ExpertPredictionCardProps = {
+  expertWithPick: ExpertWithPick;
+  match: MatchModel;
+};
+
+/** A recent pick with its expert and match, as the Home picks section lists them. */
+export const ExpertPredictionCard = memo(function ExpertPredictionCard({
+  expertWithPick,
+  match,
+}: ExpertPredictionCardProps) {
+  const faces = useExpertFaces();
+  const { expert, pick } = expertWithPick;
+  const read = useRead();
+  const experts = useWatch(expertsProvider);
+  // The leaderboard's mark changes the moment the badge is tapped; the pick's own copy only
+  // with the next refresh of the picks.
+  const isFollowed = experts.find(expert.id)?.isFollowed ?? expert.isFollowed;
+  const [open, setOpen] = useState(false);
+  const isUpcoming = match.status === 'UPCOMING';
+  const { remaining, sync } = useCountdown(match.startTime, open && isUpcoming);
+  const follow = useCallback(
+    () => void read(expertsProvider.notifier).toggleFollow(expert.id),
+    [read, expert.id],
+  );
+
+  return (
+    <Pressable
+      testID={`expert-pick-${pick.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${expert.displayName || 'Expert'}: ${match.team1.name} vs ${match.team2.name}`}
+      onPress={() => push(expertPagePath(expert.id))}
+      style={styles.card}
+    >
+      <View style={styles.header}>
+        <View>
+          <ExpertAvatar name={expert.displayName} url={expert.avatarUrl} size={48} />
+          <View style={styles.badge}>
+            <FollowBadge isFollowed={isFollowed} name={expert.displayName} onPress={follow} />
+          </View>
+        </View>
+        <View style={styles.who}>
+          <View style={styles.nameRow}>
+            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
+              {expert.displayName}
+            </Text>
+            {expert.isVerified ? (
+              <MaterialCommunityIcons
+                name="check-decagram"
+                size={14}
+                color={expertColors.green}
+                accessibilityLabel="Verified"
+              />
+            ) : null}
+            <MaterialCommunityIcons name="chevron-right" size={16} color={expertColors.faint} />
+          </View>
+          <Text allowFontScaling style={[styles.counts, faces.regular]}>
+            {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
+          </Text>
+        </View>
+        <StatBox
+          icon="check-circle-outline"
+          label="Accuracy"
+          value={percent(expert.accuracy7d)}
+          color={expertColors.green}
+        />
+        <StatBox
+          icon="fire"
+          label="Streak"
+          value={String(Math.trunc(expert.streak))}
+          color={palette.streakOrange}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.matchBand}>
+        <View style={styles.matchText}>
+          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.bold]}>
+            {match.seriesName || match.name}
+          </Text>
+          <Text allowFontScaling style={[styles.date, faces.regular]}>
+            {fmtDate(match.startTime)}
+          </Text>
+        </View>
+        <MatchStatusBadge match={match} endedLabel />
+      </View>
+      <View style={styles.teams}>
+        <TeamChip team={match.team1} size={36} vertical />
+        <Text allowFontScaling style={[styles.vs, faces.bold]}>
+          VS
+        </Text>
+        <TeamChip team={match.team2} size={36} vertical />
+        <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <UnlockButton
+          open={open}
+          closedLabel="Unlock Prediction"
+          onPress={() => {
+            if (!open) sync();
+            setOpen(!open);
+          }}
+        />
+        <LikeControl pick={pick} />
+        <ViewsCount count={pick.viewsCount} />
+      </View>
+      {open ? (
+        <>
+          <View style={styles.divider} />
+          {isUpcoming && remaining > 0 ? (
+            <CountdownSection remainingMs={remaining} start={match.startTime} />
+          ) : (
+            <View style={styles.detailsBox}>
+              <PredictionDetails pick={pick} />
+            </View>
+          )}
+        </>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: expertColors.card,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: expertColors.border,
+    overflow: 'hidden',
+    paddingBottom: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  badge: { position: 'absolute', right: -4, bottom: -4 },
+  who: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
+  counts: { fontSize: 11, color: expertColors.muted },
+  statBox: { alignItems: 'center', minWidth: 56 },
+  statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  statLabel: { fontSize: 10, color: expertColors.muted },
+  statValue: { fontSize: 16 },
+  divider: { height: 1, backgroundColor: expertColors.border },
+  matchBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: expertColors.chip,
+  },
+  matchText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  series: { flexShrink: 1, fontSize: 12, color: expertColors.text },
+  date: { fontSize: 11, color: expertColors.muted },
+  teams: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  vs: { fontSize: 12, color: expertColors.faint },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  detailsBox: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,139 @@
+import type { TextStyle } from 'react-native';
+
+import { palette, typeface, useAppTheme } from '@/frame/theme';
+
+export const expertColors = {
+  page: palette.expertsPage,
+  card: palette.expertsCard,
+  text: palette.expertsText,
+  muted: palette.expertsMutedText,
+  faint: palette.expertsFaintText,
+  border: palette.expertsBorder,
+  chip: palette.expertsChip,
+  green: palette.expertGreen,
+  paleGreen: palette.expertPaleGreen,
+  pink: palette.fantasyPink,
+  white: palette.expertsCard,
+} as const;
+
+/** What the expert type decides: accent, filter pills and the labels of the two figures. */
+export type TypeLook = {
+  accent: string;
+  isFantasy: boolean;
+  pills: readonly { label: string; code: string }[];
+  leftLabel: string;
+  rightLabel: string;
+  leftIcon: 'check-circle-outline' | 'cricket';
+  rightIcon: 'trophy-outline' | 'chart-bar';
+  podiumLeft: string;
+  podiumRight: string;
+};
+
+const PREDICTION_LOOK: TypeLook = {
+  accent: palette.expertGreen,
+  isFantasy: false,
+  pills: [
+    { label: 'Accuracy', code: 'ACCURACY' },
+    { label: 'Streak', code: 'STREAK' },
+  ],
+  leftLabel: 'Accuracy',
+  rightLabel: 'Streak',
+  leftIcon: 'check-circle-outline',
+  rightIcon: 'trophy-outline',
+  podiumLeft: 'Acc.',
+  podiumRight: 'Streak',
+};
+
+const FANTASY_LOOK: TypeLook = {
+  accent: palette.fantasyPink,
+  isFantasy: true,
+  pills: [
+    { label: 'Profit Rate', code: 'PROFIT_RATE' },
+    { label: 'Skill Scores', code: 'SKILL_SCORE' },
+  ],
+  leftLabel: 'Profit Rate',
+  rightLabel: 'Skill Score',
+  leftIcon: 'cricket',
+  rightIcon: 'chart-bar',
+  podiumLeft: 'Profit\nRate',
+  podiumRight: 'Skill\nScore',
+};
+
+export function typeLook(expertType: string): TypeLook {
+  return expertType === 'FANTASY' ? FANTASY_LOOK : PREDICTION_LOOK;
+}
+
+/** The accent of one expert by the type the server gave it. */
+export function expertAccent(type: string): string {
+  return type === 'fantasy' ? palette.fantasyPink : palette.expertGreen;
+}
+
+const FORMAT_COLORS: Readonly<Record<string, string>> = {
+  T20: palette.formatT20,
+  T10: palette.formatT10,
+  BBL: palette.formatLeague,
+  IPL: palette.formatLeague,
+  ODI: palette.formatOdi,
+  TEST: palette.formatTest,
+  W: palette.formatWomen,
+  WODI: palette.formatWomen,
+  WT20: palette.formatWomen,
+  BLAST: palette.formatBlast,
+};
+
+export function formatColor(code: string): string {
+  return FORMAT_COLORS[code.toUpperCase()] ?? palette.formatOther;
+}
+
+export function medalColor(position: number): string {
+  if (position === 1) return palette.medalGold;
+  if (position === 2) return palette.medalSilver;
+  return palette.medalBronze;
+}
+
+/** A colour with an opacity, for tints and borders (`#RRGGBB` only). */
+export function withAlpha(color: string, alpha: number): string {
+  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return `${color}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+function compact(value: number, suffix: string): string {
+  const text = value.toFixed(1);
+  return `${text.endsWith('.0') ? text.slice(0, -2) : text}${suffix}`;
+}
+
+/** Compact counts: 999, 1K, 1.5K, 1000K, 1M, 2.5B. */
+export function shortNum(n: number): string {
+  if (n > 999_999_999) return compact(n / 1e9, 'B');
+  if (n > 999_999) return compact(n / 1e6, 'M');
+  if (n < 1000) return String(Math.trunc(n));
+  return compact(n / 1e3, 'K');
+}
+
+/** The letter drawn where an avatar is missing. */
+export function initialLetter(name: string): string {
+  const first = [...name][0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+export function percent(value: number): string {
+  return `${Math.round(value)}%`;
+}
+
+export type ExpertFaces = {
+  regular: TextStyle;
+  semibold: TextStyle;
+  bold: TextStyle;
+  title: TextStyle;
+};
+
+/** Inter for text and Poppins for titles; the system font until the faces are loaded. */
+export function useExpertFaces(): ExpertFaces {
+  const { fontsLoaded } = useAppTheme();
+  return {
+    regular: typeface('inter', 'regular', fontsLoaded),
+    semibold: typeface('inter', 'semibold', fontsLoaded),
+    bold: typeface('inter', 'bold', fontsLoaded),
+    title: typeface('poppins', 'bold', fontsLoaded),
+  };
+}

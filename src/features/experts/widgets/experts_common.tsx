@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { popOrGo } from '@/frame/router/navigation';
+import { palette } from '@/frame/theme';
+import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
+
+import { expertColors, useExpertFaces } from './expert_style';
+
+/** A browser cannot pull a list down; the web gets a Refresh button instead. */
+export const CAN_PULL = Platform.OS !== 'web';
+
+/** The spinner of a pull stays up until that pull's own load has finished. */
+export function usePullToRefresh(load: () => Promise<unknown>) {
+  const [pulls, setPulls] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(() => {
+    setPulls((n) => n + 1);
+    void load()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setPulls((n) => n - 1);
+      });
+  }, [load]);
+  return { refreshing: pulls > 0, onRefresh };
+}
+
+/** The error view on the light expert pages: the common one, on its dark card. */
+export function ExpertsErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.errorCard} testID="experts-error">
+      <ErrorDisplayWidget message={message} onRetry={onRetry} />
+    </View>
+  );
+}
+
+/** Back from a pushed expert page: the page below, else the Experts tab; also the system back. */
+export function useBackTo(home: string): () => void {
+  const back = useCallback(() => popOrGo(home), [home]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [back]);
+  return back;
+}
+
+export type ExpertsAppBarProps = {
+  title: string;
+  onBack: () => void;
+  right?: ReactNode;
+};
+
+/** The white bar of the pushed expert pages: back, a centred title, and room at the right. */
+export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
+  const faces = useExpertFaces();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="back-button"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        onPress={onBack}
+        style={styles.left}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={expertColors.text} />
+      </Pressable>
+      <Text
+        allowFontScaling
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={[styles.title, faces.title]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorCard: { flex: 1, margin: 16, borderRadius: 12, backgroundColor: palette.surface },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: expertColors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: expertColors.border,
+    paddingHorizontal: 8,
+  },
+  left: { width: 88, height: 48, justifyContent: 'center', paddingLeft: 8 },
+  side: { height: 48, alignItems: 'center' },
+  right: { flexDirection: 'row', justifyContent: 'flex-end', width: 88 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: expertColors.text },
+});

@@ -1,0 +1,262 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useWatch } from '@/core/state';
+import type { ExpertPickModel } from '@/data/models/expert_pick_model';
+import type { MatchModel, TeamModel } from '@/data/models/match_model';
+import { palette } from '@/frame/theme';
+
+import { PickLikesNotifier, pickLikesProvider } from '../providers/expert_picks_providers';
+import { expertColors, shortNum, useExpertFaces } from './expert_style';
+
+/** A team's logo in a circle with its name; the first letter when there is no logo. */
+export function TeamChip({
+  team,
+  size = 32,
+  logoRight = false,
+  vertical = false,
+}: {
+  team: TeamModel;
+  size?: number;
+  logoRight?: boolean;
+  vertical?: boolean;
+}) {
+  const faces = useExpertFaces();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const url = team.logoUrl !== null && team.logoUrl.trim() !== '' ? team.logoUrl : null;
+  const logo = (
+    <View style={[styles.logo, { width: size, height: size, borderRadius: size / 2 }]}>
+      {url !== null && failedUrl !== url ? (
+        <Image
+          source={{ uri: url }}
+          style={styles.logoImage}
+          contentFit="cover"
+          accessibilityLabel={team.name}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : (
+        <Text allowFontScaling={false} style={[styles.logoLetter, faces.bold]}>
+          {[...team.name][0]?.toUpperCase() ?? '?'}
+        </Text>
+      )}
+    </View>
+  );
+  const name = (
+    <Text
+      allowFontScaling
+      numberOfLines={vertical ? 2 : 1}
+      style={[styles.teamName, faces.bold, vertical && styles.centred]}
+    >
+      {team.name}
+    </Text>
+  );
+  return (
+    <View style={[vertical ? styles.chipVertical : styles.chipRow, logoRight && styles.chipEnd]}>
+      {logoRight && !vertical ? name : logo}
+      {logoRight && !vertical ? logo : name}
+    </View>
+  );
+}
+
+/** The match's state as the pick cards show it. */
+export function MatchStatusBadge({
+  match,
+  endedLabel,
+}: {
+  match: MatchModel;
+  endedLabel: boolean;
+}) {
+  const faces = useExpertFaces();
+  if (match.status === 'LIVE') {
+    return (
+      <View style={[styles.badge, { backgroundColor: palette.liveOrange }]} testID="status-live">
+        <MaterialCommunityIcons name="access-point" size={11} color={expertColors.white} />
+        <Text
+          allowFontScaling
+          style={[styles.badgeText, faces.bold, { color: expertColors.white }]}
+        >
+          LIVE
+        </Text>
+      </View>
+    );
+  }
+  if (endedLabel && match.status === 'COMPLETED') {
+    return (
+      <View style={[styles.badge, { backgroundColor: palette.matchEndedPale }]}>
+        <Text
+          allowFontScaling
+          style={[styles.badgeText, faces.bold, { color: palette.matchEnded }]}
+        >
+          END
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.badge, { backgroundColor: expertColors.paleGreen }]}>
+      <Text allowFontScaling style={[styles.badgeText, faces.bold, { color: expertColors.green }]}>
+        {match.status}
+      </Text>
+    </View>
+  );
+}
+
+/** Predicted winner and analysis; nothing when both are missing. */
+export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
+  const faces = useExpertFaces();
+  const winner = pick.predictedWinner ?? '';
+  const analysis = pick.analysisText ?? '';
+  if (winner === '' && analysis === '') return null;
+  return (
+    <View style={styles.details} testID="prediction-details">
+      {winner !== '' ? <InfoRow label="Predicted Winner" value={winner} /> : null}
+      {analysis !== '' ? (
+        <>
+          <Text allowFontScaling style={[styles.caption, faces.bold]}>
+            ANALYSIS
+          </Text>
+          <Text allowFontScaling style={[styles.analysis, faces.regular]}>
+            {analysis}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  const faces = useExpertFaces();
+  return (
+    <Text allowFontScaling style={[styles.info, faces.regular]}>
+      {`${label}: `}
+      <Text style={[faces.bold, { color: expertColors.green }]}>{value}</Text>
+    </Text>
+  );
+}
+
+const doNothing = () => undefined;
+
+/** The heart and count of a pick; a pick is liked once per run, wherever it is shown. */
+export function LikeControl({ pick }: { pick: ExpertPickModel }) {
+  const faces = useExpertFaces();
+  const likes = useWatch(pickLikesProvider);
+  const read = useRead();
+  const liked = likes.has(pick.id);
+  const count = PickLikesNotifier.shownLikes(likes, pick.id, pick.likesCount);
+  const like = useCallback(() => {
+    void read(pickLikesProvider.notifier).likePick(pick.id, pick.likesCount);
+  }, [read, pick.id, pick.likesCount]);
+  return (
+    <Pressable
+      testID="like-button"
+      accessibilityRole="button"
+      accessibilityLabel={liked ? 'Liked' : 'Like'}
+      accessibilityState={{ selected: liked, disabled: liked }}
+      hitSlop={8}
+      // Liked: the tap is taken and does nothing, rather than falling through to the card.
+      onPress={liked ? doNothing : like}
+      style={styles.counter}
+    >
+      <MaterialCommunityIcons
+        name={liked ? 'heart' : 'heart-outline'}
+        size={18}
+        color={liked ? palette.countdownRed : expertColors.faint}
+      />
+      <Text allowFontScaling style={[styles.count, faces.semibold]} testID="like-count">
+        {shortNum(count)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ViewsCount({ count }: { count: number }) {
+  const faces = useExpertFaces();
+  return (
+    <View style={styles.counter} accessible accessibilityLabel={`${count} views`}>
+      <MaterialCommunityIcons name="eye-outline" size={18} color={expertColors.faint} />
+      <Text allowFontScaling style={[styles.count, faces.semibold]}>
+        {shortNum(count)}
+      </Text>
+    </View>
+  );
+}
+
+export function UnlockButton({
+  open,
+  closedLabel,
+  onPress,
+}: {
+  open: boolean;
+  closedLabel: string;
+  onPress: () => void;
+}) {
+  const faces = useExpertFaces();
+  const label = open ? 'Hide Prediction' : closedLabel;
+  return (
+    <Pressable
+      testID="prediction-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: open }}
+      onPress={onPress}
+      style={[styles.unlock, !open && closedLabel === 'Unlock Prediction' && styles.unlockClosed]}
+    >
+      {closedLabel === 'Unlock Prediction' ? (
+        <MaterialCommunityIcons
+          name="lock-open-variant-outline"
+          size={16}
+          color={expertColors.green}
+        />
+      ) : null}
+      <Text allowFontScaling style={[styles.unlockText, faces.semibold]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chipVertical: { flex: 1, alignItems: 'center', gap: 4 },
+  chipEnd: { justifyContent: 'flex-end' },
+  logo: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: expertColors.chip,
+  },
+  logoImage: { width: '100%', height: '100%' },
+  logoLetter: { fontSize: 13, color: expertColors.muted },
+  teamName: { flexShrink: 1, fontSize: 13, color: expertColors.text },
+  centred: { textAlign: 'center' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 10 },
+  details: { gap: 6, paddingVertical: 10 },
+  caption: { fontSize: 10, color: expertColors.faint, letterSpacing: 0.5 },
+  analysis: { fontSize: 13, lineHeight: 19, color: expertColors.text },
+  info: { fontSize: 13, color: expertColors.muted },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  count: { fontSize: 12, color: expertColors.muted },
+  unlock: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 36,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: expertColors.green,
+  },
+  unlockClosed: { backgroundColor: expertColors.paleGreen },
+  unlockText: { fontSize: 13, color: expertColors.green },
+});

@@ -1,0 +1,162 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useWatch } from '@/core/state';
+import type { ExpertPickModel } from '@/data/models/expert_pick_model';
+import type { MatchModel } from '@/data/models/match_model';
+
+import { matchDetailForPickProvider } from '../providers/expert_picks_providers';
+import { CountdownSection, fmtDate, useCountdown } from './countdown';
+import { expertColors, useExpertFaces } from './expert_style';
+import {
+  LikeControl,
+  MatchStatusBadge,
+  PredictionDetails,
+  TeamChip,
+  UnlockButton,
+  ViewsCount,
+} from './pick_parts';
+
+/**
+ * The last match the provider delivered: a recomputation (loading again) or a failed refetch
+ * keeps the card, its countdown and its upcoming check on the match already known.
+ */
+export function useLastMatch(matchId: string): { match: MatchModel | null; settled: boolean } {
+  const load = useWatch(matchDetailForPickProvider(matchId));
+  const [last, setLast] = useState<MatchModel | null>(null);
+  const value = load.value;
+  if (value && value !== last) setLast(value);
+  const match = value ?? last;
+  return { match, settled: !load.isLoading };
+}
+
+/** One pick on an expert's page, with its match, locked until the match starts. */
+export const PredictionCard = memo(function PredictionCard({ pick }: { pick: ExpertPickModel }) {
+  const faces = useExpertFaces();
+  const { match, settled } = useLastMatch(pick.matchId);
+  const [open, setOpen] = useState(false);
+  const isUpcoming = match?.status === 'UPCOMING';
+  const { remaining, sync } = useCountdown(match?.startTime ?? null, open && isUpcoming);
+
+  let header;
+  if (match) {
+    header = (
+      <View style={styles.matchHeader}>
+        <View style={styles.headerText}>
+          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.bold]}>
+            {match.seriesName || match.name}
+          </Text>
+          <Text allowFontScaling style={[styles.date, faces.regular]}>
+            {fmtDate(match.startTime)}
+          </Text>
+        </View>
+        <MatchStatusBadge match={match} endedLabel={false} />
+      </View>
+    );
+  } else if (!settled) {
+    header = <View style={styles.skeleton} testID="pick-header-skeleton" />;
+  } else {
+    header = (
+      <View style={styles.fallback} testID="pick-fallback-header">
+        <MaterialCommunityIcons name="cricket" size={18} color={expertColors.muted} />
+        <Text allowFontScaling style={[styles.series, faces.bold]}>
+          {`Match #${pick.matchId}`}
+        </Text>
+        {pick.createdAt ? (
+          <Text allowFontScaling style={[styles.date, faces.regular]}>
+            {fmtDate(pick.createdAt)}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card} testID={`prediction-card-${pick.id}`}>
+      {header}
+      {match ? (
+        <View style={styles.teams}>
+          <TeamChip team={match.team1} />
+          <Text allowFontScaling style={[styles.vs, faces.bold]}>
+            VS
+          </Text>
+          <TeamChip team={match.team2} logoRight />
+          <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
+        </View>
+      ) : (
+        <View style={styles.teamsBlank} />
+      )}
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <UnlockButton
+          open={open}
+          closedLabel="View Prediction"
+          onPress={() => {
+            if (!open) sync();
+            setOpen(!open);
+          }}
+        />
+        <LikeControl pick={pick} />
+        <ViewsCount count={pick.viewsCount} />
+      </View>
+      {open ? (
+        <>
+          <View style={styles.divider} />
+          {isUpcoming && remaining > 0 && match ? (
+            <CountdownSection remainingMs={remaining} start={match.startTime} />
+          ) : (
+            <PredictionDetails pick={pick} />
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: expertColors.card,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: expertColors.border,
+    overflow: 'hidden',
+    paddingBottom: 8,
+  },
+  matchHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: expertColors.paleGreen,
+  },
+  headerText: { flex: 1, gap: 2 },
+  series: { fontSize: 13, color: expertColors.text, flexShrink: 1 },
+  date: { fontSize: 11, color: expertColors.muted },
+  skeleton: { height: 40, backgroundColor: expertColors.chip },
+  fallback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  teams: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  teamsBlank: { height: 56 },
+  vs: { fontSize: 12, color: expertColors.faint },
+  divider: { height: 1, backgroundColor: expertColors.border, marginHorizontal: 12 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+});

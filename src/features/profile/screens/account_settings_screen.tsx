@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountsBar } from '@/features/auth';
+import { popOrGo } from '@/frame/router/navigation';
+import { AppText, palette } from '@/frame/theme';
+
+import { ConfirmDialog } from '../widgets/confirm_dialog';
+import { Card, MenuCard } from '../widgets/profile_cards';
+import { useSignOut } from '../widgets/use_sign_out';
+
+export const APP_VERSION_TEXT = '2.0.47';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function SectionHeader({ text }: { text: string }) {
+  return (
+    <AppText variant="titleMedium" color={palette.accountsInkMuted} style={styles.header}>
+      {text}
+    </AppText>
+  );
+}
+
+function DangerTile({
+  icon,
+  title,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <AppText variant="bodyLarge" color={color} style={styles.flex}>
+        {title}
+      </AppText>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={color} style={styles.half} />
+    </Pressable>
+  );
+}
+
+type Confirm = 'logout' | 'delete' | null;
+
+/** Sign-out and account deletion behind confirmations, and the app version. */
+export function AccountSettingsScreen() {
+  const insets = useSafeAreaInsets();
+  const { logout, deleteAccount } = useSignOut();
+  const [confirm, setConfirm] = useState<Confirm>(null);
+  const [busy, setBusy] = useState(false);
+
+  const run = async (action: () => Promise<void>) => {
+    setConfirm(null);
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="account-settings-screen">
+      <AccountsBar title="Account Settings" onBack={() => popOrGo('/profile')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SectionHeader text="Account" />
+        {/* Notification preferences are not offered yet; the row marks where they will live. */}
+        <MenuCard items={[{ title: 'Notifications', icon: 'bell-outline', onPress: () => {} }]} />
+        <SectionHeader text="Danger Zone" />
+        <Card>
+          <DangerTile
+            icon="logout"
+            title="Log Out"
+            color={palette.accountsInk}
+            onPress={() => !busy && setConfirm('logout')}
+          />
+          <View style={styles.divider} />
+          <DangerTile
+            icon="delete-outline"
+            title="Delete Account"
+            color={palette.accountsDanger}
+            onPress={() => !busy && setConfirm('delete')}
+          />
+        </Card>
+        <SectionHeader text="About Zorvana" />
+        <Card>
+          <View style={styles.row}>
+            <AppText variant="bodyLarge" color={palette.accountsInk} style={styles.flex}>
+              App Version
+            </AppText>
+            <AppText variant="bodyLarge" color={palette.accountsInkMuted}>
+              {APP_VERSION_TEXT}
+            </AppText>
+          </View>
+        </Card>
+      </ScrollView>
+      {confirm === 'logout' ? (
+        <ConfirmDialog
+          title="Log Out"
+          message="Are you sure you want to log out?"
+          confirmLabel="Log Out"
+          onCancel={() => setConfirm(null)}
+          onConfirm={() => void run(logout)}
+        />
+      ) : null}
+      {confirm === 'delete' ? (
+        <ConfirmDialog
+          title="Delete Account"
+          message="Your account will be permanently deleted. This action cannot be undone."
+          confirmLabel="Delete Account"
+          destructive="filled"
+          onCancel={() => setConfirm(null)}
+          onConfirm={() => void run(deleteAccount)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.accountsPage },
+  content: { padding: 16, gap: 8, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  header: { marginTop: 12, marginLeft: 4 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
+  flex: { flex: 1 },
+  half: { opacity: 0.5 },
+  divider: { height: 1, backgroundColor: palette.accountsDivider, marginHorizontal: 16 },
+});

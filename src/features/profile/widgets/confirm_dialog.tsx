@@ -1,0 +1,86 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, palette } from '@/frame/theme';
+
+export type ConfirmDialogProps = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  /** The delete dialog's title is red and its button filled red. */
+  destructive?: 'text' | 'filled';
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+/** A question with "Cancel" and a red confirming button. */
+export function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  destructive = 'text',
+  onConfirm,
+  onCancel,
+}: ConfirmDialogProps) {
+  const filled = destructive === 'filled';
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" testID="confirm-dialog">
+          <AppText
+            variant="titleLarge"
+            accessibilityRole="header"
+            color={filled ? palette.accountsDanger : palette.accountsInk}
+          >
+            {title}
+          </AppText>
+          <AppText variant="bodyLarge" color={palette.accountsInkMuted} style={styles.message}>
+            {message}
+          </AppText>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onCancel}
+              style={styles.action}
+            >
+              <AppText variant="titleMedium" color={palette.accountsInkMuted}>
+                Cancel
+              </AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              onPress={onConfirm}
+              style={[styles.action, filled && styles.filled]}
+            >
+              <AppText variant="titleMedium" color={filled ? palette.text : palette.accountsDanger}>
+                {confirmLabel}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.accountsScrim,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 16,
+    padding: 20,
+    backgroundColor: palette.accountsCard,
+  },
+  message: { marginTop: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  filled: { backgroundColor: palette.accountsDanger },
+});

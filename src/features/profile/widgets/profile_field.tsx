@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment, type ReactNode } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText, palette, useAppTheme } from '@/frame/theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export function SectionLabel({ text }: { text: string }) {
+  return (
+    <AppText variant="labelSmall" color={palette.accountsInkMuted} style={styles.section}>
+      {text}
+    </AppText>
+  );
+}
+
+/** A white card whose rows are divided by thin inset lines. */
+export function FieldCard({ children }: { children: ReactNode[] }) {
+  return (
+    <View style={styles.card}>
+      {children.map((child, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          {child}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export type ProfileFieldProps = {
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  icon: IconName;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  error?: string;
+  /** Shown as text only: the server does not take this field. */
+  readOnly?: boolean;
+  note?: string;
+};
+
+/** A borderless input with its label above, a green leading glyph and its rule's message. */
+export function ProfileField({
+  label,
+  value,
+  onChangeText,
+  icon,
+  hint,
+  keyboardType,
+  error,
+  readOnly = false,
+  note,
+}: ProfileFieldProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={22} color={palette.accentGreen} />
+      <View style={styles.texts}>
+        <AppText
+          variant="labelSmall"
+          color={error ? palette.accountsDanger : palette.accountsInkMuted}
+        >
+          {label}
+        </AppText>
+        {readOnly ? (
+          <AppText
+            variant="bodyLarge"
+            color={palette.accountsInk}
+            accessibilityLabel={`${label}, ${value || 'not set'}`}
+          >
+            {value || '—'}
+          </AppText>
+        ) : (
+          <TextInput
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={palette.accountsInkMuted}
+            keyboardType={keyboardType}
+            autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
+            autoCorrect={false}
+            style={[styles.input, theme.text.bodyLarge, { color: palette.accountsInk }]}
+          />
+        )}
+        {error ? (
+          <AppText variant="labelSmall" color={palette.accountsDanger}>
+            {error}
+          </AppText>
+        ) : null}
+        {note ? (
+          <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+            {note}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 18, marginBottom: 6, marginLeft: 4, textTransform: 'uppercase' },
+  card: {
+    backgroundColor: palette.accountsCard,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.accountsDivider,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
+  },
+  divider: { height: 1, backgroundColor: palette.accountsDivider, marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, gap: 2 },
+  input: { paddingVertical: 4, paddingHorizontal: 0 },
+});
