@@ -32,6 +32,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.zorvana.app', supportsTablet: false },
   android: { package: 'com.zorvana.app' },
   web: { bundler: 'metro', output: 'single', name: 'Zorvana', backgroundColor: '#0A0A0A' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  // On the web each screen is its own bundle, fetched when first opened.
+  plugins: [
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    'expo-secure-store',
+    'expo-font',
+  ],
   experiments: { typedRoutes: false },
 });

@@ -1,24 +1,25 @@
 /**
  * The MATCH tab with a long day: the stand-ins get 500 filler results today, and the web build
  * opens Completed on today's chip. Prints the time from the tap to the first card on screen, and
- * the frames dropped while the list is scrolled from top to bottom.
+ * the frames dropped while the list is scrolled from top to bottom. Then the stand-ins start again
+ * on the same ports with 10 filler results, and the same build times the short list, so a long
+ * day can be seen to open as fast as a short one.
  *
  *   npm run bench:matches
  */
+import type { ChildProcess } from 'node:child_process';
+
 import { closeBrowser, dayKeysInPage, liveList, localDaysInPage, openApp } from '../e2e/harness';
 import { idOf, startOf } from '../e2e/match_data';
+import { serveStatic } from '../e2e/static_server';
+import { exportWeb } from '../e2e/web_stack';
+import { type StandIns, startStandIns, stopGroup } from '../scripts/stand_ins';
 
-import {
-  frameStats,
-  ms,
-  percentile,
-  printFrames,
-  printRow,
-  runBench,
-  startBenchStack,
-} from './web_bench';
+import { frameStats, ms, percentile, printFrames, printRow, runBench } from './web_bench';
 
 const EXTRA = 500;
+const SHORT = 10;
+const OUT_DIR = 'dist/bench-matches';
 const RUNS = 5;
 /** Scroll distance per frame: a brisk fling, 4800 px/s at 60 Hz. */
 const SCROLL_PX_PER_FRAME = 80;
@@ -85,30 +86,68 @@ async function scrollToEnd(firstId: string, lastId: string): Promise<ScrollResul
   }
 }
 
-async function main(): Promise<void> {
-  const stack = await startBenchStack(
-    ['--ball-ms', '0', '--extra-matches', String(EXTRA), '--extra-state', 'completed'],
-    'dist/bench-matches',
+/** The stand-ins with `extra` filler results today, on `ports` when given. */
+function standIns(extra: number, ports?: { main: string; live: string }): Promise<StandIns> {
+  return startStandIns([
+    ...['--main-port', ports?.main ?? '0', '--live-port', ports?.live ?? '0'],
+    ...['--mode', 'test', '--ball-ms', '0'],
+    ...['--extra-matches', String(extra), '--extra-state', 'completed'],
+  ]);
+}
+
+function stopped(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.once('exit', () => done());
+    stopGroup(child);
+  });
+}
+
+/** Today's results on the stand-in, in the order the server sends them. */
+async function todaysResults(): Promise<string[]> {
+  const { context, page } = await openApp('/');
+  const recent = await liveList('recent');
+  const days = await localDaysInPage(page, recent.map(startOf));
+  const [today] = await dayKeysInPage(page, 0, 1);
+  await context.close();
+  return recent.filter((_, i) => days[i] === today).map(idOf);
+}
+
+/** Median time from the tap on Completed to the first card, printed. */
+async function timeOpening(todays: readonly string[]): Promise<number> {
+  const first = todays[0];
+  if (!first) throw new Error('no results today on the stand-in');
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await timeFirstCard(first));
+  const median = percentile(times, 50);
+  printRow(
+    `tap on Completed to first card, ${todays.length} matches (${RUNS} runs)`,
+    `median ${ms(median)}, each ${times.map((t) => t.toFixed(0)).join(' / ')} ms`,
   );
+  return median;
+}
+
+async function main(): Promise<void> {
+  console.log('starting the stand-ins and exporting the app…');
+  let servers = await standIns(EXTRA);
+  const ports = { main: new URL(servers.mainUrl).port, live: new URL(servers.liveUrl).port };
+  const site = await exportWeb(OUT_DIR, servers, true)
+    .then(() => serveStatic(OUT_DIR))
+    .catch(async (error: unknown) => {
+      await stopped(servers.child);
+      throw error;
+    });
+  process.env.E2E_BASE_URL = site.url;
+  process.env.E2E_MAIN_URL = servers.mainUrl;
+  process.env.E2E_LIVE_URL = servers.liveUrl;
   try {
-    // Which results the list should hold today, in the order the server sends them.
-    const { context, page } = await openApp('/');
-    const recent = await liveList('recent');
-    const days = await localDaysInPage(page, recent.map(startOf));
-    const [today] = await dayKeysInPage(page, 0, 1);
-    await context.close();
-    const todays = recent.filter((_, i) => days[i] === today).map(idOf);
+    const todays = await todaysResults();
     const first = todays[0];
     const last = todays.at(-1);
     if (!first || !last) throw new Error('no results today on the stand-in');
 
     console.log(`\nMATCH tab, Completed, today: ${todays.length} matches`);
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await timeFirstCard(first));
-    printRow(
-      `tap on Completed to first card on screen (${RUNS} runs)`,
-      `median ${ms(percentile(times, 50))}, each ${times.map((t) => t.toFixed(0)).join(' / ')} ms`,
-    );
+    const long = await timeOpening(todays);
 
     const scroll = await scrollToEnd(first, last);
     printFrames(
@@ -119,9 +158,16 @@ async function main(): Promise<void> {
       'scrolled',
       `${Math.round(scroll.scrolled)} px, last card drawn: ${scroll.lastSeen ? 'yes' : 'no'}`,
     );
+
+    // The same build against a short day: the stand-ins come back on the same ports.
+    await stopped(servers.child);
+    servers = await standIns(SHORT, ports);
+    const short = await timeOpening(await todaysResults());
+    printRow(`opening ${todays.length} matches / the short day`, `${(long / short).toFixed(2)}x`);
   } finally {
     await closeBrowser();
-    await stack.close();
+    await site.close();
+    await stopped(servers.child);
   }
 }
 

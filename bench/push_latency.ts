@@ -25,6 +25,7 @@ import {
   startBenchStack,
   startFrameRecorder,
   stopFrameRecorder,
+  waitInPage,
 } from './web_bench';
 
 const BALLS = 200;
@@ -117,18 +118,14 @@ async function measure(page: Page, matchId: string): Promise<number[]> {
   while ((await seenCount(page)) === 0) {
     if (Date.now() > deadline) throw new Error('the page never showed a pushed ball');
     await bowl(matchId);
-    await page
-      .waitForFunction('window.benchSeen.length > 0', undefined, { timeout: 500 })
-      .catch(() => undefined);
+    await waitInPage(page, 'window.benchSeen.length > 0', 500).catch(() => undefined);
   }
   const latencies: number[] = [];
   for (let i = 0; i < WARM_UP + BALLS; i++) {
     const before = await seenCount(page);
     const sent = await bowl(matchId);
     if (!sent) throw new Error('the match ended during the measurement');
-    await page.waitForFunction(`window.benchSeen.length > ${before}`, undefined, {
-      timeout: 10_000,
-    });
+    await waitInPage(page, `window.benchSeen.length > ${before}`, 10_000);
     const shownAt = await page.evaluate<number>(`window.benchSeen[${before}]`);
     if (i >= WARM_UP) latencies.push(shownAt - sent.sentAt);
   }

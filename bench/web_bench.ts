@@ -50,6 +50,24 @@ export function frameStats(times: readonly number[]): FrameStats {
 // Page code is passed as text so that nothing the test runner adds to compiled functions has to
 // exist in the page.
 
+/**
+ * Waits until `condition` (page code, as text) holds in the page, checking every frame. The page
+ * evaluates it as an expression it is given, which the web build's Content-Security-Policy allows;
+ * Playwright's waitForFunction compiles its predicate in the page, which that policy refuses.
+ */
+export async function waitInPage(page: Page, condition: string, timeoutMs: number): Promise<void> {
+  const met = await page.evaluate<boolean>(`new Promise((resolve) => {
+    const deadline = performance.now() + ${timeoutMs};
+    const check = () => {
+      if (${condition}) resolve(true);
+      else if (performance.now() > deadline) resolve(false);
+      else setTimeout(check, 16);
+    };
+    check();
+  })`);
+  if (!met) throw new Error(`timed out after ${timeoutMs} ms waiting in the page for ${condition}`);
+}
+
 /** Starts recording animation-frame timestamps in the page. */
 export async function startFrameRecorder(page: Page): Promise<void> {
   await page.evaluate(`(() => {

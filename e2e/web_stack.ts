@@ -55,6 +55,8 @@ export async function exportWeb(
   if (code !== 0) throw new Error(`the web export failed (${code})`);
   const csp = await run('npx', ['tsx', 'scripts/web_csp.ts', outDir], env, quiet);
   if (csp !== 0) throw new Error(`writing the Content-Security-Policy failed (${csp})`);
+  const preload = await run('npx', ['tsx', 'scripts/web_preload.ts', outDir], env, quiet);
+  if (preload !== 0) throw new Error(`writing the preload links failed (${preload})`);
 }
 
 export type WebStackOptions = {

@@ -4,10 +4,11 @@
  *   tsx server/main.ts [--lan] [--mode dev|test] [--seed N] [--main-port N] [--live-port N]
  *                      [--ball-ms N] [--otp CODE] [--public-host HOST]
  *                      [--extra-matches N] [--extra-state live|upcoming|completed|mixed]
+ *                      [--extra-news N]
  *
  * --ball-ms 0 stops the simulator's clock: matches then move only through POST /__faults/bowl.
  * --extra-matches adds N filler matches to today's lists (benchmarks); --extra-state picks their
- * state (default mixed).
+ * state (default mixed). --extra-news adds N filler articles, all served on the first page.
  * Each flag may also come from the environment (ZORVANA_SEED, ZORVANA_MAIN_PORT, ZORVANA_LIVE_PORT,
  * ZORVANA_BALL_MS, ZORVANA_DEV_OTP, ZORVANA_MODE). Loopback only unless --lan is given.
  * Once both are listening, one line "READY <mainUrl> <liveUrl>" goes to stdout for scripts to read.
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
       'public-host': { type: 'string' },
       'extra-matches': { type: 'string' },
       'extra-state': { type: 'string' },
+      'extra-news': { type: 'string' },
     },
   });
   const env = process.env;
@@ -66,6 +68,7 @@ async function main(): Promise<void> {
   const log = (line: string) => console.log(line);
   const extraCount = intOption(values['extra-matches'], 0, 'extra-matches');
   const extraState = values['extra-state'] ?? 'mixed';
+  const extraNews = intOption(values['extra-news'], 0, 'extra-news');
   if (!isExtraState(extraState)) {
     throw new Error('extra-state must be live, upcoming, completed or mixed');
   }
@@ -88,6 +91,7 @@ async function main(): Promise<void> {
     // With a random port the server only knows its address once listening; it builds its own.
     publicUrl: mainPort === 0 ? undefined : `http://${publicHost}:${mainPort}`,
     devOtpCode: devOtpCode || undefined,
+    extraNews,
     log: (line) => log(`[main] ${line}`),
   });
   const mainUrl = mainPort === 0 ? mainApi.url : `http://${publicHost}:${mainApi.port}`;

@@ -532,3 +532,27 @@ test('seeded article bodies give headings, quotes and paragraphs in the reader, 
   }
   assert.deepEqual([...kinds].sort(), ['heading', 'normal', 'quote']);
 });
+
+test('filler articles follow the seeded ones, unchanged, all on the first page', async () => {
+  const plain = await startForTest({ now: () => NOW });
+  const long = await startForTest({ now: () => NOW, extraNews: 40 });
+  try {
+    const seeded = (await plain.call('GET', '/api/app/news?page=1')).json.items as Json[];
+    const { json } = await long.call('GET', '/api/app/news?page=1');
+    const items = json.items as Json[];
+    assert.equal(items.length, seeded.length + 40);
+    assert.deepEqual(
+      items.slice(0, seeded.length).map((n) => [n.id, n.title, n.published_at]),
+      seeded.map((n) => [n.id, n.title, n.published_at]),
+    );
+    const ids = new Set(items.map((n) => n.id));
+    assert.equal(ids.size, items.length);
+    const times = items.map((n) => Date.parse(n.published_at));
+    assert.ok(times.every((t, i) => i === 0 || t <= (times[i - 1] as number)));
+    const filler = items.at(-1) as Json;
+    assert.equal((await long.call('POST', `/api/app/news/${filler.id}/like`, {})).status, 200);
+  } finally {
+    await plain.api.close();
+    await long.api.close();
+  }
+});

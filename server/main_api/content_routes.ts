@@ -137,13 +137,15 @@ export function adJson(a: AdSeed, absolute: (path: string) => string): JsonObjec
 }
 
 const SORTS = new Set(['accuracy', 'streak', 'followers']);
-const NEWS_PAGE_SIZE = 20;
+export const NEWS_PAGE_SIZE = 20;
 
 export type ContentContext = {
   state: () => ContentState;
   log: (line: string) => void;
   absolute: (path: string) => string;
   config: UpdateConfig;
+  /** Articles per page; grows with filler articles so the app's one page holds them all. */
+  newsPageSize?: number;
   /** The user id of a bearer token, or undefined when the token is unknown or expired. */
   userForToken?: (token: string) => string | undefined;
 };
@@ -265,11 +267,12 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
   app.get('/api/app/news', async (request) => {
     const state = ctx.state();
     const page = intParam(query(request).page, 'page', 1, 1, 10_000);
+    const size = ctx.newsPageSize ?? NEWS_PAGE_SIZE;
     const all = [...state.data.news].sort(
       (a, b) => Date.parse(b.publishedAt) - Date.parse(a.publishedAt),
     );
-    const items = all.slice((page - 1) * NEWS_PAGE_SIZE, page * NEWS_PAGE_SIZE).map(newsJson);
-    return { items, page, page_size: NEWS_PAGE_SIZE, total: all.length };
+    const items = all.slice((page - 1) * size, page * size).map(newsJson);
+    return { items, page, page_size: size, total: all.length };
   });
 
   app.post<{ Params: { id: string } }>('/api/app/news/:id/like', async (request) => {

@@ -28,7 +28,12 @@ import { installCors } from '../shared/cors';
 import { registerFaults, rejectUnlessLoopback } from '../shared/faults';
 import { AccountStore } from './accounts';
 import { registerAuthRoutes } from './auth_routes';
-import { ContentState, registerContentRoutes, type UpdateConfig } from './content_routes';
+import {
+  ContentState,
+  NEWS_PAGE_SIZE,
+  registerContentRoutes,
+  type UpdateConfig,
+} from './content_routes';
 import { installErrorHandlers, installJsonParser, objectBody, badRequest } from './http';
 import { registerMediaRoutes } from './media_routes';
 import { registerSupportRoutes } from './support_routes';
@@ -49,6 +54,8 @@ export type MainApiOptions = {
   latestVersion?: string;
   minVersion?: string;
   updateUrl?: string;
+  /** Filler articles after the seeded ones, all on the first page (benchmarks). */
+  extraNews?: number;
   /** Upload limit for avatars, default 5 MiB. */
   maxAvatarBytes?: number;
 };
@@ -87,11 +94,12 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
     limits: { fileSize: maxAvatarBytes, files: 1, fields: 10, parts: 12 },
   });
 
+  const extraNews = options.extraNews ?? 0;
   let baseUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
   let content: ContentState | undefined;
   // Seeded lazily because absolute URLs need the port, which is known only after listening.
   const state = (): ContentState => {
-    content ??= new ContentState(buildSeed(options.seed, now(), baseUrl), now);
+    content ??= new ContentState(buildSeed(options.seed, now(), baseUrl, { extraNews }), now);
     return content;
   };
   const absolute = (path: string): string => `${baseUrl}${path}`;
@@ -103,6 +111,7 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
     log,
     absolute,
     config,
+    newsPageSize: NEWS_PAGE_SIZE + extraNews,
     userForToken: (token) => accounts.userForToken(token)?.id,
   });
   registerMediaRoutes(app, { accounts, log, absolute, state, maxAvatarBytes });

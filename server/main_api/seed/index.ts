@@ -13,7 +13,12 @@ export type SeedData = {
 };
 
 /** Everything the main API serves at start, as a pure function of (seed, now, base URL). */
-export function buildSeed(seed: number, now: number, baseUrl: string): SeedData {
+export function buildSeed(
+  seed: number,
+  now: number,
+  baseUrl: string,
+  { extraNews = 0 }: { extraNews?: number } = {},
+): SeedData {
   const catalog = buildCatalog(seed, now);
   const { experts, picks, trades } = buildExperts(seed, now, catalog, baseUrl);
   return {
@@ -21,7 +26,7 @@ export function buildSeed(seed: number, now: number, baseUrl: string): SeedData 
     experts,
     picks,
     trades,
-    news: buildNews(seed, now, baseUrl),
+    news: buildNews(seed, now, baseUrl, extraNews),
     ads: buildAds(baseUrl),
   };
 }

@@ -181,11 +181,20 @@ const PALETTES: [string, string][] = [
 
 const MINUTE = 60_000;
 
-export function buildNews(seed: number, now: number, baseUrl: string): NewsSeed[] {
+/**
+ * The seeded articles, then `extra` filler ones (ids from 5001, each older than the last) for
+ * benchmarks that need a long feed. The seeded ones stay exactly as they are without fillers.
+ */
+export function buildNews(seed: number, now: number, baseUrl: string, extra = 0): NewsSeed[] {
   const rng = createRng(`news:${seed}`);
   let t = now - (now % MINUTE) - rng.int(10, 40) * MINUTE;
-  return ARTICLES.map((a, i) => {
-    const id = String(301 + i);
+  const fillers: Article[] = Array.from({ length: extra }, (_, k) => {
+    const base = ARTICLES[k % ARTICLES.length] as Article;
+    return { ...base, title: `${base.title} (${k + 1})` };
+  });
+  const seeded = ARTICLES.length;
+  return [...ARTICLES, ...fillers].map((a, i) => {
+    const id = String(i < seeded ? 301 + i : 5001 + i - seeded);
     const published = new Date(t);
     t -= rng.int(90, 600) * MINUTE;
     const path = `/media/news/${id}.svg`;

@@ -1,3 +1,4 @@
+import type { ZonedDateTime } from '@/core/utils/date_formatter';
 import { isJsonObject, type JsonObject } from '@/data/services/json';
 
 export type { JsonObject };
@@ -140,6 +141,16 @@ const ISO_DATE_TIME =
  * taken as local time. Anything else, out-of-range fields included, gives undefined.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
+  return parseZonedIsoDateTime(text)?.instant;
+}
+
+/**
+ * As `parseIsoDateTime`, keeping the zone the text was written in (minutes east of UTC; null when
+ * it named none), for times shown as written rather than in the device's zone.
+ */
+export function parseZonedIsoDateTime(
+  text: string,
+): ZonedDateTime | undefined {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return undefined;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -152,6 +163,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
   }
   const zone = m[8];
   let date: Date;
+  let offsetMinutes: number | null = null;
   if (zone === undefined) {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
     // The constructor reads years 0 to 99 as 1900 to 1999.
@@ -159,7 +171,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
     // Rolled over (31 April) means the day does not exist.
     if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
   } else {
-    let offsetMinutes = 0;
+    offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
@@ -174,7 +186,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
     if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
     date = new Date(utc - offsetMinutes * 60_000);
   }
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return Number.isNaN(date.getTime()) ? undefined : { instant: date, offsetMinutes };
 }
 
 /** A start time from any JSON value: its text parsed as ISO-8601, else the current time. */

@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { newsRepositoryProvider } from '@/features/feed/providers/feed_provider';
 import { expertsRepositoryProvider, pickMatchRepositoryProvider } from '@/features/experts';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { liveScoreRepoProvider } from '@/features/live_scores/providers/live_scores_provider';
@@ -18,6 +19,7 @@ import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
+import { FakeNewsRepository } from '@/test/fake_news_repository';
 
 import { go, push } from './navigation';
 
@@ -37,6 +39,7 @@ const offline = [
   matchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
   liveScoreRepoProvider.overrideWith(() => new FakeMatchRepository()),
   oddsRepositoryFactoryProvider.overrideWith(() => () => new FakeMatchRepository()),
+  newsRepositoryProvider.overrideWith(() => new FakeNewsRepository()),
   // One expert, so an expert's page has someone to show.
   expertsRepositoryProvider.overrideWith(() => {
     const experts = new FakeExpertRepository();
@@ -87,7 +90,8 @@ describe('opening a path directly', () => {
     ['/matches/123', false, '/login', 'Sign in or Join'],
     ['/experts/all', false, '/login', 'Sign in or Join'],
     ['/matches', '', '/login', 'Sign in or Join'],
-    ['/feed', false, '/feed', 'Feed'],
+    ['/feed', false, '/feed', 'No articles yet.'],
+    ['/feed/301', false, '/feed/301', 'This article is no longer available.'],
     ['/profile', false, '/profile', 'My Profile'],
     ['/login', true, '/', { testId: 'home-list' }],
     ['/register', true, '/', { testId: 'home-list' }],

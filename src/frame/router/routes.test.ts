@@ -34,6 +34,11 @@ describe('redirectFor', () => {
     ['/matches?tab=live', undefined, '/login'],
     ['/feed/', undefined, null],
     ['/feedback', undefined, '/login'],
+    // an article opens wherever the feed does; deeper paths under it do not
+    ['/feed/301', undefined, null],
+    ['/feed/[id]', undefined, null],
+    ['/feed/301/', undefined, null],
+    ['/feed/301/x', undefined, '/login'],
     // signed in: sign-in pages bounce home, the code page and the rest open
     ['/login', 'tok', '/'],
     ['/onboarding', 'tok', '/'],

@@ -20,11 +20,22 @@ export const HOME_OF = {
   match: '/matches',
   experts: '/experts',
   chatbot: '/',
+  article: '/feed',
 } as const;
 
 /** A match's page; the id is one path segment whatever it holds. */
 export function matchPagePath(id: string): string {
   return `/matches/${encodeURIComponent(id)}`;
+}
+
+/** An article of the news feed; open to everyone, like the feed itself. */
+export function newsArticlePath(id: string): string {
+  return `/feed/${encodeURIComponent(id)}`;
+}
+
+/** "/feed/<one segment>": an article, which the access rule treats like "/feed". */
+function isArticlePath(path: string): boolean {
+  return /^\/feed\/[^/]+$/.test(path);
 }
 
 /** The path without query, fragment or trailing slash; "" becomes "/". */
@@ -46,11 +57,12 @@ export function isSignedIn(token: string | null | undefined): boolean {
 export function redirectFor(location: string, token: string | null | undefined): string | null {
   const path = normalizePath(location);
   if (!isSignedIn(token)) {
-    return SIGN_IN_PATHS.includes(path) ||
+    const open =
+      SIGN_IN_PATHS.includes(path) ||
       PUBLIC_PATHS.includes(path) ||
-      PROFILE_OPEN_PATHS.includes(path)
-      ? null
-      : '/login';
+      PROFILE_OPEN_PATHS.includes(path) ||
+      isArticlePath(path);
+    return open ? null : '/login';
   }
   return SIGNED_IN_BOUNCE.includes(path) ? '/' : null;
 }

@@ -219,6 +219,48 @@ export const palette = {
 
 export type Palette = typeof palette;
 
+/** The news feed's pages and the article view, which draw on black. */
+export const newsPalette = {
+  black: '#000000',
+  white: '#FFFFFF',
+  /** Body text and quotes of the article. */
+  white70: 'rgba(255, 255, 255, 0.7)',
+  /** "Like" in the article's bottom bar. */
+  white60: 'rgba(255, 255, 255, 0.6)',
+  /** Progress dots that are not the current page. */
+  white38: 'rgba(255, 255, 255, 0.38)',
+  /** Circles behind the side actions and the article header's buttons. */
+  white15: 'rgba(255, 255, 255, 0.15)',
+  /** Tag chip, active progress dot, "Read Full Article", pull-to-refresh. */
+  feedGreen: '#43A047',
+  /** Quote bar, tag pills and the image spinner of the article view. */
+  accent: '#00FF00',
+  accentFill: 'rgba(0, 255, 0, 0.118)',
+  accentBorder: 'rgba(0, 255, 0, 0.314)',
+  quoteFill: 'rgba(255, 255, 255, 0.031)',
+  liked: '#F44336',
+  /** "SPONSORED" chip and "Learn More" on sponsored pages. */
+  sponsored: '#FFC107',
+  onSponsored: '#000000',
+  /** A sponsored video's page, and the article's like/share bar and bottom bar. */
+  nearBlack: '#111111',
+  /** Fallback of article images (with `gradientEnd`) and of broken sponsored images. */
+  darkGreen: '#1B2A1B',
+  gradientEnd: '#0A0A0A',
+  /** Under an article image while it loads. */
+  imageLoading: '#0D0D0D',
+  /** The article header while its image loads or when it failed. */
+  headerFallback: '#1A1A1A',
+  shadeTop: 'rgba(0, 0, 0, 0.8)',
+  shadeBottom: 'rgba(0, 0, 0, 0.94)',
+  shadeMiddle: 'rgba(0, 0, 0, 0.53)',
+  adShadeBottom: 'rgba(0, 0, 0, 0.87)',
+  adShadeTop: 'rgba(0, 0, 0, 0.27)',
+  transparent: 'rgba(0, 0, 0, 0)',
+  divider: 'rgba(255, 255, 255, 0.12)',
+  brokenImage: 'rgba(255, 255, 255, 0.12)',
+} as const;
+
 export type TextRole =
   | 'headlineLarge'
   | 'headlineMedium'

@@ -1,11 +1,9 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
+
+import { fontSources } from './font_sources';
+import { whenFirstScreenIsIn } from './font_start';
 
 export type Typeface = 'poppins' | 'inter';
 export type FontWeightName = 'regular' | 'semibold' | 'bold';
@@ -30,16 +28,6 @@ const numericWeights: Readonly<Record<FontWeightName, TextStyle['fontWeight']>> 
   bold: '700',
 };
 
-// Imported per weight so the bundle carries only the six faces we use.
-const fontSources = {
-  [fontFamilies.poppins.regular]: Poppins_400Regular,
-  [fontFamilies.poppins.semibold]: Poppins_600SemiBold,
-  [fontFamilies.poppins.bold]: Poppins_700Bold,
-  [fontFamilies.inter.regular]: Inter_400Regular,
-  [fontFamilies.inter.semibold]: Inter_600SemiBold,
-  [fontFamilies.inter.bold]: Inter_700Bold,
-};
-
 /**
  * The family and weight to draw a face with. Until the packaged faces are loaded this is the
  * system font at the asked weight. Once loaded, the weight lives in the family itself: adding a
@@ -60,6 +48,21 @@ export function typeface(
  * A failed load leaves it false for the run, so the system font simply stays.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
-  return loaded && error === null;
+  const [loaded, setLoaded] = useState(() => Object.keys(fontSources).every((f) => isLoaded(f)));
+  useEffect(() => {
+    let mounted = true;
+    const cancel = whenFirstScreenIsIn(() => {
+      loadAsync(fontSources).then(
+        () => {
+          if (mounted) setLoaded(true);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
+  return loaded;
 }

@@ -4,6 +4,7 @@ export {
   buildTextTheme,
   cardStyle,
   lightCardStyle,
+  newsPalette,
   palette,
   type AppTheme,
   type Faces,

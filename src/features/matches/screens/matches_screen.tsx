@@ -129,6 +129,12 @@ function MatchList({ matches, loadMatches }: MatchListProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
+      // A long day scrolls smoothly when few cards are drawn at a time and the page keeps only
+      // a few screens of them: a fling then never waits on a batch of ten cards or a large DOM.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={16}
+      windowSize={7}
       refreshControl={
         isWeb ? undefined : (
           <RefreshControl

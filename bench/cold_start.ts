@@ -1,0 +1,375 @@
+/**
+ * First load on a phone: the web export beside a bare expo-router page with one text, built from
+ * the same dependencies in a temporary folder. Both are served compressed with a host's cache
+ * headers, and each is loaded several times in a fresh Chromium context at 390x844 with the CPU
+ * slowed four times and a 150 ms / 1.6 Mbps link. Prints medians, ratios and whether each goal
+ * is met; never fails on them.
+ *
+ *   npm run bench:cold
+ */
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { closeBrowser, launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
+import { exportWeb } from '../e2e/web_stack';
+import { startStandIns, stopGroup } from '../scripts/stand_ins';
+
+import { serveCompressed } from './compressed_server';
+import { ms, percentile, printRow, runBench, waitInPage } from './web_bench';
+
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+/** A slow phone link: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const APP_OUT = 'dist/bench-cold';
+/** What the first screen shows: Home's first match card, the bare page's one text. */
+const APP_TARGET = '[data-testid^="carousel-card-"]';
+const BARE_TARGET = '[data-testid="bare-text"]';
+
+const GOALS = {
+  jsRatio: 1.5,
+  timeRatio: 1.3,
+  fontFileKb: 60,
+  fontsTotalKb: 250,
+};
+
+type Kind = 'js' | 'font' | 'image' | 'document' | 'api' | 'other';
+
+type Fetched = { name: string; kind: Kind; bytes: number; size: number; end: number };
+
+type Load = {
+  targetMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  fetched: Fetched[];
+  encodings: string[];
+};
+
+/** A bare expo-router app with one text, on this repository's installed packages. */
+async function exportBarePage(): Promise<{ dir: string; out: string }> {
+  const dir = mkdtempSync(join(tmpdir(), 'zorvana-bare-'));
+  mkdirSync(join(dir, 'app'));
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'app/index.tsx'),
+    `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text testID="bare-text">Zorvana</Text>;\n}\n`,
+  );
+  const out = join(dir, 'dist');
+  // Expo reads the project from the working folder.
+  const code = await new Promise<number>((done) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('exit', (status) => {
+      if (status !== 0) process.stderr.write(Buffer.concat(output));
+      done(status ?? 1);
+    });
+  });
+  if (code !== 0) throw new Error(`the bare page's export failed (${code})`);
+  return { dir, out };
+}
+
+// Page code is passed as text so that nothing the test runner adds to compiled functions has to
+// exist in the page.
+function probeScript(selector: string): string {
+  return `(() => {
+    const probe = { target: null, lcp: 0, longTasks: [] };
+    window.coldProbe = probe;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    const shown = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      return el !== null && el.getBoundingClientRect().height > 0;
+    };
+    const watch = () => {
+      if (probe.target !== null) return;
+      if (shown()) {
+        // The frame after the one that laid it out is the one that shows it.
+        requestAnimationFrame(() => { probe.target = performance.now(); });
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(watch);
+    const start = () => observer.observe(document, { childList: true, subtree: true, attributes: true });
+    if (document.documentElement) start(); else addEventListener('DOMContentLoaded', start);
+  })()`;
+}
+
+function kindOf(name: string, initiator: string): Kind {
+  const path = new URL(name).pathname;
+  if (/\.js$/.test(path)) return 'js';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+  if (/\.(png|jpe?g|svg|webp|gif)$/.test(path)) return 'image';
+  if (initiator === 'fetch' || initiator === 'xmlhttprequest') return 'api';
+  return 'other';
+}
+
+async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** One cold load of `url`, timed to `selector` on screen. */
+async function loadOnce(url: string, selector: string): Promise<Load> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(probeScript(selector));
+  try {
+    const page = await context.newPage();
+    const encodings = new Set<string>();
+    page.on('response', (response) => {
+      const encoding = response.headers()['content-encoding'];
+      if (encoding) encodings.add(encoding);
+    });
+    await slowDown(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitInPage(page, 'window.coldProbe && window.coldProbe.target !== null', 120_000).catch(
+      async (error: unknown) => {
+        await page.screenshot({ path: 'dist/cold-start-timeout.png' }).catch(() => undefined);
+        throw new Error(`${url} never showed ${selector}: ${String(error)}`);
+      },
+    );
+    // Whatever the first screen started fetching (faces, images) gets to finish.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1500);
+    const raw = await page.evaluate<{
+      target: number;
+      lcp: number;
+      longTasks: { start: number; duration: number }[];
+      fcp: number;
+      resources: { name: string; initiator: string; bytes: number; size: number; end: number }[];
+      documentBytes: number;
+    }>(`(() => {
+      const probe = window.coldProbe;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        target: probe.target,
+        lcp: probe.lcp,
+        longTasks: probe.longTasks,
+        fcp: paint ? paint.startTime : 0,
+        documentBytes: nav ? nav.encodedBodySize : 0,
+        resources: performance.getEntriesByType('resource').map((r) => ({
+          name: r.name,
+          initiator: r.initiatorType,
+          bytes: r.encodedBodySize,
+          size: r.decodedBodySize,
+          end: r.responseEnd,
+        })),
+      };
+    })()`);
+    // Blocking time between the first paint and the first screen being there.
+    const tbtMs = raw.longTasks
+      .filter((task) => task.start >= raw.fcp && task.start < raw.target)
+      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+    const fetched: Fetched[] = [
+      { name: url, kind: 'document', bytes: raw.documentBytes, size: raw.documentBytes, end: 0 },
+      ...raw.resources.map((r) => ({
+        name: r.name,
+        kind: kindOf(r.name, r.initiator),
+        bytes: r.bytes,
+        size: r.size,
+        end: r.end,
+      })),
+    ];
+    return { targetMs: raw.target, lcpMs: raw.lcp, tbtMs, fetched, encodings: [...encodings] };
+  } finally {
+    await context.close();
+  }
+}
+
+type Summary = {
+  targetMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  each: number[];
+  /** Bytes on the wire before the first screen, by kind (from the median load). */
+  before: Record<Kind, number>;
+  total: Record<Kind, number>;
+  /** Fonts fetched before the first screen. */
+  fonts: Fetched[];
+  /** The largest font file of the whole load. */
+  biggestFont: number;
+  encodings: string[];
+};
+
+function byKind(fetched: readonly Fetched[]): Record<Kind, number> {
+  const out: Record<Kind, number> = { js: 0, font: 0, image: 0, document: 0, api: 0, other: 0 };
+  for (const item of fetched) out[item.kind] += item.bytes;
+  return out;
+}
+
+function summarise(loads: readonly Load[]): Summary {
+  const each = loads.map((load) => load.targetMs);
+  const median = percentile(each, 50);
+  const middle = loads.find((load) => load.targetMs === median) ?? loads[0]!;
+  const before = middle.fetched.filter((item) => item.end <= middle.targetMs);
+  return {
+    targetMs: median,
+    lcpMs: percentile(
+      loads.map((load) => load.lcpMs),
+      50,
+    ),
+    tbtMs: percentile(
+      loads.map((load) => load.tbtMs),
+      50,
+    ),
+    each,
+    before: byKind(before),
+    total: byKind(middle.fetched),
+    fonts: before.filter((item) => item.kind === 'font'),
+    biggestFont: middle.fetched
+      .filter((item) => item.kind === 'font')
+      .reduce((max, item) => Math.max(max, item.size), 0),
+    encodings: [...new Set(loads.flatMap((load) => load.encodings))],
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+function printSide(name: string, s: Summary, what: string): void {
+  console.log(`\n${name}`);
+  printRow(
+    `  to ${what} (median of ${LOADS})`,
+    `${ms(s.targetMs)}, each ${s.each.map((t) => t.toFixed(0)).join(' / ')} ms`,
+  );
+  printRow('  largest contentful paint (median)', ms(s.lcpMs));
+  printRow('  total blocking time, first paint to that (median)', ms(s.tbtMs));
+  const kinds = (Object.keys(s.before) as Kind[]).filter((k) => s.total[k] > 0);
+  printRow(
+    `  bytes before ${what}`,
+    kinds.map((k) => `${k} ${kb(s.before[k])}`).join(', ') +
+      ` = ${kb(Object.values(s.before).reduce((a, b) => a + b, 0))}`,
+  );
+  printRow(
+    '  bytes in the whole load',
+    kinds.map((k) => `${k} ${kb(s.total[k])}`).join(', ') +
+      ` = ${kb(Object.values(s.total).reduce((a, b) => a + b, 0))}`,
+  );
+  printRow('  content encodings served', s.encodings.join(', ') || 'none');
+}
+
+/** Icon fonts in the export that carry a whole family rather than the app's glyphs. */
+function wholeIconFamilies(root: string): string[] {
+  const fonts = join(root, 'assets/node_modules/@expo/vector-icons');
+  try {
+    return readdirSync(fonts, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(ttf|woff2?)$/.test(f),
+    );
+  } catch {
+    return [];
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('starting the stand-ins, exporting the app and a bare page…');
+  const servers = await startStandIns(
+    ['--main-port', '0', '--live-port', '0', '--mode', 'test', '--ball-ms', '0'],
+    () => undefined,
+  );
+  let bareDir: string | undefined;
+  const sites: { close(): Promise<void> }[] = [];
+  try {
+    await exportWeb(APP_OUT, servers, true);
+    const bare = await exportBarePage();
+    bareDir = bare.dir;
+    const appSite = await serveCompressed(APP_OUT);
+    const bareSite = await serveCompressed(bare.out);
+    sites.push(appSite, bareSite);
+
+    const appLoads: Load[] = [];
+    const bareLoads: Load[] = [];
+    // Taking turns keeps a busy moment of the machine from landing on one side only.
+    for (let i = 0; i < LOADS; i++) {
+      bareLoads.push(await loadOnce(`${bareSite.url}/`, BARE_TARGET));
+      appLoads.push(await loadOnce(`${appSite.url}/`, APP_TARGET));
+    }
+    const app = summarise(appLoads);
+    const base = summarise(bareLoads);
+
+    console.log(
+      `\nCold start at ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ` +
+        `${LINK.latency} ms / ${(LINK.downloadThroughput * 8) / 1e6} Mbps link`,
+    );
+    printSide('bare expo-router page', base, 'its text');
+    printSide('Zorvana, Home', app, 'first match card');
+
+    const jsRatio = ratio(app.before.js, base.before.js);
+    const timeRatio = ratio(app.targetMs, base.targetMs);
+    const biggestFont = app.biggestFont;
+    const fontsBefore = app.before.font;
+    const whole = wholeIconFamilies(APP_OUT);
+
+    console.log('\nratios and goals');
+    printRow('  JS before the first screen, app / bare', `${jsRatio.toFixed(2)}x`);
+    printRow('  time to first screen, app / bare', `${timeRatio.toFixed(2)}x`);
+    printRow('  LCP, app / bare', `${ratio(app.lcpMs, base.lcpMs).toFixed(2)}x`);
+    printRow(
+      `  goal: JS at most ${GOALS.jsRatio}x the bare page's`,
+      verdict(jsRatio <= GOALS.jsRatio),
+    );
+    printRow(
+      `  goal: first match card at most ${GOALS.timeRatio}x the bare text`,
+      verdict(timeRatio <= GOALS.timeRatio),
+    );
+    printRow(
+      `  goal: no font file over ${GOALS.fontFileKb} KB (largest ${kb(biggestFont)})`,
+      verdict(biggestFont <= GOALS.fontFileKb * 1024),
+    );
+    printRow(
+      `  goal: at most ${GOALS.fontsTotalKb} KB of fonts first (${kb(fontsBefore)} in ${app.fonts.length})`,
+      verdict(fontsBefore <= GOALS.fontsTotalKb * 1024),
+    );
+    printRow(
+      `  goal: icons from the app's glyphs only (${whole.length} whole-family fonts in the export)`,
+      verdict(whole.length === 0),
+    );
+  } finally {
+    await closeBrowser();
+    for (const site of sites) await site.close();
+    stopGroup(servers.child);
+    if (bareDir) rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+runBench(main);

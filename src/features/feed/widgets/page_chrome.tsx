@@ -1,0 +1,85 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, newsPalette, typeface, useAppTheme } from '@/frame/theme';
+
+import { ProgressDots } from './progress_dots';
+
+/** The bold face of the body font, for labels and titles drawn over pictures. */
+export function useBold(face: 'inter' | 'poppins' = 'inter') {
+  return typeface(face, 'bold', useAppTheme().fontsLoaded);
+}
+
+/** A small filled label, as on the top row of every feed page. */
+export function Chip({
+  label,
+  color,
+  textColor,
+}: {
+  label: string;
+  color: string;
+  textColor: string;
+}) {
+  const bold = useBold();
+  return (
+    <View style={[styles.chip, { backgroundColor: color }]}>
+      <AppText
+        variant="labelSmall"
+        color={textColor}
+        numberOfLines={1}
+        style={[styles.chipText, bold]}
+      >
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+export type TopRowProps = {
+  chip: ReactNode;
+  index: number;
+  count: number;
+  /** Extra controls at the right end (the web's refresh button). */
+  trailing?: ReactNode;
+};
+
+/** Chip and page dots, below the status bar. */
+export function TopRow({ chip, index, count, trailing }: TopRowProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.topRow, { top: insets.top + 12 }]} pointerEvents="box-none">
+      {chip}
+      <ProgressDots index={index} count={count} />
+      <View style={styles.spacer} pointerEvents="none" />
+      {trailing}
+    </View>
+  );
+}
+
+/** Black at 80 % fading to clear over the top 120 points. */
+export function TopShade() {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      colors={[newsPalette.shadeTop, newsPalette.transparent]}
+      style={styles.topShade}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, maxWidth: 180 },
+  chipText: { fontSize: 11, letterSpacing: 0.8 },
+  topRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  spacer: { flex: 1 },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 120 },
+});

@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, newsPalette } from '@/frame/theme';
+
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export type SideActionProps = {
+  icon: IconName;
+  iconColor: string;
+  label: string;
+  /** What a screen reader says: the label alone ("12") would not say what the button does. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A round icon with its label below, at the right edge of a feed page. */
+export function SideAction({
+  icon,
+  iconColor,
+  label,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: SideActionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.column, pressed && styles.pressed]}
+    >
+      <View style={styles.circle}>
+        <MaterialCommunityIcons name={icon} size={22} color={iconColor} />
+      </View>
+      <AppText
+        variant="labelSmall"
+        color={newsPalette.white}
+        numberOfLines={1}
+        style={styles.label}
+        testID={testID === undefined ? undefined : `${testID}-label`}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', minWidth: 46 },
+  pressed: { opacity: 0.7 },
+  circle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: newsPalette.white15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 4 },
+});
