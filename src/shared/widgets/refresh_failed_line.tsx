@@ -10,7 +10,7 @@ export const REFRESH_FAILED_TEXT = "Couldn't refresh. Showing the last update.";
 export function RefreshFailedLine() {
   return (
     <View testID="refresh-failed" style={styles.line} accessibilityRole="alert">
-      <MaterialIcons name="sync-problem" size={16} color={palette.liveRed} />
+      <MaterialIcons name="error-outline" size={16} color={palette.liveRed} />
       <AppText variant="labelSmall" style={styles.text}>
         {REFRESH_FAILED_TEXT}
       </AppText>
