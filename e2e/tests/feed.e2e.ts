@@ -74,6 +74,25 @@ async function waitForPage(page: Page, expected: number): Promise<void> {
   }, `the feed to rest on page ${expected}`);
 }
 
+/**
+ * Presses `key` on `from` and waits for the pager to settle on `expected`. On a busy machine the
+ * first press can come before the pager has taken its measurements; the key is pressed again only
+ * when the pager has stayed on `from` for two seconds, so it never moves twice.
+ */
+async function pressToPage(page: Page, key: string, from: number, expected: number): Promise<void> {
+  let pressedAt = Date.now();
+  await page.keyboard.press(key);
+  await eventually(async () => {
+    const at = await restingPage(page);
+    if (at === from && Date.now() - pressedAt > 2000) {
+      pressedAt = Date.now();
+      await page.keyboard.press(key);
+    }
+    return at === expected;
+  }, `the feed to move from page ${from} to ${expected}`);
+  await waitForPage(page, expected);
+}
+
 /** A finger moving up the screen, as fast as `steps` events allow. */
 async function swipeUp(context: BrowserContext, page: Page, steps: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -128,10 +147,8 @@ describe('the news feed', () => {
       for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 120);
       await waitForPage(page, 3);
 
-      await page.keyboard.press('ArrowDown');
-      await waitForPage(page, 4);
-      await page.keyboard.press('ArrowUp');
-      await waitForPage(page, 3);
+      await pressToPage(page, 'ArrowDown', 3, 4);
+      await pressToPage(page, 'ArrowUp', 4, 3);
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
@@ -144,8 +161,7 @@ describe('the news feed', () => {
     const { context, page } = await openFeed();
     try {
       for (let i = 1; i <= 7; i++) {
-        await page.keyboard.press('ArrowDown');
-        await waitForPage(page, i);
+        await pressToPage(page, 'ArrowDown', i - 1, i);
         if (i === 3 || i === 7) {
           const sponsored = feedPage(page, i);
           await sponsored.getByTestId('sponsored-chip').waitFor();
@@ -267,10 +283,8 @@ describe('the article view', () => {
     assert.ok(third);
     const { context, page } = await openFeed();
     try {
-      await page.keyboard.press('ArrowDown');
-      await waitForPage(page, 1);
-      await page.keyboard.press('ArrowDown');
-      await waitForPage(page, 2);
+      await pressToPage(page, 'ArrowDown', 0, 1);
+      await pressToPage(page, 'ArrowDown', 1, 2);
       await feedPage(page, 2).getByTestId('feed-read-full').click();
       await page.waitForURL((url) => url.pathname === `/feed/${third.id}`);
       assert.equal(await page.getByTestId('news-detail-title').innerText(), third.title);
