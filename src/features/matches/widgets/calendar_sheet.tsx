@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, palette } from '@/frame/theme';
+
+export type CalendarSheetProps = {
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** The light sheet a calendar opens in: a tap beside it or Cancel closes it. */
+export function CalendarSheet({ onClose, children, testID }: CalendarSheetProps) {
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close the calendar"
+          onPress={onClose}
+        />
+        <View style={styles.sheet} testID={testID}>
+          {children}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onClose}
+            style={styles.cancel}
+          >
+            <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
+              Cancel
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: palette.scrim,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.lightSurface,
+    borderRadius: 16,
+    padding: 8,
+  },
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { color: palette.accentGreen, fontSize: 15 },
+});
