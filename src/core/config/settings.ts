@@ -85,17 +85,26 @@ export function buildSettings(source: SettingsSource, production: boolean): Sett
   return settings;
 }
 
-const HTTPS_AUTHORITY = /^https:\/\/([^/?#]*)/i;
+const HTTP_AUTHORITY = /^http(s?):\/\/([^/?#]*)/i;
 
-/** The host of an https URL, lower case, without brackets; null when it is not one. */
-export function httpsHost(url: string): string | null {
-  const authority = HTTPS_AUTHORITY.exec(url)?.[1];
-  if (authority === undefined) return null;
+/**
+ * The host of an http(s) URL, lower case, without brackets; null when it is none or has no host.
+ * Our own reading: React Native's URL class accepts any text.
+ */
+export function httpHost(url: string, { httpsOnly = false } = {}): string | null {
+  const match = HTTP_AUTHORITY.exec(url);
+  if (!match || (httpsOnly && match[1] === '')) return null;
+  const authority = match[2] ?? '';
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
   const host = hostAndPort.startsWith('[')
     ? hostAndPort.slice(1, hostAndPort.indexOf(']'))
     : hostAndPort.replace(/:\d*$/, '');
   return host === '' ? null : host;
+}
+
+/** The host of an https URL, lower case, without brackets; null when it is not one. */
+export function httpsHost(url: string): string | null {
+  return httpHost(url, { httpsOnly: true });
 }
 
 function isPrivateIpv4(host: string): boolean {

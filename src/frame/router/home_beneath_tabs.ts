@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { normalizePath, TAB_PATHS } from './routes';
+import { isTabRoot, normalizePath } from './routes';
 
 /**
  * On the web, a tab root other than Home opened straight from the address bar gets "/" beneath it
@@ -11,8 +11,7 @@ import { normalizePath, TAB_PATHS } from './routes';
 export function keepHomeBeneathTabRoot(win: Window | undefined = globalThis.window): void {
   if (win?.history === undefined || win.history.state !== null) return;
   const { pathname, search, hash } = win.location;
-  const path = normalizePath(pathname);
-  if (path === '/' || !(TAB_PATHS as readonly string[]).includes(path)) return;
+  if (normalizePath(pathname) === '/' || !isTabRoot(pathname)) return;
   win.history.replaceState(null, '', '/');
   win.history.pushState(null, '', pathname + search + hash);
 }

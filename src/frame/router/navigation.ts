@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
 
-import { normalizePath, redirectFor, TAB_PATHS } from './routes';
+import { isTabRoot, redirectFor } from './routes';
 
 /** Where the access rule sends the user of this device instead of `path`, or null. */
 export function redirectForCurrentUser(path: string): string | null {
@@ -21,8 +21,8 @@ export function go(path: string): void {
   const betweenTabs =
     Platform.OS === 'web' &&
     !router.canDismiss() &&
-    isTabPath(target) &&
-    isTabPath(window.location.pathname);
+    isTabRoot(target) &&
+    isTabRoot(window.location.pathname);
   if (betweenTabs) {
     // The tab navigator keeps Home first in its history, so the browser gets Home beneath every
     // other tab root and tab changes replace one another.
@@ -31,10 +31,6 @@ export function go(path: string): void {
   }
   if (router.canDismiss()) router.dismissAll();
   router.replace(target);
-}
-
-function isTabPath(location: string): boolean {
-  return (TAB_PATHS as readonly string[]).includes(normalizePath(location));
 }
 
 /** Opens `path` on top of the current page; back returns to it. */

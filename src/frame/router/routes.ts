@@ -15,6 +15,11 @@ const SIGNED_IN_BOUNCE = ['/onboarding', '/login', '/register', '/forgot-passwor
 export const TAB_PATHS = ['/', '/matches', '/experts', '/feed', '/profile'] as const;
 export type TabPath = (typeof TAB_PATHS)[number];
 
+/** Whether `location` is one of the tab roots itself (not a page inside a tab). */
+export function isTabRoot(location: string): boolean {
+  return (TAB_PATHS as readonly string[]).includes(normalizePath(location));
+}
+
 /** Home tab of each pushed page, where its back button goes when nothing lies below. */
 export const HOME_OF = {
   match: '/matches',

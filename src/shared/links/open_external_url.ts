@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { settings } from '@/core/config/settings';
+import { httpHost, settings } from '@/core/config/settings';
 
 /** Store links from our own settings may use a store's own scheme (market:, itms-apps:). */
 function isStoreLink(url: string): boolean {
@@ -9,13 +9,6 @@ function isStoreLink(url: string): boolean {
 
 // Browsers drop tabs and newlines inside a URL ("java\nscript:"), so any such character refuses it.
 const UNSAFE_CHARACTER = /[\s\u0000-\u001f\u007f\\]/;
-// Our own reading: React Native's URL class accepts any text, so it cannot be the judge.
-const HTTP_URL = /^https?:\/\/([^/?#]+)/i;
-
-function hasHost(authority: string): boolean {
-  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
-  return host.length > 0 && host !== '[]';
-}
 
 /**
  * Whether a URL from a server or a setting may be opened: http(s) with a host, or exactly one of
@@ -26,8 +19,7 @@ export function isOpenableUrl(url: string | null | undefined): url is string {
   if (typeof url !== 'string' || url.length === 0) return false;
   if (isStoreLink(url)) return true;
   if (UNSAFE_CHARACTER.test(url)) return false;
-  const match = HTTP_URL.exec(url);
-  return match !== null && hasHost(match[1] ?? '');
+  return httpHost(url) !== null;
 }
 
 /** Opens an outside link with the platform's handler; false when refused or when opening fails. */
