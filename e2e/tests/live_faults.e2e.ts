@@ -224,6 +224,11 @@ describe('lists under faults', () => {
         const path = new URL(request.url()).pathname;
         if (path === '/api/v1/matches/live') asked.push(path);
       });
+      // The list also reloads every 30 s on its own. Start right after one of those reloads, so
+      // the next lies beyond this test and every request counted below comes from the burst.
+      await eventually(() => asked.length >= 1, "the list's own 30 s reload", 45_000);
+      await page.getByTestId('matches-list').waitFor();
+      asked.length = 0;
       await liveControl('/__faults', { path: '/api/v1/matches/live', mode: 'slow', delayMs: 1500 });
       await liveControl('/__faults/emit', {
         event: 'match:status_change',
