@@ -3,6 +3,9 @@
  * that export: what the browser tests and the browser benchmarks run against.
  */
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { startStandIns, stopGroup } from '../scripts/stand_ins';
 
@@ -41,6 +44,10 @@ export async function exportWeb(
   quiet = false,
 ): Promise<void> {
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
+  // Metro keeps its cache under the temporary folder, shared by every export on the machine: two
+  // exports at once (two worktrees, a benchmark beside the tests) would then clear and fill one
+  // cache and could build in each other's server addresses.
+  const scratch = mkdtempSync(join(tmpdir(), 'zorvana-export-'));
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -51,7 +58,12 @@ export async function exportWeb(
     // --clear because Metro's cache would otherwise keep the inlined URLs of an earlier run.
     EXPO_PUBLIC_ALLOW_DEV_SERVERS: '1',
   };
-  const code = await run('npx', args, env, quiet);
+  let code: number;
+  try {
+    code = await run('npx', args, { ...env, TMPDIR: scratch }, quiet);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
   if (code !== 0) throw new Error(`the web export failed (${code})`);
   const csp = await run('npx', ['tsx', 'scripts/web_csp.ts', outDir], env, quiet);
   if (csp !== 0) throw new Error(`writing the Content-Security-Policy failed (${csp})`);

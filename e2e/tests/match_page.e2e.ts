@@ -146,12 +146,19 @@ describe('match page of a live match', () => {
       await page.getByRole('tab', { name: 'HOME', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/');
       // The carousel pages in the order of the live list and draws only pages near the current
-      // one, so its dot goes first.
-      const index = (await liveList('live')).map(idOf).indexOf(id);
-      assert.ok(index >= 0, 'still on the live list');
-      await page.getByTestId(`carousel-dot-${index}`).click();
-      await page.getByTestId(`carousel-card-${id}`).click();
-      await page.waitForURL((url) => url.pathname === `/matches/${id}`);
+      // one, so its dot goes first. Other tests end matches meanwhile and Home reloads its list,
+      // which can move the page under the pointer: then the dot is pressed again.
+      const card = page.getByTestId(`carousel-card-${id}`);
+      await eventually(async () => {
+        if (new URL(page.url()).pathname === `/matches/${id}`) return true;
+        const index = (await liveList('live')).map(idOf).indexOf(id);
+        assert.ok(index >= 0, 'still on the live list');
+        await page.getByTestId(`carousel-dot-${index}`).click({ timeout: 5_000 });
+        await eventually(() => isSelected(page, `carousel-dot-${index}`), 'the dot selected', 5_000);
+        await card.click({ timeout: 5_000 });
+        await page.waitForURL((url) => url.pathname === `/matches/${id}`, { timeout: 5_000 });
+        return true;
+      }, 'the match to open from the carousel', 60_000);
       await eventually(() => isSelected(page, 'detail-tab-LIVE'), 'the LIVE tab to be selected');
       await page.getByTestId('live-score-banner').waitFor();
 
