@@ -9,22 +9,29 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { findChromium } from './harness';
 import { run, startWebStack } from './web_stack';
 
-const OUT_DIR = 'dist/e2e';
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist/e2e';
 
 async function main(): Promise<number> {
   findChromium();
   mkdirSync('e2e/.artifacts', { recursive: true });
-  // A ball a second: live matches move visibly but the longer ones outlast the whole run.
+  // The clock stands still while the app is exported, which takes minutes on a busy machine, so
+  // the live matches are not played out before the first test; then a ball a second.
   const stack = await startWebStack(
-    ['--mode', 'test', '--ball-ms', '1000', '--otp', '246810'],
+    ['--mode', 'test', '--ball-ms', '0', '--otp', '246810'],
     OUT_DIR,
     {
       onLine: (line) => {
-        if (process.env.E2E_VERBOSE) console.log(line);
+        if (process.env.E2E_VERBOSE) console.log(`${new Date().toISOString()} ${line}`);
       },
     },
   );
   try {
+    const pace = await fetch(new URL('/__faults/pace', stack.liveUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ballMs: 1000 }),
+    });
+    if (!pace.ok) throw new Error(`starting the live clock answered ${pace.status}`);
     console.log(`e2e: servers at ${stack.mainUrl} and ${stack.liveUrl}, app at ${stack.siteUrl}`);
     const only = process.argv.slice(2);
     const files = readdirSync('e2e/tests')

@@ -125,6 +125,28 @@ describe('bowl control', () => {
   }
 });
 
+describe('pace control', () => {
+  test('starts the clock at the pace given, and 0 stops it again', async () => {
+    const id = await liveNodeMatch();
+    const lastBall = async () => ((await detail(id)).balls as Json[]).at(-1)?.id as number;
+    const before = await lastBall();
+    try {
+      const res = await post('/__faults/pace', { ballMs: 20 });
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), { ballMs: 20 });
+      await until(async () => (await lastBall()) > before, 'a ball bowled by the clock');
+    } finally {
+      assert.equal((await post('/__faults/pace', { ballMs: 0 })).status, 200);
+    }
+  });
+
+  for (const body of [{}, { ballMs: -1 }, { ballMs: 1.5 }, { ballMs: '20' }]) {
+    test(`answers 400 for ${JSON.stringify(body)}`, async () => {
+      assert.equal((await post('/__faults/pace', body)).status, 400);
+    });
+  }
+});
+
 describe('finish control', () => {
   test('a live match ends at once: status change pushed, HTTP says finished from then on', async () => {
     const id = await liveNodeMatch();

@@ -340,7 +340,21 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   const tick = (): void => {
     for (const event of sim.tick()) publish(event);
   };
-  const timer = ballIntervalMs > 0 ? setInterval(tick, ballIntervalMs) : undefined;
+  let timer = ballIntervalMs > 0 ? setInterval(tick, ballIntervalMs) : undefined;
+  // Tests start with the clock stopped while the app is built, so their matches are not played
+  // out before the first test runs, and set the pace they want once it is.
+  app.post('/__faults/pace', async (request, reply) => {
+    if (rejectUnlessLoopback(request, reply)) return reply;
+    const body = request.body as { ballMs?: unknown } | null;
+    const ms = typeof body === 'object' && body !== null ? body.ballMs : undefined;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+      return reply.code(400).send({ message: '"ballMs" must be a whole number of ms, 0 to stop' });
+    }
+    clearInterval(timer);
+    timer = ms > 0 ? setInterval(tick, ms) : undefined;
+    log(`faults: ${ms > 0 ? `a ball every ${ms} ms` : 'clock stopped'}`);
+    return { ballMs: ms };
+  });
 
   try {
     await app.listen({ host: options.host, port: options.port });
