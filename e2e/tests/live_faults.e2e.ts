@@ -191,6 +191,129 @@ describe('a live match page with pushes', () => {
   });
 });
 
+/** Balls bowled in every "(overs)" of a shown score line: "IND 353/7(90) vs AUS 92/2(26.5)". */
+function ballsInLine(line: string): number {
+  let balls = 0;
+  for (const [, whole = '0', part = '0'] of line.matchAll(/\((\d+)(?:\.(\d))?\)/g)) {
+    balls += Number(whole) * 6 + Number(part);
+  }
+  return balls;
+}
+
+/** Balls bowled in a node-shape match's innings totals, as the stand-in has them now. */
+async function ballsOnServer(id: string): Promise<number> {
+  const runs = (await detailOf(id)).runs;
+  assert.ok(Array.isArray(runs), 'innings totals');
+  let balls = 0;
+  for (const entry of runs as Json[]) {
+    const [whole = '0', part = '0'] = String(entry.overs).split('.');
+    balls += Number(whole) * 6 + Number(part);
+  }
+  return balls;
+}
+
+function markPage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as { e2eSamePage?: boolean }).e2eSamePage = true;
+  });
+}
+
+function isSamePage(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { e2eSamePage?: boolean }).e2eSamePage === true);
+}
+
+/** Waits until the score line differs from what it shows now: a ball has reached the page. */
+async function scoreMoves(page: Page, what: string, timeoutMs?: number): Promise<string> {
+  const line = page.getByTestId('live-score-line');
+  const before = await line.innerText();
+  return eventually(
+    async () => {
+      const now = await line.innerText();
+      return now !== before ? now : undefined;
+    },
+    what,
+    timeoutMs,
+  );
+}
+
+describe('a live match page when pushes fail', () => {
+  test('with pushes paused, the score still moves on by the page refresh, without a reload', async () => {
+    const id = await liveNodeMatch();
+    const { context, page } = await openApp(`/matches/${id}`, { signedIn: true });
+    try {
+      await page.getByTestId('live-score-banner').waitFor();
+      await markPage(page);
+      // A pushed score first, so there is a push for the refresh to win over.
+      await scoreMoves(page, 'a pushed score');
+      await liveControl('/__faults/push', { paused: true });
+      // The match goes on without pushes: a line beyond where it stood once they stopped can
+      // only come from the page asking the server (every 20 s).
+      const atPause = await ballsOnServer(id);
+      const shown = await eventually(
+        async () => {
+          const line = await page.getByTestId('live-score-line').innerText();
+          return ballsInLine(line) > atPause ? line : undefined;
+        },
+        `a score beyond ${atPause} balls from a refresh`,
+        60_000,
+      );
+      assert.ok(await isSamePage(page), `the page was not reloaded (${shown})`);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('offline past the reconnection attempts, then back: balls flow again without a reload', async () => {
+    const id = await liveNodeMatch();
+    // Every socket the page opens, and whether it has ended.
+    const sockets: { ended: boolean }[] = [];
+    const { context, page } = await openApp(`/matches/${id}`, {
+      signedIn: true,
+      beforeLoad: (p) =>
+        p.on('websocket', (ws) => {
+          const socket = { ended: false };
+          sockets.push(socket);
+          ws.on('close', () => (socket.ended = true));
+          ws.on('socketerror', () => (socket.ended = true));
+        }),
+    });
+    try {
+      await page.getByTestId('live-score-banner').waitFor();
+      await markPage(page);
+      await scoreMoves(page, 'a pushed score');
+      await liveControl('/__faults/offline', { offline: true });
+      const opened = sockets.length;
+      // The connection drops, and each of the client's five attempts is refused; then it stops.
+      await eventually(
+        () => sockets.length >= opened + 5 && sockets.every((s) => s.ended),
+        'five refused reconnection attempts',
+        90_000,
+      );
+      // Back online, the match's own refresh stalls, so only pushes can move the score on. The
+      // socket starts again at the next answer of the server (the odds and the lists poll it).
+      await liveControl('/__faults', {
+        path: `/api/v1/matches/${id}`,
+        mode: 'slow',
+        delayMs: 120_000,
+      });
+      const attempts = sockets.length;
+      await liveControl('/__faults/offline', { offline: false });
+      await eventually(
+        () => sockets.slice(attempts).some((s) => !s.ended),
+        'a new connection after the server is back',
+        60_000,
+      );
+      await scoreMoves(page, 'a pushed ball after the comeback');
+      await scoreMoves(page, 'another pushed ball');
+      assert.ok(await isSamePage(page), 'the page was not reloaded');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('lists under faults', () => {
   test('a failing live list keeps its cards and says so, then recovers', async () => {
     const { context, page } = await openApp('/live-scores', { signedIn: true });
