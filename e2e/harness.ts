@@ -73,6 +73,11 @@ export type OpenOptions = {
   signedIn?: boolean;
   /** Runs on the new page before the app loads, to watch its very first requests. */
   beforeLoad?: (page: Page) => void;
+  /**
+   * Page code, as text, run in the page before the app's own: text, so that nothing the test
+   * runner adds to compiled functions has to exist in the page.
+   */
+  initScript?: string;
 };
 
 let accounts = 0;
@@ -121,6 +126,7 @@ export async function openApp(
       console.error(`CSP refused ${event.effectiveDirective} ${event.blockedURI}`),
     ),
   );
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

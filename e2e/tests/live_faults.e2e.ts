@@ -314,6 +314,35 @@ describe('a live match page when pushes fail', () => {
   });
 });
 
+/**
+ * Counts the page's requests for the live list: `started`, those `inFlight`, and in `settled` the
+ * count each time the list came to rest. A reload that follows another at once starts before the
+ * task that ended the first is over, so a count is taken only a task later with none running.
+ */
+const COUNT_LIVE_LIST = `(() => {
+  const seen = { started: 0, inFlight: 0, settled: [] };
+  window.e2eLiveList = seen;
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.e2eLiveList = new URL(String(url), location.href).pathname === '/api/v1/matches/live';
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (...args) {
+    if (this.e2eLiveList) {
+      seen.started += 1;
+      seen.inFlight += 1;
+      this.addEventListener('loadend', () => {
+        seen.inFlight -= 1;
+        setTimeout(() => {
+          if (seen.inFlight === 0) seen.settled.push(seen.started);
+        }, 0);
+      });
+    }
+    return send.apply(this, args);
+  };
+})()`;
+
 describe('lists under faults', () => {
   test('a failing live list keeps its cards and says so, then recovers', async () => {
     const { context, page } = await openApp('/live-scores', { signedIn: true });
@@ -338,57 +367,46 @@ describe('lists under faults', () => {
     }
   });
 
-  // Counts 3 reloads in some full-suite runs but passes alone; skipped until the third request's
-  // source is found, so it cannot fail the suite meanwhile.
-  test(
-    'a burst of status changes sends at most one more request per list',
-    {
-      skip: 'a third reload of unknown source in some full-suite runs',
-    },
-    async () => {
-      const { context, page } = await openApp('/matches', { signedIn: true });
-      try {
-        await page.getByTestId('matches-list').waitFor();
-        const asked: string[] = [];
-        page.on('request', (request) => {
-          const path = new URL(request.url()).pathname;
-          if (path === '/api/v1/matches/live') asked.push(path);
-        });
-        // The list also reloads every 30 s on its own. Start right after one of those reloads, so
-        // the next lies beyond this test and every request counted below comes from the burst.
-        await eventually(() => asked.length >= 1, "the list's own 30 s reload", 45_000);
-        await page.getByTestId('matches-list').waitFor();
-        asked.length = 0;
-        await liveControl('/__faults', {
-          path: '/api/v1/matches/live',
-          mode: 'slow',
-          delayMs: 1500,
-        });
-        await liveControl('/__faults/emit', {
-          event: 'match:status_change',
-          payload: { matchId: 1, status: 'LIVE' },
-          count: 200,
-        });
-        await liveControl('/__faults/emit', {
-          event: 'match:status_change',
-          payload: { matchId: 1, status: 'LIVE' },
-          count: 200,
-        });
-        // The one in flight and the one trailing reload; then the list settles.
-        await eventually(() => asked.length >= 1, 'the first reload');
-        await page.getByTestId('matches-list').waitFor();
-        await eventually(async () => {
-          const settled = asked.length;
-          await new Promise((r) => setTimeout(r, 2000));
-          return asked.length === settled;
-        }, 'the reloads to settle');
-        assert.ok(asked.length <= 2, `${asked.length} reloads of the live list`);
-        assert.deepEqual(pageErrors(page), []);
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  test('a burst of status changes sends at most one more request per list', async () => {
+    const { context, page } = await openApp('/matches', {
+      signedIn: true,
+      initScript: COUNT_LIVE_LIST,
+    });
+    try {
+      await page.getByTestId('matches-list').waitFor();
+      // Only the burst reaches the page: the stand-in's own status changes (a match starting or
+      // ending elsewhere) would reload the list too. Emitted pushes go out while it pauses.
+      await liveControl('/__faults/push', { paused: true });
+      // Each load takes long enough for the whole burst to arrive while the first is running.
+      await liveControl('/__faults', { path: '/api/v1/matches/live', mode: 'slow', delayMs: 3000 });
+      await eventually(
+        () => page.evaluate<boolean>('window.e2eLiveList.inFlight === 0'),
+        'the first load to end',
+      );
+      await page.evaluate(
+        '(() => { window.e2eLiveList.started = 0; window.e2eLiveList.settled = []; })()',
+      );
+      await liveControl('/__faults/emit', {
+        event: 'match:status_change',
+        payload: { matchId: 1, status: 'LIVE' },
+        count: 400,
+      });
+      const settled = await eventually(async () => {
+        const counts = await page.evaluate<number[]>('window.e2eLiveList.settled');
+        return counts.length > 0 ? counts : undefined;
+      }, 'the reloads to end');
+      // The reload the first event started, and one trailing reload for all the others.
+      assert.equal(
+        settled[0],
+        2,
+        `reloads of the live list until it came to rest: ${settled.join(', ')}`,
+      );
+      await page.getByTestId('matches-list').waitFor();
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('a live named-teams match shows both scores on the live scores list', async () => {
     // The seeded named-teams match is over before long; a pushed one in that shape is read the
