@@ -181,9 +181,21 @@ export async function liveControl(
   return (await res.json()) as Json;
 }
 
-/** Clears every fault of the live stand-in: HTTP faults, paused pushes, offline. */
+/**
+ * The live stand-in's time between balls in the browser tests: slow enough that the live matches
+ * outlast the whole suite on a busy machine, quick enough that a pushed ball is seconds away.
+ */
+export const E2E_BALL_MS = 2000;
+
+/** Sets the live stand-in's time between balls; 0 stops its clock. */
+export async function livePace(ballMs: number): Promise<void> {
+  await liveControl('/__faults/pace', { ballMs });
+}
+
+/** Clears every fault of the live stand-in: HTTP faults, paused pushes, offline, its pace. */
 export async function resetLiveFaults(): Promise<void> {
   await liveControl('/__faults', null, 'DELETE');
+  await livePace(E2E_BALL_MS);
   await liveControl('/__faults/push', { paused: false });
   await liveControl('/__faults/offline', { offline: false });
 }

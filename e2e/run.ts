@@ -6,7 +6,7 @@
  */
 import { mkdirSync, readdirSync } from 'node:fs';
 
-import { findChromium } from './harness';
+import { E2E_BALL_MS, findChromium } from './harness';
 import { run, startWebStack } from './web_stack';
 
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist/e2e';
@@ -15,7 +15,7 @@ async function main(): Promise<number> {
   findChromium();
   mkdirSync('e2e/.artifacts', { recursive: true });
   // The clock stands still while the app is exported, which takes minutes on a busy machine, so
-  // the live matches are not played out before the first test; then a ball a second.
+  // the live matches are not played out before the first test; then it runs at the tests' pace.
   const stack = await startWebStack(
     ['--mode', 'test', '--ball-ms', '0', '--otp', '246810'],
     OUT_DIR,
@@ -29,7 +29,7 @@ async function main(): Promise<number> {
     const pace = await fetch(new URL('/__faults/pace', stack.liveUrl), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ballMs: 1000 }),
+      body: JSON.stringify({ ballMs: E2E_BALL_MS }),
     });
     if (!pace.ok) throw new Error(`starting the live clock answered ${pace.status}`);
     console.log(`e2e: servers at ${stack.mainUrl} and ${stack.liveUrl}, app at ${stack.siteUrl}`);

@@ -9,6 +9,7 @@ import {
   isSelected,
   liveControl,
   liveList,
+  livePace,
   openApp,
   pageErrors,
   resetLiveFaults,
@@ -89,6 +90,9 @@ async function carouselBecomes(
 
 describe('Home', () => {
   test('the carousel pages through the live matches by swipe and by dot', async () => {
+    // No match starts or ends while the test pages through them: the carousel keeps the list the
+    // test read from the stand-in.
+    await livePace(0);
     const { context, page } = await openApp('/', { signedIn: true });
     try {
       await page.getByTestId('home-list').waitFor();

@@ -96,7 +96,7 @@ describe('a live match page with pushes', () => {
       await page.getByTestId('detail-tab-COMMENTARY').click();
       await eventually(async () => (await commentaryOvers(page)).length > 0, 'the commentary');
       const before = (await commentaryOvers(page)).at(-1);
-      // Balls arrive by push (a ball a second), and the drop makes the page fetch the match again.
+      // Balls arrive by push (one every two seconds), and the drop makes the page fetch the match again.
       await liveControl('/__faults/drop-sockets');
       await eventually(async () => {
         const labels = await commentaryOvers(page);
