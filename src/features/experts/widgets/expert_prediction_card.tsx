@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
+import { CardButton } from '@/shared/widgets/card_button';
 
 import { expertsProvider } from '../providers/experts_provider';
 import { CountdownSection, fmtDate, useCountdown } from './countdown';
@@ -76,9 +77,8 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   );
 
   return (
-    <Pressable
+    <CardButton
       testID={`expert-pick-${pick.id}`}
-      accessibilityRole="button"
       accessibilityLabel={`${expert.displayName || 'Expert'}: ${match.team1.name} vs ${match.team2.name}`}
       onPress={() => push(expertPagePath(expert.id))}
       style={styles.card}
@@ -167,7 +167,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
           )}
         </>
       ) : null}
-    </Pressable>
+    </CardButton>
   );
 });
 

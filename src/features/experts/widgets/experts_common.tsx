@@ -3,8 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
-import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
+import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 
 import { expertColors, useExpertFaces } from './expert_style';
 
@@ -34,11 +33,7 @@ export function usePullToRefresh(load: () => Promise<unknown>) {
 
 /** The error view on the light expert pages: the common one, on its dark card. */
 export function ExpertsErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.errorCard} testID="experts-error">
-      <ErrorDisplayWidget message={message} onRetry={onRetry} />
-    </View>
-  );
+  return <ErrorCardWidget testID="experts-error" message={message} onRetry={onRetry} />;
 }
 
 /** Back from a pushed expert page: the page below, else the Experts tab; also the system back. */
@@ -89,7 +84,6 @@ export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  errorCard: { flex: 1, margin: 16, borderRadius: 12, backgroundColor: palette.surface },
   bar: {
     height: 56,
     flexDirection: 'row',
