@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
@@ -29,6 +38,22 @@ export function usePullToRefresh(load: () => Promise<unknown>) {
       });
   }, [load]);
   return { refreshing: pulls > 0, onRefresh };
+}
+
+/** The pull-down spinner of an expert list in its accent colour; none on the web. */
+export function pullControl(
+  pull: { refreshing: boolean; onRefresh: () => void },
+  color: string,
+): ReactElement<RefreshControlProps> | undefined {
+  if (!CAN_PULL) return undefined;
+  return (
+    <RefreshControl
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
+      colors={[color]}
+      tintColor={color}
+    />
+  );
 }
 
 /** The error view on the light expert pages: the common one, on its dark card. */
