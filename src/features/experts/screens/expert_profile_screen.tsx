@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -32,7 +31,7 @@ import {
   withAlpha,
 } from '../widgets/expert_style';
 import {
-  CAN_PULL,
+  pullControl,
   ExpertsAppBar,
   ExpertsErrorView,
   useBackTo,
@@ -295,16 +294,7 @@ export function PredictionsTab({ expert }: { expert: ExpertModel }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
-      refreshControl={
-        CAN_PULL ? (
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[expertColors.green]}
-            tintColor={expertColors.green}
-          />
-        ) : undefined
-      }
+      refreshControl={pullControl(pull, expertColors.green)}
     />
   );
 }
@@ -355,16 +345,7 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
-      refreshControl={
-        CAN_PULL ? (
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[palette.tradeActive]}
-            tintColor={palette.tradeActive}
-          />
-        ) : undefined
-      }
+      refreshControl={pullControl(pull, palette.tradeActive)}
     />
   );
 }

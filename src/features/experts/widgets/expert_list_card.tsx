@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
+import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import { expertColors, percent, shortNum, typeLook, useExpertFaces } from './expert_style';
@@ -28,9 +29,8 @@ export const ExpertListCard = memo(function ExpertListCard({
   const faces = useExpertFaces();
   const look = typeLook(expertType);
   return (
-    <Pressable
+    <CardButton
       testID={`expert-row-${expert.id}`}
-      accessibilityRole="button"
       accessibilityLabel={`${expert.displayName || 'Expert'}, rank ${expert.rank}`}
       onPress={() => push(expertPagePath(expert.id))}
       style={styles.card}
@@ -97,7 +97,7 @@ export const ExpertListCard = memo(function ExpertListCard({
           <MaterialCommunityIcons name="chevron-right" size={16} color={look.accent} />
         </View>
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { palette } from '@/frame/theme';
+import { CalendarSheet } from '@/shared/widgets/calendar_sheet';
 
 import { CalendarButton } from './calendar_button';
-import { CalendarSheet } from './calendar_sheet';
 import { type DatePickerProps, datePickerRange } from './date_picker_range';
 
 /** The calendar button and the platform's date picker, in the app's green. */

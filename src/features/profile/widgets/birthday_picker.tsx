@@ -1,8 +1,9 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { palette } from '@/frame/theme';
+import { CalendarSheet } from '@/shared/widgets/calendar_sheet';
 
 import { type BirthdayPickerProps, birthdayRange } from './birthday_range';
 import { BirthdayRow } from './birthday_row';
@@ -34,54 +35,23 @@ export function BirthdayPicker({ birthday, onPick }: BirthdayPickerProps) {
     <>
       <BirthdayRow birthday={birthday} onPress={press} />
       {open ? (
-        <Modal transparent animationType="fade" onRequestClose={close}>
-          <View style={styles.backdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel="Close the calendar"
-              onPress={close}
-            />
-            <View style={styles.sheet}>
-              <RNDateTimePicker
-                value={initial}
-                mode="date"
-                display="inline"
-                themeVariant="light"
-                accentColor={palette.accentGreen}
-                minimumDate={min}
-                maximumDate={max}
-                onValueChange={(_event, date) => {
-                  close();
-                  onPick(date);
-                }}
-                onDismiss={close}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                onPress={close}
-                style={styles.cancel}
-              >
-                <AppText variant="titleMedium" color={palette.accentGreen}>
-                  Cancel
-                </AppText>
-              </Pressable>
-            </View>
-          </View>
-        </Modal>
+        <CalendarSheet onClose={close} tone="accounts">
+          <RNDateTimePicker
+            value={initial}
+            mode="date"
+            display="inline"
+            themeVariant="light"
+            accentColor={palette.accentGreen}
+            minimumDate={min}
+            maximumDate={max}
+            onValueChange={(_event, date) => {
+              close();
+              onPick(date);
+            }}
+            onDismiss={close}
+          />
+        </CalendarSheet>
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: palette.accountsScrim,
-  },
-  sheet: { backgroundColor: palette.accountsCard, borderRadius: 16, padding: 8 },
-  cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-});
