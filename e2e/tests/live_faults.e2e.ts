@@ -200,15 +200,20 @@ function ballsInLine(line: string): number {
   return balls;
 }
 
-/** Balls bowled in a node-shape match's innings totals, as the stand-in has them now. */
+/**
+ * Balls bowled in a node-shape match as its score line counts them: the last innings of each
+ * side, as the stand-in has them now.
+ */
 async function ballsOnServer(id: string): Promise<number> {
   const runs = (await detailOf(id)).runs;
   assert.ok(Array.isArray(runs), 'innings totals');
-  let balls = 0;
+  const lastOfTeam = new Map<string, number>();
   for (const entry of runs as Json[]) {
     const [whole = '0', part = '0'] = String(entry.overs).split('.');
-    balls += Number(whole) * 6 + Number(part);
+    lastOfTeam.set(String(entry.team_id ?? entry.teamId), Number(whole) * 6 + Number(part));
   }
+  let balls = 0;
+  for (const n of lastOfTeam.values()) balls += n;
   return balls;
 }
 
