@@ -12,6 +12,7 @@ import { CardButton } from '@/shared/widgets/card_button';
 import { expertsProvider } from '../providers/experts_provider';
 import { fmtDate } from './countdown';
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
+import { ExpertNameRow } from './expert_name_row';
 import { expertPagePath } from './expert_list_card';
 import { expertColors, percent, shortNum, useExpertFaces } from './expert_style';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
@@ -82,20 +83,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
           </View>
         </View>
         <View style={styles.who}>
-          <View style={styles.nameRow}>
-            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
-              {expert.displayName}
-            </Text>
-            {expert.isVerified ? (
-              <MaterialCommunityIcons
-                name="check-decagram"
-                size={14}
-                color={expertColors.green}
-                accessibilityLabel="Verified"
-              />
-            ) : null}
-            <MaterialCommunityIcons name="chevron-right" size={16} color={expertColors.faint} />
-          </View>
+          <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
           <Text allowFontScaling style={[styles.counts, faces.regular]}>
             {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
           </Text>
@@ -157,8 +145,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   who: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
   counts: { fontSize: 11, color: expertColors.muted },
   statBox: { alignItems: 'center', minWidth: 56 },
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
