@@ -11,6 +11,7 @@ import {
   localDaysInPage,
   openApp,
   pageErrors,
+  testIdsWithPrefix,
 } from '../harness';
 import { idOf, startOf } from '../match_data';
 
@@ -122,6 +123,59 @@ describe('layout at phone size', () => {
         }),
       );
       assert.deepEqual(owners, [true, true, true, true, true]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('no control sits inside another, so each can be reached and pressed on its own', async () => {
+    // A button inside a button is invalid HTML: browsers and screen readers treat the inner one
+    // unpredictably, and React refuses it in development.
+    const nested = (page: Page) =>
+      page.evaluate(() => {
+        const controls =
+          'button, a[href], input, select, textarea, [role=button], [role=link], [role=tab], ' +
+          '[role=checkbox], [role=switch], [role=radio]';
+        return Array.from(document.querySelectorAll(controls))
+          .filter((el) => el.parentElement?.closest(controls))
+          .map(
+            (el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName,
+          );
+      });
+    const [live] = await liveList('live');
+    assert.ok(live, 'a live match');
+    const { context, page } = await openApp('/', { signedIn: true });
+    try {
+      await page.getByTestId('home-expert-picks').waitFor();
+      let picks = 0;
+      for (const index of [0, 1, 2]) {
+        const tab = page.getByTestId(`picks-tab-${index}`);
+        await tab.click();
+        const count = Number(/\((\d+)\)/.exec(await tab.innerText())?.[1] ?? 0);
+        await eventually(
+          async () => (await testIdsWithPrefix(page, 'expert-pick-')).length === count,
+          `the picks of tab ${index}`,
+        );
+        picks += count;
+        assert.deepEqual(await nested(page), [], `Home, picks tab ${index}`);
+      }
+      assert.ok(picks > 0, 'Home showed pick cards');
+      await page.goto(new URL('/experts', page.url()).toString());
+      await page.getByTestId('expert-podium').waitFor();
+      const [row] = await testIdsWithPrefix(page, 'expert-row-');
+      assert.ok(row, 'a ranked expert');
+      assert.deepEqual(await nested(page), [], 'EXPERTS');
+      await page.getByTestId(`expert-row-${row}`).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/experts/'));
+      await eventually(
+        async () => (await testIdsWithPrefix(page, 'prediction-card-')).length > 0,
+        "the expert page's picks",
+      );
+      assert.deepEqual(await nested(page), [], 'expert page');
+      await openMatchPage(page, idOf(live));
+      await page.getByTestId('live-score-banner').waitFor();
+      assert.deepEqual(await nested(page), [], 'match page');
+      assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
     }

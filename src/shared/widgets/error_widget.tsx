@@ -33,7 +33,21 @@ export function ErrorDisplayWidget({ message, onRetry }: ErrorDisplayWidgetProps
   );
 }
 
+/** The error view on a light page: the same view, on a dark card of its own. */
+export function ErrorCardWidget({
+  message,
+  onRetry,
+  testID,
+}: ErrorDisplayWidgetProps & { testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <ErrorDisplayWidget message={message} onRetry={onRetry} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { flex: 1, margin: 16, borderRadius: 12, backgroundColor: palette.surface },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 24, alignItems: 'center' },
   message: { marginTop: 16, marginBottom: 24, textAlign: 'center' },

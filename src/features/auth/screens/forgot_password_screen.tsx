@@ -5,7 +5,7 @@ import { go } from '@/frame/router/navigation';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { AuthField, Caption, ErrorLine, MainButton, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine, MainButton, NewPasswordFields, TextLink } from '../widgets/auth_widgets';
 import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
 import { DigitFormatter } from '../widgets/digit_formatters';
@@ -108,23 +108,13 @@ export function ForgotPasswordScreen() {
             onResend={() => void resend()}
             disabled={auth.isLoading}
           />
-          <Caption text="New Password" style={styles.gap} />
-          <AuthField
+          <NewPasswordFields
             label="New Password"
-            value={password}
-            onChangeText={setPassword}
-            hint="At least 6 characters"
-            error={errors.password}
-            secret
-          />
-          <Caption text="Confirm Password" style={styles.gap} />
-          <AuthField
-            label="Confirm Password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            hint="Re-enter your password"
-            error={errors.confirmation}
-            secret
+            password={password}
+            onPassword={setPassword}
+            confirmation={confirmation}
+            onConfirmation={setConfirmation}
+            errors={errors}
           />
           <ErrorLine message={auth.error} />
           <MainButton

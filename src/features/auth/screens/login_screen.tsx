@@ -6,7 +6,7 @@ import { AppText } from '@/frame/theme';
 import { PolicyDialog } from '@/shared/widgets/policy_dialog';
 
 import { AuthPage } from '../widgets/auth_page';
-import { AuthField, Caption, ErrorLine, MainButton, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine, MainButton, PasswordField, TextLink } from '../widgets/auth_widgets';
 import { BrandLogo } from '../widgets/brand_logo';
 import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';
 import { BUILT_IN_AGREEMENT, BUILT_IN_POLICY } from '../widgets/legal_texts';
@@ -53,14 +53,12 @@ export function LoginScreen() {
         hint="e.g: 12345678"
         error={errors.phone}
       />
-      <Caption text="Password" style={styles.gap} />
-      <AuthField
+      <PasswordField
         label="Password"
+        hint="Enter your password"
         value={password}
         onChangeText={setPassword}
-        hint="Enter your password"
         error={errors.password}
-        secret
       />
       <View style={styles.forgot}>
         <TextLink label="Forgot password?" onPress={() => go('/forgot-password')} />

@@ -5,7 +5,7 @@ import { go } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { AuthField, Caption, ErrorLine, MainButton } from '../widgets/auth_widgets';
+import { ErrorLine, MainButton, NewPasswordFields } from '../widgets/auth_widgets';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
 import { PhoneRow } from '../widgets/phone_row';
 import { useAuthFlow } from '../widgets/use_auth_flow';
@@ -54,23 +54,13 @@ export function RegisterScreen() {
         hint="e.g: 9876543210"
         error={errors.phone}
       />
-      <Caption text="Password" style={styles.gap} />
-      <AuthField
+      <NewPasswordFields
         label="Password"
-        value={password}
-        onChangeText={setPassword}
-        hint="At least 6 characters"
-        error={errors.password}
-        secret
-      />
-      <Caption text="Confirm Password" style={styles.gap} />
-      <AuthField
-        label="Confirm Password"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        hint="Re-enter your password"
-        error={errors.confirmation}
-        secret
+        password={password}
+        onPassword={setPassword}
+        confirmation={confirmation}
+        onConfirmation={setConfirmation}
+        errors={errors}
       />
       <ErrorLine message={auth.error} />
       <MainButton

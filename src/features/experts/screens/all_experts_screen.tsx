@@ -1,16 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
@@ -33,6 +24,7 @@ import {
 } from '../widgets/expert_style';
 import {
   CAN_PULL,
+  pullControl,
   ExpertsAppBar,
   ExpertsErrorView,
   useBackTo,
@@ -115,16 +107,7 @@ export function AllExpertsScreen() {
         renderItem={({ item }) => <ExpertGridCard expert={item} />}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.grid}
-        refreshControl={
-          CAN_PULL ? (
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={pull.onRefresh}
-              colors={[expertColors.green]}
-              tintColor={expertColors.green}
-            />
-          ) : undefined
-        }
+        refreshControl={pullControl(pull, expertColors.green)}
       />
     );
   } else {

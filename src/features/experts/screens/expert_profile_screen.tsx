@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import { expertPicksProvider, liveTradesProvider } from '../providers/expert_pic
 import { expertsProvider } from '../providers/experts_provider';
 import { fmtDateLong } from '../widgets/countdown';
 import { ExpertAvatar } from '../widgets/expert_avatar';
+import { ExpertNameRow } from '../widgets/expert_name_row';
 import {
   expertColors,
   percent,
@@ -32,7 +32,7 @@ import {
   withAlpha,
 } from '../widgets/expert_style';
 import {
-  CAN_PULL,
+  pullControl,
   ExpertsAppBar,
   ExpertsErrorView,
   useBackTo,
@@ -170,19 +170,7 @@ export function ProfileHeader({ expert, onFollow }: { expert: ExpertModel; onFol
           ringWidth={2}
         />
         <View style={styles.headerMain}>
-          <View style={styles.nameRow}>
-            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.title]}>
-              {expert.displayName}
-            </Text>
-            {expert.isVerified ? (
-              <MaterialCommunityIcons
-                name="check-decagram"
-                size={16}
-                color={expertColors.green}
-                accessibilityLabel="Verified"
-              />
-            ) : null}
-          </View>
+          <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} large />
           <View style={styles.formats}>
             {expert.formats.map((f, i) => (
               <FormatBadge key={`${f}-${i}`} format={f} />
@@ -295,16 +283,7 @@ export function PredictionsTab({ expert }: { expert: ExpertModel }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
-      refreshControl={
-        CAN_PULL ? (
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[expertColors.green]}
-            tintColor={expertColors.green}
-          />
-        ) : undefined
-      }
+      refreshControl={pullControl(pull, expertColors.green)}
     />
   );
 }
@@ -355,16 +334,7 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
-      refreshControl={
-        CAN_PULL ? (
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[palette.tradeActive]}
-            tintColor={palette.tradeActive}
-          />
-        ) : undefined
-      }
+      refreshControl={pullControl(pull, palette.tradeActive)}
     />
   );
 }
@@ -441,8 +411,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: expertColors.card },
   headerTop: { flexDirection: 'row', gap: 14, padding: 16 },
   headerMain: { flex: 1, gap: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 18, color: expertColors.text },
   formats: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   follow: {
     alignSelf: 'flex-start',

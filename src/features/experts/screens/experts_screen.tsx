@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
@@ -18,7 +18,12 @@ import { ExpertFilterBar } from '../widgets/expert_filter_bar';
 import { ExpertListCard } from '../widgets/expert_list_card';
 import { ExpertPodium } from '../widgets/expert_podium';
 import { expertColors, typeLook, useExpertFaces } from '../widgets/expert_style';
-import { CAN_PULL, ExpertsErrorView, usePullToRefresh } from '../widgets/experts_common';
+import {
+  CAN_PULL,
+  ExpertsErrorView,
+  pullControl,
+  usePullToRefresh,
+} from '../widgets/experts_common';
 
 /**
  * The row for switching the expert type. The app shows prediction experts only, so there is
@@ -121,16 +126,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       keyExtractor={(e) => e.id}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
-      refreshControl={
-        CAN_PULL ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[accent]}
-            tintColor={accent}
-          />
-        ) : undefined
-      }
+      refreshControl={pullControl({ refreshing, onRefresh }, accent)}
       ListHeaderComponent={
         <>
           <ExpertPodium

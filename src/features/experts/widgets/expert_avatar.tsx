@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownPresses } from '@/shared/widgets/card_button';
+
 import { expertColors, initialLetter, useExpertFaces } from './expert_style';
 
 export type ExpertAvatarProps = {
@@ -108,6 +110,7 @@ export function FollowBadge({
       }}
       style={[
         styles.badge,
+        ownPresses,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
       ]}
     >

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
+import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
+import { ExpertNameRow } from './expert_name_row';
 import { expertColors, percent, shortNum, typeLook, useExpertFaces } from './expert_style';
 import { FormatBadge } from './format_badge';
 
@@ -28,9 +30,8 @@ export const ExpertListCard = memo(function ExpertListCard({
   const faces = useExpertFaces();
   const look = typeLook(expertType);
   return (
-    <Pressable
+    <CardButton
       testID={`expert-row-${expert.id}`}
-      accessibilityRole="button"
       accessibilityLabel={`${expert.displayName || 'Expert'}, rank ${expert.rank}`}
       onPress={() => push(expertPagePath(expert.id))}
       style={styles.card}
@@ -56,20 +57,7 @@ export const ExpertListCard = memo(function ExpertListCard({
           </View>
         </View>
         <View style={styles.main}>
-          <View style={styles.nameRow}>
-            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
-              {expert.displayName}
-            </Text>
-            {expert.isVerified ? (
-              <MaterialCommunityIcons
-                name="check-decagram"
-                size={14}
-                color={expertColors.green}
-                accessibilityLabel="Verified"
-              />
-            ) : null}
-            <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
-          </View>
+          <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={18} />
           <View style={styles.formats}>
             {expert.formats.slice(0, 5).map((f, i) => (
               <FormatBadge key={`${f}-${i}`} format={f} />
@@ -97,7 +85,7 @@ export const ExpertListCard = memo(function ExpertListCard({
           <MaterialCommunityIcons name="chevron-right" size={16} color={look.accent} />
         </View>
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 
@@ -115,8 +103,6 @@ const styles = StyleSheet.create({
   rank: { width: 24, textAlign: 'center', fontSize: 14, color: expertColors.muted },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   main: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
   formats: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   counts: { fontSize: 11, color: expertColors.muted },
   divider: { height: 1, backgroundColor: expertColors.border, marginVertical: 10 },

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
+import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import {
@@ -73,12 +74,12 @@ export function PodiumCard({
   const medal = medalColor(position);
   const size = isFirst ? 76 : 60;
   return (
-    <Pressable
+    <CardButton
       testID={`podium-${position}`}
-      accessibilityRole="button"
       accessibilityLabel={`${expert.displayName || 'Expert'}, place ${position}`}
       onPress={() => push(expertPagePath(expert.id))}
       style={[styles.place, isFirst ? styles.firstPlace : styles.otherPlace]}
+      contentStyle={styles.placeContent}
     >
       <View style={styles.avatarBox}>
         <ExpertAvatar
@@ -116,7 +117,7 @@ export function PodiumCard({
         <View style={styles.divider} />
         <StatsRow expert={expert} isFantasy={isFantasy} accent={accent} />
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -167,7 +168,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  place: { flex: 1, maxWidth: 130, alignItems: 'center' },
+  place: { flex: 1, maxWidth: 130 },
+  placeContent: { alignItems: 'center' },
   firstPlace: { marginBottom: 16 },
   otherPlace: {},
   avatarBox: { zIndex: 1, marginBottom: -14 },

@@ -1,26 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
+import { CardButton } from '@/shared/widgets/card_button';
 
 import { expertsProvider } from '../providers/experts_provider';
-import { CountdownSection, fmtDate, useCountdown } from './countdown';
+import { fmtDate } from './countdown';
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
+import { ExpertNameRow } from './expert_name_row';
 import { expertPagePath } from './expert_list_card';
 import { expertColors, percent, shortNum, useExpertFaces } from './expert_style';
-import {
-  LikeControl,
-  MatchStatusBadge,
-  PredictionDetails,
-  TeamChip,
-  UnlockButton,
-  ViewsCount,
-} from './pick_parts';
+import { MatchStatusBadge, TeamChip } from './pick_parts';
+import { PickReveal } from './pick_reveal';
 
 /** One figure at the right of the card's header. */
 export function StatBox({
@@ -67,18 +63,14 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   // The leaderboard's mark changes the moment the badge is tapped; the pick's own copy only
   // with the next refresh of the picks.
   const isFollowed = experts.find(expert.id)?.isFollowed ?? expert.isFollowed;
-  const [open, setOpen] = useState(false);
-  const isUpcoming = match.status === 'UPCOMING';
-  const { remaining, sync } = useCountdown(match.startTime, open && isUpcoming);
   const follow = useCallback(
     () => void read(expertsProvider.notifier).toggleFollow(expert.id),
     [read, expert.id],
   );
 
   return (
-    <Pressable
+    <CardButton
       testID={`expert-pick-${pick.id}`}
-      accessibilityRole="button"
       accessibilityLabel={`${expert.displayName || 'Expert'}: ${match.team1.name} vs ${match.team2.name}`}
       onPress={() => push(expertPagePath(expert.id))}
       style={styles.card}
@@ -91,20 +83,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
           </View>
         </View>
         <View style={styles.who}>
-          <View style={styles.nameRow}>
-            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
-              {expert.displayName}
-            </Text>
-            {expert.isVerified ? (
-              <MaterialCommunityIcons
-                name="check-decagram"
-                size={14}
-                color={expertColors.green}
-                accessibilityLabel="Verified"
-              />
-            ) : null}
-            <MaterialCommunityIcons name="chevron-right" size={16} color={expertColors.faint} />
-          </View>
+          <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
           <Text allowFontScaling style={[styles.counts, faces.regular]}>
             {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
           </Text>
@@ -143,31 +122,14 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
         <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
       </View>
       <View style={styles.divider} />
-      <View style={styles.actions}>
-        <UnlockButton
-          open={open}
-          closedLabel="Unlock Prediction"
-          onPress={() => {
-            if (!open) sync();
-            setOpen(!open);
-          }}
-        />
-        <LikeControl pick={pick} />
-        <ViewsCount count={pick.viewsCount} />
-      </View>
-      {open ? (
-        <>
-          <View style={styles.divider} />
-          {isUpcoming && remaining > 0 ? (
-            <CountdownSection remainingMs={remaining} start={match.startTime} />
-          ) : (
-            <View style={styles.detailsBox}>
-              <PredictionDetails pick={pick} />
-            </View>
-          )}
-        </>
-      ) : null}
-    </Pressable>
+      <PickReveal
+        pick={pick}
+        match={match}
+        closedLabel="Unlock Prediction"
+        dividerStyle={styles.divider}
+        detailsStyle={styles.detailsBox}
+      />
+    </CardButton>
   );
 });
 
@@ -183,8 +145,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   who: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
   counts: { fontSize: 11, color: expertColors.muted },
   statBox: { alignItems: 'center', minWidth: 56 },
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
@@ -210,12 +170,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   vs: { fontSize: 12, color: expertColors.faint },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
   detailsBox: { paddingHorizontal: 12 },
 });

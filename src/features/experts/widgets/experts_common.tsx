@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
-import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
+import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 
 import { expertColors, useExpertFaces } from './expert_style';
 
@@ -32,13 +40,25 @@ export function usePullToRefresh(load: () => Promise<unknown>) {
   return { refreshing: pulls > 0, onRefresh };
 }
 
+/** The pull-down spinner of an expert list in its accent colour; none on the web. */
+export function pullControl(
+  pull: { refreshing: boolean; onRefresh: () => void },
+  color: string,
+): ReactElement<RefreshControlProps> | undefined {
+  if (!CAN_PULL) return undefined;
+  return (
+    <RefreshControl
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
+      colors={[color]}
+      tintColor={color}
+    />
+  );
+}
+
 /** The error view on the light expert pages: the common one, on its dark card. */
 export function ExpertsErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.errorCard} testID="experts-error">
-      <ErrorDisplayWidget message={message} onRetry={onRetry} />
-    </View>
-  );
+  return <ErrorCardWidget testID="experts-error" message={message} onRetry={onRetry} />;
 }
 
 /** Back from a pushed expert page: the page below, else the Experts tab; also the system back. */
@@ -89,7 +109,6 @@ export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  errorCard: { flex: 1, margin: 16, borderRadius: 12, backgroundColor: palette.surface },
   bar: {
     height: 56,
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import { useRead, useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel, TeamModel } from '@/data/models/match_model';
 import { palette } from '@/frame/theme';
+import { ownPresses } from '@/shared/widgets/card_button';
 
 import { PickLikesNotifier, pickLikesProvider } from '../providers/expert_picks_providers';
 import { expertColors, shortNum, useExpertFaces } from './expert_style';
@@ -157,7 +158,7 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
       hitSlop={8}
       // Liked: the tap is taken and does nothing, rather than falling through to the card.
       onPress={liked ? doNothing : like}
-      style={styles.counter}
+      style={[styles.counter, ownPresses]}
     >
       <MaterialCommunityIcons
         name={liked ? 'heart' : 'heart-outline'}
@@ -201,7 +202,11 @@ export function UnlockButton({
       accessibilityLabel={label}
       accessibilityState={{ expanded: open }}
       onPress={onPress}
-      style={[styles.unlock, !open && closedLabel === 'Unlock Prediction' && styles.unlockClosed]}
+      style={[
+        styles.unlock,
+        ownPresses,
+        !open && closedLabel === 'Unlock Prediction' && styles.unlockClosed,
+      ]}
     >
       {closedLabel === 'Unlock Prediction' ? (
         <MaterialCommunityIcons

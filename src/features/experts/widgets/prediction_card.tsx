@@ -7,16 +7,10 @@ import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 
 import { matchDetailForPickProvider } from '../providers/expert_picks_providers';
-import { CountdownSection, fmtDate, useCountdown } from './countdown';
+import { fmtDate } from './countdown';
 import { expertColors, useExpertFaces } from './expert_style';
-import {
-  LikeControl,
-  MatchStatusBadge,
-  PredictionDetails,
-  TeamChip,
-  UnlockButton,
-  ViewsCount,
-} from './pick_parts';
+import { MatchStatusBadge, TeamChip } from './pick_parts';
+import { PickReveal } from './pick_reveal';
 
 /**
  * The last match the provider delivered: a recomputation (loading again) or a failed refetch
@@ -35,9 +29,6 @@ export function useLastMatch(matchId: string): { match: MatchModel | null; settl
 export const PredictionCard = memo(function PredictionCard({ pick }: { pick: ExpertPickModel }) {
   const faces = useExpertFaces();
   const { match, settled } = useLastMatch(pick.matchId);
-  const [open, setOpen] = useState(false);
-  const isUpcoming = match?.status === 'UPCOMING';
-  const { remaining, sync } = useCountdown(match?.startTime ?? null, open && isUpcoming);
 
   let header;
   if (match) {
@@ -88,28 +79,12 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
         <View style={styles.teamsBlank} />
       )}
       <View style={styles.divider} />
-      <View style={styles.actions}>
-        <UnlockButton
-          open={open}
-          closedLabel="View Prediction"
-          onPress={() => {
-            if (!open) sync();
-            setOpen(!open);
-          }}
-        />
-        <LikeControl pick={pick} />
-        <ViewsCount count={pick.viewsCount} />
-      </View>
-      {open ? (
-        <>
-          <View style={styles.divider} />
-          {isUpcoming && remaining > 0 && match ? (
-            <CountdownSection remainingMs={remaining} start={match.startTime} />
-          ) : (
-            <PredictionDetails pick={pick} />
-          )}
-        </>
-      ) : null}
+      <PickReveal
+        pick={pick}
+        match={match}
+        closedLabel="View Prediction"
+        dividerStyle={styles.divider}
+      />
     </View>
   );
 });
@@ -152,11 +127,4 @@ const styles = StyleSheet.create({
   teamsBlank: { height: 56 },
   vs: { fontSize: 12, color: expertColors.faint },
   divider: { height: 1, backgroundColor: expertColors.border, marginHorizontal: 12 },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
 });

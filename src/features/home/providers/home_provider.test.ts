@@ -45,6 +45,8 @@ describe('HomeState', () => {
       isLoading: false,
       showLive: true,
       hasLoaded: false,
+      failed: false,
+      hasAnswer: false,
     });
   });
 
@@ -260,6 +262,12 @@ describe('HomeNotifier failures', () => {
       expect(home.state.liveMatches).toBe(before.liveMatches);
       expect(home.state.upcomingMatches).toBe(before.upcomingMatches);
       expect(home.state.showLive).toBe(true);
+      expect(home.state).toMatchObject({ failed: true, hasAnswer: true });
+
+      // The next load that answers clears the failure.
+      repository.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [] });
+      await home.loadMatches();
+      expect(home.state.failed).toBe(false);
     },
   );
 
@@ -270,6 +278,7 @@ describe('HomeNotifier failures', () => {
     expect(home.state.hasLoaded).toBe(true);
     expect(home.state.isLoading).toBe(false);
     expect(home.state.matches).toEqual([]);
+    expect(home.state).toMatchObject({ failed: true, hasAnswer: false });
   });
 });
 

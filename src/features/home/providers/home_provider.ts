@@ -20,6 +20,10 @@ type HomeFields = {
   showLive: boolean;
   /** A first load has ended, well or badly; later reloads keep the carousel in place. */
   hasLoaded: boolean;
+  /** The last load failed; the lists are those of the last one that answered. */
+  failed: boolean;
+  /** Some load has answered, so the lists are the server's and not just empty. */
+  hasAnswer: boolean;
 };
 
 export class HomeState implements HomeFields {
@@ -29,6 +33,8 @@ export class HomeState implements HomeFields {
   readonly isLoading: boolean;
   readonly showLive: boolean;
   readonly hasLoaded: boolean;
+  readonly failed: boolean;
+  readonly hasAnswer: boolean;
 
   constructor(fields: Partial<HomeFields> = {}) {
     this.matches = fields.matches ?? [];
@@ -37,6 +43,8 @@ export class HomeState implements HomeFields {
     this.isLoading = fields.isLoading ?? false;
     this.showLive = fields.showLive ?? true;
     this.hasLoaded = fields.hasLoaded ?? false;
+    this.failed = fields.failed ?? false;
+    this.hasAnswer = fields.hasAnswer ?? false;
   }
 
   /** Replaces exactly the fields given. */
@@ -48,6 +56,8 @@ export class HomeState implements HomeFields {
       isLoading: this.isLoading,
       showLive: this.showLive,
       hasLoaded: this.hasLoaded,
+      failed: this.failed,
+      hasAnswer: this.hasAnswer,
       ...changes,
     });
   }
@@ -97,7 +107,7 @@ export class HomeNotifier extends ObservableState<HomeState> {
     const current = this.state;
     const isLoading = this.running > 0;
     if (!answers) {
-      this.state = current.copyWith({ isLoading, hasLoaded: true });
+      this.state = current.copyWith({ isLoading, hasLoaded: true, failed: true });
       return;
     }
     const cutoff = Date.now() + UPCOMING_WINDOW_MS;
@@ -112,6 +122,8 @@ export class HomeNotifier extends ObservableState<HomeState> {
       showLive: liveShown,
       isLoading,
       hasLoaded: true,
+      failed: false,
+      hasAnswer: true,
     });
   }
 

@@ -21,7 +21,9 @@ import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { TeamBubble } from '../widgets/team_bubble';
 
-import { HomeScreen } from './home_screen';
+import { REFRESH_FAILED_TEXT } from '@/shared/widgets/refresh_failed_line';
+
+import { HomeScreen, MATCHES_FAILED_TEXT } from './home_screen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -159,6 +161,34 @@ describe('the switch and the carousel', () => {
       await pending;
     });
     expect(selected('carousel-dot-1')).toBe(true);
+  });
+});
+
+describe('a failed load', () => {
+  test('before any answer: the error view, whose Retry loads again and shows the cards', async () => {
+    repository.answers.live = () => Promise.reject(new Error('down'));
+    await renderHome();
+    expect(screen.getByText(MATCHES_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No live matches right now')).toBeNull();
+
+    repository.answerCopies({ live: [live('l1')], upcoming: [] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(screen.getByTestId('carousel-card-l1')).toBeOnTheScreen();
+    expect(screen.queryByText(MATCHES_FAILED_TEXT)).toBeNull();
+  });
+
+  test('after an answer: the cards stay with a line that says so, until a load answers', async () => {
+    repository.answerCopies({ live: [live('l1')], upcoming: [] });
+    await renderHome();
+    repository.answers.live = () => Promise.reject(new Error('down'));
+    await reload();
+    expect(screen.getByTestId('carousel-card-l1')).toBeOnTheScreen();
+    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+
+    repository.answerCopies({ live: [live('l1')], upcoming: [] });
+    await reload();
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
   });
 });
 

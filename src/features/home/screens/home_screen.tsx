@@ -15,7 +15,9 @@ import {
 import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
+import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 
 import { homeProvider, type HomeState } from '../providers/home_provider';
 import { ForceUpdateDialog } from '../widgets/force_update_dialog';
@@ -26,6 +28,7 @@ import { PredictionTipsSection } from '../widgets/prediction_tips_section';
 import { UpdateBanner } from '../widgets/update_banner';
 
 const GREEN = palette.accentGreen;
+export const MATCHES_FAILED_TEXT = "Couldn't load matches";
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
 
@@ -61,6 +64,8 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
     }
   }, [read, container]);
 
+  const retry = useCallback(() => void read(homeProvider.notifier).loadMatches(), [read]);
+
   const onToggle = useCallback(
     (showLive: boolean) => read(homeProvider.notifier).toggleLiveUpcoming(showLive),
     [read],
@@ -90,7 +95,7 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         <SoftUpdate key={visit} />
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
-        <MatchesArea state={state} />
+        <MatchesArea state={state} onRetry={retry} />
         <View style={styles.gap12} />
         <ExpertsSection />
         <View style={styles.gap8} />
@@ -145,7 +150,7 @@ function ForcedUpdate() {
  * The spinner shows only until the first load has ended: a reload keeps the carousel where the
  * user left it instead of blanking it every 30 s.
  */
-function MatchesArea({ state }: { state: HomeState }) {
+function MatchesArea({ state, onRetry }: { state: HomeState; onRetry: () => void }) {
   const { fontsLoaded } = useAppTheme();
   if (state.isLoading && !state.hasLoaded) {
     return (
@@ -154,15 +159,28 @@ function MatchesArea({ state }: { state: HomeState }) {
       </View>
     );
   }
+  // Nothing has answered yet: that is a failure to say, not an empty day.
+  if (state.failed && !state.hasAnswer) {
+    return <ErrorCardWidget message={MATCHES_FAILED_TEXT} onRetry={onRetry} />;
+  }
+  const failedLine = state.failed ? <RefreshFailedLine /> : null;
   if (state.matches.length === 0) {
     return (
-      <Text style={[styles.empty, typeface('inter', 'regular', fontsLoaded)]}>
-        {state.showLive ? 'No live matches right now' : 'No upcoming matches today'}
-      </Text>
+      <>
+        {failedLine}
+        <Text style={[styles.empty, typeface('inter', 'regular', fontsLoaded)]}>
+          {state.showLive ? 'No live matches right now' : 'No upcoming matches today'}
+        </Text>
+      </>
     );
   }
-  // A new key per side of the switch: the other list starts again at its first page.
-  return <MatchCarousel key={state.showLive ? 'live' : 'upcoming'} matches={state.matches} />;
+  return (
+    <>
+      {failedLine}
+      {/* A new key per side of the switch: the other list starts again at its first page. */}
+      <MatchCarousel key={state.showLive ? 'live' : 'upcoming'} matches={state.matches} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

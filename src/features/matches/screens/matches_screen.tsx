@@ -17,7 +17,7 @@ import { palette } from '@/frame/theme/app_theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { EmptyState } from '@/shared/widgets/empty_state';
-import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
+import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
@@ -91,11 +91,7 @@ function MatchesBody({ state, onRetry, loadMatches }: MatchesBodyProps) {
     );
   }
   if (state.error !== null) {
-    return (
-      <View style={styles.errorCard}>
-        <ErrorDisplayWidget message={state.error} onRetry={onRetry} />
-      </View>
-    );
+    return <ErrorCardWidget message={state.error} onRetry={onRetry} />;
   }
   if (state.matches.length === 0) return <EmptyWithFavourites />;
   return <MatchList matches={state.matches} loadMatches={loadMatches} />;
@@ -188,10 +184,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPage },
   listContent: { paddingBottom: 16 },
   // The shared error view draws light text, so it sits on a dark card on this light page.
-  errorCard: {
-    flex: 1,
-    margin: 16,
-    borderRadius: 12,
-    backgroundColor: palette.surface,
-  },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { CalendarSheet } from '@/shared/widgets/calendar_sheet';
+
 import { CalendarButton } from './calendar_button';
-import { CalendarSheet } from './calendar_sheet';
 import { type DatePickerProps, datePickerRange } from './date_picker_range';
 import { MonthCalendar } from './month_calendar';
 

@@ -7,20 +7,23 @@ export type CalendarSheetProps = {
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /** The accounts pages' darker sheet and heavier Cancel instead of the light one. */
+  tone?: 'light' | 'accounts';
 };
 
-/** The light sheet a calendar opens in: a tap beside it or Cancel closes it. */
-export function CalendarSheet({ onClose, children, testID }: CalendarSheetProps) {
+/** The sheet a calendar opens in: a tap beside it or Cancel closes it. */
+export function CalendarSheet({ onClose, children, testID, tone = 'light' }: CalendarSheetProps) {
+  const accounts = tone === 'accounts';
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, accounts && styles.accountsBackdrop]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="Close the calendar"
           onPress={onClose}
         />
-        <View style={styles.sheet} testID={testID}>
+        <View style={[styles.sheet, accounts && styles.accountsSheet]} testID={testID}>
           {children}
           <Pressable
             accessibilityRole="button"
@@ -28,9 +31,15 @@ export function CalendarSheet({ onClose, children, testID }: CalendarSheetProps)
             onPress={onClose}
             style={styles.cancel}
           >
-            <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
-              Cancel
-            </AppText>
+            {accounts ? (
+              <AppText variant="titleMedium" color={palette.accentGreen}>
+                Cancel
+              </AppText>
+            ) : (
+              <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
+                Cancel
+              </AppText>
+            )}
           </Pressable>
         </View>
       </View>
@@ -53,6 +62,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 8,
   },
+  accountsBackdrop: { alignItems: 'stretch', backgroundColor: palette.accountsScrim },
+  accountsSheet: { width: 'auto', maxWidth: '100%', backgroundColor: palette.accountsCard },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: { color: palette.accentGreen, fontSize: 15 },
 });

@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { expertColors, useExpertFaces } from './expert_style';
+
+export type ExpertNameRowProps = {
+  name: string;
+  isVerified: boolean;
+  /** The expert page's larger title instead of a card's name. */
+  large?: boolean;
+  /** The size of the chevron that says the row opens the expert's page; none when left out. */
+  chevron?: number;
+};
+
+/** An expert's name on one line, with the verified mark. */
+export function ExpertNameRow({ name, isVerified, large = false, chevron }: ExpertNameRowProps) {
+  const faces = useExpertFaces();
+  return (
+    <View style={[styles.row, large && styles.largeRow]}>
+      <Text
+        allowFontScaling
+        numberOfLines={1}
+        style={[styles.name, large ? [styles.largeName, faces.title] : faces.bold]}
+      >
+        {name}
+      </Text>
+      {isVerified ? (
+        <MaterialCommunityIcons
+          name="check-decagram"
+          size={large ? 16 : 14}
+          color={expertColors.green}
+          accessibilityLabel="Verified"
+        />
+      ) : null}
+      {chevron !== undefined ? (
+        <MaterialCommunityIcons name="chevron-right" size={chevron} color={expertColors.faint} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  largeRow: { gap: 6 },
+  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
+  largeName: { fontSize: 18 },
+});
