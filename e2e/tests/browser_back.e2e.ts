@@ -3,7 +3,14 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, pageErrors } from '../harness';
+import {
+  closeBrowser,
+  liveControl,
+  openApp,
+  pageErrors,
+  resetLiveFaults,
+  testIdsWithPrefix,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -92,6 +99,78 @@ describe("the browser's back button follows the app's back", () => {
       await homeShown(page);
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe("the browser's back button closes what is open over a page", () => {
+  /** The all-experts page, pushed from the EXPERTS tab. */
+  async function openAllExperts(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'View All', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/experts/all');
+    await page.getByTestId('experts-grid').waitFor();
+  }
+
+  test('the experts search closes first; a result opened from it goes back to the grid', async () => {
+    const { context, page } = await openApp('/experts', { signedIn: true });
+    try {
+      await page.getByTestId('expert-podium').waitFor();
+      await openAllExperts(page);
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('expert-search').waitFor();
+      await page.goBack();
+      await page.getByTestId('expert-search').waitFor({ state: 'detached' });
+      assert.equal(path(page), '/experts/all');
+      await page.getByTestId('experts-grid').waitFor();
+      await browserBack(page, '/experts');
+      await page.getByTestId('expert-podium').waitFor();
+
+      // A result closes the search, then opens the page: back leads to the grid, not to nothing.
+      await openAllExperts(page);
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('expert-search').waitFor();
+      const [first] = await testIdsWithPrefix(page, 'search-result-');
+      assert.ok(first, 'a search result');
+      await page.getByTestId(`search-result-${first}`).click();
+      await page.waitForURL((url) => url.pathname === `/experts/${first}`);
+      await browserBack(page, '/experts/all');
+      await page.getByTestId('experts-grid').waitFor();
+      assert.equal(await page.getByTestId('expert-search').count(), 0);
+      await browserBack(page, '/experts');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the favourites sheet closes, and the next back leaves the tab as usual', async () => {
+    // An empty live list: the Matches tab shows its favourites button.
+    await liveControl('/__faults', {
+      path: '/api/v1/matches/live',
+      mode: 'json',
+      body: { data: [] },
+    });
+    const { context, page } = await openApp('/', { signedIn: true });
+    try {
+      await homeShown(page);
+      await tapTab(page, 'MATCH', '/matches');
+      await page.getByRole('button', { name: '+ Add My Favourites' }).click();
+      await page.getByTestId('favourites-sheet').waitFor();
+      await page.goBack();
+      await page.getByTestId('favourites-sheet').waitFor({ state: 'detached' });
+      assert.equal(path(page), '/matches');
+
+      // Closed by its own button, the sheet takes its history entry with it.
+      await page.getByRole('button', { name: '+ Add My Favourites' }).click();
+      await page.getByTestId('favourites-sheet').waitFor();
+      await page.getByTestId('favourites-save').click();
+      await page.getByTestId('favourites-sheet').waitFor({ state: 'detached' });
+      await browserBack(page, '/');
+      await homeShown(page);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+      await resetLiveFaults();
     }
   });
 });

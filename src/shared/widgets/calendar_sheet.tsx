@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette } from '@/frame/theme';
 
 export type CalendarSheetProps = {
@@ -12,8 +13,15 @@ export type CalendarSheetProps = {
 };
 
 /** The sheet a calendar opens in: a tap beside it or Cancel closes it. */
-export function CalendarSheet({ onClose, children, testID, tone = 'light' }: CalendarSheetProps) {
+export function CalendarSheet({
+  onClose: closed,
+  children,
+  testID,
+  tone = 'light',
+}: CalendarSheetProps) {
   const accounts = tone === 'accounts';
+  const dismiss = useBackDismiss(true, closed);
+  const onClose = () => dismiss();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, accounts && styles.accountsBackdrop]}>

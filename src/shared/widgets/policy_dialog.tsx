@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette } from '@/frame/theme';
 
 export type PolicyDialogProps = {
@@ -11,7 +12,9 @@ export type PolicyDialogProps = {
 };
 
 /** A dark rounded dialog with a title, a close cross and the text in a scrolling area. */
-export function PolicyDialog({ title, content, onClose }: PolicyDialogProps) {
+export function PolicyDialog({ title, content, onClose: closed }: PolicyDialogProps) {
+  const dismiss = useBackDismiss(true, closed);
+  const onClose = () => dismiss();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>

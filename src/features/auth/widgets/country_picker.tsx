@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
 
 import { type Country, sameCountry } from './countries';
@@ -50,9 +51,11 @@ export function CountryPickerSheet({
   countries,
   selected,
   onSelect,
-  onClose,
+  onClose: closed,
 }: Props & { onClose: () => void }) {
   const { fontsLoaded } = useAppTheme();
+  const dismiss = useBackDismiss(true, closed);
+  const onClose = () => dismiss();
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose}>

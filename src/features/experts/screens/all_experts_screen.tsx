@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
+import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
@@ -316,28 +317,26 @@ export function ExpertSearchDelegate({
   experts: readonly ExpertModel[] | null;
   onClose: () => void;
 }) {
+  const dismiss = useBackDismiss(experts !== null, onClose);
   return (
-    <Modal visible={experts !== null} animationType="fade" onRequestClose={onClose}>
-      {experts !== null ? <SearchPage experts={experts} onClose={onClose} /> : null}
+    <Modal visible={experts !== null} animationType="fade" onRequestClose={() => dismiss()}>
+      {experts !== null ? <SearchPage experts={experts} dismiss={dismiss} /> : null}
     </Modal>
   );
 }
 
 function SearchPage({
   experts,
-  onClose,
+  dismiss,
 }: {
   experts: readonly ExpertModel[];
-  onClose: () => void;
+  dismiss: (next?: () => void) => void;
 }) {
   const insets = useSafeAreaInsets();
   const faces = useExpertFaces();
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchExperts(experts, query), [experts, query]);
-  const open = (id: string) => {
-    onClose();
-    push(expertPagePath(id));
-  };
+  const open = (id: string) => dismiss(() => push(expertPagePath(id)));
   return (
     <View style={[styles.searchPage, { paddingTop: insets.top }]} testID="expert-search">
       <View style={styles.searchBar}>
@@ -346,7 +345,7 @@ function SearchPage({
           accessibilityRole="button"
           accessibilityLabel="Close search"
           hitSlop={8}
-          onPress={onClose}
+          onPress={() => dismiss()}
           style={styles.searchIcon}
         >
           <MaterialIcons name="arrow-back" size={24} color={expertColors.text} />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   PanResponder,
@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
 import { expertColors, useExpertFaces, withAlpha } from './expert_style';
@@ -70,7 +71,9 @@ export type FavouritesSheetProps = {
  * The favourite series, teams and players. The choice is kept on the device: the sheet opens with
  * what was saved last, and says "saved" only once the device store has taken it.
  */
-export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
+export function FavouritesSheet({ visible, onClose: closed }: FavouritesSheetProps) {
+  const dismiss = useBackDismiss(visible, closed);
+  const onClose = useCallback(() => dismiss(), [dismiss]);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       {visible ? <SheetBody onClose={onClose} /> : null}

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette } from '@/frame/theme';
 
 export type ConfirmDialogProps = {
@@ -22,8 +23,11 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   const filled = destructive === 'filled';
+  // Closed before it acts, so what the action opens is not undone by the browser's back.
+  const dismiss = useBackDismiss(true, onCancel);
+  const cancel = () => dismiss();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent animationType="fade" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="confirm-dialog">
           <AppText
@@ -40,7 +44,7 @@ export function ConfirmDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              onPress={onCancel}
+              onPress={cancel}
               style={styles.action}
             >
               <AppText variant="titleMedium" color={palette.accountsInkMuted}>
@@ -50,7 +54,7 @@ export function ConfirmDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
-              onPress={onConfirm}
+              onPress={() => dismiss(onConfirm)}
               style={[styles.action, filled && styles.filled]}
             >
               <AppText variant="titleMedium" color={filled ? palette.text : palette.accountsDanger}>

@@ -1,0 +1,19 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * What closes a sheet or dialog from the page, given the close it already has. Phones route their
+ * back gesture to the modal's own `onRequestClose`, so here it only closes, then runs `next`.
+ */
+export function useBackDismiss(
+  _visible: boolean,
+  onClose: () => void,
+): (next?: () => void) => void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  return useCallback((next?: () => void) => {
+    close.current();
+    next?.();
+  }, []);
+}
