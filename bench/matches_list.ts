@@ -15,12 +15,21 @@ import { serveStatic } from '../e2e/static_server';
 import { exportWeb } from '../e2e/web_stack';
 import { type StandIns, startStandIns, stopGroup } from '../scripts/stand_ins';
 
-import { frameStats, ms, percentile, printFrames, printRow, runBench } from './web_bench';
+import {
+  DROPPED_FRAME_MS,
+  frameStats,
+  ms,
+  percentile,
+  printFrames,
+  printRow,
+  runBench,
+} from './web_bench';
 
 const EXTRA = 500;
 const SHORT = 10;
 const OUT_DIR = 'dist/bench-matches';
 const RUNS = 5;
+const OPEN_RATIO_GOAL = 1.2;
 /** Scroll distance per frame: a brisk fling, 4800 px/s at 60 Hz. */
 const SCROLL_PX_PER_FRAME = 80;
 
@@ -150,10 +159,8 @@ async function main(): Promise<void> {
     const long = await timeOpening(todays);
 
     const scroll = await scrollToEnd(first, last);
-    printFrames(
-      `scroll top to bottom at ${SCROLL_PX_PER_FRAME} px/frame`,
-      frameStats(scroll.times),
-    );
+    const frames = frameStats(scroll.times);
+    printFrames(`scroll top to bottom at ${SCROLL_PX_PER_FRAME} px/frame`, frames);
     printRow(
       'scrolled',
       `${Math.round(scroll.scrolled)} px, last card drawn: ${scroll.lastSeen ? 'yes' : 'no'}`,
@@ -163,7 +170,16 @@ async function main(): Promise<void> {
     await stopped(servers.child);
     servers = await standIns(SHORT, ports);
     const short = await timeOpening(await todaysResults());
+    const apart = Math.max(long, short) / Math.min(long, short);
     printRow(`opening ${todays.length} matches / the short day`, `${(long / short).toFixed(2)}x`);
+    printRow(
+      `goal: no frame over ${DROPPED_FRAME_MS.toFixed(0)} ms while scrolling (${frames.dropped})`,
+      frames.dropped === 0 ? 'met' : 'NOT met',
+    );
+    printRow(
+      `goal: both open within ${OPEN_RATIO_GOAL}x of each other (${apart.toFixed(2)}x)`,
+      apart <= OPEN_RATIO_GOAL ? 'met' : 'NOT met',
+    );
   } finally {
     await closeBrowser();
     await site.close();

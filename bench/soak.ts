@@ -4,10 +4,11 @@
  * collection at the start and the end, and what leaving the match page leaves behind: timers
  * and WebSocket listeners the page added, and match subscriptions it did not end.
  *
- * The 30 minutes are played faster than real time: the stand-in bowls every BALL_MS instead of
- * every second, so the page sees the same 1800 balls in three minutes. The page's own timers run
- * at wall-clock pace. SOAK_ADVANCE_CLOCK=1 also moves the stand-in's clock forward at the same
- * rate, so its schedule moves as it would; the live socket is then lost within about a minute.
+ * The 30 minutes are played faster than real time: the stand-in's clock is stopped and the soak
+ * bowls the match's balls itself, one every BALL_MS instead of every second, so the page sees the
+ * same 1800 balls in three minutes and the match is where it was when the page opened (a running
+ * clock would have spent part of it during the export). The page's own timers run at wall-clock
+ * pace.
  *
  *   npm run bench:soak
  */
@@ -23,6 +24,7 @@ import {
   TOKEN_STORAGE_KEY,
 } from '../e2e/harness';
 import { formatOf, idOf } from '../e2e/match_data';
+import { UNWATCHED_GRACE_MS } from '../src/core/state/container';
 
 import { printRow, runBench, startBenchStack } from './web_bench';
 
@@ -32,7 +34,6 @@ const BALLS = SIMULATED_MINUTES * 60;
 const BALL_MS = 100;
 const SPEED_UP = 1000 / BALL_MS;
 const HEAP_GOAL_MB = 2;
-const ADVANCE_CLOCK = process.env.SOAK_ADVANCE_CLOCK === '1';
 
 // Counts the page's live timers, WebSocket listeners and socket subscriptions. Page code is
 // passed as text so that nothing the test runner adds to compiled functions has to exist in it.
@@ -114,7 +115,7 @@ function describeCounts(c: Counts): string {
 }
 
 async function main(): Promise<void> {
-  const stack = await startBenchStack(['--ball-ms', String(BALL_MS)], 'dist/bench-soak');
+  const stack = await startBenchStack(['--ball-ms', '0'], 'dist/bench-soak');
   try {
     const live = await liveList('live');
     // The longest format lasts the whole soak.
@@ -170,22 +171,38 @@ async function main(): Promise<void> {
       `\nsoak: match ${id} (${formatOf(match)}), ${BALLS} balls, one every ${BALL_MS} ms ` +
         `(${SPEED_UP}x real time)…`,
     );
-    let reported = 0;
-    while (balls < BALLS && Date.now() - lastBallAt < 15_000) {
-      await new Promise((r) => setTimeout(r, 1000));
-      if (ADVANCE_CLOCK) await liveControl('/__faults/clock', { advanceMs: 1000 * (SPEED_UP - 1) });
-      if (balls >= reported + 300) {
-        reported = balls - (balls % 300);
-        console.log(`  ${balls} balls, ${Math.round((Date.now() - startedAt) / 1000)} s`);
+    let bowled = 0;
+    let ended = false;
+    while (bowled < BALLS && !ended) {
+      const answer = await liveControl('/__faults/bowl', { matchId: Number(id) }).catch(() => null);
+      bowled += 1;
+      ended = answer === null || (answer as { status?: unknown }).status !== 'LIVE';
+      if (bowled % 300 === 0) {
+        // A rising line is a leak; one that levels off is bounded history and compiled code.
+        const heap = await heapMb(cdp);
+        console.log(
+          `  ${bowled} balls, ${Math.round((Date.now() - startedAt) / 1000)} s, ` +
+            `heap ${heap.toFixed(2)} MB (${(heap - startHeap).toFixed(2)} MB)`,
+        );
       }
+      const wait = startedAt + bowled * BALL_MS - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    }
+    if (ended) console.log(`  the match ended after ${bowled} balls`);
+    // The last pushes reach the page.
+    while (balls < bowled && Date.now() - lastBallAt < 15_000) {
+      await new Promise((r) => setTimeout(r, 100));
     }
     const onMatch = await counts(page);
     const endHeap = await heapMb(cdp);
 
     await page.getByLabel('Back').first().click();
     await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
-    // Leaving lets the page's unmount work finish before counting.
-    await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 500)))');
+    // Leaving lets the page's unmount work finish, and the state container let go of what only
+    // the page watched, before counting.
+    await page.evaluate(
+      `new Promise((r) => requestAnimationFrame(() => setTimeout(r, ${UNWATCHED_GRACE_MS + 500})))`,
+    );
     const leftHome = await counts(page);
     const afterHeap = await heapMb(cdp);
     await context.close();
@@ -194,7 +211,7 @@ async function main(): Promise<void> {
     console.log('');
     printRow(
       'balls pushed to the page',
-      `${balls} in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`,
+      `${balls} of ${bowled} bowled in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`,
     );
     printRow('JS heap after collection, match page at start', `${startHeap.toFixed(2)} MB`);
     printRow('JS heap after collection, match page at end', `${endHeap.toFixed(2)} MB`);
@@ -215,6 +232,13 @@ async function main(): Promise<void> {
       closed: leftHome.closed - onHome.closed,
     };
     printRow('left over by the match page', describeCounts(left));
+    const clean =
+      left.timeouts <= 0 &&
+      left.intervals <= 0 &&
+      left.sockets <= 0 &&
+      left.listeners <= 0 &&
+      left.subscribed <= 0;
+    printRow('goal: no timers or socket listeners left after leaving', clean ? 'met' : 'NOT met');
   } finally {
     await closeBrowser();
     await stack.close();

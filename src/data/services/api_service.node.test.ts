@@ -30,7 +30,7 @@ async function failureOf(request: Promise<unknown>): Promise<ApiError> {
 }
 
 describe('requests', () => {
-  test('sends the path after the base URL with the JSON default headers', async () => {
+  test('sends the path after the base URL asking for JSON, with no body type without a body', async () => {
     server.route('/api/app/links', { json: { ok: true } });
     const api = new ApiService({ baseUrl: server.url });
 
@@ -41,7 +41,8 @@ describe('requests', () => {
     const [request] = server.requests;
     expect(request?.method).toBe('GET');
     expect(request?.url).toBe('/api/app/links');
-    expect(request?.headers['content-type']).toBe('application/json');
+    // A type for a body that is not there would cost a cross-origin GET a preflight.
+    expect(request?.headers['content-type']).toBeUndefined();
     expect(request?.headers.accept).toBe('application/json');
   });
 
@@ -64,7 +65,7 @@ describe('requests', () => {
     server.route('/api/app/me', { json: {} });
     const api = new ApiService({ baseUrl: server.url });
 
-    await api.get('/api/app/me', { options: { headers } });
+    await api.post('/api/app/me', { data: {}, options: { headers } });
     await api.get('/api/app/me');
 
     expect(server.requests[0]?.headers).toMatchObject(expected);

@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { settings } from '@/core/config/settings';
 
 /** What every request resolves to: the status code and the decoded body. */
@@ -55,21 +53,82 @@ export function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
+type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export type HttpRequest = {
+  method: HttpMethod;
+  /** Appended to the base URL, query included. */
+  url: string;
+  data?: Record<string, unknown> | FormData;
+  headers: Record<string, string>;
+};
+
+/** The base URL and the path joined with one slash; the path can never name another host. */
+export function joinUrl(baseUrl: string, path: string): string {
+  if (!path) return baseUrl;
+  return `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 /**
- * Builds an axios client that hands back raw text, so decoding and error shaping happen in one
- * place for every adapter (node http in tests, XHR in browsers and React Native).
+ * The transport under every client: the platform's fetch, with a time-out over the whole
+ * exchange (0 turns it off), 2xx as success, and every failure shaped into an `ApiError`.
  */
-export function createHttpClient(baseUrl: string, timeoutMs: number): AxiosInstance {
-  return create({
-    baseURL: baseUrl,
-    timeout: timeoutMs,
-    // Paths are always appended to the base URL; "//host/x" must not turn into another server.
-    allowAbsoluteUrls: false,
-    responseType: 'text',
-    transformResponse: [(raw: unknown) => raw],
-    validateStatus: (status) => status >= 200 && status < 300,
-    transitional: { clarifyTimeoutError: true },
-  });
+export class HttpClient {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly timeoutMs: number,
+  ) {}
+
+  async request({ method, url, data, headers }: HttpRequest): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      this.timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, this.timeoutMs)
+        : undefined;
+    let status: number;
+    let contentType: string;
+    let raw: string;
+    try {
+      const answer = await fetch(joinUrl(this.baseUrl, url), {
+        method,
+        headers: withoutBodyType(headers, data),
+        body: data === undefined ? undefined : isFormData(data) ? data : JSON.stringify(data),
+        signal: controller.signal,
+      });
+      status = answer.status;
+      contentType = answer.headers.get('content-type') ?? '';
+      raw = await answer.text();
+    } catch (error) {
+      if (timedOut) {
+        throw new ApiError(`timeout of ${this.timeoutMs}ms exceeded`, { isTimeout: true });
+      }
+      throw transportFailure(error);
+    } finally {
+      clearTimeout(timer);
+    }
+    const response: ApiResponse = { statusCode: status, data: decodeBody(raw, contentType) };
+    if (status >= 200 && status < 300) return response;
+    throw new ApiError(`Request failed with status code ${status}`, { response });
+  }
+}
+
+/**
+ * A request without a body carries no Content-Type: it describes nothing, and across origins it
+ * would cost every GET a preflight round trip.
+ */
+function withoutBodyType(headers: Record<string, string>, data: unknown): Record<string, string> {
+  if (data !== undefined) return headers;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+}
+
+export function createHttpClient(baseUrl: string, timeoutMs: number): HttpClient {
+  return new HttpClient(baseUrl, timeoutMs);
 }
 
 export function encodeQuery(parameters: QueryParameters): string {
@@ -97,44 +156,24 @@ export function decodeBody(raw: unknown, contentType: string): unknown {
   }
 }
 
-function toApiResponse(response: AxiosResponse): ApiResponse {
-  const contentType = response.headers['content-type'];
-  return {
-    statusCode: response.status,
-    data: decodeBody(response.data, typeof contentType === 'string' ? contentType : ''),
-  };
+/**
+ * A request that got no answer. Node names the cause ("connect ECONNREFUSED ..."); browsers and
+ * React Native each word a failed fetch their own way, so those all read "Network Error".
+ */
+function transportFailure(error: unknown): ApiError {
+  // Read by shape: under test runners the transport's errors come from another realm.
+  const cause = fieldOf(error, 'cause');
+  const message = fieldOf(cause, 'message');
+  if (typeof message === 'string' && message) return new ApiError(message);
+  const code = fieldOf(cause, 'code');
+  if (typeof code === 'string' && code) return new ApiError(code);
+  return new ApiError('Network Error');
 }
 
-function transportMessage(error: unknown): string {
-  if (error instanceof Error) {
-    if (error.message) return error.message;
-    const code = (error as { code?: unknown }).code;
-    if (typeof code === 'string' && code) return code;
-  }
-  return 'Network Error';
-}
-
-export function toApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  if (isAxiosError(error)) {
-    if (error.response) {
-      const response = toApiResponse(error.response);
-      return new ApiError(`Request failed with status code ${response.statusCode}`, { response });
-    }
-    const isTimeout =
-      error.code === 'ETIMEDOUT' ||
-      (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
-    return new ApiError(transportMessage(error), { isTimeout });
-  }
-  return new ApiError(transportMessage(error));
-}
-
-export async function send(request: () => Promise<AxiosResponse>): Promise<ApiResponse> {
-  try {
-    return toApiResponse(await request());
-  } catch (error) {
-    throw toApiError(error);
-  }
+function fieldOf(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /**
@@ -142,7 +181,7 @@ export async function send(request: () => Promise<AxiosResponse>): Promise<ApiRe
  * request leaves the instance usable.
  */
 export class ApiService {
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
   constructor({
     baseUrl = settings.mainApiBaseUrl,
@@ -158,22 +197,23 @@ export class ApiService {
       options,
     }: { queryParameters?: QueryParameters; options?: RequestOptions } = {},
   ): Promise<ApiResponse> {
-    return send(() =>
-      this.client.request({
-        method: 'GET',
-        url: withQuery(path, queryParameters),
-        headers: headersFor(options),
-      }),
-    );
+    return this.client.request({
+      method: 'GET',
+      url: withQuery(path, queryParameters),
+      headers: headersFor(options),
+    });
   }
 
   post(
     path: string,
     { data, options }: { data?: Record<string, unknown> | FormData; options?: RequestOptions } = {},
   ): Promise<ApiResponse> {
-    return send(() =>
-      this.client.request({ method: 'POST', url: path, data, headers: headersFor(options, data) }),
-    );
+    return this.client.request({
+      method: 'POST',
+      url: path,
+      data,
+      headers: headersFor(options, data),
+    });
   }
 
   patch(
@@ -181,22 +221,21 @@ export class ApiService {
     data?: Record<string, unknown>,
     options?: RequestOptions,
   ): Promise<ApiResponse> {
-    return send(() =>
-      this.client.request({ method: 'PATCH', url: path, data, headers: headersFor(options) }),
-    );
+    return this.client.request({ method: 'PATCH', url: path, data, headers: headersFor(options) });
   }
 
   delete(path: string, options?: RequestOptions): Promise<ApiResponse> {
-    return send(() =>
-      this.client.request({ method: 'DELETE', url: path, headers: headersFor(options) }),
-    );
+    return this.client.request({ method: 'DELETE', url: path, headers: headersFor(options) });
   }
 }
 
+/** The JSON defaults with the request's own headers over them; names match whatever their case. */
 function headersFor(options: RequestOptions | undefined, data?: unknown): Record<string, string> {
-  const headers: Record<string, string> = { ...DEFAULT_HEADERS };
-  // A form needs the multipart type with its boundary, which only the transport can write; with a
-  // JSON type axios would even serialise the form as JSON.
-  if (isFormData(data)) delete headers['Content-Type'];
-  return { ...headers, ...options?.headers };
+  const headers = new Map<string, [string, string]>();
+  const put = (name: string, value: string) => headers.set(name.toLowerCase(), [name, value]);
+  for (const [name, value] of Object.entries(DEFAULT_HEADERS)) put(name, value);
+  // A form needs the multipart type with its boundary, which only the transport can write.
+  if (isFormData(data)) headers.delete('content-type');
+  for (const [name, value] of Object.entries(options?.headers ?? {})) put(name, value);
+  return Object.fromEntries(headers.values());
 }

@@ -1,15 +1,13 @@
-import type { AxiosInstance } from 'axios';
-
 import { settings } from '@/core/config/settings';
 
-import { createHttpClient, send, type ApiResponse } from './api_service';
+import { createHttpClient, type ApiResponse, type HttpClient } from './api_service';
 
 /**
  * Client for multipart uploads to the main API: no time-out (a photo on a slow link may take a
  * while) and none of the JSON default headers; the caller supplies "Authorization".
  */
 export class UploadClient {
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
   constructor({ baseUrl = settings.mainApiBaseUrl }: { baseUrl?: string } = {}) {
     this.client = createHttpClient(baseUrl, 0);
@@ -21,6 +19,6 @@ export class UploadClient {
     form: FormData,
     headers: Record<string, string> = {},
   ): Promise<ApiResponse> {
-    return send(() => this.client.request({ method: 'POST', url: path, data: form, headers }));
+    return this.client.request({ method: 'POST', url: path, data: form, headers });
   }
 }

@@ -6,6 +6,8 @@ import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
+import { fetchHomeLists, type HomeLists, takeHomeLists } from './home_head_start';
+
 export const HOME_REFRESH_MS = 30_000;
 /** Upcoming matches further out than this are left off the carousel. */
 export const UPCOMING_WINDOW_MS = 4 * 24 * 60 * 60 * 1000;
@@ -88,15 +90,15 @@ export class HomeNotifier extends ObservableState<HomeState> {
   private async load(): Promise<void> {
     this.running += 1;
     if (!this.state.isLoading) this.state = this.state.copyWith({ isLoading: true });
-    let answers: { live: MatchModel[]; upcoming: MatchModel[] } | undefined;
+    let answers: HomeLists | undefined;
     try {
       // One after the other: the upcoming list is asked for only once the live one is in.
       // A failed list rejects, so the carousel keeps what it showed rather than going empty.
-      const report = { reportFailure: true };
-      const live = await this.repository.getLiveMatches(report);
-      if (!this.disposed) {
-        answers = { live, upcoming: await this.repository.getUpcomingMatches(report) };
-      }
+      // Lists asked for while the app was starting serve the first load; if they failed, Home
+      // asks again.
+      const early = takeHomeLists()?.catch(() => undefined);
+      answers =
+        (early && (await early)) ?? (await fetchHomeLists(this.repository, () => !this.disposed));
     } catch {
       answers = undefined;
     }

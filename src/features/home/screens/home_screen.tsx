@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,23 +96,35 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
         <MatchesArea state={state} onRetry={retry} />
-        <View style={styles.gap12} />
-        <ExpertsSection />
-        <View style={styles.gap8} />
-        <HomeExpertPicksSection />
-        <View style={styles.gap10} />
-        <AdSlotWidget {...AD_SLOTS.home.top} />
-        <View style={styles.gap12} />
-        <AdSlotWidget {...AD_SLOTS.home.middle} />
-        <View style={styles.gap12} />
-        <PredictionTipsSection />
-        <AdSlotWidget {...AD_SLOTS.home.bottom} />
-        <View style={styles.end} />
+        <BelowMatches />
       </ScrollView>
       <ForcedUpdate />
     </View>
   );
 }
+
+/**
+ * Everything under the carousel. It watches its own providers, so Home's loads and toggles do
+ * not redraw it.
+ */
+const BelowMatches = memo(function BelowMatches() {
+  return (
+    <>
+      <View style={styles.gap12} />
+      <ExpertsSection />
+      <View style={styles.gap8} />
+      <HomeExpertPicksSection />
+      <View style={styles.gap10} />
+      <AdSlotWidget {...AD_SLOTS.home.top} />
+      <View style={styles.gap12} />
+      <AdSlotWidget {...AD_SLOTS.home.middle} />
+      <View style={styles.gap12} />
+      <PredictionTipsSection />
+      <AdSlotWidget {...AD_SLOTS.home.bottom} />
+      <View style={styles.end} />
+    </>
+  );
+});
 
 /** The latest answer of the update check; a re-check keeps the previous one until it lands. */
 function useUpdateInfo(): AppUpdateInfo | undefined {

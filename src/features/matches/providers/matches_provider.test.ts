@@ -1,5 +1,5 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { StateContainer } from '@/core/state';
+import { StateContainer, UNWATCHED_GRACE_MS } from '@/core/state';
 import { addDays, isSameDay } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 
@@ -87,6 +87,30 @@ describe('start-up', () => {
     expect(repo.count('live')).toBe(2);
     container.dispose();
     expect(built.disposed).toBe(true);
+  });
+
+  test('once nothing shows the lists, their refresh and socket reloads stop', async () => {
+    const fake = new FakeLiveSocketService();
+    const container = new StateContainer({
+      overrides: [
+        matchesRepositoryProvider.overrideWith(() => repo),
+        liveSocketServiceProvider.overrideWith(() => fake),
+      ],
+    });
+    // A match page opened from Home watches the lists for a while, then goes.
+    const stop = container.listen(matchesProvider, () => {});
+    await settle();
+    const built = container.read(matchesProvider.notifier);
+    stop();
+    await jest.advanceTimersByTimeAsync(UNWATCHED_GRACE_MS);
+
+    expect(built.disposed).toBe(true);
+    const asked = repo.count();
+    await jest.advanceTimersByTimeAsync(3 * MATCHES_REFRESH_MS);
+    fake.statusChanges.add({});
+    await settle();
+    expect(repo.count()).toBe(asked);
+    container.dispose();
   });
 });
 

@@ -176,5 +176,7 @@ export const matchesRepositoryProvider = objectProvider(() => new MatchRepositor
 export const matchesProvider = stateProvider(
   (ref) =>
     new MatchesNotifier(ref.watch(matchesRepositoryProvider), ref.watch(liveSocketServiceProvider)),
-  { name: 'matchesProvider' },
+  // A match page opened from Home builds it too; once nobody shows the lists, their refresh
+  // timer and socket listeners must not outlive it.
+  { name: 'matchesProvider', autoDispose: true },
 );

@@ -1,0 +1,117 @@
+import { match } from '@/test/builders';
+import { failing, FakeMatchRepository } from '@/test/fake_match_repository';
+import { FakeLiveSocketService } from '@/test/fake_live_socket';
+
+import {
+  HOME_HEAD_START_FRESH_MS,
+  startHomeLists,
+  startHomeListsOnWebVisit,
+  takeHomeLists,
+} from './home_head_start';
+import { HomeNotifier } from './home_provider';
+
+let notifier: HomeNotifier | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  notifier?.dispose();
+  notifier = undefined;
+  // Nothing left over for the next test.
+  takeHomeLists();
+  jest.useRealTimers();
+});
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const home = (repository: FakeMatchRepository) => {
+  notifier = new HomeNotifier(repository, new FakeLiveSocketService());
+  return notifier;
+};
+
+describe("Home's first load", () => {
+  test('takes the lists asked for early and asks its own repository only on the next load', async () => {
+    const early = new FakeMatchRepository();
+    early.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
+    startHomeLists(early);
+    await settle();
+    expect(early.kinds()).toEqual(['live', 'upcoming']);
+
+    const own = new FakeMatchRepository();
+    own.answerCopies({ live: [match('l2', { status: 'LIVE' })], upcoming: [] });
+    const notifier = home(own);
+    await settle();
+
+    expect(notifier.state.matches.map((m) => m.id)).toEqual(['l1']);
+    expect(notifier.state.upcomingMatches.map((m) => m.id)).toEqual(['u1']);
+    expect(own.count()).toBe(0);
+
+    await notifier.loadMatches();
+    expect(own.kinds()).toEqual(['live', 'upcoming']);
+    expect(notifier.state.matches.map((m) => m.id)).toEqual(['l2']);
+  });
+
+  test('waits for early lists still on their way instead of asking again', async () => {
+    const early = new FakeMatchRepository();
+    const live = early.holdNext('live');
+    startHomeLists(early);
+    const own = new FakeMatchRepository();
+    const notifier = home(own);
+    await settle();
+    expect(notifier.state.isLoading).toBe(true);
+
+    live.resolve([match('l1', { status: 'LIVE' })]);
+    await settle();
+
+    expect(notifier.state.matches.map((m) => m.id)).toEqual(['l1']);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(own.count()).toBe(0);
+  });
+
+  test.each([
+    {
+      name: 'early lists that failed',
+      start: (early: FakeMatchRepository) => {
+        early.answerInTurn('live', failing(new Error('offline')));
+        startHomeLists(early);
+      },
+    },
+    {
+      name: 'early lists gone stale',
+      start: (early: FakeMatchRepository) => {
+        startHomeLists(early, Date.now() - HOME_HEAD_START_FRESH_MS - 1);
+      },
+    },
+    { name: 'no early lists', start: () => undefined },
+  ])('with $name Home asks its own repository', async ({ start }) => {
+    const early = new FakeMatchRepository();
+    early.answerCopies({ live: [match('old', { status: 'LIVE' })] });
+    start(early);
+    const own = new FakeMatchRepository();
+    own.answerCopies({ live: [match('l2', { status: 'LIVE' })] });
+    const notifier = home(own);
+    await settle();
+
+    expect(own.kinds()).toEqual(['live', 'upcoming']);
+    expect(notifier.state.matches.map((m) => m.id)).toEqual(['l2']);
+  });
+});
+
+describe('a web visit', () => {
+  test.each([
+    { path: '/', started: true },
+    { path: '/?ref=share', started: true },
+    { path: '/matches', started: false },
+    { path: '/matches/12', started: false },
+  ])('opened at $path asks early: $started', async ({ path, started }) => {
+    const early = new FakeMatchRepository();
+    const win = { location: { pathname: path.split('?')[0] } } as unknown as Window;
+
+    startHomeListsOnWebVisit(win, () => early);
+    await settle();
+
+    expect(early.count('live')).toBe(started ? 1 : 0);
+    expect(takeHomeLists() !== undefined).toBe(started);
+  });
+});

@@ -1,0 +1,59 @@
+import { Platform } from 'react-native';
+
+import { settingsProblem } from '@/core/config/settings';
+import type { MatchModel } from '@/data/models/match_model';
+import { MatchRepository } from '@/data/repositories/match_repository';
+import { normalizePath } from '@/frame/router/routes';
+
+export type HomeLists = { live: MatchModel[]; upcoming: MatchModel[] };
+
+/** Early lists older than this are left alone; Home then asks again. */
+export const HOME_HEAD_START_FRESH_MS = 10_000;
+
+let early: { lists: Promise<HomeLists>; startedAt: number } | undefined;
+
+/** Home's two lists, live first and upcoming once it is in; a failed list rejects. */
+export async function fetchHomeLists(
+  repository: Pick<MatchRepository, 'getLiveMatches' | 'getUpcomingMatches'>,
+  stillWanted: () => boolean = () => true,
+): Promise<HomeLists | undefined> {
+  const report = { reportFailure: true };
+  const live = await repository.getLiveMatches(report);
+  if (!stillWanted()) return undefined;
+  return { live, upcoming: await repository.getUpcomingMatches(report) };
+}
+
+/**
+ * Asks for Home's lists now, for Home's first load to take. A cold start spends about a second
+ * evaluating and drawing before Home asks by itself; this lets the answers travel meanwhile.
+ */
+export function startHomeLists(
+  repository: Pick<MatchRepository, 'getLiveMatches' | 'getUpcomingMatches'>,
+  now = Date.now(),
+): void {
+  const lists = fetchHomeLists(repository) as Promise<HomeLists>;
+  // Whoever takes the lists sees a failure; left untaken, it must not be reported as unhandled.
+  lists.catch(() => undefined);
+  early = { lists, startedAt: now };
+}
+
+/** The early lists, at most once, while fresh; rejects as the lists did. */
+export function takeHomeLists(now = Date.now()): Promise<HomeLists> | undefined {
+  const taken = early;
+  early = undefined;
+  if (!taken || now - taken.startedAt > HOME_HEAD_START_FRESH_MS) return undefined;
+  return taken.lists;
+}
+
+/** A web visit that opens at Home gets its lists asked for as the bundle starts. */
+export function startHomeListsOnWebVisit(
+  win: Window | undefined = globalThis.window,
+  repository: () => Pick<MatchRepository, 'getLiveMatches' | 'getUpcomingMatches'> = () =>
+    new MatchRepository(),
+): void {
+  if (win?.location === undefined || settingsProblem !== null) return;
+  if (normalizePath(win.location.pathname) !== '/') return;
+  startHomeLists(repository());
+}
+
+if (Platform.OS === 'web') startHomeListsOnWebVisit();
