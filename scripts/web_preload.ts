@@ -1,9 +1,10 @@
 /**
- * Lets a web export fetch the first screen's route bundles together with the main bundle. Each
- * screen is its own bundle, and the router asks for the root layout, then the tab layout, then
- * Home only once the main bundle has run and each one before has arrived: on a slow link that is
- * a round trip each. Preload links in index.html start all of them at once; the router's later
- * requests are then answered from what the page already has.
+ * Lets a web export start on its first screen without waiting for the router's bundle requests.
+ * Each screen is its own bundle, and the router asks for the root layout, then the tab layout,
+ * then Home, each one only once the one before has been drawn: a wait for the script and a
+ * suspended render at every level. Script tags in index.html, ahead of the main bundle, load and
+ * define those modules before the app starts; the router then finds them already there and draws
+ * the first screen in one pass.
  *
  *   tsx scripts/web_preload.ts dist
  */
@@ -13,27 +14,40 @@ import { join } from 'node:path';
 const BUNDLES = '/_expo/static/js/web/';
 /** The two layouts (the root and the tabs') and Home's screen, as Metro names their bundles. */
 const FIRST_SCREEN = /^(_layout|index)-[0-9a-f]{32}\.js$/;
+/** What this script writes, so that a second run replaces it. */
+const MARK = 'data-first-screen';
+
+const scriptTag = (src: string) => `<script src="${src}" defer ${MARK}></script>`;
 
 /** Bundle paths of the first screen among `files`, leaving out those index.html already loads. */
 export function firstScreenBundles(files: readonly string[], html: string): string[] {
   return files
-    .filter((name) => FIRST_SCREEN.test(name) && !html.includes(`src="${BUNDLES}${name}"`))
+    .filter((name) => FIRST_SCREEN.test(name) && !html.includes(`src="${BUNDLES}${name}" defer>`))
     .sort()
     .map((name) => `${BUNDLES}${name}`);
 }
 
-export function withPreloads(html: string, hrefs: readonly string[]): string {
-  const withoutOld = html.replace(/\s*<link rel="preload" as="script"[^>]*>/gi, '');
-  if (!/<\/head>/i.test(withoutOld)) throw new Error('index.html has no </head>');
-  const links = hrefs.map((href) => `    <link rel="preload" as="script" href="${href}" />\n`);
-  return withoutOld.replace(/\s*<\/head>/i, () => `\n${links.join('')}  </head>`);
+/**
+ * `html` with `srcs` loaded just before its last bundle, the one that starts the app. Deferred
+ * scripts run in the order written, so their modules are defined by the time it runs.
+ */
+export function withFirstScreenScripts(html: string, srcs: readonly string[]): string {
+  const clean = html
+    .replace(/\s*<link rel="preload" as="script"[^>]*>/gi, '')
+    .replace(new RegExp(`<script [^>]*${MARK}[^>]*></script>`, 'g'), '');
+  const starts = [
+    ...clean.matchAll(new RegExp(`<script src="${BUNDLES}[^"]+" defer></script>`, 'g')),
+  ];
+  const entry = starts[starts.length - 1];
+  if (entry?.index === undefined) throw new Error('index.html loads no bundle');
+  return clean.slice(0, entry.index) + srcs.map(scriptTag).join('') + clean.slice(entry.index);
 }
 
 function main(outDir: string): void {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const bundles = firstScreenBundles(readdirSync(join(outDir, BUNDLES)), html);
-  writeFileSync(file, withPreloads(html, bundles));
+  writeFileSync(file, withFirstScreenScripts(html, bundles));
 }
 
 if (require.main === module) main(process.argv[2] ?? 'dist');

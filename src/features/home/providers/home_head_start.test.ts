@@ -52,6 +52,29 @@ describe("Home's first load", () => {
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['l2']);
   });
 
+  test('early lists already in are there from the start, with no loading state before them', async () => {
+    const early = new FakeMatchRepository();
+    early.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
+    startHomeLists(early);
+    await settle();
+    const own = new FakeMatchRepository();
+    const seen: boolean[] = [];
+    const notifier = home(own);
+    notifier.addListener((state) => seen.push(state.isLoading));
+
+    expect(notifier.state.matches.map((m) => m.id)).toEqual(['l1']);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(notifier.state.hasLoaded).toBe(true);
+    await settle();
+    expect(seen).toEqual([]);
+    expect(own.count()).toBe(0);
+    // Taken once: a second Home asks for its own.
+    notifier.dispose();
+    home(own);
+    await settle();
+    expect(own.kinds()).toEqual(['live', 'upcoming']);
+  });
+
   test('waits for early lists still on their way instead of asking again', async () => {
     const early = new FakeMatchRepository();
     const live = early.holdNext('live');

@@ -10,7 +10,7 @@ export type HomeLists = { live: MatchModel[]; upcoming: MatchModel[] };
 /** Early lists older than this are left alone; Home then asks again. */
 export const HOME_HEAD_START_FRESH_MS = 10_000;
 
-let early: { lists: Promise<HomeLists>; startedAt: number } | undefined;
+let early: { lists: Promise<HomeLists>; startedAt: number; answered?: HomeLists } | undefined;
 
 /** Home's two lists, live first and upcoming once it is in; a failed list rejects. */
 export async function fetchHomeLists(
@@ -32,9 +32,25 @@ export function startHomeLists(
   now = Date.now(),
 ): void {
   const lists = fetchHomeLists(repository) as Promise<HomeLists>;
+  const started: NonNullable<typeof early> = { lists, startedAt: now };
   // Whoever takes the lists sees a failure; left untaken, it must not be reported as unhandled.
-  lists.catch(() => undefined);
-  early = { lists, startedAt: now };
+  lists.then(
+    (answered) => {
+      started.answered = answered;
+    },
+    () => undefined,
+  );
+  early = started;
+}
+
+/**
+ * The early lists, at most once, if they are in and fresh. Home's first draw can then show them
+ * at once instead of drawing its spinner and then drawing again a moment later.
+ */
+export function takeAnsweredHomeLists(now = Date.now()): HomeLists | undefined {
+  const answered = early?.answered;
+  if (answered === undefined || takeHomeLists(now) === undefined) return undefined;
+  return answered;
 }
 
 /** The early lists, at most once, while fresh; rejects as the lists did. */

@@ -6,7 +6,12 @@ import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
-import { fetchHomeLists, type HomeLists, takeHomeLists } from './home_head_start';
+import {
+  fetchHomeLists,
+  type HomeLists,
+  takeAnsweredHomeLists,
+  takeHomeLists,
+} from './home_head_start';
 
 export const HOME_REFRESH_MS = 30_000;
 /** Upcoming matches further out than this are left off the carousel. */
@@ -79,7 +84,9 @@ export class HomeNotifier extends ObservableState<HomeState> {
     super(new HomeState());
     this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
     this.stopReconnections = socket.reconnections.listen(() => void this.loadMatches());
-    void this.loadMatches();
+    const answered = takeAnsweredHomeLists();
+    if (answered) this.show(answered, false);
+    else void this.loadMatches();
     this.timer = setInterval(() => this.loads.tick(), HOME_REFRESH_MS);
   }
 
@@ -104,12 +111,16 @@ export class HomeNotifier extends ObservableState<HomeState> {
     }
     this.running -= 1;
     if (this.disposed) return;
-    const current = this.state;
     const isLoading = this.running > 0;
     if (!answers) {
-      this.state = current.copyWith({ isLoading, hasLoaded: true, failed: true });
+      this.state = this.state.copyWith({ isLoading, hasLoaded: true, failed: true });
       return;
     }
+    this.show(answers, isLoading);
+  }
+
+  private show(answers: HomeLists, isLoading: boolean): void {
+    const current = this.state;
     const cutoff = Date.now() + UPCOMING_WINDOW_MS;
     const kept = answers.upcoming.filter((m) => m.startTime.getTime() < cutoff);
     const liveMatches = reuseEqualRecords(current.liveMatches, answers.live);
