@@ -327,24 +327,29 @@ describe('a live match page when pushes fail', () => {
 const COUNT_LIVE_LIST = `(() => {
   const seen = { started: 0, inFlight: 0, settled: [] };
   window.e2eLiveList = seen;
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.e2eLiveList = new URL(String(url), location.href).pathname === '/api/v1/matches/live';
-    return open.call(this, method, url, ...rest);
+  const done = () => {
+    seen.inFlight -= 1;
+    setTimeout(() => {
+      if (seen.inFlight === 0) seen.settled.push(seen.started);
+    }, 0);
   };
-  XMLHttpRequest.prototype.send = function (...args) {
-    if (this.e2eLiveList) {
-      seen.started += 1;
-      seen.inFlight += 1;
-      this.addEventListener('loadend', () => {
-        seen.inFlight -= 1;
-        setTimeout(() => {
-          if (seen.inFlight === 0) seen.settled.push(seen.started);
-        }, 0);
-      });
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    if (new URL(url, location.href).pathname !== '/api/v1/matches/live') return realFetch(input, init);
+    seen.started += 1;
+    seen.inFlight += 1;
+    let response;
+    try {
+      response = await realFetch(input, init);
+    } catch (error) {
+      done();
+      throw error;
     }
-    return send.apply(this, args);
+    // A load ends once its body is read, as the app reads it.
+    const text = response.text.bind(response);
+    response.text = () => text().finally(done);
+    return response;
   };
 })()`;
 
