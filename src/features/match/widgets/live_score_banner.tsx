@@ -10,13 +10,28 @@ export type LiveScoreBannerProps = {
   note: string | null;
 };
 
+/** Both sides' short names and scores, "-" for a side without one. */
+function ScoreLine({ match, testID }: { match: MatchModel; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.scores}>
+      <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+        {`${match.team1.shortName} ${match.team1Score ?? '-'}`}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.vs}>
+        vs
+      </AppText>
+      <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+        {`${match.team2.shortName} ${match.team2Score ?? '-'}`}
+      </AppText>
+    </View>
+  );
+}
+
 /** The live strip of the match page: both score lines and the status text. */
 export const LiveScoreBanner = memo(function LiveScoreBanner({
   match,
   note,
 }: LiveScoreBannerProps) {
-  const team1 = `${match.team1.shortName} ${match.team1Score ?? '-'}`;
-  const team2 = `${match.team2.shortName} ${match.team2Score ?? '-'}`;
   return (
     <View testID="live-score-banner" style={styles.banner}>
       <AppText variant="labelSmall" weight="bold" style={styles.live}>
@@ -27,17 +42,7 @@ export const LiveScoreBanner = memo(function LiveScoreBanner({
           {note}
         </AppText>
       ) : null}
-      <View testID="live-score-line" style={styles.scores}>
-        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
-          {team1}
-        </AppText>
-        <AppText variant="bodyMedium" style={styles.vs}>
-          vs
-        </AppText>
-        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
-          {team2}
-        </AppText>
-      </View>
+      <ScoreLine match={match} testID="live-score-line" />
       {match.statusText ? (
         <AppText
           variant="labelSmall"
@@ -63,24 +68,12 @@ export const ResultBanner = memo(function ResultBanner({
   note: string | null;
 }) {
   const result = note || match.statusText;
-  const team1 = `${match.team1.shortName} ${match.team1Score ?? '-'}`;
-  const team2 = `${match.team2.shortName} ${match.team2Score ?? '-'}`;
   return (
     <View testID="result-banner" style={styles.banner}>
       <AppText variant="labelSmall" weight="bold" style={styles.result}>
         RESULT
       </AppText>
-      <View style={styles.scores}>
-        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
-          {team1}
-        </AppText>
-        <AppText variant="bodyMedium" style={styles.vs}>
-          vs
-        </AppText>
-        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
-          {team2}
-        </AppText>
-      </View>
+      <ScoreLine match={match} />
       {result ? (
         <AppText
           variant="bodyMedium"
