@@ -3,24 +3,17 @@
  * browser asks for it, else gzip), hashed files cached for a year, index.html revalidated on
  * every load, and unknown paths answered with index.html so client routes load.
  */
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+import {
+  contentTypeOf,
+  exportFileFor,
+  listenOnLoopback,
+  type LoopbackSite,
+} from '../e2e/static_server';
 
 /** Already compressed formats gain nothing from another pass. */
 const STORED = new Set(['.png', '.jpg', '.woff2']);
@@ -47,8 +40,6 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
   return body;
 }
 
-export type CompressedSite = { url: string; close(): Promise<void> };
-
 /** Every file under `dir`. */
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -60,7 +51,7 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-export async function serveCompressed(root: string): Promise<CompressedSite> {
+export async function serveCompressed(root: string): Promise<LoopbackSite> {
   const base = resolve(root);
   // Compressed before the first request, as a host's pre-compressed copies would be: brotli at
   // its best takes seconds for the main bundle, which no visitor should wait for.
@@ -75,16 +66,7 @@ export async function serveCompressed(root: string): Promise<CompressedSite> {
   }
 
   const server: Server = createServer(async (req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    const candidate = normalize(join(base, urlPath));
-    let file =
-      candidate.startsWith(base + sep) || candidate === base ? candidate : join(base, 'index.html');
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      await stat(file);
-    } catch {
-      file = join(base, 'index.html');
-    }
+    const file = await exportFileFor(base, req.url);
     const ext = extname(file);
     const encoding = STORED.has(ext) ? 'identity' : pickEncoding(req);
     const key = `${encoding} ${file}`;
@@ -94,7 +76,7 @@ export async function serveCompressed(root: string): Promise<CompressedSite> {
       cache.set(key, body);
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type': contentTypeOf(file),
       'Content-Length': body.length,
       'Cache-Control': isHashedFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
@@ -102,15 +84,5 @@ export async function serveCompressed(root: string): Promise<CompressedSite> {
     });
     res.end(body);
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
-  };
+  return listenOnLoopback(server);
 }
