@@ -10,6 +10,9 @@ const ANSWER_START = 'Great question! Based on current form and conditions';
 test('the assistant answers a suggested question, and the chat is there again on return', async () => {
   const { context, page } = await openApp('/', { signedIn: true });
   try {
+    // The card sits below the carousel, which moves it down once the matches are in: a press
+    // made while it moves can land on what takes its place.
+    await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
     await page.getByTestId('ask-ai-card').click();
     await page.waitForURL((url) => url.pathname === '/chatbot');
     await page.getByTestId('suggested-chips').waitFor();
