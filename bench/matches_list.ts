@@ -28,7 +28,8 @@ import {
 const EXTRA = 500;
 const SHORT = 10;
 const OUT_DIR = 'dist/bench-matches';
-const RUNS = 5;
+// Single opens spread by a fifth either way; nine give a steadier median.
+const RUNS = 9;
 const OPEN_RATIO_GOAL = 1.2;
 /** Scroll distance per frame: a brisk fling, 4800 px/s at 60 Hz. */
 const SCROLL_PX_PER_FRAME = 80;
