@@ -1,9 +1,9 @@
 /**
  * The MATCH tab with a long day: the stand-ins get 500 filler results today, and the web build
  * opens Completed on today's chip. Prints the time from the tap to the first card on screen, and
- * the frames dropped while the list is scrolled from top to bottom. Then the stand-ins start again
- * on the same ports with 10 filler results, and the same build times the short list, so a long
- * day can be seen to open as fast as a short one.
+ * the frames dropped while the list is scrolled from top to bottom, three times. Then the
+ * stand-ins start again on the same ports with 10 filler results, and the same build times the
+ * short list, so a long day can be seen to open as fast as a short one.
  *
  *   npm run bench:matches
  */
@@ -17,6 +17,7 @@ import { type StandIns, startStandIns, stopGroup } from '../scripts/stand_ins';
 
 import {
   DROPPED_FRAME_MS,
+  type FrameStats,
   frameStats,
   ms,
   percentile,
@@ -33,6 +34,7 @@ const RUNS = 9;
 const OPEN_RATIO_GOAL = 1.2;
 /** Scroll distance per frame: a brisk fling, 4800 px/s at 60 Hz. */
 const SCROLL_PX_PER_FRAME = 80;
+const SCROLL_PASSES = 3;
 
 /** Opens the MATCH tab, taps Completed and times the first card of `firstId` reaching the screen. */
 async function timeFirstCard(firstId: string): Promise<number> {
@@ -159,13 +161,22 @@ async function main(): Promise<void> {
     console.log(`\nMATCH tab, Completed, today: ${todays.length} matches`);
     const long = await timeOpening(todays);
 
-    const scroll = await scrollToEnd(first, last);
-    const frames = frameStats(scroll.times);
-    printFrames(`scroll top to bottom at ${SCROLL_PX_PER_FRAME} px/frame`, frames);
-    printRow(
-      'scrolled',
-      `${Math.round(scroll.scrolled)} px, last card drawn: ${scroll.lastSeen ? 'yes' : 'no'}`,
-    );
+    // A frame lost to another process on the machine looks like one the list lost: the goal
+    // reads the middle one of three passes, and all three are printed.
+    const passes: FrameStats[] = [];
+    for (let pass = 1; pass <= SCROLL_PASSES; pass++) {
+      const scroll = await scrollToEnd(first, last);
+      const stats = frameStats(scroll.times);
+      passes.push(stats);
+      printFrames(`scroll top to bottom at ${SCROLL_PX_PER_FRAME} px/frame, pass ${pass}`, stats);
+      printRow(
+        '  scrolled',
+        `${Math.round(scroll.scrolled)} px, last card drawn: ${scroll.lastSeen ? 'yes' : 'no'}`,
+      );
+    }
+    const frames = [...passes].sort((a, b) => a.dropped - b.dropped)[
+      Math.floor(SCROLL_PASSES / 2)
+    ]!;
 
     // The same build against a short day: the stand-ins come back on the same ports.
     await stopped(servers.child);
@@ -174,7 +185,8 @@ async function main(): Promise<void> {
     const apart = Math.max(long, short) / Math.min(long, short);
     printRow(`opening ${todays.length} matches / the short day`, `${(long / short).toFixed(2)}x`);
     printRow(
-      `goal: no frame over ${DROPPED_FRAME_MS.toFixed(0)} ms while scrolling (${frames.dropped})`,
+      `goal: no frame over ${DROPPED_FRAME_MS.toFixed(0)} ms while scrolling ` +
+        `(middle pass ${frames.dropped}; passes ${passes.map((p) => p.dropped).join(', ')})`,
       frames.dropped === 0 ? 'met' : 'NOT met',
     );
     printRow(

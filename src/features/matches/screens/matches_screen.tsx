@@ -126,11 +126,12 @@ function MatchList({ matches, loadMatches }: MatchListProps) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       // A long day scrolls smoothly when few cards are drawn at a time and the page keeps only
-      // a few screens of them: a fling then never waits on a batch of ten cards or a large DOM.
+      // a few screens of them: a fling then never waits on a batch of cards or a large DOM. Two
+      // cards a frame still outrun a brisk fling.
       initialNumToRender={8}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={16}
-      windowSize={7}
+      windowSize={5}
       refreshControl={
         isWeb ? undefined : (
           <RefreshControl
