@@ -12,14 +12,6 @@ const FAMILY_IMPORT = /^@expo\/vector-icons\/([A-Za-z0-9]+)$/;
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// A module runs when something first uses it rather than when the bundle starts, so a cold start
-// evaluates what the first screen draws and leaves the rest until it is needed.
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const family = platform === 'web' ? FAMILY_IMPORT.exec(moduleName)?.[1] : undefined;
