@@ -9,12 +9,10 @@
  *
  * GARBAGE_SECONDS and GARBAGE_RATE (pushes a second) change the storm.
  */
-import type { CDPSession } from 'playwright-core';
-
 import { closeBrowser, liveControl, openApp } from '../e2e/harness';
 import { formatOf, idOf, liveMatches } from '../e2e/match_data';
 
-import { printRow, runBench, startBenchStack } from './web_bench';
+import { heapAfterCollectionMb, printRow, runBench, startBenchStack } from './web_bench';
 
 const SECONDS = Number(process.env.GARBAGE_SECONDS ?? 30);
 const RATE = Number(process.env.GARBAGE_RATE ?? 200);
@@ -86,13 +84,6 @@ function garbage(matchId: number, round: number): Emit[] {
   ];
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
-}
-
 async function main(): Promise<void> {
   const stack = await startBenchStack(['--ball-ms', '1000'], 'dist/bench-garbage');
   try {
@@ -108,7 +99,7 @@ async function main(): Promise<void> {
     });
     await page.getByTestId('live-score-banner').waitFor();
     await page.getByTestId('current-over-strip').waitFor();
-    const startHeap = await heapMb(cdp);
+    const startHeap = await heapAfterCollectionMb(cdp);
 
     const kinds = garbage(id, 0).length;
     const perRound = Math.max(1, Math.round((RATE * ROUND_MS) / 1000));
@@ -134,9 +125,9 @@ async function main(): Promise<void> {
       sent += sends.length;
     }
     const stormSeconds = (Date.now() - startedAt) / 1000;
-    const endHeap = await heapMb(cdp);
+    const endHeap = await heapAfterCollectionMb(cdp);
     await new Promise((r) => setTimeout(r, QUIET_MS));
-    const quietHeap = await heapMb(cdp);
+    const quietHeap = await heapAfterCollectionMb(cdp);
     const strip = await page.getByTestId('current-over-strip').innerText();
     const chips = await page.getByTestId('ball-chip').count();
     const line = await page.getByTestId('live-score-line').innerText();

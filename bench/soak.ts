@@ -12,7 +12,7 @@
  *
  *   npm run bench:soak
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
@@ -26,7 +26,7 @@ import {
 import { formatOf, idOf } from '../e2e/match_data';
 import { UNWATCHED_GRACE_MS } from '../src/core/state/container';
 
-import { printRow, runBench, startBenchStack } from './web_bench';
+import { heapAfterCollectionMb, printRow, runBench, startBenchStack } from './web_bench';
 
 const SIMULATED_MINUTES = 30;
 const BALLS = SIMULATED_MINUTES * 60;
@@ -98,13 +98,6 @@ type Counts = {
   closed: number;
 };
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
-}
-
 const counts = (page: Page) => page.evaluate<Counts>('window.soakCounts()');
 
 function describeCounts(c: Counts): string {
@@ -164,7 +157,7 @@ async function main(): Promise<void> {
     await page.getByTestId('live-score-banner').waitFor();
     balls = 0;
     lastBallAt = Date.now();
-    const startHeap = await heapMb(cdp);
+    const startHeap = await heapAfterCollectionMb(cdp);
     const startedAt = Date.now();
 
     console.log(
@@ -179,7 +172,7 @@ async function main(): Promise<void> {
       ended = answer === null || (answer as { status?: unknown }).status !== 'LIVE';
       if (bowled % 300 === 0) {
         // A rising line is a leak; one that levels off is bounded history and compiled code.
-        const heap = await heapMb(cdp);
+        const heap = await heapAfterCollectionMb(cdp);
         console.log(
           `  ${bowled} balls, ${Math.round((Date.now() - startedAt) / 1000)} s, ` +
             `heap ${heap.toFixed(2)} MB (${(heap - startHeap).toFixed(2)} MB)`,
@@ -194,7 +187,7 @@ async function main(): Promise<void> {
       await new Promise((r) => setTimeout(r, 100));
     }
     const onMatch = await counts(page);
-    const endHeap = await heapMb(cdp);
+    const endHeap = await heapAfterCollectionMb(cdp);
 
     await page.getByLabel('Back').first().click();
     await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
@@ -204,7 +197,7 @@ async function main(): Promise<void> {
       `new Promise((r) => requestAnimationFrame(() => setTimeout(r, ${UNWATCHED_GRACE_MS + 500})))`,
     );
     const leftHome = await counts(page);
-    const afterHeap = await heapMb(cdp);
+    const afterHeap = await heapAfterCollectionMb(cdp);
     await context.close();
 
     const growth = endHeap - startHeap;

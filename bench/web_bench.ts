@@ -2,9 +2,17 @@
  * Shared parts of the browser benchmarks: the stand-ins with the web export, frame timing in the
  * page, and how figures are printed. Benchmarks print numbers; nothing here passes or fails.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startWebStack, type WebStack } from '../e2e/web_stack';
+
+/** The page's JS heap in use after two forced collections, in MB. */
+export async function heapAfterCollectionMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
 
 /** A frame counts as dropped when it took half again as long as one at 60 Hz. */
 export const DROPPED_FRAME_MS = (1000 / 60) * 1.5;
