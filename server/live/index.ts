@@ -65,6 +65,13 @@ function matchIdOf(payload: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
+/** One member of a control's JSON body; undefined when the body is not an object. */
+function memberOf(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
+}
+
 export async function startLiveServer(options: LiveServerOptions): Promise<LiveServerHandle> {
   const log = options.log ?? ((line: string) => console.log(line));
   let clockOffset = 0;
@@ -161,19 +168,18 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   });
   app.post('/__faults/push', async (request, reply) => {
     if (rejectUnlessLoopback(request, reply)) return reply;
-    const body = request.body as { paused?: unknown } | null;
-    if (typeof body !== 'object' || body === null || typeof body.paused !== 'boolean') {
+    const paused = memberOf(request.body, 'paused');
+    if (typeof paused !== 'boolean') {
       return reply.code(400).send({ message: '"paused" must be true or false' });
     }
-    pushPaused = body.paused;
+    pushPaused = paused;
     log(`faults: pushes ${pushPaused ? 'paused' : 'resumed'}`);
     return { paused: pushPaused };
   });
   const liveMatchOf = (
     body: unknown,
   ): { match: SimMatch } | { status: number; message: string } => {
-    const id =
-      typeof body === 'object' && body !== null ? (body as { matchId?: unknown }).matchId : null;
+    const id = memberOf(body, 'matchId');
     if (typeof id !== 'number' || !Number.isInteger(id)) {
       return { status: 400, message: '"matchId" must be an integer' };
     }
@@ -206,11 +212,11 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   });
   app.post('/__faults/offline', async (request, reply) => {
     if (rejectUnlessLoopback(request, reply)) return reply;
-    const body = request.body as { offline?: unknown } | null;
-    if (typeof body !== 'object' || body === null || typeof body.offline !== 'boolean') {
+    const wanted = memberOf(request.body, 'offline');
+    if (typeof wanted !== 'boolean') {
       return reply.code(400).send({ message: '"offline" must be true or false' });
     }
-    offline = body.offline;
+    offline = wanted;
     if (offline) for (const socket of io.of('/').sockets.values()) socket.conn.close();
     log(`faults: ${offline ? 'offline' : 'back online'}`);
     return { offline };
@@ -260,8 +266,7 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   });
   app.post('/__faults/clock', async (request, reply) => {
     if (rejectUnlessLoopback(request, reply)) return reply;
-    const body = request.body as { advanceMs?: unknown } | null;
-    const advance = typeof body === 'object' && body !== null ? body.advanceMs : undefined;
+    const advance = memberOf(request.body, 'advanceMs');
     if (typeof advance !== 'number' || !Number.isFinite(advance) || advance < 0) {
       return reply.code(400).send({ message: '"advanceMs" must be a non-negative number' });
     }
@@ -345,8 +350,7 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   // out before the first test runs, and set the pace they want once it is.
   app.post('/__faults/pace', async (request, reply) => {
     if (rejectUnlessLoopback(request, reply)) return reply;
-    const body = request.body as { ballMs?: unknown } | null;
-    const ms = typeof body === 'object' && body !== null ? body.ballMs : undefined;
+    const ms = memberOf(request.body, 'ballMs');
     if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
       return reply.code(400).send({ message: '"ballMs" must be a whole number of ms, 0 to stop' });
     }
