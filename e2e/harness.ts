@@ -192,6 +192,18 @@ export async function livePace(ballMs: number): Promise<void> {
   await liveControl('/__faults/pace', { ballMs });
 }
 
+/**
+ * The live stand-in answers its live list with no match, so the MATCH tab shows its empty view and
+ * favourites button. A failed list would show the error view instead.
+ */
+export async function answerNoLiveMatches(): Promise<void> {
+  await liveControl('/__faults', {
+    path: '/api/v1/matches/live',
+    mode: 'json',
+    body: { data: [] },
+  });
+}
+
 /** Clears every fault of the live stand-in: HTTP faults, paused pushes, offline, its pace. */
 export async function resetLiveFaults(): Promise<void> {
   await liveControl('/__faults', null, 'DELETE');

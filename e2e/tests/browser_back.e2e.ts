@@ -4,8 +4,8 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  answerNoLiveMatches,
   closeBrowser,
-  liveControl,
   openApp,
   pageErrors,
   resetLiveFaults,
@@ -144,12 +144,7 @@ describe("the browser's back button closes what is open over a page", () => {
   });
 
   test('the favourites sheet closes, and the next back leaves the tab as usual', async () => {
-    // An empty live list: the Matches tab shows its favourites button.
-    await liveControl('/__faults', {
-      path: '/api/v1/matches/live',
-      mode: 'json',
-      body: { data: [] },
-    });
+    await answerNoLiveMatches();
     const { context, page } = await openApp('/', { signedIn: true });
     try {
       await homeShown(page);

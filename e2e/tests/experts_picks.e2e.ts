@@ -4,10 +4,10 @@ import { after, afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  answerNoLiveMatches,
   closeBrowser,
   eventually,
   isSelected,
-  liveControl,
   openApp,
   pageErrors,
   resetLiveFaults,
@@ -85,13 +85,7 @@ describe('Home expert picks', () => {
 
 describe('favourites', () => {
   test('chosen, saved on the device, and chosen again after a reload', async () => {
-    // No live matches: the Matches tab shows its empty view with the favourites button. (A failed
-    // list is an error view now, so the server answers an empty one.)
-    await liveControl('/__faults', {
-      path: '/api/v1/matches/live',
-      mode: 'json',
-      body: { data: [] },
-    });
+    await answerNoLiveMatches();
     const { context, page } = await openApp('/matches', { signedIn: true });
     try {
       const open = async () => {
