@@ -120,6 +120,9 @@ describe('Home', () => {
   });
 
   test('Upcoming shows the coming matches, and a card opens its match page', async () => {
+    // With the clock running an upcoming match can start between reading the list and clicking
+    // its last dot, and that dot is gone.
+    await livePace(0);
     const { context, page } = await openApp('/', { signedIn: true });
     try {
       await carouselBecomes(page, () => expectedIds('live'), 'the live carousel');
