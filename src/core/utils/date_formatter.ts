@@ -1,6 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 /**
  * A moment together with the clock it was written in: minutes east of UTC, or null when the text
  * named no zone and so was read as the device's own time.
@@ -10,42 +7,68 @@ export interface ZonedDateTime {
   readonly offsetMinutes: number | null;
 }
 
-/**
- * A Date whose calendar fields are the UTC ones: shifted by an offset beforehand, it formats as
- * the wall clock of that offset whatever the device's zone, with no daylight-saving gaps.
- * date-fns builds its working copy with the argument's own constructor, so the copy keeps this.
- */
-class WallClockDate extends Date {
-  override getFullYear(): number {
-    return this.getUTCFullYear();
-  }
-  override getMonth(): number {
-    return this.getUTCMonth();
-  }
-  override getDate(): number {
-    return this.getUTCDate();
-  }
-  override getDay(): number {
-    return this.getUTCDay();
-  }
-  override getHours(): number {
-    return this.getUTCHours();
-  }
-  override getMinutes(): number {
-    return this.getUTCMinutes();
-  }
-  override getSeconds(): number {
-    return this.getUTCSeconds();
-  }
-  override getMilliseconds(): number {
-    return this.getUTCMilliseconds();
-  }
-  override getTimezoneOffset(): number {
-    return 0;
-  }
+// English names only: every date the app writes is in English. A formatting library cost the
+// first screen about 12 KB of compressed JavaScript for these three patterns.
+const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+interface WallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly weekday: number;
+  readonly hours: number;
+  readonly minutes: number;
 }
 
-const FEED_PATTERN = 'EEEE, d MMM yyyy hh:mm a';
+function localClock(date: Date): WallClock {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+    weekday: date.getDay(),
+    hours: date.getHours(),
+    minutes: date.getMinutes(),
+  };
+}
+
+/** The wall clock `offsetMinutes` east of UTC, whatever the device's zone. */
+function clockAtOffset(instant: Date, offsetMinutes: number): WallClock {
+  const shifted = new Date(instant.getTime() + offsetMinutes * 60_000);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth(),
+    day: shifted.getUTCDate(),
+    weekday: shifted.getUTCDay(),
+    hours: shifted.getUTCHours(),
+    minutes: shifted.getUTCMinutes(),
+  };
+}
+
+const nameOf = (names: readonly string[], index: number): string => names[index] ?? '';
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+const fourDigits = (n: number): string => String(n).padStart(4, '0');
 
 function isZoned(value: Date | ZonedDateTime): value is ZonedDateTime {
   return !(value instanceof Date);
@@ -54,9 +77,25 @@ function isZoned(value: Date | ZonedDateTime): value is ZonedDateTime {
 export const DateFormatter = {
   /** "Monday, 5 Feb 2024 03:07 PM", in the zone the time was written in. */
   formatFeedDate(value: Date | ZonedDateTime): string {
-    if (!isZoned(value)) return format(value, FEED_PATTERN, { locale: enUS });
-    if (value.offsetMinutes === null) return format(value.instant, FEED_PATTERN, { locale: enUS });
-    const shifted = value.instant.getTime() + value.offsetMinutes * 60_000;
-    return format(new WallClockDate(shifted), FEED_PATTERN, { locale: enUS });
+    let clock: WallClock;
+    if (!isZoned(value)) clock = localClock(value);
+    else if (value.offsetMinutes === null) clock = localClock(value.instant);
+    else clock = clockAtOffset(value.instant, value.offsetMinutes);
+    const hours12 = clock.hours % 12 === 0 ? 12 : clock.hours % 12;
+    const meridiem = clock.hours < 12 ? 'AM' : 'PM';
+    return (
+      `${nameOf(WEEKDAYS, clock.weekday)}, ${clock.day} ${nameOf(MONTHS, clock.month).slice(0, 3)} ` +
+      `${fourDigits(clock.year)} ${twoDigits(hours12)}:${twoDigits(clock.minutes)} ${meridiem}`
+    );
+  },
+
+  /** "February 2024", in local time. */
+  formatMonthTitle(date: Date): string {
+    return `${nameOf(MONTHS, date.getMonth())} ${fourDigits(date.getFullYear())}`;
+  },
+
+  /** "Monday, February 5, 2024", in local time. */
+  formatLongDay(date: Date): string {
+    return `${nameOf(WEEKDAYS, date.getDay())}, ${nameOf(MONTHS, date.getMonth())} ${date.getDate()}, ${fourDigits(date.getFullYear())}`;
   },
 } as const;

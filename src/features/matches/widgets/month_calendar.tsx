@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DateFormatter } from '@/core/utils/date_formatter';
 import { isSameDay, localDayKey, startOfDay } from '@/core/utils/match_time';
 import { AppText, palette } from '@/frame/theme';
 
@@ -63,7 +63,7 @@ export function MonthCalendar({ selectedDate, min, max, onPick }: MonthCalendarP
           accessibilityRole="header"
           testID="month-calendar-title"
         >
-          {format(month, 'MMMM yyyy')}
+          {DateFormatter.formatMonthTitle(month)}
         </AppText>
         <MonthStep
           icon="chevron-right"
@@ -90,7 +90,7 @@ export function MonthCalendar({ selectedDate, min, max, onPick }: MonthCalendarP
                 key={d}
                 testID={`calendar-day-${localDayKey(day)}`}
                 accessibilityRole="button"
-                accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
+                accessibilityLabel={DateFormatter.formatLongDay(day)}
                 accessibilityState={{ disabled: !enabled, selected }}
                 aria-selected={selected}
                 disabled={!enabled}
