@@ -390,3 +390,32 @@ describe('toLivePayload', () => {
     expect(toLivePayload(payload)).toBe(payload);
   });
 });
+
+describe('while the client is still being fetched', () => {
+  test('a connect overtaken by a disconnect, a dispose or another connect opens no socket', async () => {
+    // A fresh copy of the module has not fetched the client yet, as at app start.
+    await jest.isolateModulesAsync(async () => {
+      const { LiveSocketService: Fresh } = await import('./live_socket_service');
+      const fresh = (): LiveSocketService => {
+        const service = new Fresh({ serverUrl: server.url, reconnectionDelayMs: 20 });
+        services.push(service);
+        return service;
+      };
+      const leftAtOnce = fresh();
+      leftAtOnce.connect();
+      leftAtOnce.disconnect();
+      const disposedAtOnce = fresh();
+      disposedAtOnce.connect();
+      disposedAtOnce.dispose();
+      const askedTwice = fresh();
+      askedTwice.connect();
+      askedTwice.connect();
+      const kept = fresh();
+      kept.connect();
+
+      await waitUntil(() => askedTwice.isConnected && kept.isConnected, 'the two connections');
+      expect(leftAtOnce.isConnected || disposedAtOnce.isConnected).toBe(false);
+      expect(server.connections).toHaveLength(2);
+    });
+  });
+});

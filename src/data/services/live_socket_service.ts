@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { settings } from '@/core/config/settings';
 
@@ -28,6 +28,25 @@ function connectionOptions(reconnectionDelayMs: number): Partial<ManagerOptions 
     randomizationFactor: 0.5,
     timeout: 20000,
   };
+}
+
+type SocketFactory = typeof import('socket.io-client').io;
+
+// The client is its own bundle on the web, fetched when the first connection is asked for: the
+// first screen draws from HTTP answers and need not wait for it.
+let socketFactory: SocketFactory | undefined;
+let loadingFactory: Promise<SocketFactory> | undefined;
+
+function loadSocketFactory(): Promise<SocketFactory> {
+  loadingFactory ??= import('socket.io-client').then(
+    (module) => (socketFactory = module.io),
+    (error: unknown) => {
+      // A failed fetch (offline at start) is tried again at the next connect.
+      loadingFactory = undefined;
+      throw error;
+    },
+  );
+  return loadingFactory;
 }
 
 function isPlainObject(value: unknown): value is LivePayload {
@@ -71,6 +90,11 @@ export class LiveSocketService {
   private gaveUp = false;
   /** A drop or a failed attempt since the last connection: the next one is a reconnection. */
   private hadTrouble = false;
+  /** The client bundle could not be fetched: `wake` tries again. */
+  private loadFailed = false;
+  /** Bumped by every connect and disconnect, so a connect waiting for the client can tell it was overtaken. */
+  private generation = 0;
+  private disposed = false;
   private readonly stopWatchingAnswers: () => void;
 
   /** Payloads of "live:matches_update". */
@@ -116,12 +140,28 @@ export class LiveSocketService {
   }
 
   connect(): void {
-    if (this.socket?.connected) return;
+    if (this.socket?.connected || this.disposed) return;
     // A socket that is still retrying, or gave up, is replaced rather than left running beside
     // the new one, which would deliver every event twice.
     this.releaseSocket();
+    const generation = ++this.generation;
+    if (socketFactory) {
+      this.open(socketFactory);
+      return;
+    }
+    loadSocketFactory().then(
+      (factory) => {
+        if (generation === this.generation) this.open(factory);
+      },
+      () => {
+        if (generation === this.generation) this.loadFailed = true;
+      },
+    );
+  }
 
-    const socket = io(this.serverUrl, connectionOptions(this.reconnectionDelayMs));
+  private open(factory: SocketFactory): void {
+    this.loadFailed = false;
+    const socket = factory(this.serverUrl, connectionOptions(this.reconnectionDelayMs));
     this.socket = socket;
     socket.on('connect', () => this.onConnect(socket));
     socket.on('live:matches_update', (payload: unknown) =>
@@ -152,6 +192,11 @@ export class LiveSocketService {
    * foreground, or the live-data server answered a request. Does nothing otherwise.
    */
   wake(): void {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.connect();
+      return;
+    }
     if (!this.gaveUp || !this.socket || this.socket.connected) return;
     this.gaveUp = false;
     this.connect();
@@ -159,6 +204,7 @@ export class LiveSocketService {
 
   /** Leaves every subscription and closes the connection. */
   disconnect(): void {
+    this.generation += 1;
     this.matchIds.clear();
     if (this.socket) {
       this.socket.emit('unsubscribe:live');
@@ -168,6 +214,7 @@ export class LiveSocketService {
 
   /** Disconnects and closes the four streams for good. */
   dispose(): void {
+    this.disposed = true;
     this.stopWatchingAnswers();
     this.disconnect();
     this.liveMatchesController.close();
