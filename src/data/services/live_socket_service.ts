@@ -30,7 +30,7 @@ function connectionOptions(reconnectionDelayMs: number): Partial<ManagerOptions 
   };
 }
 
-type SocketFactory = typeof import('socket.io-client').io;
+type SocketFactory = typeof import('./socket_io_client').io;
 
 // The client is its own bundle on the web, fetched when the first connection is asked for: the
 // first screen draws from HTTP answers and need not wait for it.
@@ -38,7 +38,7 @@ let socketFactory: SocketFactory | undefined;
 let loadingFactory: Promise<SocketFactory> | undefined;
 
 function loadSocketFactory(): Promise<SocketFactory> {
-  loadingFactory ??= import('socket.io-client').then(
+  loadingFactory ??= import('./socket_io_client').then(
     (module) => (socketFactory = module.io),
     (error: unknown) => {
       // A failed fetch (offline at start) is tried again at the next connect.
