@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { firstScreenBundles, withFirstScreenScripts } from './web_preload';
+import {
+  COMPILE_HINT,
+  firstScreenBundles,
+  loadedBundles,
+  withCompileHint,
+  withFirstScreenScripts,
+} from './web_preload';
 
 const hash = (c: string) => c.repeat(32);
 const ENTRY = `index-${hash('a')}.js`;
@@ -36,5 +42,19 @@ describe('loading the first screen with the web export', () => {
     const order = [...once.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     assert.deepEqual(order, [...srcs, `/_expo/static/js/web/${ENTRY}`]);
     assert.throws(() => withFirstScreenScripts('<html><body></body></html>', srcs));
+  });
+});
+
+describe('compiling the first screen while it downloads', () => {
+  test('every bundle the page loads at start opens with the hint once, whatever else it holds', () => {
+    const html = withFirstScreenScripts(HTML, ['/_expo/static/js/web/_layout-1.js']);
+    assert.deepEqual(loadedBundles(html), [
+      '/_expo/static/js/web/_layout-1.js',
+      `/_expo/static/js/web/${ENTRY}`,
+    ]);
+    const code = '__d(function(g,r,i,a,m,e,d){},0,[]);\n//# sourceMappingURL=x.js.map';
+    const hinted = withCompileHint(code);
+    assert.equal(hinted, `${COMPILE_HINT}${code}`);
+    assert.equal(withCompileHint(hinted), hinted);
   });
 });

@@ -6,6 +6,11 @@
  * define those modules before the app starts; the router then finds them already there and draws
  * the first screen in one pass.
  *
+ * Every bundle the page loads at start also opens with V8's compile hint, so Chromium compiles
+ * its functions while the file streams in, off the main thread. Without it each module's code is
+ * compiled when the module first runs, on the main thread during start-up: about half a second of
+ * a slow phone's first load. Other browsers read it as a comment.
+ *
  *   tsx scripts/web_preload.ts dist
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,6 +21,9 @@ const BUNDLES = '/_expo/static/js/web/';
 const FIRST_SCREEN = /^(_layout|index)-[0-9a-f]{32}\.js$/;
 /** What this script writes, so that a second run replaces it. */
 const MARK = 'data-first-screen';
+
+/** Chromium's explicit compile hint; it counts only as the file's first line. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const scriptTag = (src: string) => `<script src="${src}" defer ${MARK}></script>`;
 
@@ -43,11 +51,28 @@ export function withFirstScreenScripts(html: string, srcs: readonly string[]): s
   return clean.slice(0, entry.index) + srcs.map(scriptTag).join('') + clean.slice(entry.index);
 }
 
+/** `code` opening with the compile hint, once however often it is written. */
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
+}
+
+/** The bundle paths `html` loads with script tags, in their order. */
+export function loadedBundles(html: string): string[] {
+  return [...html.matchAll(new RegExp(`<script src="(${BUNDLES}[^"]+)"`, 'g'))].flatMap((m) =>
+    m[1] === undefined ? [] : [m[1]],
+  );
+}
+
 function main(outDir: string): void {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const bundles = firstScreenBundles(readdirSync(join(outDir, BUNDLES)), html);
-  writeFileSync(file, withFirstScreenScripts(html, bundles));
+  const written = withFirstScreenScripts(html, bundles);
+  writeFileSync(file, written);
+  for (const src of loadedBundles(written)) {
+    const path = join(outDir, src);
+    writeFileSync(path, withCompileHint(readFileSync(path, 'utf8')));
+  }
 }
 
 if (require.main === module) main(process.argv[2] ?? 'dist');
