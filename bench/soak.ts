@@ -1,18 +1,20 @@
 /**
  * Memory over a long watch: Home, then a live match page opened from it, while the stand-in
  * bowls a ball a second for 30 minutes of match time. Prints the JS heap after a forced
- * collection at the start and the end, and what leaving the match page leaves behind: timers
- * and WebSocket listeners the page added, and match subscriptions it did not end.
+ * collection on Home at the start and the end, and on each match page when it opened and when
+ * its match (or the soak) ended; and what leaving the match page leaves behind: timers and
+ * WebSocket listeners the page added, and match subscriptions it did not end.
  *
  * The 30 minutes are played faster than real time: the stand-in's clock is stopped and the soak
  * bowls the match's balls itself, one every BALL_MS instead of every second, so the page sees the
  * same 1800 balls in three minutes and the match is where it was when the page opened (a running
  * clock would have spent part of it during the export). The page's own timers run at wall-clock
- * pace.
+ * pace. A match that ends first (wickets can close a Test early) hands over to the next live one:
+ * back to Home, and its page opened from the carousel, until 1800 balls have been bowled.
  *
  *   npm run bench:soak
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import {
   closeBrowser,
@@ -23,7 +25,7 @@ import {
   registerUser,
   TOKEN_STORAGE_KEY,
 } from '../e2e/harness';
-import { formatOf, idOf } from '../e2e/match_data';
+import { formatOf, idOf, type Json } from '../e2e/match_data';
 import { UNWATCHED_GRACE_MS } from '../src/core/state/container';
 
 import { heapAfterCollectionMb, printRow, runBench, startBenchStack } from './web_bench';
@@ -107,14 +109,65 @@ function describeCounts(c: Counts): string {
   );
 }
 
+type Watch = {
+  id: string;
+  format: string;
+  balls: number;
+  /** Heap after collection with the page just opened, and when its match ended or the soak did. */
+  openMb: number;
+  endMb: number;
+  /** The last heap sample taken while the match was still live, and after how many balls. */
+  liveMb: number;
+  liveBalls: number;
+};
+
+/** Balls between heap samples on a live page. */
+const SAMPLE_BALLS = 100;
+
+async function opened(
+  cdp: CDPSession,
+): Promise<Pick<Watch, 'openMb' | 'endMb' | 'liveMb' | 'liveBalls'>> {
+  const heap = await heapAfterCollectionMb(cdp);
+  return { openMb: heap, endMb: Number.NaN, liveMb: heap, liveBalls: 0 };
+}
+
+const signedMb = (mb: number): string => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
+
+/** Longest format first: fewer hand-overs. */
+const FORMAT_ORDER = ['TEST', 'ODI', 'T20'];
+
+/** The live match to watch next, leaving out the ones watched already. */
+async function nextLiveMatch(watched: ReadonlySet<string>): Promise<Json | undefined> {
+  const live = (await liveList('live')).filter((m) => !watched.has(idOf(m)));
+  const rank = (m: Json) => {
+    const at = FORMAT_ORDER.indexOf(formatOf(m));
+    return at === -1 ? FORMAT_ORDER.length : at;
+  };
+  return [...live].sort((a, b) => rank(a) - rank(b))[0];
+}
+
+/** From Home, pages the carousel to the match and opens its page. */
+async function openFromHome(page: Page, id: string): Promise<void> {
+  await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
+  // The carousel draws the cards near the one in view: page through it to the match.
+  const card = page.getByTestId(`carousel-card-${id}`);
+  const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
+  for (let dot = 0; dot < dots && !(await card.isVisible()); dot++) {
+    await page.getByTestId(`carousel-dot-${dot}`).click();
+    await card.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await card.click();
+  await page.getByTestId('match-detail-screen').waitFor();
+  await page.getByTestId('live-score-banner').waitFor();
+}
+
 async function main(): Promise<void> {
   const stack = await startBenchStack(['--ball-ms', '0'], 'dist/bench-soak');
   try {
-    const live = await liveList('live');
-    // The longest format lasts the whole soak.
-    const match = live.find((m) => formatOf(m) === 'TEST') ?? live[0];
-    if (!match) throw new Error('no live match on the stand-in');
-    const id = idOf(match);
+    const watched = new Set<string>();
+    const first = await nextLiveMatch(watched);
+    if (!first) throw new Error('no live match on the stand-in');
+    watched.add(idOf(first));
 
     const context = await (
       await launchBrowser()
@@ -142,52 +195,91 @@ async function main(): Promise<void> {
     });
 
     await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
-    await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
-    // The carousel draws the cards near the one in view: page through it to the match.
-    const card = page.getByTestId(`carousel-card-${id}`);
-    const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
-    for (let dot = 0; dot < dots && !(await card.isVisible()); dot++) {
-      await page.getByTestId(`carousel-dot-${dot}`).click();
-      await card.waitFor({ timeout: 2000 }).catch(() => undefined);
-    }
-    await card.waitFor();
+    await page.getByTestId(`carousel-card-${idOf(first)}`).waitFor({ state: 'attached' });
     const onHome = await counts(page);
-    await card.click();
-    await page.getByTestId('match-detail-screen').waitFor();
-    await page.getByTestId('live-score-banner').waitFor();
+    const homeHeap = await heapAfterCollectionMb(cdp);
+    await openFromHome(page, idOf(first));
     balls = 0;
     lastBallAt = Date.now();
-    const startHeap = await heapAfterCollectionMb(cdp);
     const startedAt = Date.now();
+    // Where the ball schedule counts from; a hand-over moves it on rather than bowling the lost
+    // time in a burst.
+    let paceFrom = startedAt;
+    // Each match page is measured against itself: a Test's page holds more than a fresh T20's.
+    const watches: Watch[] = [];
+    let current: Watch = {
+      id: idOf(first),
+      format: formatOf(first),
+      balls: 0,
+      ...(await opened(cdp)),
+    };
 
     console.log(
-      `\nsoak: match ${id} (${formatOf(match)}), ${BALLS} balls, one every ${BALL_MS} ms ` +
+      `\nsoak: match ${current.id} (${current.format}), ${BALLS} balls, one every ${BALL_MS} ms ` +
         `(${SPEED_UP}x real time)…`,
     );
     let bowled = 0;
-    let ended = false;
-    while (bowled < BALLS && !ended) {
-      const answer = await liveControl('/__faults/bowl', { matchId: Number(id) }).catch(() => null);
+    while (bowled < BALLS) {
+      const answer = await liveControl('/__faults/bowl', { matchId: Number(current.id) }).catch(
+        () => null,
+      );
       bowled += 1;
-      ended = answer === null || (answer as { status?: unknown }).status !== 'LIVE';
+      current.balls += 1;
+      const live = answer !== null && (answer as { status?: unknown }).status === 'LIVE';
+      if (live && current.balls % SAMPLE_BALLS === 0) {
+        current.liveMb = await heapAfterCollectionMb(cdp);
+        current.liveBalls = current.balls;
+      }
+      if (!live) {
+        const next = await nextLiveMatch(watched);
+        if (!next) {
+          console.log(
+            `  match ${current.id} ended after ${current.balls} balls; no live match left`,
+          );
+          break;
+        }
+        const handOverAt = Date.now();
+        current.endMb = await heapAfterCollectionMb(cdp);
+        watches.push(current);
+        console.log(
+          `  match ${current.id} ended after ${current.balls} balls, page heap ` +
+            `${signedMb(current.liveMb - current.openMb)} while live, ` +
+            `${signedMb(current.endMb - current.openMb)} on its result; going on with match ` +
+            `${idOf(next)} (${formatOf(next)})`,
+        );
+        await page.getByLabel('Back').first().click();
+        watched.add(idOf(next));
+        await openFromHome(page, idOf(next));
+        current = {
+          id: idOf(next),
+          format: formatOf(next),
+          balls: 0,
+          ...(await opened(cdp)),
+        };
+        paceFrom += Date.now() - handOverAt;
+      }
       if (bowled % 300 === 0) {
         // A rising line is a leak; one that levels off is bounded history and compiled code.
         const heap = await heapAfterCollectionMb(cdp);
         console.log(
           `  ${bowled} balls, ${Math.round((Date.now() - startedAt) / 1000)} s, ` +
-            `heap ${heap.toFixed(2)} MB (${(heap - startHeap).toFixed(2)} MB)`,
+            `heap ${heap.toFixed(2)} MB (${signedMb(heap - current.openMb)} on match ${current.id}'s page)`,
         );
       }
-      const wait = startedAt + bowled * BALL_MS - Date.now();
+      const wait = paceFrom + bowled * BALL_MS - Date.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     }
-    if (ended) console.log(`  the match ended after ${bowled} balls`);
     // The last pushes reach the page.
     while (balls < bowled && Date.now() - lastBallAt < 15_000) {
       await new Promise((r) => setTimeout(r, 100));
     }
     const onMatch = await counts(page);
-    const endHeap = await heapAfterCollectionMb(cdp);
+    current.endMb = await heapAfterCollectionMb(cdp);
+    if (current.balls > current.liveBalls) {
+      current.liveMb = current.endMb;
+      current.liveBalls = current.balls;
+    }
+    watches.push(current);
 
     await page.getByLabel('Back').first().click();
     await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
@@ -200,17 +292,31 @@ async function main(): Promise<void> {
     const afterHeap = await heapAfterCollectionMb(cdp);
     await context.close();
 
-    const growth = endHeap - startHeap;
     console.log('');
     printRow(
       'balls pushed to the page',
       `${balls} of ${bowled} bowled in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`,
     );
-    printRow('JS heap after collection, match page at start', `${startHeap.toFixed(2)} MB`);
-    printRow('JS heap after collection, match page at end', `${endHeap.toFixed(2)} MB`);
-    printRow('JS heap after collection, back on Home', `${afterHeap.toFixed(2)} MB`);
     printRow(
-      `goal: growth at most ${HEAP_GOAL_MB} MB (${growth.toFixed(2)} MB)`,
+      'JS heap after collection, on Home before the first match',
+      `${homeHeap.toFixed(2)} MB`,
+    );
+    for (const w of watches) {
+      printRow(
+        `match ${w.id} (${w.format}) page, ${w.balls} balls`,
+        `${w.openMb.toFixed(2)} MB when opened, ${w.liveMb.toFixed(2)} MB after ${w.liveBalls} ` +
+          `live (${signedMb(w.liveMb - w.openMb)}), ${w.endMb.toFixed(2)} MB at the end`,
+      );
+    }
+    printRow('JS heap after collection, back on Home at the end', `${afterHeap.toFixed(2)} MB`);
+    // The live page is what is watched for half an hour. When a match ends its page fetches the
+    // whole match again, once, to show the result: printed above, not held to the goal.
+    const growthOf = (w: Watch) => w.liveMb - w.openMb;
+    const worst = [...watches].sort((x, y) => growthOf(y) - growthOf(x))[0];
+    const growth = worst ? growthOf(worst) : Number.NaN;
+    printRow(
+      `goal: growth at most ${HEAP_GOAL_MB} MB on a live match page (largest ` +
+        `${signedMb(growth)}, match ${worst?.id ?? '-'})`,
       growth <= HEAP_GOAL_MB ? 'met' : 'NOT met',
     );
     printRow('on Home, before opening the match', describeCounts(onHome));
