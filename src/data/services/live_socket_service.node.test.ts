@@ -418,4 +418,27 @@ describe('while the client is still being fetched', () => {
       expect(server.connections).toHaveLength(2);
     });
   });
+
+  test('a client that could not be fetched is fetched again on the next answer of the server', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let offline = true;
+      jest.doMock('./socket_io_client', () => {
+        if (offline) throw new Error('the bundle could not be fetched');
+        return jest.requireActual('./socket_io_client');
+      });
+      const { LiveSocketService: Fresh } = await import('./live_socket_service');
+      const answers = await import('./live_data_answers');
+      const service = new Fresh({ serverUrl: server.url, reconnectionDelayMs: 20 });
+      services.push(service);
+      service.connect();
+      // The failed fetch settles within the promise queue, which has run dry by the next turn.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(service.isConnected).toBe(false);
+
+      offline = false;
+      answers.reportLiveDataAnswer(`${server.url}/`);
+      await waitUntil(() => service.isConnected, 'the connection once the client is in');
+      expect(server.connections).toHaveLength(1);
+    });
+  });
 });

@@ -92,7 +92,10 @@ export class LiveSocketService {
   private hadTrouble = false;
   /** The client bundle could not be fetched: `wake` tries again. */
   private loadFailed = false;
-  /** Bumped by every connect and disconnect, so a connect waiting for the client can tell it was overtaken. */
+  /**
+   * Bumped by every connect and disconnect, so a connect still waiting for the client can tell
+   * it was overtaken.
+   */
   private generation = 0;
   private disposed = false;
   private readonly stopWatchingAnswers: () => void;
