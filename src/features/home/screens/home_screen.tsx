@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,6 +50,9 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
   const read = useRead();
   const container = useContainer();
   const [refreshing, setRefreshing] = useState(false);
+  // The sections under the carousel come in a second, interruptible pass: the first one has only
+  // the carousel to draw, so its cards reach a slow phone's screen sooner.
+  const drawBelow = useDeferredValue(true, false);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -96,7 +99,7 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
         <MatchesArea state={state} onRetry={retry} />
-        <BelowMatches />
+        {drawBelow ? <BelowMatches /> : null}
       </ScrollView>
       <ForcedUpdate />
     </View>
