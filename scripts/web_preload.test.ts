@@ -3,9 +3,11 @@ import { describe, test } from 'node:test';
 
 import {
   COMPILE_HINT,
+  earlyScriptName,
   firstScreenBundles,
   loadedBundles,
   withCompileHint,
+  withEarlyScript,
   withFirstScreenScripts,
 } from './web_preload';
 
@@ -56,5 +58,23 @@ describe('compiling the first screen while it downloads', () => {
     const hinted = withCompileHint(code);
     assert.equal(hinted, `${COMPILE_HINT}${code}`);
     assert.equal(withCompileHint(hinted), hinted);
+  });
+});
+
+describe("asking for Home's lists before the bundles", () => {
+  test('the early script runs ahead of every bundle, without waiting, and once after a rewrite', () => {
+    const write = (html: string) =>
+      withEarlyScript(withFirstScreenScripts(html, ['/_expo/static/js/web/_layout-1.js']), '/e.js');
+    const once = write(HTML);
+    assert.equal(write(once), once);
+    const tags = [...once.matchAll(/<script src="([^"]+)"([^>]*)>/g)].map((m) => [m[1], m[2]]);
+    assert.equal(tags[0]?.[0], '/e.js');
+    assert.match(tags[0]?.[1] ?? '', /\basync\b/);
+    assert.equal(tags.length, 3);
+  });
+
+  test('its file is named by its content', () => {
+    assert.match(earlyScriptName('a'), /^early-[0-9a-f]{32}\.js$/);
+    assert.notEqual(earlyScriptName('a'), earlyScriptName('b'));
   });
 });

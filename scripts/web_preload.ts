@@ -11,10 +11,18 @@
  * compiled when the module first runs, on the main thread during start-up: about half a second of
  * a slow phone's first load. Other browsers read it as a comment.
  *
+ * Ahead of all of them goes a tiny script of its own that asks for Home's two lists at once, so
+ * their answers travel while the bundles still download; the app takes them in place of its own
+ * first requests.
+ *
  *   tsx scripts/web_preload.ts dist
  */
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { settings, settingsProblem } from '../src/core/config/settings';
+import { earlyHomeListsScript } from '../src/data/services/early_answers';
 
 const BUNDLES = '/_expo/static/js/web/';
 /** The two layouts (the root and the tabs') and Home's screen, as Metro names their bundles. */
@@ -51,6 +59,19 @@ export function withFirstScreenScripts(html: string, srcs: readonly string[]): s
   return clean.slice(0, entry.index) + srcs.map(scriptTag).join('') + clean.slice(entry.index);
 }
 
+/** `html` with the early script `src` loaded, without waiting, ahead of every bundle. */
+export function withEarlyScript(html: string, src: string): string {
+  const first = new RegExp(`<script src="${BUNDLES}`).exec(html);
+  if (first?.index === undefined) throw new Error('index.html loads no bundle');
+  const tag = `<script src="${src}" async ${MARK}></script>`;
+  return html.slice(0, first.index) + tag + html.slice(first.index);
+}
+
+/** The early script's file name: named by its content, like the bundles, for long caching. */
+export function earlyScriptName(code: string): string {
+  return `early-${createHash('md5').update(code).digest('hex')}.js`;
+}
+
 /** `code` opening with the compile hint, once however often it is written. */
 export function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
@@ -67,7 +88,14 @@ function main(outDir: string): void {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const bundles = firstScreenBundles(readdirSync(join(outDir, BUNDLES)), html);
-  const written = withFirstScreenScripts(html, bundles);
+  let written = withFirstScreenScripts(html, bundles);
+  // A build whose settings are unusable shows the problem instead of Home: nothing to ask for.
+  if (settingsProblem === null) {
+    const early = withCompileHint(earlyHomeListsScript(settings.liveDataBaseUrl));
+    const name = earlyScriptName(early);
+    writeFileSync(join(outDir, BUNDLES, name), early);
+    written = withEarlyScript(written, `${BUNDLES}${name}`);
+  }
   writeFileSync(file, written);
   for (const src of loadedBundles(written)) {
     const path = join(outDir, src);

@@ -1,5 +1,7 @@
 import { settings } from '@/core/config/settings';
 
+import { takeEarlyAnswer } from './early_answers';
+
 /** What every request resolves to: the status code and the decoded body. */
 export type ApiResponse = {
   statusCode: number;
@@ -93,12 +95,16 @@ export class HttpClient {
     let contentType: string;
     let raw: string;
     try {
-      const answer = await fetch(joinUrl(this.baseUrl, url), {
-        method,
-        headers: withoutBodyType(headers, data),
-        body: data === undefined ? undefined : isFormData(data) ? data : JSON.stringify(data),
-        signal: controller.signal,
-      });
+      const target = joinUrl(this.baseUrl, url);
+      const early = method === 'GET' ? takeEarlyAnswer(target) : undefined;
+      const answer = await (early
+        ? untilAborted(early, controller.signal)
+        : fetch(target, {
+            method,
+            headers: withoutBodyType(headers, data),
+            body: data === undefined ? undefined : isFormData(data) ? data : JSON.stringify(data),
+            signal: controller.signal,
+          }));
       status = answer.status;
       contentType = answer.headers.get('content-type') ?? '';
       raw = await answer.text();
@@ -114,6 +120,14 @@ export class HttpClient {
     if (status >= 200 && status < 300) return response;
     throw new ApiError(`Request failed with status code ${status}`, { response });
   }
+}
+
+/** `answer`, or a rejection once `signal` aborts: the time-out holds for an early answer too. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    answer.then(resolve, reject);
+  });
 }
 
 /**

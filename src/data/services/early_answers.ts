@@ -1,0 +1,90 @@
+/**
+ * Answers that a web page's first, tiny script asked for while the app's bundles were still on
+ * their way: Home's two lists, the live one first and the upcoming one once it is in. On a slow
+ * link the bundles take seconds to arrive and start; the answers travel meanwhile. The HTTP layer
+ * takes each answer at most once, in place of its own request for the same URL.
+ *
+ * Nothing here may import app code: the export step builds the script from this module.
+ */
+
+/** Where the script leaves its answers on the page's global object. */
+export const EARLY_ANSWERS_KEY = '__zorvanaEarlyAnswers';
+
+/** Answers older than this are left alone; the app then asks itself. */
+export const EARLY_ANSWERS_FRESH_MS = 10_000;
+
+export const HOME_LIST_PATHS = {
+  live: '/api/v1/matches/live',
+  upcoming: '/api/v1/matches/upcoming',
+} as const;
+
+type EarlyAnswers = {
+  startedAt: number;
+  answers: Record<string, Promise<Response> | undefined>;
+};
+
+function isEarlyAnswers(value: unknown): value is EarlyAnswers {
+  if (typeof value !== 'object' || value === null) return false;
+  const { startedAt, answers } = value as Partial<EarlyAnswers>;
+  return typeof startedAt === 'number' && typeof answers === 'object' && answers !== null;
+}
+
+function isThenable(value: unknown): value is Promise<Response> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
+}
+
+/** The URLs of Home's two lists on the live-data server at `baseUrl`. */
+export function homeListUrls(baseUrl: string): { live: string; upcoming: string } {
+  const base = baseUrl.replace(/\/+$/, '');
+  return { live: base + HOME_LIST_PATHS.live, upcoming: base + HOME_LIST_PATHS.upcoming };
+}
+
+/** The early answer for `url`, at most once and only while fresh. */
+export function takeEarlyAnswer(
+  url: string,
+  now = Date.now(),
+  scope: object = globalThis,
+): Promise<Response> | undefined {
+  const store: unknown = (scope as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  if (!isEarlyAnswers(store)) return undefined;
+  const answer: unknown = store.answers[url];
+  if (!isThenable(answer)) return undefined;
+  delete store.answers[url];
+  return now - store.startedAt > EARLY_ANSWERS_FRESH_MS ? undefined : answer;
+}
+
+/**
+ * The page script that asks for Home's lists on a visit to "/". Plain old JavaScript: it runs
+ * before any bundle, as it is written.
+ */
+export function earlyHomeListsScript(liveDataBaseUrl: string): string {
+  const urls = homeListUrls(liveDataBaseUrl);
+  return `(function () {
+  'use strict';
+  var path = location.pathname.replace(/\\/+$/, '');
+  if (path !== '') return;
+  var liveUrl = ${JSON.stringify(urls.live)};
+  var upcomingUrl = ${JSON.stringify(urls.upcoming)};
+  var get = function (url) {
+    return fetch(url, { headers: { Accept: 'application/json' } });
+  };
+  var answers = {};
+  var live = get(liveUrl);
+  // The upcoming list is asked for once the live one is in, as the app itself does.
+  var upcoming = live.then(function (answer) {
+    if (!answer.ok) throw new Error('the live list failed');
+    return answer.clone().text().then(function () {
+      return get(upcomingUrl);
+    });
+  });
+  // After a failed live list the app asks for both lists itself, later.
+  upcoming.catch(function () {
+    delete answers[upcomingUrl];
+  });
+  live.catch(function () {});
+  answers[liveUrl] = live;
+  answers[upcomingUrl] = upcoming;
+  window[${JSON.stringify(EARLY_ANSWERS_KEY)}] = { startedAt: Date.now(), answers: answers };
+})();
+`;
+}
