@@ -11,9 +11,9 @@
  * compiled when the module first runs, on the main thread during start-up: about half a second of
  * a slow phone's first load. Other browsers read it as a comment.
  *
- * Ahead of all of them goes a tiny script of its own that asks for Home's two lists at once, so
- * their answers travel while the bundles still download; the app takes them in place of its own
- * first requests.
+ * Ahead of all of them goes a tiny script of its own that asks for Home's two lists as the page
+ * opens, the live one and then the upcoming one, so their answers travel while the bundles still
+ * download; the app takes them in place of its own first requests.
  *
  *   tsx scripts/web_preload.ts dist
  */
