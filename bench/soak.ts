@@ -133,6 +133,16 @@ async function opened(
 
 const signedMb = (mb: number): string => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
 
+/**
+ * Lets the page's mount or unmount work finish, and the state container let go of what only a
+ * left page watched, before counting.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    `new Promise((r) => requestAnimationFrame(() => setTimeout(r, ${UNWATCHED_GRACE_MS + 500})))`,
+  );
+}
+
 /** Longest format first: fewer hand-overs. */
 const FORMAT_ORDER = ['TEST', 'ODI', 'T20'];
 
@@ -196,6 +206,10 @@ async function main(): Promise<void> {
 
     await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
     await page.getByTestId(`carousel-card-${idOf(first)}`).waitFor({ state: 'attached' });
+    // Home draws what is under the carousel a moment later, and those sections start timers of
+    // their own: the baseline waits for the last of them, then as long as the count on return.
+    await page.getByTestId('ad-slot-home-bottom').waitFor({ state: 'attached' });
+    await settle(page);
     const onHome = await counts(page);
     const homeHeap = await heapAfterCollectionMb(cdp);
     await openFromHome(page, idOf(first));
@@ -283,11 +297,7 @@ async function main(): Promise<void> {
 
     await page.getByLabel('Back').first().click();
     await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
-    // Leaving lets the page's unmount work finish, and the state container let go of what only
-    // the page watched, before counting.
-    await page.evaluate(
-      `new Promise((r) => requestAnimationFrame(() => setTimeout(r, ${UNWATCHED_GRACE_MS + 500})))`,
-    );
+    await settle(page);
     const leftHome = await counts(page);
     const afterHeap = await heapAfterCollectionMb(cdp);
     await context.close();
