@@ -114,13 +114,25 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
 
   const byStart = (a: SimMatch, b: SimMatch): number =>
     Date.parse(a.catalog.startTime) - Date.parse(b.catalog.startTime);
+  // A finished match never changes again, so its summary is built once: a day of hundreds of
+  // results otherwise cost each answer tens of milliseconds that no real server would spend.
+  const finishedSummaries = new WeakMap<SimMatch, Record<string, unknown>>();
+  const summaryOf = (m: SimMatch): Record<string, unknown> => {
+    if (m.status !== 'COMPLETED' && m.status !== 'CANCELLED') return matchSummary(m, baseUrl);
+    let summary = finishedSummaries.get(m);
+    if (!summary) {
+      summary = matchSummary(m, baseUrl);
+      finishedSummaries.set(m, summary);
+    }
+    return summary;
+  };
   const listOf = (
     filter: (m: SimMatch) => boolean,
     newestFirst = false,
   ): Record<string, unknown>[] => {
     const list = sim.list().filter(filter).sort(byStart);
     if (newestFirst) list.reverse();
-    return list.map((m) => matchSummary(m, baseUrl));
+    return list.map(summaryOf);
   };
   const findMatch = (raw: string): SimMatch | undefined =>
     /^\d{1,9}$/.test(raw) ? sim.get(Number(raw)) : undefined;
