@@ -233,6 +233,8 @@ async function main(): Promise<void> {
         `(${SPEED_UP}x real time)…`,
     );
     let bowled = 0;
+    /** The last match watched ended and no live one was left: the soak stops on its result. */
+    let ended = false;
     while (bowled < BALLS) {
       const answer = await liveControl('/__faults/bowl', { matchId: Number(current.id) }).catch(
         () => null,
@@ -247,6 +249,7 @@ async function main(): Promise<void> {
       if (!live) {
         const next = await nextLiveMatch(watched);
         if (!next) {
+          ended = true;
           console.log(
             `  match ${current.id} ended after ${current.balls} balls; no live match left`,
           );
@@ -289,7 +292,7 @@ async function main(): Promise<void> {
     }
     const onMatch = await counts(page);
     current.endMb = await heapAfterCollectionMb(cdp);
-    if (current.balls > current.liveBalls) {
+    if (!ended && current.balls > current.liveBalls) {
       current.liveMb = current.endMb;
       current.liveBalls = current.balls;
     }
