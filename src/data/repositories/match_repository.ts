@@ -11,6 +11,7 @@ import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
 import { ApiError, ApiService } from '@/data/services/api_service';
 import { BroadcastStream, type ReadonlyBroadcastStream } from '@/data/services/broadcast_stream';
+import { HOME_LIST_PATHS } from '@/data/services/early_answers';
 import { asObject } from '@/data/services/json';
 import { reportLiveDataAnswer } from '@/data/services/live_data_answers';
 
@@ -154,11 +155,11 @@ export class MatchRepository {
   readonly refreshFailures: ReadonlyBroadcastStream<string> = this.failures;
 
   getLiveMatches(options?: ReadOptions): Promise<MatchModel[]> {
-    return this.getList(`${MATCHES}/live`, options);
+    return this.getList(HOME_LIST_PATHS.live, options);
   }
 
   getUpcomingMatches(options?: ReadOptions): Promise<MatchModel[]> {
-    return this.getList(`${MATCHES}/upcoming`, options);
+    return this.getList(HOME_LIST_PATHS.upcoming, options);
   }
 
   getRecentMatches(options?: ReadOptions): Promise<MatchModel[]> {
@@ -193,7 +194,7 @@ export class MatchRepository {
 
   async getAllLiveScores(options?: ReadOptions): Promise<LiveScoreModel[]> {
     try {
-      const { data } = await this.api.get(`${MATCHES}/live`);
+      const { data } = await this.api.get(HOME_LIST_PATHS.live);
       return elementObjects(extractList(data)).map((e) => LiveScoreModel.fromNodeJson(e));
     } catch (error) {
       if (options?.reportFailure) throw error;

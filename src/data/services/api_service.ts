@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 
 import { takeEarlyAnswer } from './early_answers';
+import { joinUrl } from './join_url';
 
 /** What every request resolves to: the status code and the decoded body. */
 export type ApiResponse = {
@@ -64,12 +65,6 @@ export type HttpRequest = {
   data?: Record<string, unknown> | FormData;
   headers: Record<string, string>;
 };
-
-/** The base URL and the path joined with one slash; the path can never name another host. */
-export function joinUrl(baseUrl: string, path: string): string {
-  if (!path) return baseUrl;
-  return `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
-}
 
 /**
  * The transport under every client: the platform's fetch, with a time-out over the whole

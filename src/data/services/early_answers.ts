@@ -4,8 +4,11 @@
  * link the bundles take seconds to arrive and start; the answers travel meanwhile. The HTTP layer
  * takes each answer at most once, in place of its own request for the same URL.
  *
- * Nothing here may import app code: the export step builds the script from this module.
+ * The export step builds the script from this module, so it imports nothing that reads the
+ * settings or the platform.
  */
+
+import { joinUrl } from './join_url';
 
 /** Where the script leaves its answers on the page's global object. */
 export const EARLY_ANSWERS_KEY = '__zorvanaEarlyAnswers';
@@ -33,10 +36,12 @@ function isThenable(value: unknown): value is Promise<Response> {
   return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
-/** The URLs of Home's two lists on the live-data server at `baseUrl`. */
+/** The URLs of Home's two lists on the live-data server at `baseUrl`, as the app asks for them. */
 export function homeListUrls(baseUrl: string): { live: string; upcoming: string } {
-  const base = baseUrl.replace(/\/+$/, '');
-  return { live: base + HOME_LIST_PATHS.live, upcoming: base + HOME_LIST_PATHS.upcoming };
+  return {
+    live: joinUrl(baseUrl, HOME_LIST_PATHS.live),
+    upcoming: joinUrl(baseUrl, HOME_LIST_PATHS.upcoming),
+  };
 }
 
 /** The early answer for `url`, at most once and only while fresh. */
