@@ -59,17 +59,16 @@ export type LiveServerHandle = {
 const MATCH_ROOM = (id: number): string => `match:${id}`;
 const LIVE_ROOM = 'live';
 
-function matchIdOf(payload: unknown): number | null {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
-  const id = (payload as Record<string, unknown>).matchId;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
 /** One member of a control's JSON body; undefined when the body is not an object. */
 function memberOf(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null
     ? (body as Record<string, unknown>)[key]
     : undefined;
+}
+
+function matchIdOf(payload: unknown): number | null {
+  const id = Array.isArray(payload) ? undefined : memberOf(payload, 'matchId');
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
 export async function startLiveServer(options: LiveServerOptions): Promise<LiveServerHandle> {

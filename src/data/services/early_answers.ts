@@ -45,17 +45,13 @@ export function homeListUrls(baseUrl: string): { live: string; upcoming: string 
 }
 
 /** The early answer for `url`, at most once and only while fresh. */
-export function takeEarlyAnswer(
-  url: string,
-  now = Date.now(),
-  scope: object = globalThis,
-): Promise<Response> | undefined {
-  const store: unknown = (scope as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+export function takeEarlyAnswer(url: string): Promise<Response> | undefined {
+  const store: unknown = (globalThis as Record<string, unknown>)[EARLY_ANSWERS_KEY];
   if (!isEarlyAnswers(store)) return undefined;
   const answer: unknown = store.answers[url];
   if (!isThenable(answer)) return undefined;
   delete store.answers[url];
-  return now - store.startedAt > EARLY_ANSWERS_FRESH_MS ? undefined : answer;
+  return Date.now() - store.startedAt > EARLY_ANSWERS_FRESH_MS ? undefined : answer;
 }
 
 /**
