@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { typeface, type FontWeightName, type Typeface } from './fonts';
 
@@ -275,12 +275,15 @@ export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 /** Family and weight of each face, for texts whose size and colour are their screen's own. */
 export type Faces = Readonly<Record<Typeface, Readonly<Record<FontWeightName, TextStyle>>>>;
 
+// Registered styles: on the web they become shared class names instead of an inline style on
+// every text, which a long list pays for on each row it draws.
 function buildFaces(fontsLoaded: boolean): Faces {
-  const weights = (face: Typeface) => ({
-    regular: typeface(face, 'regular', fontsLoaded),
-    semibold: typeface(face, 'semibold', fontsLoaded),
-    bold: typeface(face, 'bold', fontsLoaded),
-  });
+  const weights = (face: Typeface) =>
+    StyleSheet.create({
+      regular: typeface(face, 'regular', fontsLoaded),
+      semibold: typeface(face, 'semibold', fontsLoaded),
+      bold: typeface(face, 'bold', fontsLoaded),
+    });
   return { poppins: weights('poppins'), inter: weights('inter') };
 }
 
@@ -303,7 +306,7 @@ export function buildTextTheme(fontsLoaded = true): TextTheme {
     const { face, size, weight, color } = textRoles[role];
     return { ...typeface(face, weight, fontsLoaded), fontSize: size, color };
   };
-  return {
+  return StyleSheet.create({
     headlineLarge: style('headlineLarge'),
     headlineMedium: style('headlineMedium'),
     titleLarge: style('titleLarge'),
@@ -311,7 +314,7 @@ export function buildTextTheme(fontsLoaded = true): TextTheme {
     bodyLarge: style('bodyLarge'),
     bodyMedium: style('bodyMedium'),
     labelSmall: style('labelSmall'),
-  };
+  });
 }
 
 export interface AppTheme {

@@ -18,6 +18,7 @@ import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { EmptyState } from '@/shared/widgets/empty_state';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
+import { ListCell } from '@/shared/widgets/list_cell';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
@@ -124,6 +125,7 @@ function MatchList({ matches, loadMatches }: MatchListProps) {
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       contentContainerStyle={styles.listContent}
       // A long day scrolls smoothly when few cards are drawn at a time and the page keeps only
       // a few screens of them: a fling then never waits on a batch of cards or a large DOM. Two

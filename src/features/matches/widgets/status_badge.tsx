@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { MatchStatus } from '@/data/models/match_model';
 
@@ -7,10 +7,16 @@ import { palette } from '@/frame/theme';
 
 import { useFaces } from './matches_style';
 
-const badges: Partial<Record<MatchStatus, { text: string; color: string; camera?: true }>> = {
-  LIVE: { text: 'LIVE', color: palette.liveOrange, camera: true },
-  COMPLETED: { text: 'END', color: palette.lightIcon },
-  CANCELLED: { text: 'NO RESULT', color: palette.lightGrey },
+const fills = StyleSheet.create({
+  live: { backgroundColor: palette.liveOrange },
+  ended: { backgroundColor: palette.lightIcon },
+  cancelled: { backgroundColor: palette.lightGrey },
+});
+
+const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camera?: true }>> = {
+  LIVE: { text: 'LIVE', fill: fills.live, camera: true },
+  COMPLETED: { text: 'END', fill: fills.ended },
+  CANCELLED: { text: 'NO RESULT', fill: fills.cancelled },
 };
 
 /** A small label for live, finished and cancelled matches; nothing for the others. */
@@ -19,7 +25,7 @@ export function StatusBadge({ status }: { status: MatchStatus }) {
   const badge = badges[status];
   if (!badge) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: badge.color }]} testID="status-badge">
+    <View style={[styles.badge, badge.fill]} testID="status-badge">
       {badge.camera ? (
         <MaterialCommunityIcons name="video" size={10} color={palette.onAccent} />
       ) : null}

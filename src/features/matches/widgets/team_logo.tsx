@@ -23,7 +23,7 @@ export function TeamLogo({ team, align }: TeamLogoProps) {
   const showImage = url !== null && failedUrl !== url;
 
   return (
-    <View style={[styles.box, { alignItems: align === 'start' ? 'flex-start' : 'flex-end' }]}>
+    <View style={[styles.box, align === 'start' ? styles.start : styles.end]}>
       <View style={styles.circle}>
         {showImage ? (
           <Image
@@ -53,6 +53,8 @@ const CIRCLE = 44;
 
 const styles = StyleSheet.create({
   box: { width: 56 },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
