@@ -3,7 +3,8 @@
  * opens Completed on today's chip. Prints the time from the tap to the first card on screen, and
  * the frames dropped while the list is scrolled from top to bottom, three times. Then the
  * stand-ins start again on the same ports with 10 filler results, and the same build times the
- * short list, so a long day can be seen to open as fast as a short one.
+ * short list, so a long day can be seen to open as fast as a short one. Each opening is also
+ * split at the moment the list's answer is in, to tell the wait for it from the app's own work.
  *
  *   npm run bench:matches
  */
@@ -36,8 +37,11 @@ const OPEN_RATIO_GOAL = 1.2;
 const SCROLL_PX_PER_FRAME = 80;
 const SCROLL_PASSES = 3;
 
+/** From the tap: when the list's answer was in, and when its first card was on screen. */
+type Opening = { answer: number; card: number };
+
 /** Opens the MATCH tab, taps Completed and times the first card of `firstId` reaching the screen. */
-async function timeFirstCard(firstId: string): Promise<number> {
+async function timeFirstCard(firstId: string): Promise<Opening> {
   const { context, page } = await openApp('/matches', { signedIn: true });
   try {
     await page.getByTestId('matches-tab-2').waitFor();
@@ -48,7 +52,12 @@ async function timeFirstCard(firstId: string): Promise<number> {
         const poll = () => {
           const card = document.querySelector('[data-testid="match-card-${firstId}"]');
           if (downAt !== null && card && card.getBoundingClientRect().height > 0) {
-            resolve(performance.now() - downAt);
+            const at = performance.now() - downAt;
+            const list = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.endsWith('/matches/recent') && e.startTime >= downAt)
+              .pop();
+            resolve({ answer: list ? list.responseEnd - downAt : Number.NaN, card: at });
             return;
           }
           requestAnimationFrame(poll);
@@ -57,7 +66,7 @@ async function timeFirstCard(firstId: string): Promise<number> {
       });
     })()`);
     await page.getByTestId('matches-tab-2').click();
-    return await page.evaluate<number>('window.benchFirstCard');
+    return await page.evaluate<Opening>('window.benchFirstCard');
   } finally {
     await context.close();
   }
@@ -125,18 +134,32 @@ async function todaysResults(): Promise<string[]> {
   return recent.filter((_, i) => days[i] === today).map(idOf);
 }
 
-/** Median time from the tap on Completed to the first card, printed. */
-async function timeOpening(todays: readonly string[]): Promise<number> {
+/** Medians from the tap on Completed, printed. */
+type OpeningMedians = {
+  card: number;
+  answer: number;
+  /** From the list's answer to its first card: the app's own share. */
+  drawn: number;
+};
+
+async function timeOpening(todays: readonly string[]): Promise<OpeningMedians> {
   const first = todays[0];
   if (!first) throw new Error('no results today on the stand-in');
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await timeFirstCard(first));
-  const median = percentile(times, 50);
+  const runs: Opening[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await timeFirstCard(first));
+  const median = (pick: (r: Opening) => number) => percentile(runs.map(pick), 50);
+  const card = median((r) => r.card);
+  const answer = median((r) => r.answer);
+  const drawn = median((r) => r.card - r.answer);
   printRow(
     `tap on Completed to first card, ${todays.length} matches (${RUNS} runs)`,
-    `median ${ms(median)}, each ${times.map((t) => t.toFixed(0)).join(' / ')} ms`,
+    `median ${ms(card)}, each ${runs.map((r) => r.card.toFixed(0)).join(' / ')} ms`,
   );
-  return median;
+  printRow(
+    "  the list's answer in / from it to the first card",
+    `median ${ms(answer)} / ${ms(drawn)}`,
+  );
+  return { card, answer, drawn };
 }
 
 async function main(): Promise<void> {
@@ -182,8 +205,14 @@ async function main(): Promise<void> {
     await stopped(servers.child);
     servers = await standIns(SHORT, ports);
     const short = await timeOpening(await todaysResults());
-    const apart = Math.max(long, short) / Math.min(long, short);
-    printRow(`opening ${todays.length} matches / the short day`, `${(long / short).toFixed(2)}x`);
+    const apart = Math.max(long.card, short.card) / Math.min(long.card, short.card);
+    printRow(
+      `opening ${todays.length} matches / the short day`,
+      `${(long.card / short.card).toFixed(2)}x`,
+    );
+    // How long the answer takes to arrive is the server's and the network's; the rest is the
+    // app's, and printed apart it shows which side a long day costs.
+    printRow('  from the answer to the first card', `${(long.drawn / short.drawn).toFixed(2)}x`);
     printRow(
       `goal: no frame over ${DROPPED_FRAME_MS.toFixed(0)} ms while scrolling ` +
         `(middle pass ${frames.dropped}; passes ${passes.map((p) => p.dropped).join(', ')})`,
