@@ -116,6 +116,32 @@ describe('MATCH tab', () => {
     });
   }
 
+  test("moving between Completed and Upcoming keeps today's chip in sight", async () => {
+    const { page, close } = await openMatches();
+    try {
+      const today = (await dayKeysInPage(page, 0, 1))[0] ?? '';
+      // Within the chips' scroller, not hidden past either of its edges.
+      const todayInSight = () =>
+        page.getByTestId(`day-chip-${today}`).evaluate((chip) => {
+          let scroller = chip.parentElement;
+          while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowX)) {
+            scroller = scroller.parentElement;
+          }
+          if (!scroller) return false;
+          const own = chip.getBoundingClientRect();
+          const box = scroller.getBoundingClientRect();
+          return own.width > 0 && own.left >= box.left - 1 && own.right <= box.right + 1;
+        });
+      for (const index of [2, 1, 2]) {
+        await selectTab(page, index);
+        await eventually(todayInSight, `today's chip in sight on tab ${index}`);
+      }
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+
   test('choosing another day chip shows that day instead', async () => {
     const { page, close } = await openMatches();
     try {

@@ -109,7 +109,13 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
 }
 
 /** The day chips of the upcoming and completed tabs, with the calendar on the right. */
-export function DateSelector({ selectedDate, onSelect, selectedTab }: DateSelectorProps) {
+export function DateSelector(props: DateSelectorProps) {
+  // A row of its own per tab: each starts where its today is, at the left for upcoming days and
+  // at the right end for completed ones, instead of keeping the other tab's scroll.
+  return <DayRow key={props.selectedTab} {...props} />;
+}
+
+function DayRow({ selectedDate, onSelect, selectedTab }: DateSelectorProps) {
   const now = new Date();
   const days = selectorDays(selectedTab, now);
   const scroller = useRef<ScrollView>(null);
