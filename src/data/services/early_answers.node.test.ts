@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { MatchRepository } from '@/data/repositories/match_repository';
+import { deferred } from '@/test/deferred';
 import { startHttpFixtureServer, type HttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
 
@@ -45,17 +46,9 @@ function runPageScript(pathname: string): string[] {
 
 const paths = () => server.requests.map((r) => r.path);
 
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = () => undefined as void;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 describe("Home's lists asked for by the page before the app starts", () => {
   test('the live list first, the upcoming one once it is in; the app takes both answers', async () => {
-    const liveAnswered = deferred();
+    const liveAnswered = deferred<void>();
     server.route(HOME_LIST_PATHS.live, { json: { data: [] }, after: liveAnswered.promise });
     server.route(HOME_LIST_PATHS.upcoming, { json: { data: [] } });
     const fetched = runPageScript('/');
