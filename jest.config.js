@@ -1,7 +1,13 @@
 /** Two projects: React Native components in jest-expo, and network-bound code in plain Node. */
+const preset = require('jest-expo/jest-preset');
+
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+  // FlashList ships ES modules, so it is compiled like React Native's own packages.
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('(?!(', '(?!(@shopify/flash-list|'),
+  ),
 };
 
 module.exports = {

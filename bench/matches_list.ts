@@ -51,7 +51,10 @@ async function timeFirstCard(firstId: string): Promise<Opening> {
         addEventListener('pointerdown', () => { downAt = performance.now(); }, { capture: true, once: true });
         const poll = () => {
           const card = document.querySelector('[data-testid="match-card-${firstId}"]');
-          if (downAt !== null && card && card.getBoundingClientRect().height > 0) {
+          // The list draws its first frame see-through until its rows are measured.
+          const shown = card && card.getBoundingClientRect().height > 0 &&
+            card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          if (downAt !== null && shown) {
             const at = performance.now() - downAt;
             const list = performance
               .getEntriesByType('resource')

@@ -1,9 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import {
-  FlatList,
-  type ListRenderItem,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -18,7 +17,6 @@ import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { EmptyState } from '@/shared/widgets/empty_state';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
-import { ListCell } from '@/shared/widgets/list_cell';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
@@ -120,20 +118,13 @@ function MatchList({ matches, loadMatches }: MatchListProps) {
   const pulling = usePullToRefresh(loadMatches);
 
   return (
-    <FlatList
+    <FlashList
       testID="matches-list"
       data={items}
       keyExtractor={keyOf}
+      getItemType={typeOf}
       renderItem={renderItem}
-      CellRendererComponent={ListCell}
       contentContainerStyle={styles.listContent}
-      // A long day scrolls smoothly when few cards are drawn at a time and the page keeps only
-      // a few screens of them: a fling then never waits on a batch of cards or a large DOM. Two
-      // cards a frame still outrun a brisk fling.
-      initialNumToRender={8}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={16}
-      windowSize={5}
       refreshControl={
         isWeb ? undefined : (
           <RefreshControl
@@ -169,6 +160,7 @@ function usePullToRefresh(loadMatches: () => Promise<void>) {
 }
 
 const keyOf = (item: MatchListItem) => item.key;
+const typeOf = (item: MatchListItem) => item.kind;
 
 const MatchListRow = memo(function MatchListRow({ item }: { item: MatchListItem }) {
   switch (item.kind) {

@@ -28,6 +28,9 @@ export function TeamLogo({ team, align }: TeamLogoProps) {
         {showImage ? (
           <Image
             source={{ uri: url }}
+            // Match cards are reused for other rows as a list scrolls; the old crest must not
+            // linger while the new one loads.
+            recyclingKey={url}
             style={styles.image}
             contentFit="cover"
             accessibilityLabel={team.name || team.shortName}
