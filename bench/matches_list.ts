@@ -1,10 +1,11 @@
 /**
  * The MATCH tab with a long day: the stand-ins get 500 filler results today, and the web build
  * opens Completed on today's chip. Prints the time from the tap to the first card on screen, and
- * the frames dropped while the list is scrolled from top to bottom, three times. Then the
- * stand-ins start again on the same ports with 10 filler results, and the same build times the
- * short list, so a long day can be seen to open as fast as a short one. Each opening is also
- * split at the moment the list's answer is in, to tell the wait for it from the app's own work.
+ * the frames dropped while the list is scrolled from top to bottom, three times. Then the same
+ * build times the opening of that day and of a short one (10 filler results) in turn, the
+ * stand-ins starting again on the same ports for each, so a long day can be seen to open as fast
+ * as a short one. Each opening is also split at the moment the list's answer is in, to tell the
+ * wait for it from the app's own work.
  *
  *   npm run bench:matches
  */
@@ -137,7 +138,7 @@ async function todaysResults(): Promise<string[]> {
   return recent.filter((_, i) => days[i] === today).map(idOf);
 }
 
-/** Medians from the tap on Completed, printed. */
+/** Medians from the tap on Completed. */
 type OpeningMedians = {
   card: number;
   answer: number;
@@ -145,17 +146,13 @@ type OpeningMedians = {
   drawn: number;
 };
 
-async function timeOpening(todays: readonly string[]): Promise<OpeningMedians> {
-  const first = todays[0];
-  if (!first) throw new Error('no results today on the stand-in');
-  const runs: Opening[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await timeFirstCard(first));
+function printOpenings(count: number, runs: readonly Opening[]): OpeningMedians {
   const median = (pick: (r: Opening) => number) => percentile(runs.map(pick), 50);
   const card = median((r) => r.card);
   const answer = median((r) => r.answer);
   const drawn = median((r) => r.card - r.answer);
   printRow(
-    `tap on Completed to first card, ${todays.length} matches (${RUNS} runs)`,
+    `tap on Completed to first card, ${count} matches (${runs.length} runs)`,
     `median ${ms(card)}, each ${runs.map((r) => r.card.toFixed(0)).join(' / ')} ms`,
   );
   printRow(
@@ -164,6 +161,8 @@ async function timeOpening(todays: readonly string[]): Promise<OpeningMedians> {
   );
   return { card, answer, drawn };
 }
+
+type Day = { extra: number; todays: string[]; runs: Opening[] };
 
 async function main(): Promise<void> {
   console.log('starting the stand-ins and exporting the app…');
@@ -179,14 +178,12 @@ async function main(): Promise<void> {
   process.env.E2E_MAIN_URL = servers.mainUrl;
   process.env.E2E_LIVE_URL = servers.liveUrl;
   try {
-    const todays = await todaysResults();
-    const first = todays[0];
-    const last = todays.at(-1);
+    const long: Day = { extra: EXTRA, todays: await todaysResults(), runs: [] };
+    const first = long.todays[0];
+    const last = long.todays.at(-1);
     if (!first || !last) throw new Error('no results today on the stand-in');
 
-    console.log(`\nMATCH tab, Completed, today: ${todays.length} matches`);
-    const long = await timeOpening(todays);
-
+    console.log(`\nMATCH tab, Completed, today: ${long.todays.length} matches`);
     // A frame lost to another process on the machine looks like one the list lost: the goal
     // reads the middle one of three passes, and all three are printed.
     const passes: FrameStats[] = [];
@@ -204,18 +201,37 @@ async function main(): Promise<void> {
       Math.floor(SCROLL_PASSES / 2)
     ]!;
 
-    // The same build against a short day: the stand-ins come back on the same ports.
-    await stopped(servers.child);
-    servers = await standIns(SHORT, ports);
-    const short = await timeOpening(await todaysResults());
-    const apart = Math.max(long.card, short.card) / Math.min(long.card, short.card);
+    // The long and the short day are opened in turn (long, short, short, long, ...), the
+    // stand-ins coming back on the same ports for each, so that a change in the machine's load
+    // falls on both alike.
+    const short: Day = { extra: SHORT, todays: [], runs: [] };
+    let serving = long;
+    for (let i = 0; i < RUNS; i++) {
+      for (const day of i % 2 === 0 ? [long, short] : [short, long]) {
+        if (day !== serving) {
+          await stopped(servers.child);
+          servers = await standIns(day.extra, ports);
+          day.todays = await todaysResults();
+          serving = day;
+        }
+        const firstOfDay = day.todays[0];
+        if (!firstOfDay) throw new Error('no results today on the stand-in');
+        day.runs.push(await timeFirstCard(firstOfDay));
+      }
+    }
+    const longOpen = printOpenings(long.todays.length, long.runs);
+    const shortOpen = printOpenings(short.todays.length, short.runs);
+    const apart = Math.max(longOpen.card, shortOpen.card) / Math.min(longOpen.card, shortOpen.card);
     printRow(
-      `opening ${todays.length} matches / the short day`,
-      `${(long.card / short.card).toFixed(2)}x`,
+      `opening ${long.todays.length} matches / the short day`,
+      `${(longOpen.card / shortOpen.card).toFixed(2)}x`,
     );
     // How long the answer takes to arrive is the server's and the network's; the rest is the
     // app's, and printed apart it shows which side a long day costs.
-    printRow('  from the answer to the first card', `${(long.drawn / short.drawn).toFixed(2)}x`);
+    printRow(
+      '  from the answer to the first card',
+      `${(longOpen.drawn / shortOpen.drawn).toFixed(2)}x`,
+    );
     printRow(
       `goal: no frame over ${DROPPED_FRAME_MS.toFixed(0)} ms while scrolling ` +
         `(middle pass ${frames.dropped}; passes ${passes.map((p) => p.dropped).join(', ')})`,

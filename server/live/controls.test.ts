@@ -154,6 +154,8 @@ describe('finish control', () => {
     try {
       rec.socket.emit('subscribe:match', { matchId: id });
       await until(() => rec.events.some((e) => e.name === 'match:score_update'), 'the snapshot');
+      // Asked for once before, the list must still not answer from what it sent then.
+      assert.ok(!(await list('recent')).some((m) => idOf(m) === id), 'not yet a result');
       const res = await post('/__faults/finish', { matchId: id });
       assert.equal(res.status, 200);
       const answer = (await res.json()) as { status: string; note: string };

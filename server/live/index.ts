@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { installCors } from '../shared/cors';
@@ -133,16 +133,34 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
     if (newestFirst) list.reverse();
     return list.map(summaryOf);
   };
+  // The last answer's text per list, sent again while the list holds the same summaries: a day of
+  // hundreds of results is otherwise written out afresh for every request.
+  const lastAnswers = new Map<string, { items: Record<string, unknown>[]; text: string }>();
+  const listAnswer = (reply: FastifyReply, path: string, items: Record<string, unknown>[]) => {
+    const last = lastAnswers.get(path);
+    let text = last?.text;
+    if (!last || last.items.length !== items.length || last.items.some((s, i) => s !== items[i])) {
+      text = JSON.stringify({ data: items });
+      lastAnswers.set(path, { items, text });
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
+  };
   const findMatch = (raw: string): SimMatch | undefined =>
     /^\d{1,9}$/.test(raw) ? sim.get(Number(raw)) : undefined;
 
-  app.get('/api/v1/matches/live', async () => ({ data: listOf((m) => m.status === 'LIVE') }));
-  app.get('/api/v1/matches/upcoming', async () => ({
-    data: listOf((m) => m.status === 'UPCOMING'),
-  }));
-  app.get('/api/v1/matches/recent', async () => ({
-    data: listOf((m) => m.status === 'COMPLETED' || m.status === 'CANCELLED', true),
-  }));
+  app.get('/api/v1/matches/live', async (_, reply) =>
+    listAnswer(reply, 'live', listOf((m) => m.status === 'LIVE')),
+  );
+  app.get('/api/v1/matches/upcoming', async (_, reply) =>
+    listAnswer(reply, 'upcoming', listOf((m) => m.status === 'UPCOMING')),
+  );
+  app.get('/api/v1/matches/recent', async (_, reply) =>
+    listAnswer(
+      reply,
+      'recent',
+      listOf((m) => m.status === 'COMPLETED' || m.status === 'CANCELLED', true),
+    ),
+  );
   app.get<{ Params: { id: string } }>('/api/v1/matches/:id', async (request, reply) => {
     const match = findMatch(request.params.id);
     if (!match) return reply.code(404).send({ message: 'Match not found' });
