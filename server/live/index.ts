@@ -137,13 +137,12 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   // hundreds of results is otherwise written out afresh for every request.
   const lastAnswers = new Map<string, { items: Record<string, unknown>[]; text: string }>();
   const listAnswer = (reply: FastifyReply, path: string, items: Record<string, unknown>[]) => {
-    const last = lastAnswers.get(path);
-    let text = last?.text;
+    let last = lastAnswers.get(path);
     if (!last || last.items.length !== items.length || last.items.some((s, i) => s !== items[i])) {
-      text = JSON.stringify({ data: items });
-      lastAnswers.set(path, { items, text });
+      last = { items, text: JSON.stringify({ data: items }) };
+      lastAnswers.set(path, last);
     }
-    return reply.type('application/json; charset=utf-8').send(text);
+    return reply.type('application/json; charset=utf-8').send(last.text);
   };
   const findMatch = (raw: string): SimMatch | undefined =>
     /^\d{1,9}$/.test(raw) ? sim.get(Number(raw)) : undefined;
