@@ -54,6 +54,7 @@ function BallList({ balls }: { balls: readonly JsonObject[] }) {
   );
   return (
     <FlatList
+      testID="commentary-list"
       style={styles.page}
       contentContainerStyle={styles.content}
       data={balls}
