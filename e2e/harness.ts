@@ -146,6 +146,15 @@ export function pageErrors(page: Page): string[] {
   return errorsOf.get(page) ?? [];
 }
 
+/**
+ * Wheels the list with `testId` to its end, as a reader after its latest row would. A list draws
+ * only the rows near the screen, and on a busy machine the rows further down can wait a long time.
+ */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).hover();
+  await page.mouse.wheel(0, 100_000);
+}
+
 /** Saves a screenshot under e2e/.artifacts for a person to look at. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` });

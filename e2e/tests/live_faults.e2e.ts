@@ -13,6 +13,7 @@ import {
   openApp,
   pageErrors,
   resetLiveFaults,
+  scrollToEnd,
   snapshot,
 } from '../harness';
 import { type Json, idOf, liveMatches, overOfBall } from '../match_data';
@@ -24,8 +25,9 @@ async function detailOf(id: string): Promise<Json> {
   return (await liveGet<{ data: Json }>(`/api/v1/matches/${id}`)).data;
 }
 
-/** The over labels of the COMMENTARY tab, top to bottom. */
+/** The over labels of the COMMENTARY tab, top to bottom, read at its end (the latest balls). */
 async function commentaryOvers(page: Page): Promise<string[]> {
+  await scrollToEnd(page, 'commentary-list');
   const lines = await page.getByTestId('commentary-line').allInnerTexts();
   return lines.map((l) => l.trim().split(/\s+/)[0] ?? '');
 }

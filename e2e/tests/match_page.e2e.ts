@@ -13,6 +13,7 @@ import {
   openApp,
   pageErrors,
   resetLiveFaults,
+  scrollToEnd,
   snapshot,
   testIdsWithPrefix,
 } from '../harness';
@@ -98,12 +99,8 @@ describe('match page of a live match', () => {
 
       await page.getByTestId('detail-tab-COMMENTARY').click();
       await eventually(() => isSelected(page, 'detail-tab-COMMENTARY'), 'COMMENTARY selected');
-      // The list draws the rows near what is on screen, oldest first: scroll to its end, as a
-      // reader after the latest ball would, before reading its last line.
-      const commentary = page.getByTestId('commentary-list');
       await eventually(async () => {
-        await commentary.hover();
-        await page.mouse.wheel(0, 100_000);
+        await scrollToEnd(page, 'commentary-list');
         const lines = await page.getByTestId('commentary-line').allInnerTexts();
         const latest = feed.balls.at(-1);
         return latest !== undefined && (lines.at(-1) ?? '').includes(descriptionOf(latest));
