@@ -141,7 +141,6 @@ async function todaysResults(): Promise<string[]> {
 /** Medians from the tap on Completed. */
 type OpeningMedians = {
   card: number;
-  answer: number;
   /** From the list's answer to its first card: the app's own share. */
   drawn: number;
 };
@@ -159,7 +158,7 @@ function printOpenings(count: number, runs: readonly Opening[]): OpeningMedians 
     "  the list's answer in / from it to the first card",
     `median ${ms(answer)} / ${ms(drawn)}`,
   );
-  return { card, answer, drawn };
+  return { card, drawn };
 }
 
 type Day = { extra: number; todays: string[]; runs: Opening[] };
