@@ -102,6 +102,27 @@ describe('Experts tab', () => {
     expect(screen.queryByText('No experts found.')).toBeNull();
   });
 
+  test.each([
+    ['Streak', 'filter-pill-STREAK', 'STREAK/7'],
+    ['30 days', 'days-30', 'ACCURACY/30'],
+  ])('under %p the podium is the top three of that ranking', async (_, control, asked) => {
+    // The 7-day accuracy podium has its own answer, which this tab must not show.
+    world.repository.topExperts = async () => five().slice(0, 3);
+    const other = ['21', '22', '23', '24', '25'].map((id) => expert(id));
+    world.repository.experts = async () =>
+      world.repository.calls.at(-1) === `experts:${asked}` ? other : five();
+    await open();
+    await fireEvent.press(screen.getByTestId(control));
+    await settle();
+    const podium = [1, 2, 3].map((place) => screen.getByTestId(`podium-${place}`));
+    expect(podium.map((card) => within(card).queryByText(/^Expert \d+$/)?.props.children)).toEqual([
+      'Expert 21',
+      'Expert 22',
+      'Expert 23',
+    ]);
+    expect(rows()).toEqual(['24', '25']);
+  });
+
   test('three experts or fewer: the podium and no list', async () => {
     world.repository.answerWith(five().slice(0, 3));
     await open();
