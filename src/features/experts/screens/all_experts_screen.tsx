@@ -101,7 +101,7 @@ export function AllExpertsScreen() {
   let body;
   if (spinning) body = <LoadingIndicator />;
   else if (state.error !== null && combined.length === 0) {
-    body = <ExpertsErrorView message={state.error} onRetry={() => void load()} />;
+    body = <ExpertsErrorView onRetry={() => void load()} />;
   } else if (shown.length > 0) {
     body = (
       <FlatList

@@ -6,6 +6,7 @@ import { deferred } from '@/test/deferred';
 
 import { expertsProvider } from '../providers/experts_provider';
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { EXPERTS_FAILED_TEXT } from '../widgets/experts_common';
 import { ExpertPodium } from '../widgets/expert_podium';
 import { formatColor, initialLetter, shortNum } from '../widgets/expert_style';
 import { FormatBadge } from '../widgets/format_badge';
@@ -139,7 +140,9 @@ describe('Experts tab', () => {
     world.repository.experts = () =>
       Promise.reject(new Error('Request failed with status code 500'));
     await open();
-    expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
+    expect(screen.getByText(EXPERTS_FAILED_TEXT)).toBeOnTheScreen();
+    // The reader's own message is for the state, not for the user.
+    expect(screen.queryByText(/status code 500/)).toBeNull();
     expect(rows()).toEqual([]);
     world.repository.answerWith(five());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

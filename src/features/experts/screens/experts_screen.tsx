@@ -120,7 +120,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
   );
   // A pull keeps the list on screen under its own spinner; other loads show the page spinner.
   if (state.isLoading && !refreshing) return <LoadingIndicator />;
-  if (state.error !== null) return <ExpertsErrorView message={state.error} onRetry={onRetry} />;
+  if (state.error !== null) return <ExpertsErrorView onRetry={onRetry} />;
   const none = state.experts.length === 0;
   return (
     <FlatList
@@ -132,11 +132,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       refreshControl={pullControl({ refreshing, onRefresh }, accent)}
       ListHeaderComponent={
         <>
-          <ExpertPodium
-            topExperts={podium}
-            expertType={state.expertType}
-            onFollow={onFollow}
-          />
+          <ExpertPodium topExperts={podium} expertType={state.expertType} onFollow={onFollow} />
           <AdSlotWidget {...AD_SLOTS.experts.top} />
         </>
       }

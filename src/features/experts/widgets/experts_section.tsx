@@ -10,9 +10,8 @@ import { BetaBadge } from '@/shared/widgets/beta_badge';
 
 import { expertsProvider } from '../providers/experts_provider';
 import { ExpertPodium } from './expert_podium';
+import { EXPERTS_FAILED_TEXT } from './experts_common';
 import { expertColors, useExpertFaces } from './expert_style';
-
-export const EXPERTS_FAILED_TEXT = "Couldn't load experts";
 
 /**
  * The experts block of Home: the podium and the way to the assistant. The assistant card stays

@@ -9,7 +9,7 @@ import type { StateContainer } from '@/core/state';
 import * as matchTime from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { expertsRepositoryProvider } from '@/features/experts';
-import { EXPERTS_FAILED_TEXT } from '@/features/experts/widgets/experts_section';
+import { EXPERTS_FAILED_TEXT } from '@/features/experts/widgets/experts_common';
 import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { adsProvider } from '@/shared/providers/ads_provider';
