@@ -62,8 +62,8 @@ async function rowIds(page: Page): Promise<string[]> {
 async function podiumNames(page: Page): Promise<string[]> {
   const names: string[] = [];
   for (const place of [1, 2, 3]) {
-    const label = await page.getByTestId(`podium-${place}`).getAttribute('aria-label');
-    names.push(label?.replace(/, place \d$/, '') ?? '');
+    const card = page.getByTestId(`podium-${place}`).getByRole('button', { name: /, place \d$/ });
+    names.push((await card.getAttribute('aria-label'))?.replace(/, place \d$/, '') ?? '');
   }
   return names;
 }
