@@ -138,8 +138,8 @@ export class ExpertsNotifier extends ObservableState<ExpertsState> {
   /**
    * Flips the follow mark at once wherever the expert is shown, then tells the server. When the
    * server refuses, the mark goes back (unless a later tap already changed it) with a notice.
-   * `carried` is the mark of the caller's own record of an expert the lists may not hold (a
-   * pick's author): it decides between follow and unfollow when they do not.
+   * `carried` is the caller's own record of an expert the lists may not hold (a pick's author):
+   * its mark decides between follow and unfollow when they do not.
    */
   async toggleFollow(id: string, carried?: ExpertModel): Promise<boolean> {
     const current = this.state.find(id) ?? carried ?? ExpertModel.empty;
