@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,14 +8,17 @@ import {
   eventually,
   isSelected,
   mainApiUrl,
+  mainControl,
   openApp,
   pageErrors,
+  resetMainFaults,
   snapshot,
   testIdsWithPrefix,
   TOKEN_STORAGE_KEY,
 } from '../harness';
 
 after(closeBrowser);
+afterEach(resetMainFaults);
 
 type Json = Record<string, unknown>;
 type Expert = { id: string; display_name: string; is_followed: boolean; bio: string | null };
@@ -53,6 +56,27 @@ function recordBoardRequests(page: Page): string[] {
 
 async function rowIds(page: Page): Promise<string[]> {
   return testIdsWithPrefix(page, 'expert-row-');
+}
+
+/** The names on the podium, first place first. */
+async function podiumNames(page: Page): Promise<string[]> {
+  const names: string[] = [];
+  for (const place of [1, 2, 3]) {
+    const card = page.getByTestId(`podium-${place}`).getByRole('button', { name: /, place \d$/ });
+    names.push((await card.getAttribute('aria-label'))?.replace(/, place \d$/, '') ?? '');
+  }
+  return names;
+}
+
+const LEADERBOARD_DOWN = { path: '/api/app/experts', mode: 'status', status: 500 };
+
+/** The follow mark the server holds for this user, read from the recent picks. */
+async function followedInPicks(expertId: string, token: string): Promise<boolean | undefined> {
+  const recent = await mainGet<{ expert: Expert }[]>(
+    '/api/app/experts/picks/recent?type=prediction&limit=1000',
+    token,
+  );
+  return recent.find((r) => r.expert.id === expertId)?.expert.is_followed;
 }
 
 describe('Experts tab', () => {
@@ -93,6 +117,40 @@ describe('Experts tab', () => {
       assert.ok(requests.includes('streak/7'), `asked for the streak board: ${requests.join(' ')}`);
       assert.ok(requests.includes('streak/30'), `asked for 30 days: ${requests.join(' ')}`);
       assert.ok(requests.includes('accuracy/7'), 'the podium is the 7-day accuracy board');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('under Streak and 30 days the podium is the top three of that ranking, the list the rest', async () => {
+    const { context, page } = await openApp('/experts', { signedIn: true });
+    try {
+      await page.getByTestId('expert-podium').waitFor();
+      const steps = [
+        ['filter-pill-STREAK', 'sort=streak&period=7'],
+        ['days-30', 'sort=streak&period=30'],
+        ['filter-pill-ACCURACY', 'sort=accuracy&period=30'],
+      ] as const;
+      for (const [control, query] of steps) {
+        await page.getByTestId(control).click();
+        const ranking = await board(query);
+        const top = ranking.slice(0, 3).map((e) => e.display_name);
+        await eventually(
+          async () =>
+            (await podiumNames(page)).join('|') === top.join('|') &&
+            (await rowIds(page))[0] === ranking[3]?.id,
+          `the podium and list of ${query}`,
+        );
+        const podiumIds = ranking.slice(0, 3).map((e) => e.id);
+        const rows = await rowIds(page);
+        assert.deepEqual(
+          rows.filter((id) => podiumIds.includes(id)),
+          [],
+          `no podium expert again in the list (${query})`,
+        );
+        await snapshot(page, `experts-podium-${query.replace(/[=&]/g, '-')}`);
+      }
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
@@ -223,6 +281,96 @@ describe('all experts and search', () => {
       await page.getByTestId(`search-result-${target.id}`).click();
       await page.waitForURL((url) => url.pathname === `/experts/${target.id}`);
       await page.getByTestId('profile-header').waitFor();
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('a failed leaderboard', () => {
+  test('Home keeps Ask AI and offers a retry where the podium was; Retry and the refresh load it', async () => {
+    await mainControl('/__faults', LEADERBOARD_DOWN);
+    const { page, close } = await openSignedIn('/');
+    try {
+      const failed = page.getByTestId('home-experts-failed');
+      await failed.waitFor();
+      await page.getByTestId('ask-ai-card').waitFor();
+      assert.equal(await page.getByTestId('expert-podium').count(), 0);
+      await failed.scrollIntoViewIfNeeded();
+      await snapshot(page, 'home-experts-failed');
+
+      await mainControl('/__faults', null, 'DELETE');
+      await page.getByRole('button', { name: 'Retry loading experts' }).click();
+      await page.getByTestId('expert-podium').waitFor();
+      assert.equal(await failed.count(), 0);
+
+      // The app bar's refresh (the pull of a phone) loads the experts again too.
+      await mainControl('/__faults', LEADERBOARD_DOWN);
+      await page.reload();
+      await failed.waitFor();
+      await mainControl('/__faults', null, 'DELETE');
+      await page.getByTestId('refresh-button').click();
+      await page.getByTestId('expert-podium').waitFor();
+      await page.getByTestId('ask-ai-card').click();
+      await page.waitForURL((url) => url.pathname === '/chatbot');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+
+  test("a pick card's badge follows, then unfollows, an expert the leaderboard never gave", async () => {
+    await mainControl('/__faults', LEADERBOARD_DOWN);
+    const { page, token, close } = await openSignedIn('/');
+    try {
+      await page.getByTestId('home-experts-failed').waitFor();
+      const first = await eventually(
+        async () => (await testIdsWithPrefix(page, 'expert-pick-'))[0],
+        'a pick card',
+      );
+      const card = page.getByTestId(`expert-pick-${first}`);
+      const recent = await mainGet<{ expert: Expert; pick: { id: string } }[]>(
+        '/api/app/experts/picks/recent?type=prediction&limit=1000',
+        token,
+      );
+      const author = recent.find((r) => r.pick.id === first)?.expert;
+      assert.ok(author && !author.is_followed, 'a new user follows nobody');
+      const name = author.display_name;
+
+      await card.getByRole('button', { name: `Follow ${name}` }).click();
+      await card.getByRole('button', { name: `Unfollow ${name}` }).waitFor();
+      await eventually(
+        async () => (await followedInPicks(author.id, token)) === true,
+        'the server reporting the follow',
+      );
+      await card.getByRole('button', { name: `Unfollow ${name}` }).click();
+      await card.getByRole('button', { name: `Follow ${name}` }).waitFor();
+      await eventually(
+        async () => (await followedInPicks(author.id, token)) === false,
+        'the server reporting the unfollow',
+      );
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('the all-experts grid keeps its experts under a line saying the reload failed', async () => {
+    const { page, close } = await openSignedIn('/experts/all');
+    try {
+      const before = await eventually(async () => {
+        const ids = await testIdsWithPrefix(page, 'grid-card-');
+        return ids.length > 0 && !(await page.getByLabel('Loading').count()) ? ids : undefined;
+      }, 'the grid');
+      await mainControl('/__faults', LEADERBOARD_DOWN);
+      await page.getByTestId('refresh-button').click();
+      await page.getByTestId('refresh-failed').waitFor();
+      assert.deepEqual(await testIdsWithPrefix(page, 'grid-card-'), before);
+      await snapshot(page, 'experts-all-refresh-failed');
+      await mainControl('/__faults', null, 'DELETE');
+      await page.getByTestId('refresh-button').click();
+      await page.getByTestId('refresh-failed').waitFor({ state: 'detached' });
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await close();

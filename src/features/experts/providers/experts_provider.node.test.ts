@@ -2,7 +2,7 @@ import { StateContainer } from '@/core/state';
 import { ExpertRepository } from '@/data/repositories/expert_repository';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import { noticeProvider } from '@/shared/notices/notice_provider';
-import { expertJson, pickJson } from '@/test/expert_builders';
+import { expert, expertJson, pickJson } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
@@ -160,6 +160,17 @@ describe('toggleFollow', () => {
     expect(main.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
       '/api/app/experts/1/unfollow',
     ]);
+  });
+
+  test('a refused follow of an expert in neither list puts the mark back', async () => {
+    main.route('/api/app/experts', board(['1']));
+    main.route('/api/app/experts/8/unfollow', { status: 500, json: {} }, 'POST');
+    const notifier = notifierOf(container);
+    await settled();
+    await expect(notifier.toggleFollow('8', expert('8', { isFollowed: true }))).resolves.toBe(
+      false,
+    );
+    expect(container.read(expertsProvider).followMarkOf('8', false)).toBe(true);
   });
 
   test('a refused follow goes back with a red notice', async () => {

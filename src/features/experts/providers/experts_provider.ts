@@ -14,6 +14,11 @@ type ExpertsFields = {
   daysFilter: number;
   /** A load has ended, well or badly: an expert missing now is really not there. */
   hasLoaded: boolean;
+  /**
+   * Marks the user set on experts that neither list holds (met on a pick card), by id, so every
+   * card of that expert shows the tap at once.
+   */
+  followMarks: ReadonlyMap<string, boolean>;
 };
 
 export class ExpertsState implements ExpertsFields {
@@ -25,6 +30,7 @@ export class ExpertsState implements ExpertsFields {
   readonly filterType: string;
   readonly daysFilter: number;
   readonly hasLoaded: boolean;
+  readonly followMarks: ReadonlyMap<string, boolean>;
 
   constructor(fields: Partial<ExpertsFields> = {}) {
     this.experts = fields.experts ?? [];
@@ -35,6 +41,7 @@ export class ExpertsState implements ExpertsFields {
     this.filterType = fields.filterType ?? 'ACCURACY';
     this.daysFilter = fields.daysFilter ?? 7;
     this.hasLoaded = fields.hasLoaded ?? false;
+    this.followMarks = fields.followMarks ?? new Map();
   }
 
   copyWith(changes: Partial<ExpertsFields>): ExpertsState {
@@ -47,6 +54,7 @@ export class ExpertsState implements ExpertsFields {
       filterType: this.filterType,
       daysFilter: this.daysFilter,
       hasLoaded: this.hasLoaded,
+      followMarks: this.followMarks,
       ...changes,
     });
   }
@@ -54,6 +62,14 @@ export class ExpertsState implements ExpertsFields {
   /** The first expert with this id on the podium, then in the list. */
   find(id: string): ExpertModel | undefined {
     return this.topExperts.find((e) => e.id === id) ?? this.experts.find((e) => e.id === id);
+  }
+
+  /**
+   * The follow mark to show for an expert: the lists' when they hold the expert, else the user's
+   * last tap, else `carried`, the mark of the record the caller holds (a pick's author).
+   */
+  followMarkOf(id: string, carried: boolean): boolean {
+    return this.find(id)?.isFollowed ?? this.followMarks.get(id) ?? carried;
   }
 }
 
@@ -122,16 +138,18 @@ export class ExpertsNotifier extends ObservableState<ExpertsState> {
   /**
    * Flips the follow mark at once wherever the expert is shown, then tells the server. When the
    * server refuses, the mark goes back (unless a later tap already changed it) with a notice.
+   * `carried` is the caller's own record of an expert the lists may not hold (a pick's author):
+   * its mark decides between follow and unfollow when they do not.
    */
-  async toggleFollow(id: string): Promise<boolean> {
-    const current = this.state.find(id) ?? ExpertModel.empty;
-    const wasFollowed = current.isFollowed;
+  async toggleFollow(id: string, carried?: ExpertModel): Promise<boolean> {
+    const current = this.state.find(id) ?? carried ?? ExpertModel.empty;
+    const wasFollowed = this.state.followMarkOf(id, current.isFollowed);
     this.setMark(id, !wasFollowed);
     const ok = wasFollowed
       ? await this.repository.unfollowExpert(id)
       : await this.repository.followExpert(id);
     if (!ok && !this.disposed) {
-      if (this.state.find(id)?.isFollowed === !wasFollowed) this.setMark(id, wasFollowed);
+      if (this.state.followMarkOf(id, wasFollowed) === !wasFollowed) this.setMark(id, wasFollowed);
       const name = current.displayName || 'this expert';
       this.notices?.show(
         wasFollowed ? `Could not unfollow ${name}` : `Could not follow ${name}`,
@@ -143,9 +161,13 @@ export class ExpertsNotifier extends ObservableState<ExpertsState> {
 
   private setMark(id: string, isFollowed: boolean): void {
     if (this.disposed) return;
+    const { experts, topExperts, followMarks } = this.state;
+    // Kept for every tap: a later load may drop the expert from the lists.
+    const marks = new Map(followMarks).set(id, isFollowed);
     this.state = this.state.copyWith({
-      experts: withMark(this.state.experts, id, isFollowed),
-      topExperts: withMark(this.state.topExperts, id, isFollowed),
+      experts: withMark(experts, id, isFollowed),
+      topExperts: withMark(topExperts, id, isFollowed),
+      followMarks: marks,
     });
   }
 

@@ -1,7 +1,10 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { REFRESH_FAILED_TEXT } from '@/shared/widgets/refresh_failed_line';
 import { expert } from '@/test/expert_builders';
+
+import { expertsProvider } from '../providers/experts_provider';
 
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
 
@@ -82,6 +85,20 @@ describe('AllExpertsScreen', () => {
     await fireEvent.press(screen.getByTestId('type-tab-Fantasy'));
     expect(gridIds()).toEqual(['2']);
     expect(screen.getByText('1 experts')).toBeOnTheScreen();
+  });
+
+  test('a failed reload keeps the grid under a line that says so, until a load answers', async () => {
+    world.repository.answerWith([expert('1'), expert('2')]);
+    await open();
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+    world.repository.experts = () => Promise.reject(new Error('down'));
+    await act(() => world.container.read(expertsProvider.notifier).loadExperts());
+    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+    expect(gridIds()).toEqual(['1', '2']);
+    world.repository.answerWith([expert('1'), expert('2'), expert('3')]);
+    await act(() => world.container.read(expertsProvider.notifier).loadExperts());
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+    expect(gridIds()).toEqual(['1', '2', '3']);
   });
 
   test('no fantasy experts: "No experts found." and a count of 0', async () => {

@@ -11,6 +11,7 @@ import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
+import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 
 import { expertsProvider, type ExpertsState } from '../providers/experts_provider';
 import { ExpertAvatar } from '../widgets/expert_avatar';
@@ -94,10 +95,13 @@ export function AllExpertsScreen() {
     [combined, typeTab, filter],
   );
 
+  const spinning = state.isLoading && !pull.refreshing;
+  // A failed reload keeps the last grid, and says so above it.
+  const failedLine = !spinning && state.error !== null && combined.length > 0;
   let body;
-  if (state.isLoading && !pull.refreshing) body = <LoadingIndicator />;
+  if (spinning) body = <LoadingIndicator />;
   else if (state.error !== null && combined.length === 0) {
-    body = <ExpertsErrorView message={state.error} onRetry={() => void load()} />;
+    body = <ExpertsErrorView onRetry={() => void load()} />;
   } else if (shown.length > 0) {
     body = (
       <FlatList
@@ -176,6 +180,7 @@ export function AllExpertsScreen() {
           </Text>
         ) : null}
       </View>
+      {failedLine ? <RefreshFailedLine /> : null}
       {body}
       <ExpertSearchDelegate experts={searching} onClose={() => setSearching(null)} />
     </View>

@@ -7,6 +7,7 @@ import { expert, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { EXPERTS_FAILED_TEXT } from '../widgets/experts_common';
 
 import { ExpertProfileScreen, tradeColor } from './expert_profile_screen';
 
@@ -49,7 +50,7 @@ describe('finding the expert', () => {
   test('a failed load of the experts is an error with Retry', async () => {
     world.repository.experts = () => Promise.reject(new Error('Network Error'));
     await open();
-    expect(screen.getByText('Network Error')).toBeOnTheScreen();
+    expect(screen.getByText(EXPERTS_FAILED_TEXT)).toBeOnTheScreen();
     world.repository.answerWith([expert('2')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();

@@ -75,7 +75,7 @@ export function ExpertProfileScreen({ id }: { id: string }) {
       </View>
     );
   } else if (state.error !== null) {
-    body = <ExpertsErrorView message={state.error} onRetry={() => void notifier.loadExperts()} />;
+    body = <ExpertsErrorView onRetry={() => void notifier.loadExperts()} />;
   } else {
     body = <ExpertNotFound onBack={back} />;
   }

@@ -6,6 +6,7 @@ import { deferred } from '@/test/deferred';
 
 import { expertsProvider } from '../providers/experts_provider';
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { EXPERTS_FAILED_TEXT } from '../widgets/experts_common';
 import { ExpertPodium } from '../widgets/expert_podium';
 import { formatColor, initialLetter, shortNum } from '../widgets/expert_style';
 import { FormatBadge } from '../widgets/format_badge';
@@ -102,6 +103,27 @@ describe('Experts tab', () => {
     expect(screen.queryByText('No experts found.')).toBeNull();
   });
 
+  test.each([
+    ['Streak', 'filter-pill-STREAK', 'STREAK/7'],
+    ['30 days', 'days-30', 'ACCURACY/30'],
+  ])('under %p the podium is the top three of that ranking', async (_, control, asked) => {
+    // The 7-day accuracy podium has its own answer, which this tab must not show.
+    world.repository.topExperts = async () => five().slice(0, 3);
+    const other = ['21', '22', '23', '24', '25'].map((id) => expert(id));
+    world.repository.experts = async () =>
+      world.repository.calls.at(-1) === `experts:${asked}` ? other : five();
+    await open();
+    await fireEvent.press(screen.getByTestId(control));
+    await settle();
+    const podium = [1, 2, 3].map((place) => screen.getByTestId(`podium-${place}`));
+    expect(podium.map((card) => within(card).queryByText(/^Expert \d+$/)?.props.children)).toEqual([
+      'Expert 21',
+      'Expert 22',
+      'Expert 23',
+    ]);
+    expect(rows()).toEqual(['24', '25']);
+  });
+
   test('three experts or fewer: the podium and no list', async () => {
     world.repository.answerWith(five().slice(0, 3));
     await open();
@@ -118,7 +140,9 @@ describe('Experts tab', () => {
     world.repository.experts = () =>
       Promise.reject(new Error('Request failed with status code 500'));
     await open();
-    expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
+    expect(screen.getByText(EXPERTS_FAILED_TEXT)).toBeOnTheScreen();
+    // The reader's own message is for the state, not for the user.
+    expect(screen.queryByText(/status code 500/)).toBeNull();
     expect(rows()).toEqual([]);
     world.repository.answerWith(five());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

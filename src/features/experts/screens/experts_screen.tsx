@@ -108,6 +108,9 @@ type BodyProps = {
 function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyProps) {
   const faces = useExpertFaces();
   const accent = typeLook(state.expertType).accent;
+  // One ranking, the one the filters asked for: its first three stand on the podium and the list
+  // goes on from the fourth. The 7-day accuracy podium is Home's.
+  const podium = state.experts.slice(0, 3);
   const rest = state.experts.slice(3);
   const renderItem = useCallback(
     ({ item }: { item: ExpertModel }) => (
@@ -117,8 +120,8 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
   );
   // A pull keeps the list on screen under its own spinner; other loads show the page spinner.
   if (state.isLoading && !refreshing) return <LoadingIndicator />;
-  if (state.error !== null) return <ExpertsErrorView message={state.error} onRetry={onRetry} />;
-  const none = state.experts.length === 0 && state.topExperts.length === 0;
+  if (state.error !== null) return <ExpertsErrorView onRetry={onRetry} />;
+  const none = state.experts.length === 0;
   return (
     <FlatList
       testID="experts-list"
@@ -129,11 +132,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       refreshControl={pullControl({ refreshing, onRefresh }, accent)}
       ListHeaderComponent={
         <>
-          <ExpertPodium
-            topExperts={state.topExperts}
-            expertType={state.expertType}
-            onFollow={onFollow}
-          />
+          <ExpertPodium topExperts={podium} expertType={state.expertType} onFollow={onFollow} />
           <AdSlotWidget {...AD_SLOTS.experts.top} />
         </>
       }

@@ -60,12 +60,12 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   const { expert, pick } = expertWithPick;
   const read = useRead();
   const experts = useWatch(expertsProvider);
-  // The leaderboard's mark changes the moment the badge is tapped; the pick's own copy only
-  // with the next refresh of the picks.
-  const isFollowed = experts.find(expert.id)?.isFollowed ?? expert.isFollowed;
+  // The experts state changes the moment the badge is tapped; the pick's own copy only with the
+  // next refresh of the picks, and it decides only for an expert the state knows nothing of.
+  const isFollowed = experts.followMarkOf(expert.id, expert.isFollowed);
   const follow = useCallback(
-    () => void read(expertsProvider.notifier).toggleFollow(expert.id),
-    [read, expert.id],
+    () => void read(expertsProvider.notifier).toggleFollow(expert.id, expert),
+    [read, expert],
   );
 
   return (

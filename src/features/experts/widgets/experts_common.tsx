@@ -56,9 +56,12 @@ export function pullControl(
   );
 }
 
+/** Said wherever the leaderboard could not be had; the reader's own message stays in the state. */
+export const EXPERTS_FAILED_TEXT = "Couldn't load experts";
+
 /** The error view on the light expert pages: the common one, on its dark card. */
-export function ExpertsErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return <ErrorCardWidget testID="experts-error" message={message} onRetry={onRetry} />;
+export function ExpertsErrorView({ onRetry }: { onRetry: () => void }) {
+  return <ErrorCardWidget testID="experts-error" message={EXPERTS_FAILED_TEXT} onRetry={onRetry} />;
 }
 
 /** Back from a pushed expert page: the page below, else the Experts tab; also the system back. */

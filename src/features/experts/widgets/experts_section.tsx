@@ -1,44 +1,89 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
+import { OutlinedButton } from '@/frame/theme';
 import { BetaBadge } from '@/shared/widgets/beta_badge';
 
 import { expertsProvider } from '../providers/experts_provider';
 import { ExpertPodium } from './expert_podium';
+import { EXPERTS_FAILED_TEXT } from './experts_common';
 import { expertColors, useExpertFaces } from './expert_style';
 
-/** The experts block of Home: the podium and the way to the assistant. */
+/**
+ * The experts block of Home: the podium and the way to the assistant. The assistant card stays
+ * whatever the leaderboard did, since it is the only way into the chat; a failed load puts a
+ * retry where the podium would be.
+ */
 export function ExpertsSection() {
-  const faces = useExpertFaces();
   const state = useWatch(expertsProvider);
   const read = useRead();
   const follow = useCallback(
     (id: string) => void read(expertsProvider.notifier).toggleFollow(id),
     [read],
   );
-  if (state.topExperts.length === 0) return null;
+  const retry = useCallback(() => void read(expertsProvider.notifier).loadExperts(), [read]);
+  let top = null;
+  if (state.topExperts.length > 0) {
+    top = (
+      <ExpertPodium topExperts={state.topExperts} expertType={state.expertType} onFollow={follow} />
+    );
+  } else if (state.error !== null) {
+    top = <ExpertsRetry busy={state.isLoading} onRetry={retry} />;
+  }
   return (
     <View style={styles.section} testID="home-experts-section">
-      <View style={styles.header}>
-        <Text allowFontScaling style={[styles.title, faces.semibold]}>
-          Experts
-        </Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="View all experts"
-          hitSlop={8}
-          onPress={() => push('/experts/all')}
-        >
-          <Text allowFontScaling style={[styles.link, faces.semibold]}>
-            View all ›
-          </Text>
-        </Pressable>
-      </View>
-      <ExpertPodium topExperts={state.topExperts} expertType={state.expertType} onFollow={follow} />
+      {top === null ? null : <ExpertsHeader />}
+      {top}
       <AskAiCard onPress={() => push('/chatbot')} />
+    </View>
+  );
+}
+
+function ExpertsHeader() {
+  const faces = useExpertFaces();
+  return (
+    <View style={styles.header}>
+      <Text allowFontScaling style={[styles.title, faces.semibold]}>
+        Experts
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="View all experts"
+        hitSlop={8}
+        onPress={() => push('/experts/all')}
+      >
+        <Text allowFontScaling style={[styles.link, faces.semibold]}>
+          View all ›
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Where the podium would be after a failed load: says so, and loads again on demand. */
+function ExpertsRetry({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
+  const faces = useExpertFaces();
+  return (
+    <View style={styles.failed} testID="home-experts-failed">
+      <MaterialIcons name="error-outline" size={28} color={expertColors.faint} />
+      <Text allowFontScaling style={[styles.failedText, faces.regular]}>
+        {EXPERTS_FAILED_TEXT}
+      </Text>
+      {busy ? (
+        <ActivityIndicator color={expertColors.green} accessibilityLabel="Loading" />
+      ) : (
+        <OutlinedButton
+          testID="home-experts-retry"
+          label="Retry"
+          accessibilityLabel="Retry loading experts"
+          color={expertColors.green}
+          onPress={onRetry}
+        />
+      )}
     </View>
   );
 }
@@ -119,4 +164,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   hint: { flex: 1, fontSize: 12, color: expertColors.faint },
+  failed: {
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    marginTop: 4,
+    borderRadius: 12,
+    backgroundColor: expertColors.card,
+    borderWidth: 1,
+    borderColor: expertColors.border,
+  },
+  failedText: { fontSize: 14, color: expertColors.muted, textAlign: 'center' },
 });

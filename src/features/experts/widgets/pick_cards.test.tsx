@@ -156,6 +156,45 @@ describe('ExpertPredictionCard', () => {
     expect(screen.getByRole('button', { name: 'Like' })).toBeOnTheScreen();
   });
 
+  test.each([
+    [true, 'Unfollow Expert 7', 'unfollow:7', 'Follow Expert 7'],
+    [false, 'Follow Expert 7', 'follow:7', 'Unfollow Expert 7'],
+  ])(
+    'an author in no leaderboard list, followed %p: %p sends %p and turns to %p',
+    async (isFollowed, before, call, after) => {
+      world.repository.experts = () => Promise.reject(new Error('down'));
+      const author = expert('7', { isFollowed });
+      const m = match('m1', { status: 'LIVE' });
+      await openRoutes(
+        world,
+        {
+          card: () => (
+            <>
+              {['p1', 'p2'].map((id) => (
+                <ExpertPredictionCard
+                  key={id}
+                  expertWithPick={expertWithPick(author, pick(id, 'm1'))}
+                  match={m}
+                />
+              ))}
+            </>
+          ),
+        },
+        '/card',
+      );
+      const [first, second] = [
+        screen.getByTestId('expert-pick-p1'),
+        screen.getByTestId('expert-pick-p2'),
+      ];
+      await fireEvent.press(within(first).getByRole('button', { name: before }));
+      await settle();
+      expect(world.repository.calls.filter((c) => /follow:/.test(c))).toEqual([call]);
+      // Every card of that author shows the tap.
+      expect(within(first).getByRole('button', { name: after })).toBeOnTheScreen();
+      expect(within(second).getByRole('button', { name: after })).toBeOnTheScreen();
+    },
+  );
+
   test('a team without a name or logo shows "?"', async () => {
     const m = match('m1', { status: 'LIVE', team2: team('', { name: '' }) });
     await openHomeCard(m);

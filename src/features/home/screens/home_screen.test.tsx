@@ -9,6 +9,8 @@ import type { StateContainer } from '@/core/state';
 import * as matchTime from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { expertsRepositoryProvider } from '@/features/experts';
+import { EXPERTS_FAILED_TEXT } from '@/features/experts/widgets/experts_common';
+import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { adsProvider } from '@/shared/providers/ads_provider';
 import { renderWithContainer } from '@/test/render_with_container';
@@ -31,6 +33,7 @@ const metrics = {
 };
 
 let repository: FakeMatchRepository;
+let experts: FakeExpertRepository;
 let container: StateContainer;
 /** What each update check answers; counted, as every check is a fetch. */
 let updateCheck: jest.Mock<Promise<AppUpdateInfo>, []>;
@@ -39,6 +42,7 @@ beforeEach(() => {
   // Animations step only when a test moves the clock, inside act.
   jest.useFakeTimers();
   repository = new FakeMatchRepository();
+  experts = new FakeExpertRepository();
   updateCheck = jest.fn(async () => AppUpdateInfo.none);
 });
 
@@ -57,8 +61,8 @@ async function renderHome() {
       overrides: [
         matchRepositoryProvider.overrideWith(() => repository),
         liveSocketServiceProvider.overrideWith(() => socket),
-        // The experts blocks answer with nothing, so they stay out of the way.
-        expertsRepositoryProvider.overrideWith(() => new FakeExpertRepository()),
+        // The experts blocks answer with nothing unless a test says otherwise.
+        expertsRepositoryProvider.overrideWith(() => experts),
         appUpdateProvider.overrideWith(() => updateCheck()),
         adsProvider.overrideWith(async () => []),
       ],
@@ -189,6 +193,35 @@ describe('a failed load', () => {
     repository.answerCopies({ live: [live('l1')], upcoming: [] });
     await reload();
     expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+  });
+});
+
+describe('the experts block', () => {
+  const podiumShown = () => screen.queryByTestId('expert-podium') !== null;
+
+  test('a failed leaderboard keeps Ask AI and offers a retry where the podium would be', async () => {
+    experts.experts = () => Promise.reject(new Error('down'));
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Ask AI' })).toBeOnTheScreen();
+    expect(screen.getByText(EXPERTS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(podiumShown()).toBe(false);
+
+    experts.answerWith([expert('1'), expert('2'), expert('3')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry loading experts' }));
+    await act(async () => {});
+    expect(podiumShown()).toBe(true);
+    expect(screen.queryByText(EXPERTS_FAILED_TEXT)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ask AI' })).toBeOnTheScreen();
+  });
+
+  test('the pull loads the experts again', async () => {
+    experts.experts = () => Promise.reject(new Error('down'));
+    await renderHome();
+    experts.answerWith([expert('1'), expert('2'), expert('3')]);
+    await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+    await act(async () => {});
+    expect(podiumShown()).toBe(true);
+    expect(screen.queryByText(EXPERTS_FAILED_TEXT)).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { type AppUpdateInfo, openStore } from '@/core/services/app_update_servic
 import { useContainer, useRead, useWatch } from '@/core/state';
 import {
   categorizedExpertPicksProvider,
+  expertsProvider,
   ExpertsSection,
   HomeExpertPicksSection,
 } from '@/features/experts';
@@ -58,8 +59,9 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
     setRefreshing(true);
     try {
       await read(homeProvider.notifier).loadMatches();
-      // The expert picks and the update information are asked for again once the matches are in;
-      // the gesture does not wait for their answers.
+      // The experts, their picks and the update information are asked for again once the matches
+      // are in; the gesture does not wait for their answers.
+      void read(expertsProvider.notifier).loadExperts();
       container.invalidate(categorizedExpertPicksProvider);
       container.invalidate(appUpdateProvider);
     } finally {
