@@ -141,7 +141,8 @@ describe('scores of later innings', () => {
     try {
       await page.getByTestId('live-score-banner').waitFor();
       await eventually(
-        async () => (await textOf(page, 'live-score-line')).includes(`${String(twice.code)} ${line}`),
+        async () =>
+          (await textOf(page, 'live-score-line')).includes(`${String(twice.code)} ${line}`),
         `the header to read ${String(twice.code)} ${line}`,
       );
       await snapshot(page, 'match-header-later-innings');
@@ -149,7 +150,10 @@ describe('scores of later innings', () => {
       await page.goto(new URL('/', page.url()).href);
       const card = page.getByTestId(`carousel-card-${testId}`);
       await card.waitFor({ state: 'attached' });
-      await eventually(async () => (await card.innerText()).includes(line), `the carousel: ${line}`);
+      await eventually(
+        async () => (await card.innerText()).includes(line),
+        `the carousel: ${line}`,
+      );
       await card.scrollIntoViewIfNeeded();
       await snapshot(page, 'home-carousel-later-innings');
       assert.deepEqual(pageErrors(page), []);
@@ -163,7 +167,9 @@ describe('the LIVE tab after a wicket', () => {
   test('the out batter leaves "At the crease" with the push, not at the next refresh', async () => {
     await livePace(0);
     const live = (await liveList('live')).filter((m) => isLiveEntry(m) && 'localteam' in m);
-    const [match] = live.sort((a, b) => (formatOf(a) === 'T20' ? -1 : formatOf(b) === 'T20' ? 1 : 0));
+    const [match] = live.sort((a, b) =>
+      formatOf(a) === 'T20' ? -1 : formatOf(b) === 'T20' ? 1 : 0,
+    );
     assert.ok(match, 'the stand-in has a live match');
     const id = idOf(match);
     const { context, page } = await openApp(`/matches/${id}`, { signedIn: true });

@@ -59,7 +59,8 @@ describe('the ten-over runs line', () => {
         const before = balls.filter((b) => b.overIndex < blockStart * 10);
         const runsAtStart = before.at(-1)?.scoreAfter.runs ?? 0;
         const soFar = inn.runs - runsAtStart;
-        const ballsLeft = Math.min((blockStart + 1) * BLOCK, match.ballsPerInnings) - inn.legalBalls;
+        const ballsLeft =
+          Math.min((blockStart + 1) * BLOCK, match.ballsPerInnings) - inn.legalBalls;
         const point = totalsPoint(match);
         assert.ok(point >= soFar, `${point} counts the ${soFar} runs already in the block`);
         assert.ok(

@@ -191,7 +191,7 @@ describe('the side batting', () => {
       overs: '41.3',
     },
     {
-      name: 'a Test\'s third innings by the side that batted first',
+      name: "a Test's third innings by the side that batted first",
       json: {
         localteam: england,
         visitorteam: southAfrica,

@@ -268,7 +268,13 @@ function fromList(json: JsonObject): LiveScoreModel {
   const team2Score = namedLine(innings2);
   const side = listBattingSide(json, team1, team2);
   const battingInnings =
-    side === undefined ? (team2Score !== null ? innings2 : innings1) : side === 1 ? innings1 : innings2;
+    side === undefined
+      ? team2Score !== null
+        ? innings2
+        : innings1
+      : side === 1
+        ? innings1
+        : innings2;
   const battingEntry = battingInnings[battingInnings.length - 1];
   return new LiveScoreModel({
     id: textOf(json.id),

@@ -289,7 +289,10 @@ export function earlierInningsText(
 }
 
 /** A side's innings as cricket writes them, "273 & 6/0(1.5)": the earlier ones, then the latest. */
-export function joinInnings(earlier: readonly (string | null)[], latest: string | null): string | null {
+export function joinInnings(
+  earlier: readonly (string | null)[],
+  latest: string | null,
+): string | null {
   if (latest === null) return null;
   return [...earlier.filter((t): t is string => t !== null), latest].join(' & ');
 }

@@ -113,7 +113,7 @@ describe('mergeLiveScoreIntoMatch', () => {
       team2Score: '34',
     },
     {
-      label: 'an entry naming team1 is its line, never team2\'s',
+      label: "an entry naming team1 is its line, never team2's",
       live: {
         score: [{ r: 5, inning: 'x' }, { w: 1 }, { r: 6, inning: 'India v Australia' }],
       },
@@ -134,7 +134,8 @@ describe('mergeLiveScoreIntoMatch', () => {
       team2Score: '210/8(20)',
     },
     {
-      label: 'runs fallback: a Test in its third innings shows both innings of the side batting twice',
+      label:
+        'runs fallback: a Test in its third innings shows both innings of the side batting twice',
       live: {
         ...teams,
         runs: [

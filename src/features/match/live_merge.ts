@@ -53,9 +53,7 @@ function entriesFromRuns(runs: unknown[]): JsonObject[] {
       inning: raw.inning ?? null,
     };
   });
-  const numbered = entries.every(
-    (e) => typeof e.inning === 'number' && Number.isInteger(e.inning),
-  );
+  const numbered = entries.every((e) => typeof e.inning === 'number' && Number.isInteger(e.inning));
   return numbered ? [...entries].sort((a, b) => Number(a.inning) - Number(b.inning)) : entries;
 }
 

@@ -19,12 +19,11 @@ import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 import { watchBallsForRefresh } from '../ball_refresh';
 import { fresherLive, mergeLiveScoreIntoMatch } from '../live_merge';
 import {
-  commentaryProvider,
   liveScoreProvider,
   matchDetailProvider,
   scorecardProvider,
-  squadProvider,
 } from '../providers/match_detail_providers';
+import { refreshMatch } from '../providers/match_refresh';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
 import { CommentaryTab } from '../widgets/commentary_tab';
 import { LiveScoreBanner, ResultBanner } from '../widgets/live_score_banner';
@@ -54,25 +53,6 @@ export const MATCH_LOAD_FAILED = "Couldn't load this match";
 export const MATCH_REFRESH_FAILED = 'Could not refresh the match';
 /** One notice per this long at most while the refreshes keep failing. */
 const NOTICE_GAP_MS = 60_000;
-
-/**
- * Asks the server for the match again: one request of its resource serves the match, its live
- * score, scorecard, commentary and squads. Watchers keep the previous answers while it runs, and
- * a request still under way is not repeated.
- */
-function refreshMatch(
-  container: StateContainer,
-  repository: MatchRepository,
-  id: string,
-  withDetail = true,
-): void {
-  repository.markStale(id);
-  if (withDetail) container.invalidate(matchDetailProvider(id));
-  container.invalidate(liveScoreProvider(id));
-  container.invalidate(scorecardProvider(id));
-  container.invalidate(commentaryProvider(id));
-  container.invalidate(squadProvider(id));
-}
 
 /**
  * Refreshes the match every 20 s once it has been seen live. Started at most once per page, it
