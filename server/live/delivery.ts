@@ -1,5 +1,6 @@
 import type { Rng } from '../shared/rng';
 import {
+  BLOCK_BALLS,
   oversText,
   currentInnings,
   type BallRecord,
@@ -276,6 +277,7 @@ export function deliver(match: SimMatch): Delivery | null {
     if (bowler.runs - inn.overRunsAtStart === 0) bowler.maidens += 1;
     inn.previousBowler = inn.bowler;
     inn.bowler = -1;
+    if (inn.legalBalls % BLOCK_BALLS === 0) inn.blockRunsAtStart = inn.runs;
     [inn.striker, inn.nonStriker] = [inn.nonStriker, inn.striker];
   }
   return { ball: record, innings: inn, overDone };

@@ -57,6 +57,8 @@ export type Innings = {
   bowler: number;
   previousBowler: number;
   overRunsAtStart: number;
+  /** The innings' runs when its current block of ten overs began. */
+  blockRunsAtStart: number;
   closed: boolean;
   declared: boolean;
   /** Set for the final innings once the target is known. */
@@ -110,6 +112,9 @@ export type SimMatch = {
   maxInnings: number;
 };
 
+/** Legal balls in the blocks of ten overs the totals market is priced on. */
+export const BLOCK_BALLS = 60;
+
 export function oversText(legalBalls: number): string {
   const overs = Math.floor(legalBalls / 6);
   const balls = legalBalls % 6;
@@ -152,6 +157,7 @@ export function newInnings(match: SimMatch, index: number): Innings {
     bowler: -1,
     previousBowler: -1,
     overRunsAtStart: 0,
+    blockRunsAtStart: 0,
     closed: false,
     declared: false,
     target: null,

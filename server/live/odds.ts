@@ -1,6 +1,6 @@
 import { hashString } from '../shared/rng';
 import type { CatalogTeam } from './catalog';
-import { currentInnings, type SimMatch } from './match';
+import { BLOCK_BALLS, currentInnings, type SimMatch } from './match';
 import { namedTeams, round2 } from './render';
 
 /**
@@ -69,10 +69,14 @@ function totalsLine(match: SimMatch): { point: number; over: number; under: numb
   if (!inn || match.status !== 'LIVE') {
     return { point: Math.floor(rate * 60) + 0.5, over: 1.9, under: 1.9 };
   }
-  // Runs at the end of the current ten-over block.
-  const blockEnd = Math.min(Math.ceil((inn.legalBalls + 1) / 60) * 60, match.ballsPerInnings);
+  // Runs scored within the current block of ten overs: those made so far in it, and what the
+  // balls left in it should bring.
+  const blockStart = Math.floor(inn.legalBalls / BLOCK_BALLS) * BLOCK_BALLS;
+  const blockEnd = Math.min(blockStart + BLOCK_BALLS, match.ballsPerInnings);
   const projected =
-    inn.runs + rate * Math.max(0, blockEnd - inn.legalBalls) * resource(10 - inn.wickets);
+    inn.runs -
+    inn.blockRunsAtStart +
+    rate * Math.max(0, blockEnd - inn.legalBalls) * resource(10 - inn.wickets);
   return {
     point: Math.floor(projected) + 0.5,
     over: round2(1.9 + wiggle),

@@ -68,6 +68,12 @@ function isCancelled(match: SimMatch): boolean {
   return match.status === 'CANCELLED';
 }
 
+/** The side batting the innings under way (or due to start after a break); none unless live. */
+export function battingTeam(match: SimMatch): CatalogTeam | null {
+  if (match.status !== 'LIVE') return null;
+  return currentInnings(match)?.batting.team ?? null;
+}
+
 function nodeMatch(match: SimMatch, baseUrl: string): Json {
   const { catalog } = match;
   const alt = usesAlternateKeys(match);
@@ -94,6 +100,7 @@ function nodeMatch(match: SimMatch, baseUrl: string): Json {
         : 'bowling'
       : null,
     winner_team_id: match.winner?.id ?? null,
+    [alt ? 'battingTeamId' : 'batting_team_id']: battingTeam(match)?.id ?? null,
     runs: isCancelled(match) ? [] : runsEntries(match),
   };
 }
@@ -148,6 +155,8 @@ function namedMatch(match: SimMatch, baseUrl: string): Json {
     matchStarted: match.status !== 'UPCOMING',
     matchEnded: match.status === 'COMPLETED' || match.status === 'CANCELLED',
   };
+  const batting = battingTeam(match);
+  if (batting) json.battingTeam = batting.name;
   if (match.winner) json.matchWinner = match.winner.name;
   return json;
 }

@@ -55,7 +55,7 @@ describe('node shape', () => {
     { name: 'Aban. is live here', changes: { status: 'Aban.' }, expected: { status: 'live' } },
     { name: 'Stumps', changes: { status: 'Stumps' }, expected: { status: 'live' } },
     {
-      name: 'the latest innings of a team is shown',
+      name: 'a side that batted twice shows both innings, the overs of the one under way',
       changes: {
         runs: [
           { team_id: 1, inning: 1, score: 250, wickets: 8, overs: 50 },
@@ -63,7 +63,12 @@ describe('node shape', () => {
           { team_id: 1, inning: 3, score: 45, wickets: 1, overs: 9.2 },
         ],
       },
-      expected: { team1Score: '45/1', team2Score: '260/10', overs: '48.1' },
+      expected: {
+        team1Score: '250/8 & 45/1',
+        team2Score: '260/10',
+        overs: '9.2',
+        battingSide: 1,
+      },
     },
     {
       name: 'text team ids do not match number ids',
@@ -162,6 +167,115 @@ describe('node shape', () => {
   });
 });
 
+describe('the side batting', () => {
+  const england = { id: 23, name: 'England', code: 'ENG' };
+  const southAfrica = { id: 24, name: 'South Africa', code: 'SA' };
+  type Case = {
+    name: string;
+    json: Record<string, unknown>;
+    side: 1 | 2;
+    overs: string | null;
+  };
+  test.each<Case>([
+    {
+      name: 'the first-listed team chasing',
+      json: {
+        localteam: england,
+        visitorteam: southAfrica,
+        runs: [
+          { team_id: 24, inning: 1, score: 296, wickets: 9, overs: 50 },
+          { team_id: 23, inning: 2, score: 221, wickets: 7, overs: 41.3 },
+        ],
+      },
+      side: 1,
+      overs: '41.3',
+    },
+    {
+      name: "a Test's third innings by the side that batted first",
+      json: {
+        localteam: england,
+        visitorteam: southAfrica,
+        runs: [
+          { team_id: 23, inning: 1, score: 310, wickets: 10, overs: 95.1 },
+          { team_id: 24, inning: 2, score: 280, wickets: 10, overs: 88 },
+          { team_id: 23, inning: 3, score: 14, wickets: 0, overs: 4 },
+        ],
+      },
+      side: 1,
+      overs: '4',
+    },
+    {
+      name: 'the team the entry names, before its first ball',
+      json: {
+        localteam: england,
+        visitorteam: southAfrica,
+        batting_team_id: 24,
+        runs: [{ team_id: 23, inning: 1, score: 296, wickets: 9, overs: 50 }],
+      },
+      side: 2,
+      overs: null,
+    },
+    {
+      name: '"battingTeamId" as well',
+      json: {
+        localteam: england,
+        visitorteam: southAfrica,
+        battingTeamId: 23,
+        runs: [
+          { team_id: 23, inning: 1, score: 100, wickets: 2, overs: 20 },
+          { team_id: 24, inning: 1, score: 90, wickets: 1, overs: 18 },
+        ],
+      },
+      side: 1,
+      overs: '20',
+    },
+    {
+      name: 'a named team that plays neither side leaves it to the innings',
+      json: {
+        localteam: england,
+        visitorteam: southAfrica,
+        batting_team_id: 99,
+        runs: [{ team_id: 23, inning: 1, score: 40, wickets: 0, overs: 6 }],
+      },
+      side: 1,
+      overs: '6',
+    },
+    {
+      name: 'unnumbered innings: the second team once it has a score',
+      json: {
+        localteam: england,
+        visitorteam: southAfrica,
+        runs: [
+          { team_id: 24, score: 296, wickets: 9, overs: 50 },
+          { team_id: 23, score: 221, wickets: 7, overs: 41.3 },
+        ],
+      },
+      side: 2,
+      overs: '50',
+    },
+    {
+      name: 'list shape: the team the entry names',
+      json: {
+        teamInfo: [
+          { name: 'England', shortname: 'ENG' },
+          { name: 'South Africa', shortname: 'SA' },
+        ],
+        battingTeam: 'SA',
+        score: [
+          { inning: 'England Inning 1', r: 160, w: 10, o: 19.2 },
+          { inning: 'South Africa Inning 1', r: 12, w: 0, o: 1.4 },
+          { inning: 'England Inning 2', r: 3, w: 0, o: 0.5 },
+        ],
+      },
+      side: 2,
+      overs: '1.4',
+    },
+  ])('$name', ({ json, side, overs }) => {
+    const record = LiveScoreModel.fromNodeJson(json);
+    expect([record.battingSide, record.overs]).toEqual([side, overs]);
+  });
+});
+
 describe('scoreFor and oversFor', () => {
   const runs = [
     { team_id: 12, inning: 1, score: 187, wickets: 4, overs: 18.3 },
@@ -171,7 +285,7 @@ describe('scoreFor and oversFor', () => {
   ];
 
   test.each<[unknown, string | null, string | null]>([
-    [12, '20/0', '3.0'],
+    [12, '187/4 & 20/0', '3.0'],
     [13, '90', null],
     ['12', null, null],
     [14, null, null],
@@ -201,6 +315,7 @@ describe('scoreFor and oversFor', () => {
 
 describe('list shape', () => {
   test('scores of a live named-teams match go to their teams by innings label, overs to the side batting', () => {
+    // Australia, listed first, bats second: the last innings is theirs.
     const record = LiveScoreModel.fromNodeJson({
       id: '3001',
       matchState: 'live',
@@ -213,7 +328,12 @@ describe('list shape', () => {
         { inning: 'Australia Inning 1', r: 125, w: 7, o: 18 },
       ],
     });
-    expect([record.team1Score, record.team2Score, record.overs]).toEqual(['125/7', '170/6', '20']);
+    expect([record.team1Score, record.team2Score, record.overs, record.battingSide]).toEqual([
+      '125/7',
+      '170/6',
+      '18',
+      1,
+    ]);
     const early = LiveScoreModel.fromNodeJson({
       teamInfo: [{ name: 'Australia' }, { name: 'England' }],
       score: [{ inning: 'Australia Inning 1', r: 12, o: 2.3 }],
@@ -328,13 +448,16 @@ describe('equality and the batting side', () => {
     { overs: '1' },
     { status: 'finished' },
     { note: null },
+    { battingSide: 1 },
   ])('a change in %p makes a different record', (change) => {
     expect(base.equals(new LiveScoreModel({ ...base, ...change }))).toBe(false);
   });
 
-  test('the second team bats once it has a score', () => {
-    expect(base.battingSide).toBe(2);
-    expect(new LiveScoreModel({ ...base, team2Score: null }).battingSide).toBe(1);
+  test('without a batting side given, the second team bats once it has a score', () => {
+    expect(new LiveScoreModel({ ...base, battingSide: undefined }).battingSide).toBe(2);
+    expect(
+      new LiveScoreModel({ ...base, team2Score: null, battingSide: undefined }).battingSide,
+    ).toBe(1);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   computeRunsScore,
   formatScore,
   inningNamesTeam,
+  inningOwner,
   mapNodeStatus,
   MatchModel,
   type MatchStatus,
@@ -21,6 +22,7 @@ import {
   parsed,
   runEntry,
 } from '@/test/json_arbitraries';
+import { team } from '@/test/builders';
 
 const NOW = new Date(Date.UTC(2030, 5, 1, 12, 0, 0));
 const clock = () => NOW;
@@ -130,19 +132,44 @@ describe('computeRunsScore', () => {
 
   test.each<[string, unknown[], string]>([
     [
-      'the latest innings wins',
+      'an earlier innings comes before the latest',
       [
         { team_id: 1, inning: 1, score: 250 },
         { team_id: 2, inning: 2, score: 199 },
         { team_id: 1, inning: 3, score: 80 },
       ],
-      '80',
+      '250 & 80',
     ],
     [
       'list order does not matter',
       [
         { team_id: 1, inning: 3, score: 80 },
         { team_id: 1, inning: 1, score: 250 },
+      ],
+      '250 & 80',
+    ],
+    [
+      'an earlier innings all out is its runs alone; the latest keeps wickets and overs',
+      [
+        { team_id: 1, inning: 1, score: 273, wickets: 10, overs: 88.4 },
+        { team_id: 2, inning: 2, score: 302, wickets: 10, overs: 89.2 },
+        { team_id: 1, inning: 3, score: 6, wickets: 0, overs: 1.5 },
+      ],
+      '273 & 6/0(1.5)',
+    ],
+    [
+      'an earlier innings closed with wickets in hand keeps them',
+      [
+        { team_id: 1, inning: 1, score: 350, wickets: 6, overs: 90 },
+        { team_id: 1, inning: 3, score: 120, wickets: 10, overs: 40.2 },
+      ],
+      '350/6 & 120/10(40.2)',
+    ],
+    [
+      'an unnumbered entry is not placed before the latest',
+      [
+        { team_id: 1, score: 5 },
+        { team_id: 1, inning: 3, score: 80 },
       ],
       '80',
     ],
@@ -689,14 +716,14 @@ describe('named-teams shape', () => {
       expected: { team1Score: '20', team2Score: '10' },
     },
     {
-      name: 'the first matching score entry wins',
+      name: 'every innings of a side shows, in the order sent',
       changes: {
         score: [
-          { inning: 'India Inning 1', r: 100 },
-          { inning: 'India Inning 2', r: 200 },
+          { inning: 'India Inning 1', r: 100, w: 10, o: 40 },
+          { inning: 'India Inning 2', r: 200, w: 3, o: 51.2 },
         ],
       },
-      expected: { team1Score: '100' },
+      expected: { team1Score: '100 & 200/3(51.2)' },
     },
     {
       name: 'scores without a matching inning go by position',
@@ -891,6 +918,22 @@ describe('inningNamesTeam', () => {
     ['australia inning 1', new TeamModel('XY', '', 'XY', null), false],
   ])('%p names %p: %p', (inning, team, names) => {
     expect(inningNamesTeam(inning, team)).toBe(names);
+  });
+});
+
+describe('inningOwner', () => {
+  const ind = team('IND', { name: 'India' });
+  const wi = team('WI', { name: 'West Indies' });
+  const indA = team('INDA', { name: 'India A' });
+  test.each<[string, TeamModel, TeamModel, 1 | 2 | null]>([
+    ['west indies inning 1', ind, wi, 2],
+    ['india inning 2', ind, wi, 1],
+    ['india a inning 1', ind, indA, 2],
+    ['india v west indies', wi, ind, 2],
+    ['wi 2nd', ind, wi, 2],
+    ['1st innings', ind, wi, null],
+  ])('%p', (inning, team1, team2, owner) => {
+    expect(inningOwner(inning, team1, team2)).toBe(owner);
   });
 });
 

@@ -228,8 +228,13 @@ function oversText(value: string): string {
   return value.endsWith('.0') ? value.split('.0').join('') : value;
 }
 
+/** The entry's "inning" when it is a whole number. */
+export function integerInning(entry: JsonObject): number | undefined {
+  return integerOf(entry.inning);
+}
+
 function inningOf(entry: JsonObject): number {
-  return integerOf(entry.inning) ?? 0;
+  return integerInning(entry) ?? 0;
 }
 
 /** The team's latest innings: highest "inning" first, list order among equals. */
@@ -238,19 +243,63 @@ export function latestInningsEntry(
   teamId: unknown,
   what = '"runs" entry',
 ): JsonObject | undefined {
-  if (runs.length === 0 || !isPresent(teamId)) return undefined;
-  let best: JsonObject | undefined;
+  const innings = teamInnings(runs, teamId, what);
+  return innings[innings.length - 1];
+}
+
+/**
+ * Every innings of the team, oldest first, ending with its latest (highest "inning", list order
+ * among equals). Only entries numbered below the latest come before it, one per number: an entry
+ * without a number cannot be placed among the others.
+ */
+export function teamInnings(
+  runs: readonly unknown[],
+  teamId: unknown,
+  what = '"runs" entry',
+): JsonObject[] {
+  if (runs.length === 0 || !isPresent(teamId)) return [];
+  const entries: JsonObject[] = [];
+  let latest: JsonObject | undefined;
   for (const raw of runs) {
     const entry = objectElement(raw, what);
     const entryTeam = isPresent(entry.team_id) ? entry.team_id : entry.teamId;
     if (entryTeam !== teamId) continue;
-    if (best === undefined || inningOf(entry) > inningOf(best)) best = entry;
+    entries.push(entry);
+    if (latest === undefined || inningOf(entry) > inningOf(latest)) latest = entry;
   }
-  return best;
+  if (latest === undefined) return [];
+  const before = new Map<number, JsonObject>();
+  for (const entry of entries) {
+    const inning = integerOf(entry.inning);
+    if (inning !== undefined && inning < inningOf(latest) && !before.has(inning)) {
+      before.set(inning, entry);
+    }
+  }
+  const earlier = [...before.entries()].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+  return [...earlier, latest];
+}
+
+/** An innings before a side's latest, as a score line carries it: runs, and wickets unless all out. */
+export function earlierInningsText(
+  runs: string | undefined,
+  wickets: string | undefined,
+): string | null {
+  if (runs === undefined) return null;
+  return wickets === undefined || wickets === '10' ? runs : `${runs}/${wickets}`;
+}
+
+/** A side's innings as cricket writes them, "273 & 6/0(1.5)": the earlier ones, then the latest. */
+export function joinInnings(
+  earlier: readonly (string | null)[],
+  latest: string | null,
+): string | null {
+  if (latest === null) return null;
+  return [...earlier.filter((t): t is string => t !== null), latest].join(' & ');
 }
 
 export function computeRunsScore(runs: readonly unknown[], teamId: unknown): string | null {
-  const entry = latestInningsEntry(runs, teamId);
+  const innings = teamInnings(runs, teamId);
+  const entry = innings[innings.length - 1];
   if (!entry) return null;
   const score = optScalarText(entry, 'score');
   if (score === undefined) return null;
@@ -259,7 +308,10 @@ export function computeRunsScore(runs: readonly unknown[], teamId: unknown): str
   let text = score;
   if (wickets !== undefined) text += `/${wickets}`;
   if (overs !== undefined) text += `(${oversText(overs)})`;
-  return text;
+  const earlier = innings
+    .slice(0, -1)
+    .map((e) => earlierInningsText(optScalarText(e, 'score'), optScalarText(e, 'wickets')));
+  return joinInnings(earlier, text);
 }
 
 export function formatScore(entry: JsonObject): string | null {
@@ -374,23 +426,63 @@ export function inningNamesTeam(inning: string, team: TeamModel): boolean {
 }
 
 /**
- * The "score" entries of the named-teams shape for its two teams: the first entry whose innings
- * label names the team, else the entry at the team's own position in the list as sent.
+ * Which of the two teams an innings label names. A label can hold both ("India v Australia"), or
+ * one name within another ("ind" in "west indies"): a full name counts before a code, the name
+ * mentioned first wins, and on the same spot the longer one.
  */
-export function namedScoreEntries(
+export function inningOwner(inning: string, team1: TeamModel, team2: TeamModel): 1 | 2 | null {
+  const pick = (a: string, b: string): 1 | 2 | null => {
+    const atA = a === '' ? -1 : inning.indexOf(a);
+    const atB = b === '' ? -1 : inning.indexOf(b);
+    if (atA < 0 && atB < 0) return null;
+    if (atA < 0) return 2;
+    if (atB < 0) return 1;
+    if (atA !== atB) return atA < atB ? 1 : 2;
+    return b.length > a.length ? 2 : 1;
+  };
+  return (
+    pick(team1.name.toLowerCase(), team2.name.toLowerCase()) ??
+    pick(team1.shortName.toLowerCase(), team2.shortName.toLowerCase())
+  );
+}
+
+/**
+ * The "score" entries of the named-teams shape for each of its two teams, in innings order: the
+ * entries whose innings label names the team, else the entry at the team's own position in the
+ * list as sent, unless that one names the other team.
+ */
+export function namedScoreInnings(
   json: JsonObject,
   team1: TeamModel,
   team2: TeamModel,
-): [JsonObject | null, JsonObject | null] {
+): [JsonObject[], JsonObject[]] {
   const scoreList = optArray(json, 'score') ?? [];
-  const scoreEntries = scoreList.filter(isJsonObject);
-  const inningTexts = scoreEntries.map((e) => (optString(e, 'inning') ?? '').toLowerCase());
-  const entryOf = (team: TeamModel, fallback: number): JsonObject | null => {
-    const at = inningTexts.findIndex((inning) => inningNamesTeam(inning, team));
-    const entry = at >= 0 ? scoreEntries[at] : scoreList[fallback];
-    return isJsonObject(entry) ? entry : null;
+  const owned = { 1: [] as JsonObject[], 2: [] as JsonObject[] };
+  const owners = new Map<JsonObject, 1 | 2 | null>();
+  for (const entry of scoreList) {
+    if (!isJsonObject(entry)) continue;
+    const owner = inningOwner((optString(entry, 'inning') ?? '').toLowerCase(), team1, team2);
+    owners.set(entry, owner);
+    if (owner !== null) owned[owner].push(entry);
+  }
+  const inningsOf = (side: 1 | 2): JsonObject[] => {
+    if (owned[side].length > 0) return owned[side];
+    const entry = scoreList[side - 1];
+    if (!isJsonObject(entry)) return [];
+    const owner = owners.get(entry);
+    return owner === null || owner === side ? [entry] : [];
   };
-  return [entryOf(team1, 0), entryOf(team2, 1)];
+  return [inningsOf(1), inningsOf(2)];
+}
+
+/** A named-teams side's score line: its earlier innings, then the latest as `formatScore` has it. */
+function namedInningsScore(innings: readonly JsonObject[]): string | null {
+  const latest = innings[innings.length - 1];
+  if (!latest) return null;
+  const earlier = innings
+    .slice(0, -1)
+    .map((e) => earlierInningsText(optScalarText(e, 'r'), optScalarText(e, 'w')));
+  return joinInnings(earlier, formatScore(latest));
 }
 
 function fromNamedTeams(json: JsonObject, now?: () => Date): MatchModel {
@@ -412,9 +504,9 @@ function fromNamedTeams(json: JsonObject, now?: () => Date): MatchModel {
   const team1 = teamAt(0);
   const team2 = teamAt(1);
 
-  const [entry1, entry2] = namedScoreEntries(json, team1, team2);
-  let team1Score = entry1 ? formatScore(entry1) : null;
-  let team2Score = entry2 ? formatScore(entry2) : null;
+  const [innings1, innings2] = namedScoreInnings(json, team1, team2);
+  let team1Score = namedInningsScore(innings1);
+  let team2Score = namedInningsScore(innings2);
 
   const statusText = optString(json, 'status') ?? null;
   const statusLower = (statusText ?? '').toLowerCase();

@@ -61,7 +61,7 @@ describe('mergeLiveScoreIntoMatch', () => {
       team2Score: '180/5(20)',
     },
     {
-      label: 'team ids: the last entry of a team wins',
+      label: 'team ids: a side that batted twice shows both innings, the latest in full',
       live: {
         ...teams,
         score: [
@@ -70,7 +70,7 @@ describe('mergeLiveScoreIntoMatch', () => {
           { team_id: 10, r: 30, w: 1, o: 5 },
         ],
       },
-      team1Score: '30/1(5)',
+      team1Score: '150 & 30/1(5)',
       team2Score: '200/10(45)',
     },
     {
@@ -113,11 +113,11 @@ describe('mergeLiveScoreIntoMatch', () => {
       team2Score: '34',
     },
     {
-      label: 'an entry naming team1 never fills team2, even when team1 is taken',
+      label: "an entry naming team1 is its line, never team2's",
       live: {
         score: [{ r: 5, inning: 'x' }, { w: 1 }, { r: 6, inning: 'India v Australia' }],
       },
-      team1Score: '5',
+      team1Score: '6',
       team2Score: 'old-2',
     },
     {
@@ -132,6 +132,33 @@ describe('mergeLiveScoreIntoMatch', () => {
       },
       team1Score: '99/4(12)',
       team2Score: '210/8(20)',
+    },
+    {
+      label:
+        'runs fallback: a Test in its third innings shows both innings of the side batting twice',
+      live: {
+        ...teams,
+        runs: [
+          { team_id: 10, inning: 3, score: 6, wickets: 0, overs: 1.5 },
+          { team_id: 10, inning: 1, score: 273, wickets: 10, overs: 80.1 },
+          { team_id: 11, inning: 2, score: 302, wickets: 10, overs: 89.2 },
+        ],
+      },
+      team1Score: '273 & 6/0(1.5)',
+      team2Score: '302/10(89.2)',
+    },
+    {
+      label: 'by name: every innings labelled for a side joins its line in order',
+      live: {
+        score: [
+          { r: 273, w: 10, o: 80.1, inning: 'India Inning 1' },
+          { r: 302, w: 10, o: 89.2, inning: 'Australia Inning 1' },
+          { r: 240, w: 7, o: 70, inning: 'India Inning 2' },
+          { r: 12, w: 1, o: 5, inning: 'Australia Inning 2' },
+        ],
+      },
+      team1Score: '273 & 240/7(70)',
+      team2Score: '302 & 12/1(5)',
     },
     {
       label: 'runs fallback with a malformed entry among good ones',

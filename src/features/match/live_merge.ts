@@ -6,7 +6,12 @@ import {
   listOrEmpty,
 } from '@/data/models/json_read';
 import { scalarText } from '@/data/models/live_readers';
-import { inningNamesTeam, type MatchModel } from '@/data/models/match_model';
+import {
+  earlierInningsText,
+  inningOwner,
+  joinInnings,
+  type MatchModel,
+} from '@/data/models/match_model';
 
 /** One score entry as "145/6(20)", "88(12.3)" or "0"; null when it carries no runs. */
 export function formatEntry(entry: unknown): string | null {
@@ -32,9 +37,12 @@ function teamIdOf(live: JsonObject, key: 'localteam' | 'visitorteam'): unknown {
   return isJsonObject(team) && isPresent(team.id) ? team.id : undefined;
 }
 
-/** Innings totals ("runs") in the shape of score entries, so one matcher serves both. */
+/**
+ * Innings totals ("runs") in the shape of score entries, so one matcher serves both; put in the
+ * order of their innings numbers where they carry them.
+ */
 function entriesFromRuns(runs: unknown[]): JsonObject[] {
-  return runs.map((raw) => {
+  const entries = runs.map((raw) => {
     if (!isJsonObject(raw)) return { r: null, w: null, o: null, team_id: null };
     const overs = raw.overs;
     return {
@@ -42,21 +50,34 @@ function entriesFromRuns(runs: unknown[]): JsonObject[] {
       w: raw.wickets ?? null,
       o: isPresent(overs) ? (scalarText(overs) ?? null) : null,
       team_id: firstPresent(raw, 'team_id', 'teamId') ?? null,
+      inning: raw.inning ?? null,
     };
   });
+  const numbered = entries.every((e) => typeof e.inning === 'number' && Number.isInteger(e.inning));
+  return numbered ? [...entries].sort((a, b) => Number(a.inning) - Number(b.inning)) : entries;
+}
+
+/** A side's line from its entries in innings order: the earlier ones, then the latest in full. */
+function sideLine(entries: readonly unknown[]): string | null {
+  const latest = entries[entries.length - 1];
+  if (latest === undefined) return null;
+  const earlier = entries.slice(0, -1).map((entry) => {
+    if (!isJsonObject(entry)) return null;
+    return earlierInningsText(
+      scalarText(firstPresent(entry, 'r', 'total', 'runs')),
+      scalarText(firstPresent(entry, 'w', 'wickets')),
+    );
+  });
+  return joinInnings(earlier, formatEntry(latest));
 }
 
 function hasTeamIdKey(entry: unknown): boolean {
   return isJsonObject(entry) && Object.prototype.hasOwnProperty.call(entry, 'team_id');
 }
 
-/** The last entry of the team; ids compare by value and type, so 10 never matches "10". */
-function lastEntryOfTeam(entries: unknown[], teamId: unknown): unknown {
-  let found: unknown = undefined;
-  for (const entry of entries) {
-    if (isJsonObject(entry) && entry.team_id === teamId) found = entry;
-  }
-  return found;
+/** The team's entries, in list order; ids compare by value and type, so 10 never matches "10". */
+function entriesOfTeam(entries: unknown[], teamId: unknown): unknown[] {
+  return entries.filter((entry) => isJsonObject(entry) && entry.team_id === teamId);
 }
 
 /**
@@ -83,22 +104,27 @@ export function mergeLiveScoreIntoMatch(
   let first: string | null = null;
   let second: string | null = null;
   if (localId !== undefined && visitorId !== undefined && entries.some(hasTeamIdKey)) {
-    first = formatEntry(lastEntryOfTeam(entries, localId));
-    second = formatEntry(lastEntryOfTeam(entries, visitorId));
+    first = sideLine(entriesOfTeam(entries, localId));
+    second = sideLine(entriesOfTeam(entries, visitorId));
   } else {
-    first = formatEntry(entries[0]);
-    if (entries.length >= 2) second = formatEntry(entries[1]);
-    for (const entry of entries) {
-      if (!isJsonObject(entry)) continue;
+    // Entries whose innings label names a side are that side's; a side no label names takes
+    // the entry at its position, unless that one names the other side.
+    const named: [unknown[], unknown[]] = [[], []];
+    const owners = entries.map((entry) => {
+      if (!isJsonObject(entry) || formatEntry(entry) === null) return null;
       const inning = typeof entry.inning === 'string' ? entry.inning.toLowerCase() : '';
-      const score = formatEntry(entry);
-      if (score === null) continue;
-      if (inningNamesTeam(inning, match.team1)) {
-        if (first === null) first = score;
-      } else if (inningNamesTeam(inning, match.team2)) {
-        if (second === null) second = score;
-      }
-    }
+      const owner = inningOwner(inning, match.team1, match.team2);
+      if (owner !== null) named[owner - 1]?.push(entry);
+      return owner;
+    });
+    const lineOf = (side: 1 | 2): string | null => {
+      const own = named[side - 1] ?? [];
+      if (own.length > 0) return sideLine(own);
+      const owner = owners[side - 1];
+      return owner === null || owner === side ? formatEntry(entries[side - 1]) : null;
+    };
+    first = lineOf(1);
+    second = entries.length >= 2 ? lineOf(2) : null;
   }
   if (first === null && second === null) return match;
 

@@ -60,9 +60,10 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
         <View style={styles.middle}>
           {hasScore ? (
             <View style={styles.scoreRow}>
+              {/* A side that has batted twice ("350/6 & 123/4(45.3)") takes a second line. */}
               <Text
                 style={[styles.score, styles.scoreLeft, bold]}
-                numberOfLines={1}
+                numberOfLines={2}
                 maxFontSizeMultiplier={MAX_SCALE}
               >
                 {match.team1Score ?? ''}
@@ -72,7 +73,7 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
               </Text>
               <Text
                 style={[styles.score, styles.scoreRight, bold]}
-                numberOfLines={1}
+                numberOfLines={2}
                 maxFontSizeMultiplier={MAX_SCALE}
               >
                 {match.team2Score ?? ''}

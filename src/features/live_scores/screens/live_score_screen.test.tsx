@@ -268,6 +268,43 @@ describe('updates', () => {
     expect(rendersOf('3')).toBe(0);
   });
 
+  test.each([
+    {
+      name: 'a chase by the first-listed team',
+      runs: [
+        { team_id: 24, inning: 1, score: 296, wickets: 9, overs: 50 },
+        { team_id: 23, inning: 2, score: 221, wickets: 7, overs: 41.3 },
+      ],
+      lines: ['221/7', '296/9'],
+    },
+    {
+      name: "a Test's third innings",
+      runs: [
+        { team_id: 23, inning: 1, score: 310, wickets: 10, overs: 95.1 },
+        { team_id: 24, inning: 2, score: 280, wickets: 10, overs: 88 },
+        { team_id: 23, inning: 3, score: 14, wickets: 0, overs: 4 },
+      ],
+      lines: ['310 & 14/0', '280/10'],
+    },
+  ])('$name: the first team is shown batting, with its overs', async ({ runs, lines }) => {
+    const repo = new FakeMatchRepository().answerInTurn('allLiveScores', [score('1')]);
+    const { stream } = await show(repo);
+    await screen.findByTestId('score-card-1');
+    await act(async () => {
+      stream.add({
+        id: 7,
+        status: 'Live',
+        localteam: { id: 23, name: 'England', code: 'ENG' },
+        visitorteam: { id: 24, name: 'South Africa', code: 'SA' },
+        runs,
+      });
+    });
+    const latest = runs[runs.length - 1];
+    expect([teamScore('7', 1), teamScore('7', 2)].map((t) => t.props.children)).toEqual(lines);
+    expect(teamOvers('7', 1)).toHaveTextContent(`(${String(latest?.overs)} ov)`);
+    expect(teamOvers('7', 2)).toBeNull();
+  });
+
   test('only a card first shown for a live match pulses its badge', async () => {
     const loops = spyOnLoops();
     const running = () =>

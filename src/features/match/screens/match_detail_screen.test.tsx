@@ -10,6 +10,7 @@ import { LocalStorageService } from '@/data/services/local_storage_service';
 import type { Scorecard } from '@/data/repositories/match_repository';
 import { matchesProvider } from '@/features/matches';
 import { push } from '@/frame/router/navigation';
+import { scorecardOf } from '@/test/builders';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { LIVE_POLL_MS, MATCH_LOAD_FAILED, MatchDetailScreen } from './match_detail_screen';
@@ -335,6 +336,44 @@ describe('the 20-second refresh', () => {
     await tick(LIVE_POLL_MS);
     await settle();
     expect(repository.count('details')).toBe(listedCalls + 2);
+  });
+
+  test('a pushed wicket refreshes the match at once, and the next refresh follows a full period later', async () => {
+    useFakeTimers();
+    repository.answers.live = [fixtureMatch()];
+    repository.answers.scorecard = scorecardOf({
+      innings: [
+        {
+          teamName: 'India',
+          batting: [
+            { batsman: 'Rohit', score: 40, ball: 30, how_out: 'batting' },
+            { batsman: 'Gill', score: 12, ball: 9, how_out: 'batting' },
+          ],
+          bowling: [{ bowler: 'Starc', overs: 3.2, wickets: 0, rate: 6 }],
+        },
+      ],
+    });
+    await renderPage();
+    await settle();
+    await tick(LIVE_POLL_MS / 2);
+    const before = repository.count('scorecard');
+    const liveBefore = repository.count('liveScore');
+
+    // A dot ball by the players in the middle changes nobody.
+    socket.pushBall(501, { over: '3.3', runs: '0', batsman: 'Rohit', bowler: 'Starc' });
+    await settle();
+    expect(repository.count('scorecard')).toBe(before);
+
+    socket.pushBall(501, { over: '3.4', runs: 'W', batsman: 'Rohit', bowler: 'Starc' });
+    await settle();
+    expect(repository.count('scorecard')).toBe(before + 1);
+    expect(repository.count('liveScore')).toBe(liveBefore + 1);
+
+    // The period starts again from the wicket, not from the page's first refresh.
+    await tick(LIVE_POLL_MS / 2);
+    expect(repository.count('scorecard')).toBe(before + 1);
+    await tick(LIVE_POLL_MS / 2);
+    expect(repository.count('scorecard')).toBe(before + 2);
   });
 
   test('the scorecard stays on screen while a refresh is under way', async () => {

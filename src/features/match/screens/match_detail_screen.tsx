@@ -16,14 +16,14 @@ import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 
+import { watchBallsForRefresh } from '../ball_refresh';
 import { fresherLive, mergeLiveScoreIntoMatch } from '../live_merge';
 import {
-  commentaryProvider,
   liveScoreProvider,
   matchDetailProvider,
   scorecardProvider,
-  squadProvider,
 } from '../providers/match_detail_providers';
+import { refreshMatch } from '../providers/match_refresh';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
 import { CommentaryTab } from '../widgets/commentary_tab';
 import { LiveScoreBanner, ResultBanner } from '../widgets/live_score_banner';
@@ -55,35 +55,17 @@ export const MATCH_REFRESH_FAILED = 'Could not refresh the match';
 const NOTICE_GAP_MS = 60_000;
 
 /**
- * Asks the server for the match again: one request of its resource serves the match, its live
- * score, scorecard, commentary and squads. Watchers keep the previous answers while it runs, and
- * a request still under way is not repeated.
- */
-function refreshMatch(
-  container: StateContainer,
-  repository: MatchRepository,
-  id: string,
-  withDetail = true,
-): void {
-  repository.markStale(id);
-  if (withDetail) container.invalidate(matchDetailProvider(id));
-  container.invalidate(liveScoreProvider(id));
-  container.invalidate(scorecardProvider(id));
-  container.invalidate(commentaryProvider(id));
-  container.invalidate(squadProvider(id));
-}
-
-/**
  * Refreshes the match every 20 s once it has been seen live. Started at most once per page, it
  * keeps running after the match ends, until unmount. While the match is not in the matches list
  * (the live list drops a match once it ends), the page's own fetch is refreshed too: it is then
  * the only source of the match's status, and a stale copy would keep it on its LIVE tab.
+ * Returns a refresh to run at once, which the next periodic one then follows by a full period.
  */
 function useLivePolling(
   match: MatchModel | null,
   listed: boolean,
   refresh: (id: string, withDetail: boolean) => void,
-): void {
+): (id: string) => void {
   const isPolling = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const isListed = useRef(listed);
@@ -92,12 +74,19 @@ function useLivePolling(
   }, [listed]);
   const liveId = match?.status === 'LIVE' ? match.id : null;
 
+  const startTimer = useCallback(
+    (id: string) => {
+      if (pollTimer.current !== null) clearInterval(pollTimer.current);
+      pollTimer.current = setInterval(() => refresh(id, !isListed.current), LIVE_POLL_MS);
+    },
+    [refresh],
+  );
+
   useEffect(() => {
     if (liveId === null || isPolling.current) return;
     isPolling.current = true;
-    if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    pollTimer.current = setInterval(() => refresh(liveId, !isListed.current), LIVE_POLL_MS);
-  }, [liveId, refresh]);
+    startTimer(liveId);
+  }, [liveId, startTimer]);
 
   useEffect(
     () => () => {
@@ -106,6 +95,39 @@ function useLivePolling(
       isPolling.current = false;
     },
     [],
+  );
+
+  return useCallback(
+    (id: string) => {
+      refresh(id, !isListed.current);
+      if (isPolling.current) startTimer(id);
+    },
+    [refresh, startTimer],
+  );
+}
+
+/**
+ * A pushed ball that changes who is in the middle (a wicket, an over's end, a new batter or
+ * bowler) refreshes the match at once, so the players area keeps up with the score.
+ */
+function useBallRefresh(
+  container: StateContainer,
+  matchId: string,
+  refreshNow: (id: string) => void,
+): void {
+  const service = useWatch(liveSocketServiceProvider);
+  useEffect(
+    () =>
+      watchBallsForRefresh({
+        balls: service.ballUpdates,
+        matchId,
+        scorecard: () => {
+          const provider = scorecardProvider(matchId);
+          return container.exists(provider) ? (container.read(provider).value ?? null) : null;
+        },
+        refresh: () => refreshNow(matchId),
+      }),
+    [service, container, matchId, refreshNow],
   );
 }
 
@@ -277,7 +299,8 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   const [shown, setShown] = useState<MatchModel | null>(null);
   if (found && found !== shown) setShown(found);
   const match = found ?? (shown?.id === matchId ? shown : null);
-  useLivePolling(match, listed !== undefined, refresh);
+  const refreshNow = useLivePolling(match, listed !== undefined, refresh);
+  useBallRefresh(container, matchId, refreshNow);
 
   // Nothing to show and the load failed: the page tries again on the live refresh's schedule.
   const failedEmpty = match === null && detail.hasError;
