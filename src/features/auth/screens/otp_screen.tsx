@@ -79,8 +79,7 @@ function CodeStep({ devOtpCode, phone }: { devOtpCode: string; phone: string | u
   const verify = useCallback(
     async (code: string) => {
       if (code.length < CODE_LENGTH || notifier().state.isLoading) return;
-      await notifier().verifyOtp(code);
-      await finish();
+      await finish(await notifier().verifyOtp(code));
     },
     [finish, notifier],
   );
