@@ -76,7 +76,7 @@ export function redirectFor(location: string, token: string | null | undefined):
 export const NEXT_PARAM = 'next';
 
 /**
- * `raw` as a page of this app to go on to after signing in, or null. Only a plain in-app path
+ * The text given, as a page of this app to go on to after signing in, or null. Only a plain in-app path
  * passes: a text that starts with one "/" and holds no backslash or control character cannot name
  * a scheme or another host ("//host", "https:", "/\\host" are refused), so the parameter can never
  * send the user anywhere else. A sign-in page is refused too: it would only bounce.
