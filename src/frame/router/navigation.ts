@@ -90,10 +90,16 @@ export function swapSignInPage(path: string): void {
 
 /**
  * Leaves the sign-in pages for `destination` once signed in. The sign-in pages go, and what lay
- * beneath them (Home, the tab the visitor came from) stays for back.
+ * beneath them (Home, the tab the visitor came from) stays for back: a tab is then reached as a
+ * tab change, any other page is opened on top.
  */
 export function goAfterSignIn(destination: string): void {
   const target = resolveTarget(safeNextPath(destination) ?? '/');
-  if (router.canDismiss()) router.dismissTo(target);
-  else go(target);
+  if (!router.canDismiss()) {
+    go(target);
+    return;
+  }
+  router.dismissAll();
+  if (isTabRoot(target)) router.navigate(target);
+  else router.push(target);
 }
