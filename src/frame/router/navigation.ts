@@ -9,6 +9,7 @@ import {
   normalizePath,
   redirectFor,
   safeNextPath,
+  SIGN_IN_PATHS,
   withDestination,
 } from './routes';
 
@@ -100,6 +101,31 @@ export function goAfterSignIn(destination: string): void {
     return;
   }
   router.dismissAll();
-  if (isTabRoot(target)) router.navigate(target);
-  else router.push(target);
+  afterSignInPagesLeft(() => {
+    if (isTabRoot(target)) router.navigate(target);
+    else router.push(target);
+  });
+}
+
+/** Frames to wait at most for the browser to step back off the sign-in pages. */
+const MAX_FRAMES_OFF_SIGN_IN = 60;
+
+/**
+ * Runs `then` once the browser has stepped back off the sign-in pages. The router takes them
+ * away by going back in the browser's history, which ends a little later; a navigation made
+ * before then would take the place of the page beneath instead of going on top of it.
+ */
+function afterSignInPagesLeft(then: () => void): void {
+  if (Platform.OS !== 'web') {
+    then();
+    return;
+  }
+  let frames = 0;
+  const check = () => {
+    frames += 1;
+    const onSignIn = SIGN_IN_PATHS.includes(normalizePath(window.location.pathname));
+    if (!onSignIn || frames > MAX_FRAMES_OFF_SIGN_IN) then();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
