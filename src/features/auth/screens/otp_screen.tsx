@@ -41,8 +41,8 @@ function NumberStep({ onSent }: { onSent: () => void }) {
     const found = validatePhone(number);
     setError(found);
     if (found !== undefined || notifier().state.isLoading) return;
-    await notifier().sendOtp(fullNumber(country, number));
-    if (mounted.current && notifier().state.error === undefined) onSent();
+    const sent = await notifier().sendOtp(fullNumber(country, number));
+    if (mounted.current && sent) onSent();
   };
 
   return (
