@@ -45,6 +45,13 @@ async function controls(page: Page): Promise<{ dots: string; button: string; ski
   };
 }
 
+/** Whether the slide with this subtitle has come to rest fully in view. */
+async function restsInView(page: Page, subtitle: string): Promise<boolean> {
+  const box = await page.getByText(subtitle, { exact: true }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x >= 0 && box.x + box.width <= width + 1;
+}
+
 describe('onboarding', () => {
   test('a swipe moves the dots, Next and Skip to the page shown', async () => {
     const { context, page } = await openApp('/onboarding');
@@ -57,7 +64,10 @@ describe('onboarding', () => {
       });
 
       await swipeLeft(page);
-      await page.getByText('Get expert and AI picks for every match').waitFor();
+      await eventually(
+        () => restsInView(page, 'Get expert and AI picks for every match'),
+        'the second page in view',
+      );
       await eventually(
         async () => (await controls(page)).dots === 'Page 2 of 3',
         'the dots on the second page',
@@ -78,6 +88,10 @@ describe('onboarding', () => {
         button: 'Get Started',
         skipOff: true,
       });
+      await eventually(
+        () => restsInView(page, 'Follow experts, read news, win with data'),
+        'the last page in view',
+      );
       await snapshot(page, 'onboarding-swiped');
       await page.getByRole('button', { name: 'Get Started', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/login');
