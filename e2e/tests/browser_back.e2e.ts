@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   answerNoLiveMatches,
   closeBrowser,
+  mainApiUrl,
   openApp,
   pageErrors,
   resetLiveFaults,
@@ -97,6 +98,50 @@ describe("the browser's back button follows the app's back", () => {
       await page.getByTestId('matches-tab-0').waitFor();
       await browserBack(page, '/');
       await homeShown(page);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** A new account on the main stand-in; its ten digits (India's +91 is the app's first choice). */
+async function newAccount(password: string): Promise<string> {
+  const digits = `8${`${process.pid}${Date.now()}`.slice(-9)}`;
+  const res = await fetch(mainApiUrl('/api/app/auth/register'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: `+91${digits}`, password }),
+  });
+  assert.equal(res.status, 201);
+  return digits;
+}
+
+describe("a guest's tap on a tab that needs an account", () => {
+  test('sign-in opens over Home: back returns there, and signing in goes on to MATCH', async () => {
+    const password = 'yorker-1983';
+    const digits = await newAccount(password);
+    const { context, page } = await openApp('/');
+    try {
+      await homeShown(page);
+      await tapTab(page, 'MATCH', '/login');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+      await browserBack(page, '/');
+      await homeShown(page);
+
+      await tapTab(page, 'MATCH', '/login');
+      await page.getByLabel('Mobile number').fill(digits);
+      await page.getByLabel('Password', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/matches');
+      await page.getByTestId('matches-tab-0').waitFor();
+      const match = page.getByRole('tab', { name: 'MATCH', exact: true });
+      assert.equal(await match.getAttribute('aria-selected'), 'true');
+
+      // The sign-in page is gone from the history: back leads Home, and Home leaves the app.
+      await browserBack(page, '/');
+      await homeShown(page);
+      assert.deepEqual(pageErrors(page), []);
+      await backLeavesApp(page);
     } finally {
       await context.close();
     }

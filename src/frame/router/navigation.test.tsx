@@ -17,6 +17,7 @@ import { profileApiProvider, userRepositoryProvider } from '@/features/profile';
 import { MyApp } from '@/frame/my_app';
 import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
+import { signInAnswer } from '@/test/builders/user_builders';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { FakeNewsRepository } from '@/test/fake_news_repository';
@@ -30,6 +31,12 @@ async function startSignedIn(signedIn: boolean | '') {
   if (signedIn === '') await LocalStorageService.setUserToken('');
   else if (signedIn) await LocalStorageService.setUserToken('tok-1');
 }
+
+/** The sign-in endpoints, answering as each test tells them. */
+let authApi = new FakeAuthApi();
+beforeEach(() => {
+  authApi = new FakeAuthApi();
+});
 
 // Every repository answers with nothing, at once: these tests are about routes, not data.
 const offline = [
@@ -47,7 +54,7 @@ const offline = [
     return experts;
   }),
   pickMatchRepositoryProvider.overrideWith(() => new FakeMatchRepository()),
-  authProvider.overrideWith(() => new AuthNotifier(new FakeAuthApi())),
+  authProvider.overrideWith(() => new AuthNotifier(authApi)),
   userRepositoryProvider.overrideWith(() => new FakeUserRepository()),
   profileApiProvider.overrideWith(() => new FakeAuthApi()),
 ];
@@ -166,6 +173,38 @@ describe('the tab frame', () => {
     expect(selectedTabs()).toEqual(['EXPERTS']);
     // The match page is gone: only the tab frame is left on the root stack.
     expect(rootStack()).toHaveLength(1);
+  });
+
+  /** Fills in the sign-in page shown and presses Sign In, with the server taking it. */
+  async function signInHere() {
+    authApi.answer('/api/app/auth/login', { data: signInAnswer() });
+    await fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  }
+
+  test('signed out, MATCH puts sign-in over Home, and signing in goes on to MATCH', async () => {
+    await startSignedIn(false);
+    await open('/');
+    await fireEvent.press(screen.getByRole('tab', { name: 'MATCH' }));
+    expect(pathname()).toBe('/login');
+    // Home stays beneath the sign-in page.
+    expect(rootStack().map((route) => route.name)).toEqual(['(tabs)', 'login']);
+
+    await signInHere();
+    expect(await screen.findByTestId('matches-tab-0')).toBeTruthy();
+    expect(pathname()).toBe('/matches');
+    expect(selectedTabs()).toEqual(['MATCH']);
+    expect(rootStack()).toHaveLength(1);
+  });
+
+  test('signed out, a match page opened by its address comes back after sign-in', async () => {
+    await startSignedIn(false);
+    await open('/matches/123');
+    expect(await screen.findAllByText('Sign in or Join')).not.toHaveLength(0);
+    await signInHere();
+    expect(await screen.findByTestId('match-detail-screen')).toBeTruthy();
+    expect(pathname()).toBe('/matches/123');
   });
 
   test('signed out, pushing a match page from Home lands on sign-in', async () => {

@@ -1,9 +1,17 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Platform } from 'react-native';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
 
-import { isTabRoot, redirectFor } from './routes';
+import {
+  isTabRoot,
+  NEXT_PARAM,
+  normalizePath,
+  redirectFor,
+  safeNextPath,
+  SIGN_IN_PATHS,
+  withDestination,
+} from './routes';
 
 /** Where the access rule sends the user of this device instead of `path`, or null. */
 export function redirectForCurrentUser(path: string): string | null {
@@ -15,8 +23,22 @@ export function resolveTarget(path: string): string {
   return redirectForCurrentUser(path) ?? path;
 }
 
+/**
+ * The sign-in page a visitor gets for `path` when the access rule refuses it, carrying `path` on,
+ * or null when `path` may open. It goes on top of the page the visitor was on, so back returns there.
+ */
+function signInInstead(path: string): string | null {
+  if (redirectForCurrentUser(path) !== '/login' || normalizePath(path) === '/login') return null;
+  return withDestination('/login', path);
+}
+
 /** Shows `path` in place of the current route stack (tab changes, sign-in results, fallbacks). */
 export function go(path: string): void {
+  const signIn = signInInstead(path);
+  if (signIn !== null) {
+    router.push(signIn);
+    return;
+  }
   const target = resolveTarget(path);
   const betweenTabs =
     Platform.OS === 'web' &&
@@ -35,7 +57,7 @@ export function go(path: string): void {
 
 /** Opens `path` on top of the current page; back returns to it. */
 export function push(path: string): void {
-  router.push(resolveTarget(path));
+  router.push(signInInstead(path) ?? resolveTarget(path));
 }
 
 export function pop(): void {
@@ -50,4 +72,60 @@ export function canPop(): boolean {
 export function popOrGo(home: string): void {
   if (canPop()) pop();
   else go(home);
+}
+
+/** Where the sign-in page shown goes on to once signed in: the page first asked for, or Home. */
+export function useSignInDestination(): string {
+  const params = useLocalSearchParams<{ [NEXT_PARAM]?: string | string[] }>();
+  const raw = params[NEXT_PARAM];
+  return safeNextPath(Array.isArray(raw) ? raw[0] : raw) ?? '/';
+}
+
+/**
+ * Moves between the sign-in pages (sign-in, sign-up, reset): the new one takes the place of the
+ * one shown, so whatever the visitor came from stays beneath it.
+ */
+export function swapSignInPage(path: string): void {
+  router.replace(resolveTarget(path));
+}
+
+/**
+ * Leaves the sign-in pages for `destination` once signed in. The sign-in pages go, and what lay
+ * beneath them (Home, the tab the visitor came from) stays for back: a tab is then reached as a
+ * tab change, any other page is opened on top.
+ */
+export function goAfterSignIn(destination: string): void {
+  const target = resolveTarget(safeNextPath(destination) ?? '/');
+  if (!router.canDismiss()) {
+    go(target);
+    return;
+  }
+  router.dismissAll();
+  afterSignInPagesLeft(() => {
+    if (isTabRoot(target)) router.navigate(target);
+    else router.push(target);
+  });
+}
+
+/** Frames to wait at most for the browser to step back off the sign-in pages. */
+const MAX_FRAMES_OFF_SIGN_IN = 60;
+
+/**
+ * Runs `then` once the browser has stepped back off the sign-in pages. The router takes them
+ * away by going back in the browser's history, which ends a little later; a navigation made
+ * before then would take the place of the page beneath instead of going on top of it.
+ */
+function afterSignInPagesLeft(then: () => void): void {
+  if (Platform.OS !== 'web') {
+    then();
+    return;
+  }
+  let frames = 0;
+  const check = () => {
+    frames += 1;
+    const onSignIn = SIGN_IN_PATHS.includes(normalizePath(window.location.pathname));
+    if (!onSignIn || frames > MAX_FRAMES_OFF_SIGN_IN) then();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }

@@ -1,8 +1,9 @@
-import { Redirect } from 'expo-router';
+import { Redirect, usePathname } from 'expo-router';
 import type { ComponentType } from 'react';
 
 import { redirectForCurrentUser } from './navigation';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { withDestination } from './routes';
 
 /**
  * Wraps the screen of one route pattern ("/matches/[id]", "/login") so that opening it directly,
@@ -14,7 +15,10 @@ export function gated<P extends object>(
   Screen: ComponentType<P>,
 ): ComponentType<P> {
   function GatedRoute(props: P) {
+    const pathname = usePathname();
     const target = redirectForCurrentUser(pattern);
+    // A visitor who opened a page that needs an account comes back to it after signing in.
+    if (target === '/login') return <Redirect href={withDestination(target, pathname)} />;
     if (target !== null) return <Redirect href={target} />;
     return (
       <RouteErrorBoundary where={pattern}>

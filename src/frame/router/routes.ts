@@ -72,6 +72,38 @@ export function redirectFor(location: string, token: string | null | undefined):
   return SIGNED_IN_BOUNCE.includes(path) ? '/' : null;
 }
 
+/** The query key of the sign-in pages that carries where a completed sign-in goes on to. */
+export const NEXT_PARAM = 'next';
+
+/**
+ * The text given, as a page of this app to go on to after signing in, or null. Only a plain in-app path
+ * passes: a text that starts with one "/" and holds no backslash or control character cannot name
+ * a scheme or another host ("//host", "https:", "/\\host" are refused), so the parameter can never
+ * send the user anywhere else. A sign-in page is refused too: it would only bounce.
+ */
+export function safeNextPath(raw: unknown): string | null {
+  if (typeof raw !== 'string' || !raw.startsWith('/') || raw.length > 512) return null;
+  // Browsers read "\\" as "/", so "/\\host" would name a host.
+  if (raw.startsWith('//') || raw.includes('\\') || hasControlCharacter(raw)) return null;
+  const path = normalizePath(raw);
+  if (path.startsWith('//') || SIGN_IN_PATHS.includes(path)) return null;
+  return path + raw.slice(raw.split(/[?#]/)[0]?.length ?? raw.length);
+}
+
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** `page`, a sign-in page, carrying `destination` on when it is a page worth coming back to. */
+export function withDestination(page: string, destination: string): string {
+  const next = safeNextPath(destination);
+  return next === null || next === '/' ? page : `${page}?${NEXT_PARAM}=${encodeURIComponent(next)}`;
+}
+
 /** Index of the tab that `location` belongs to; 0 (Home) when none matches. */
 export function currentTabIndex(location: string): number {
   const path = normalizePath(location);

@@ -193,9 +193,55 @@ describe('codes', () => {
   ] as const)('a refused %s says %s', async (operation, path, message) => {
     server.route(path, { status: 400, json: {} });
     const auth = notifier();
-    await (auth[operation] as (a: string, b: string) => Promise<void>)('123456', 'new-secret');
+    const taken = await (auth[operation] as (a: string, b: string) => Promise<boolean>)(
+      '123456',
+      'new-secret',
+    );
+    expect(taken).toBe(false);
     expect(auth.state).toMatchObject({ error: message, isLoading: false });
   });
+});
+
+describe('codes while signed in', () => {
+  /** Signed in with a password for +919876543210, as the code page finds a returning user. */
+  async function signedInWithPassword() {
+    const auth = notifier();
+    expect(await auth.loginWithPassword('+919876543210', 'secret-1')).toBe(true);
+    return auth;
+  }
+
+  test.each([
+    ['sendOtp', '/api/app/auth/phone'],
+    ['sendForgotPasswordOtp', '/api/app/auth/forgot-password'],
+  ] as const)('%s keeps the user signed in', async (operation, path) => {
+    const auth = await signedInWithPassword();
+    expect(await auth[operation]('+447700900123')).toBe(true);
+    expect(body(path)).toMatchObject({ phone: '+447700900123' });
+    expect(auth.state).toMatchObject({
+      status: AuthStatus.authenticated,
+      phone: '+447700900123',
+      displayName: 'Asha',
+      error: undefined,
+    });
+  });
+
+  test.each([
+    ['verifyOtp', '/api/app/auth/verify-otp'],
+    ['resetPassword', '/api/app/auth/reset-password'],
+  ] as const)(
+    'a wrong code for %s is refused though the status still reads signed in',
+    async (operation, path) => {
+      const auth = await signedInWithPassword();
+      server.route(path, { status: 401, json: { message: 'wrong code' } });
+      expect(await auth[operation]('000000', 'new-secret')).toBe(false);
+      expect(auth.state).toMatchObject({
+        status: AuthStatus.authenticated,
+        error: AUTH_MESSAGES.verifyOtp,
+      });
+      server.route(path, { json: signInAnswer() });
+      expect(await auth[operation]('246810', 'new-secret')).toBe(true);
+    },
+  );
 });
 
 describe('register failures', () => {

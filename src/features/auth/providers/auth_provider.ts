@@ -135,16 +135,16 @@ export class AuthNotifier extends ObservableState<AuthState> {
     this.restoreSession();
   }
 
-  async loginWithPassword(phone: string, password: string): Promise<void> {
-    await this.signIn(
+  async loginWithPassword(phone: string, password: string): Promise<boolean> {
+    return this.signIn(
       () => this.api.post('/api/app/auth/login', { data: { phone, password } }),
       () => AUTH_MESSAGES.login,
       phone,
     );
   }
 
-  async sendOtp(phone: string): Promise<void> {
-    await this.requestCode(
+  async sendOtp(phone: string): Promise<boolean> {
+    return this.requestCode(
       () =>
         this.api.post('/api/app/auth/phone', {
           data: { phone, country_code: OTP_COUNTRY_CODE },
@@ -153,9 +153,9 @@ export class AuthNotifier extends ObservableState<AuthState> {
     );
   }
 
-  async verifyOtp(otp: string): Promise<void> {
+  async verifyOtp(otp: string): Promise<boolean> {
     const phone = this.state.phone ?? '';
-    await this.signIn(
+    return this.signIn(
       () =>
         this.api.post('/api/app/auth/verify-otp', {
           data: { phone, otp, country_code: OTP_COUNTRY_CODE },
@@ -164,23 +164,23 @@ export class AuthNotifier extends ObservableState<AuthState> {
     );
   }
 
-  async register(phone: string, password: string): Promise<void> {
-    await this.signIn(
+  async register(phone: string, password: string): Promise<boolean> {
+    return this.signIn(
       () => this.api.post('/api/app/auth/register', { data: { phone, password } }),
       registerFailureMessage,
     );
   }
 
-  async sendForgotPasswordOtp(phone: string): Promise<void> {
-    await this.requestCode(
+  async sendForgotPasswordOtp(phone: string): Promise<boolean> {
+    return this.requestCode(
       () => this.api.post('/api/app/auth/forgot-password', { data: { phone } }),
       phone,
     );
   }
 
-  async resetPassword(otp: string, newPassword: string): Promise<void> {
+  async resetPassword(otp: string, newPassword: string): Promise<boolean> {
     const phone = this.state.phone ?? '';
-    await this.signIn(
+    return this.signIn(
       () =>
         this.api.post('/api/app/auth/reset-password', {
           data: { phone, otp, new_password: newPassword },
@@ -229,28 +229,35 @@ export class AuthNotifier extends ObservableState<AuthState> {
     if (!this.disposed) this.state = this.state.copyWith({ isLoading: false, error: message });
   }
 
-  private async requestCode(request: () => Promise<unknown>, phone: string): Promise<void> {
+  /** True when the server took the request. A code asked for while signed in signs no one out. */
+  private async requestCode(request: () => Promise<unknown>, phone: string): Promise<boolean> {
     this.begin();
     try {
       await request();
     } catch {
       this.fail(AUTH_MESSAGES.sendOtp);
-      return;
+      return false;
     }
     if (!this.disposed) {
+      const signedIn = this.state.status === AuthStatus.authenticated;
       this.state = this.state.copyWith({
         isLoading: false,
-        status: AuthStatus.otpSent,
+        status: signedIn ? AuthStatus.authenticated : AuthStatus.otpSent,
         phone,
       });
     }
+    return true;
   }
 
+  /**
+   * True when this very answer signed the user in: callers judge by it, not by the status, which
+   * an earlier sign-in may already have set.
+   */
   private async signIn(
     request: () => Promise<{ data: unknown }>,
     message: (error: unknown) => string,
     phone?: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.begin();
     let answer: SignInAnswer;
     try {
@@ -258,15 +265,16 @@ export class AuthNotifier extends ObservableState<AuthState> {
       await this.storeSession(answer);
     } catch (error) {
       this.fail(message(error));
-      return;
+      return false;
     }
-    if (this.disposed) return;
+    if (this.disposed) return true;
     this.state = this.state.copyWith({
       isLoading: false,
       status: AuthStatus.authenticated,
       displayName: answer.username ?? UNNAMED_USER,
       ...(phone !== undefined ? { phone } : {}),
     });
+    return true;
   }
 
   /** The previous user's cached fields go first, so nothing of theirs shows for the new one. */

@@ -11,7 +11,7 @@ import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';
 
-import { AUTH_MESSAGES, AuthNotifier, authProvider } from '../providers/auth_provider';
+import { AUTH_MESSAGES, AuthNotifier, AuthStatus, authProvider } from '../providers/auth_provider';
 import { focusTarget } from '../widgets/code_boxes';
 import { VALIDATION_MESSAGES as M } from '../widgets/validation';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -95,6 +95,39 @@ describe('code sign-in', () => {
     await act(async () => router.push('/otp'));
     expect(screen.getByText('Enter the 6-digit code\nsent to +919876543210')).toBeTruthy();
     expect(screen.getByText('Resend OTP in 60s')).toBeTruthy();
+  });
+
+  test('a wrong code after a password sign-in is refused, not taken as signed in', async () => {
+    api.answer('/api/app/auth/login', { data: signInAnswer() });
+    api.answer('/api/app/auth/verify-otp', {
+      error: new ApiError('Request failed with status code 401'),
+    });
+    const shown = await renderRouted(
+      { otp: () => <OtpScreen devOtpCode="" /> },
+      { initialUrl: '/', overrides: [authProvider.overrideWith(() => new AuthNotifier(api))] },
+    );
+    container = shown.container;
+    await act(async () => {
+      await container?.read(authProvider.notifier).loginWithPassword('+919876543210', 'pw-123456');
+    });
+    await act(async () => router.push('/otp'));
+    await typeCode('000000');
+    expect(await screen.findByText(AUTH_MESSAGES.verifyOtp)).toBeTruthy();
+    expect(shown.pathname()).toBe('/otp');
+    expect(api.sent('/api/app/auth/verify-otp')).toHaveLength(1);
+  });
+
+  test('a signed-in user who asks for a code is still signed in', async () => {
+    await LocalStorageService.setUserToken('tok-1');
+    await LocalStorageService.setUserId('u-1');
+    await LocalStorageService.setUserName('Asha');
+    await openCodeStep();
+    expect(api.sent('/api/app/auth/phone')).toHaveLength(1);
+    expect(container?.read(authProvider)).toMatchObject({
+      status: AuthStatus.authenticated,
+      displayName: 'Asha',
+      phone: '+919876543210',
+    });
   });
 
   test('a Devanagari four becomes 4; a letter is dropped; a paste keeps one digit', async () => {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { go } from '@/frame/router/navigation';
+import { swapSignInPage } from '@/frame/router/navigation';
+import { withDestination } from '@/frame/router/routes';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
@@ -24,7 +25,8 @@ type StepTwoErrors = { password?: string; confirmation?: string };
 
 /** Password reset in two steps: a code for the number, then the code and a new password. */
 export function ForgotPasswordScreen() {
-  const { auth, notifier, finish, mounted } = useAuthFlow();
+  const { auth, notifier, finish, mounted, destination } = useAuthFlow();
+  const toSignIn = () => swapSignInPage(withDestination('/login', destination));
   const [step, setStep] = useState<1 | 2>(1);
   const [country, setCountry] = useState<Country>(SIGN_UP_COUNTRIES[0] as Country);
   const [number, setNumber] = useState('');
@@ -60,12 +62,11 @@ export function ForgotPasswordScreen() {
     setErrors(found);
     if (!allValid(found) || boxes.code.length < CODE_LENGTH) return;
     if (notifier().state.isLoading) return;
-    await notifier().resetPassword(boxes.code, password.trim());
-    await finish();
+    await finish(await notifier().resetPassword(boxes.code, password.trim()));
   };
 
   return (
-    <AuthPage title="Forgot Password" onBack={() => go('/login')} testID="forgot-password-screen">
+    <AuthPage title="Forgot Password" onBack={toSignIn} testID="forgot-password-screen">
       {step === 1 ? (
         <>
           <AppText variant="headlineMedium" style={styles.heading}>
@@ -91,7 +92,7 @@ export function ForgotPasswordScreen() {
             style={styles.gap}
           />
           <View style={styles.center}>
-            <TextLink label="Back to Sign In" onPress={() => go('/login')} />
+            <TextLink label="Back to Sign In" onPress={toSignIn} />
           </View>
         </>
       ) : (

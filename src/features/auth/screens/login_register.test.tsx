@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Text } from 'react-native';
 
 import { type StateContainer } from '@/core/state';
 import { ApiError } from '@/data/services/api_service';
@@ -194,5 +195,70 @@ describe('sign-up', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Register' }));
     expect(await screen.findByText('Join Zorvana')).toBeTruthy();
     expect(screen.queryByText(AUTH_MESSAGES.login)).toBeNull();
+  });
+});
+
+describe('the page first asked for', () => {
+  /** Sign-in opened over Home by a visitor who asked for `asked`, as the tab bar does. */
+  async function openAsked(asked: string) {
+    const shown = await renderRouted(
+      {
+        login: LoginScreen,
+        register: RegisterScreen,
+        matches: () => <Text>Matches page</Text>,
+        'matches/[id]': () => <Text>Match page</Text>,
+      },
+      {
+        initialUrl: '/',
+        overrides: [
+          authProvider.overrideWith(() => new AuthNotifier(api)),
+          userRepositoryProvider.overrideWith(() => users),
+        ],
+      },
+    );
+    container = shown.container;
+    await act(async () => router.push(`/login?next=${encodeURIComponent(asked)}`));
+    return shown;
+  }
+
+  async function signIn() {
+    api.answer('/api/app/auth/login', { data: signInAnswer() });
+    await type('Mobile number', '9876543210');
+    await type('Password', 'secret-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  }
+
+  test.each([
+    ['a tab', '/matches', 'Matches page', '/matches'],
+    ['a match page', '/matches/1001', 'Match page', '/matches/1001'],
+    ['another site', 'https://evil.example/x', 'Home page', '/'],
+    ['a host-relative address', '//evil.example/x', 'Home page', '/'],
+    ['a backslashed host', '/\\evil.example', 'Home page', '/'],
+    ['a sign-in page', '/register', 'Home page', '/'],
+  ])('asked for %s (%s), sign-in goes on to %s', async (_kind, asked, page, path) => {
+    const { pathname } = await openAsked(asked);
+    await signIn();
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(pathname()).toBe(path);
+  });
+
+  test('the page asked for survives a detour through sign-up', async () => {
+    const { pathname } = await openAsked('/matches');
+    await fireEvent.press(screen.getByRole('link', { name: 'Register' }));
+    expect(await screen.findByText('Join Zorvana')).toBeTruthy();
+    api.answer('/api/app/auth/register', { data: signInAnswer() });
+    await type('Mobile number', '9876543210');
+    await type('Password', 'secret-1');
+    await type('Confirm Password', 'secret-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    expect(await screen.findByText('Matches page')).toBeTruthy();
+    expect(pathname()).toBe('/matches');
+  });
+
+  test('back from sign-in returns to the page beneath it', async () => {
+    const { pathname } = await openAsked('/matches');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(pathname()).toBe('/');
   });
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { canPop, go, pop } from '@/frame/router/navigation';
+import { canPop, go, pop, swapSignInPage } from '@/frame/router/navigation';
+import { withDestination } from '@/frame/router/routes';
 import { AppText } from '@/frame/theme';
 import { PolicyDialog } from '@/shared/widgets/policy_dialog';
 
@@ -19,7 +20,8 @@ type Legal = 'Agreement' | 'Policy';
 
 /** Sign-in by mobile number and password. */
 export function LoginScreen() {
-  const { auth, notifier, finish } = useAuthFlow();
+  const { auth, notifier, finish, destination } = useAuthFlow();
+  const toPage = (path: string) => swapSignInPage(withDestination(path, destination));
   const [country, setCountry] = useState<Country>(SIGN_IN_COUNTRIES[0] as Country);
   const [number, setNumber] = useState('');
   const [password, setPassword] = useState('');
@@ -30,11 +32,10 @@ export function LoginScreen() {
     const found: Errors = { phone: validatePhone(number), password: validatePassword(password) };
     setErrors(found);
     if (!allValid(found) || notifier().state.isLoading) return;
-    await notifier().loginWithPassword(fullNumber(country, number), password.trim());
-    await finish();
+    await finish(await notifier().loginWithPassword(fullNumber(country, number), password.trim()));
   };
 
-  // Reached from a protected tab, nothing lies below: back then leads Home.
+  // Opened by its address, nothing lies below: back then leads Home.
   const back = () => (canPop() ? pop() : go('/'));
 
   return (
@@ -61,7 +62,7 @@ export function LoginScreen() {
         error={errors.password}
       />
       <View style={styles.forgot}>
-        <TextLink label="Forgot password?" onPress={() => go('/forgot-password')} />
+        <TextLink label="Forgot password?" onPress={() => toPage('/forgot-password')} />
       </View>
       <View style={styles.agree}>
         <AppText variant="bodyMedium">I agree to the </AppText>
@@ -81,7 +82,7 @@ export function LoginScreen() {
       </View>
       <View style={styles.agree}>
         <AppText variant="bodyMedium">{"Don't have an account? "}</AppText>
-        <TextLink label="Register" onPress={() => go('/register')} />
+        <TextLink label="Register" onPress={() => toPage('/register')} />
       </View>
       {legal ? (
         <PolicyDialog

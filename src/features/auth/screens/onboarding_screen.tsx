@@ -58,9 +58,24 @@ export function OnboardingScreen() {
     }).start();
   }, [index, skipOpacity]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    setIndex(Math.min(LAST, Math.max(0, page)));
+  // The page Next is scrolling to: the pages passed on the way there do not count.
+  const heading = useRef<number | null>(null);
+
+  // Every scroll, not only the end of a fling: the web reports no momentum end, so the index
+  // follows the page most in view on every platform.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.min(LAST, Math.max(0, Math.round(x / Math.max(width, 1))));
+    if (heading.current !== null) {
+      if (page !== heading.current) return;
+      heading.current = null;
+    }
+    setIndex(page);
+  };
+
+  // A finger on the pager takes over from Next's scroll.
+  const onTouch = () => {
+    heading.current = null;
   };
 
   const next = () => {
@@ -69,6 +84,7 @@ export function OnboardingScreen() {
       return;
     }
     const target = index + 1;
+    heading.current = target;
     setIndex(target);
     pager.current?.scrollToOffset({ offset: target * width, animated: true });
   };
@@ -98,10 +114,15 @@ export function OnboardingScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(slide) => slide.title}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        onScrollBeginDrag={onTouch}
+        onTouchStart={onTouch}
+        scrollEventThrottle={16}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         renderItem={({ item }) => <SlideView slide={item} width={width} />}
         style={styles.pager}
+        testID="onboarding-pager"
       />
       <View style={styles.dots} accessibilityLabel={`Page ${index + 1} of ${SLIDES.length}`}>
         {SLIDES.map((slide, i) => (

@@ -41,8 +41,8 @@ function NumberStep({ onSent }: { onSent: () => void }) {
     const found = validatePhone(number);
     setError(found);
     if (found !== undefined || notifier().state.isLoading) return;
-    await notifier().sendOtp(fullNumber(country, number));
-    if (mounted.current && notifier().state.error === undefined) onSent();
+    const sent = await notifier().sendOtp(fullNumber(country, number));
+    if (mounted.current && sent) onSent();
   };
 
   return (
@@ -79,8 +79,7 @@ function CodeStep({ devOtpCode, phone }: { devOtpCode: string; phone: string | u
   const verify = useCallback(
     async (code: string) => {
       if (code.length < CODE_LENGTH || notifier().state.isLoading) return;
-      await notifier().verifyOtp(code);
-      await finish();
+      await finish(await notifier().verifyOtp(code));
     },
     [finish, notifier],
   );

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { go } from '@/frame/router/navigation';
+import { swapSignInPage } from '@/frame/router/navigation';
+import { withDestination } from '@/frame/router/routes';
 import { AppText, palette } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
@@ -20,7 +21,8 @@ type Errors = { phone?: string; password?: string; confirmation?: string };
 
 /** Sign-up by mobile number and password; a new account is signed in at once. */
 export function RegisterScreen() {
-  const { auth, notifier, finish } = useAuthFlow();
+  const { auth, notifier, finish, destination } = useAuthFlow();
+  const toSignIn = () => swapSignInPage(withDestination('/login', destination));
   const [country, setCountry] = useState<Country>(SIGN_UP_COUNTRIES[0] as Country);
   const [number, setNumber] = useState('');
   const [password, setPassword] = useState('');
@@ -35,12 +37,11 @@ export function RegisterScreen() {
     };
     setErrors(found);
     if (!allValid(found) || notifier().state.isLoading) return;
-    await notifier().register(fullNumber(country, number), password.trim());
-    await finish();
+    await finish(await notifier().register(fullNumber(country, number), password.trim()));
   };
 
   return (
-    <AuthPage title="Create Account" onBack={() => go('/login')} testID="register-screen">
+    <AuthPage title="Create Account" onBack={toSignIn} testID="register-screen">
       <AppText variant="headlineMedium" style={styles.heading}>
         Join Zorvana
       </AppText>
@@ -72,7 +73,7 @@ export function RegisterScreen() {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Already have an account? Sign In"
-        onPress={() => go('/login')}
+        onPress={toSignIn}
         style={styles.switch}
       >
         <AppText variant="bodyMedium">
