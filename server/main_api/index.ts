@@ -4,6 +4,8 @@
  * follows and likes live in memory for the life of the process.
  *
  *   POST  /api/app/auth/{register,login,phone,verify-otp,forgot-password,reset-password,logout}
+ *         (code requests and wrong codes or passwords are limited per number and per client
+ *         address, see ./throttle; over a limit the answer is 429 with Retry-After)
  *   GET|PATCH|DELETE /api/app/me            (Authorization: Bearer <access_token>)
  *   POST  /api/app/upload-avatar            (multipart "file", bearer token)
  *   GET   /api/app/experts?sort=accuracy|streak|followers&period=7|30
