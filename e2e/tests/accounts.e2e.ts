@@ -206,6 +206,7 @@ describe('the signed-in account', () => {
         'the calendar fits the height',
       );
       await page.getByTestId('month-calendar-title').getByText('January 1995').waitFor();
+      await snapshot(page, 'accounts-birthday');
       await page.getByRole('button', { name: 'Previous year' }).click();
       await page.getByTestId('month-calendar-year').getByText('1994').waitFor();
       await page.getByRole('button', { name: 'Next year' }).click();
