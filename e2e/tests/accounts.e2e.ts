@@ -206,6 +206,10 @@ describe('the signed-in account', () => {
         'the calendar fits the height',
       );
       await page.getByTestId('month-calendar-title').getByText('January 1995').waitFor();
+      // The picture once the sheet has faded in.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
       await snapshot(page, 'accounts-birthday');
       await page.getByRole('button', { name: 'Previous year' }).click();
       await page.getByTestId('month-calendar-year').getByText('1994').waitFor();

@@ -200,14 +200,9 @@ describe('codes', () => {
 
 describe("the server's reason", () => {
   const WAIT = 'Too many attempts for this number. Try again in 15 minutes.';
+  const UNKNOWN = 'No account with this phone number';
   test.each([
-    [
-      'sendForgotPasswordOtp',
-      'forgot-password',
-      404,
-      { message: 'No account with this phone number' },
-      'No account with this phone number',
-    ],
+    ['sendForgotPasswordOtp', 'forgot-password', 404, { message: UNKNOWN }, UNKNOWN],
     ['sendForgotPasswordOtp', 'forgot-password', 404, {}, AUTH_MESSAGES.noAccount],
     ['sendOtp', 'phone', 404, { message: 'Not found' }, AUTH_MESSAGES.sendOtp],
     ['sendOtp', 'phone', 429, { message: WAIT }, WAIT],
@@ -218,12 +213,18 @@ describe("the server's reason", () => {
     ['loginWithPassword', 'login', 429, { message: 'x'.repeat(201) }, AUTH_MESSAGES.tooManyTries],
     ['register', 'register', 429, {}, AUTH_MESSAGES.tooManyTries],
     ['loginWithPassword', 'login', 404, { message: 'No account' }, AUTH_MESSAGES.login],
-  ] as const)('%s answered %s %s %j says %p', async (operation, path, status, json, message) => {
-    server.route(`/api/app/auth/${path}`, { status, json });
-    const auth = notifier();
-    await (auth[operation] as (a: string, b: string) => Promise<void>)('+919876543210', 'secret-1');
-    expect(auth.state).toMatchObject({ error: message, isLoading: false });
-  });
+  ] as const)(
+    '%s answered on %s with %s says %#',
+    async (operation, path, status, json, message) => {
+      server.route(`/api/app/auth/${path}`, { status, json });
+      const auth = notifier();
+      await (auth[operation] as (a: string, b: string) => Promise<void>)(
+        '+919876543210',
+        'secret-1',
+      );
+      expect(auth.state).toMatchObject({ error: message, isLoading: false });
+    },
+  );
 });
 
 describe('register failures', () => {
