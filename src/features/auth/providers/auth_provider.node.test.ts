@@ -214,7 +214,7 @@ describe("the server's reason", () => {
     ['register', 'register', 429, {}, AUTH_MESSAGES.tooManyTries],
     ['loginWithPassword', 'login', 404, { message: 'No account' }, AUTH_MESSAGES.login],
   ] as const)(
-    '%s answered on %s with %s says %#',
+    '%s answered on %s with %s, case %#',
     async (operation, path, status, json, message) => {
       server.route(`/api/app/auth/${path}`, { status, json });
       const auth = notifier();
