@@ -194,7 +194,29 @@ describe('the signed-in account', () => {
       await page.waitForURL((url) => url.pathname === '/profile/edit');
 
       await page.getByLabel('Name', { exact: true }).fill('Asha Rao');
-      await page.getByTestId('birthday-input').fill('1995-03-07');
+      await page.getByRole('button', { name: 'Birthday, Tap here to set birthday' }).click();
+      const sheet = page.getByTestId('birthday-picker');
+      await sheet.waitFor();
+      const box = await sheet.boundingBox();
+      const viewport = page.viewportSize();
+      assert.ok(box && viewport, 'the calendar and the window have a size');
+      assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, 'the calendar fits the width');
+      assert.ok(
+        box.y >= 0 && box.y + box.height <= viewport.height,
+        'the calendar fits the height',
+      );
+      await page.getByTestId('month-calendar-title').getByText('January 1995').waitFor();
+      // The picture once the sheet has faded in.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      await snapshot(page, 'accounts-birthday');
+      await page.getByRole('button', { name: 'Previous year' }).click();
+      await page.getByTestId('month-calendar-year').getByText('1994').waitFor();
+      await page.getByRole('button', { name: 'Next year' }).click();
+      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Next month' }).click();
+      await page.getByTestId('calendar-day-1995-03-07').click();
+      await sheet.waitFor({ state: 'detached' });
       await page.getByText('07 Mar 1995').waitFor();
 
       const chooser = page.waitForEvent('filechooser');

@@ -1,9 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountStore, User } from './accounts';
 import { HttpError, badRequest, bearerToken, compact, objectBody, type JsonObject } from './http';
+import { type AttemptLimit, type AuthLimits, tryAgainIn } from './throttle';
 
 export type AuthContext = {
   accounts: AccountStore;
+  /** Code requests and wrong codes or passwords, per number and per client address. */
+  limits: AuthLimits;
   log: (line: string) => void;
   /** Absolute form of a server path, for avatar URLs. */
   absolute: (path: string) => string;
@@ -89,8 +92,47 @@ function validAvatarUrl(raw: string): boolean {
   }
 }
 
+/** A 429 with how long to wait, when any of `waits` (milliseconds) is still running. */
+function refuseWhileWaiting(reply: FastifyReply, waits: number[], what: string): void {
+  const wait = Math.max(0, ...waits);
+  if (wait === 0) return;
+  void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+  throw new HttpError(429, `${what} ${tryAgainIn(wait)}`);
+}
+
+const TOO_MANY_CODES = 'Too many code requests.';
+const TOO_MANY_TRIES = 'Too many attempts.';
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void {
-  const { accounts, log } = ctx;
+  const { accounts, log, limits } = ctx;
+
+  /** Before a code goes out: the client's and the number's requests, counted once allowed. */
+  const takeCodeRequest = (request: FastifyRequest, reply: FastifyReply, phone: string) => {
+    refuseWhileWaiting(
+      reply,
+      [limits.codeRequestsByClient.wait(request.ip), limits.codeRequestsByNumber.wait(phone)],
+      TOO_MANY_CODES,
+    );
+    limits.codeRequestsByClient.hit(request.ip);
+    limits.codeRequestsByNumber.hit(phone);
+  };
+
+  /** A locked number or client is refused before its code or password is even looked at. */
+  const refuseLocked = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    byNumber: AttemptLimit,
+    phone: string,
+  ) => {
+    const waits = [limits.failuresByClient.wait(request.ip), byNumber.wait(phone)];
+    if (Math.max(...waits) > 0) log(`too many attempts for ${maskPhone(phone)}`);
+    refuseWhileWaiting(reply, waits, TOO_MANY_TRIES);
+  };
+
+  const countFailure = (request: FastifyRequest, byNumber: AttemptLimit, phone: string) => {
+    limits.failuresByClient.hit(request.ip);
+    byNumber.hit(phone);
+  };
 
   app.post('/api/app/auth/register', async (request, reply) => {
     const body = objectBody(request);
@@ -103,37 +145,44 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void
     return reply.code(201).send(signInAnswer(ctx, user));
   });
 
-  app.post('/api/app/auth/login', async (request) => {
+  app.post('/api/app/auth/login', async (request, reply) => {
     const body = objectBody(request);
     const phone = normalisePhone(body.phone);
     if (!phone || typeof body.password !== 'string' || body.password.length > PASSWORD_MAX) {
       throw badRequest('Invalid phone or password format');
     }
+    refuseLocked(request, reply, limits.passwordFailuresByNumber, phone);
     const user = await accounts.checkPassword(phone, body.password);
     if (!user) {
+      countFailure(request, limits.passwordFailuresByNumber, phone);
       log(`failed sign-in for ${maskPhone(phone)}`);
       throw new HttpError(401, 'Invalid phone number or password');
     }
+    limits.passwordFailuresByNumber.clear(phone);
     log(`signed in ${maskPhone(phone)} with password`);
     return signInAnswer(ctx, user);
   });
 
   // Sign-in by code works for any valid number: proving the number is enough to create an account.
-  app.post('/api/app/auth/phone', async (request) => {
+  app.post('/api/app/auth/phone', async (request, reply) => {
     const phone = normalisePhone(objectBody(request).phone);
     if (!phone) throw badRequest('Invalid phone number');
+    takeCodeRequest(request, reply, phone);
     accounts.issueOtp(phone, 'login');
     return { message: 'OTP sent', expires_in: 600 };
   });
 
-  app.post('/api/app/auth/verify-otp', async (request) => {
+  app.post('/api/app/auth/verify-otp', async (request, reply) => {
     const body = objectBody(request);
     const phone = normalisePhone(body.phone);
     if (!phone || !validOtp(body.otp)) throw badRequest('Invalid phone number or OTP format');
+    refuseLocked(request, reply, limits.codeFailuresByNumber, phone);
     if (!accounts.consumeOtp(phone, 'login', body.otp)) {
+      countFailure(request, limits.codeFailuresByNumber, phone);
       log(`wrong or expired OTP for ${maskPhone(phone)}`);
       throw new HttpError(401, 'Invalid or expired OTP');
     }
+    limits.codeFailuresByNumber.clear(phone);
     let user = accounts.findByPhone(phone);
     if (!user) {
       const created = await accounts.register(phone, null);
@@ -145,25 +194,30 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void
     return signInAnswer(ctx, user);
   });
 
-  app.post('/api/app/auth/forgot-password', async (request) => {
+  app.post('/api/app/auth/forgot-password', async (request, reply) => {
     const phone = normalisePhone(objectBody(request).phone);
     if (!phone) throw badRequest('Invalid phone number');
+    // Counted before the account check, so the 404 cannot be used to list accounts unchecked.
+    takeCodeRequest(request, reply, phone);
     if (!accounts.findByPhone(phone)) throw new HttpError(404, 'No account with this phone number');
     accounts.issueOtp(phone, 'reset');
     return { message: 'OTP sent', expires_in: 600 };
   });
 
-  app.post('/api/app/auth/reset-password', async (request) => {
+  app.post('/api/app/auth/reset-password', async (request, reply) => {
     const body = objectBody(request);
     const phone = normalisePhone(body.phone);
     if (!phone || !validOtp(body.otp)) throw badRequest('Invalid phone number or OTP format');
     if (!validPassword(body.new_password))
       throw badRequest(`Password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`);
+    refuseLocked(request, reply, limits.codeFailuresByNumber, phone);
     const user = accounts.findByPhone(phone);
     if (!user || !accounts.consumeOtp(phone, 'reset', body.otp)) {
+      countFailure(request, limits.codeFailuresByNumber, phone);
       log(`wrong or expired reset OTP for ${maskPhone(phone)}`);
       throw new HttpError(401, 'Invalid or expired OTP');
     }
+    limits.codeFailuresByNumber.clear(phone);
     await accounts.setPassword(user.id, body.new_password);
     log(`password reset for ${maskPhone(phone)}`);
     return signInAnswer(ctx, user);

@@ -4,6 +4,8 @@
  * follows and likes live in memory for the life of the process.
  *
  *   POST  /api/app/auth/{register,login,phone,verify-otp,forgot-password,reset-password,logout}
+ *         (code requests and wrong codes or passwords are limited per number and per client
+ *         address, see ./throttle; over a limit the answer is 429 with Retry-After)
  *   GET|PATCH|DELETE /api/app/me            (Authorization: Bearer <access_token>)
  *   POST  /api/app/upload-avatar            (multipart "file", bearer token)
  *   GET   /api/app/experts?sort=accuracy|streak|followers&period=7|30
@@ -37,6 +39,7 @@ import {
 import { installErrorHandlers, installJsonParser, objectBody, badRequest } from './http';
 import { registerMediaRoutes } from './media_routes';
 import { registerSupportRoutes } from './support_routes';
+import { authLimits } from './throttle';
 import { buildSeed } from './seed';
 
 export type MainApiOptions = {
@@ -105,7 +108,8 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
   const absolute = (path: string): string => `${baseUrl}${path}`;
 
   const accounts = new AccountStore({ now, log, devOtpCode: options.devOtpCode || undefined });
-  registerAuthRoutes(app, { accounts, log, absolute });
+  const limits = authLimits(now);
+  registerAuthRoutes(app, { accounts, limits, log, absolute });
   registerContentRoutes(app, {
     state,
     log,
@@ -114,7 +118,7 @@ export async function startMainApi(options: MainApiOptions): Promise<MainApiHand
     newsPageSize: NEWS_PAGE_SIZE + extraNews,
     userForToken: (token) => accounts.userForToken(token)?.id,
   });
-  registerMediaRoutes(app, { accounts, log, absolute, state, maxAvatarBytes });
+  registerMediaRoutes(app, { accounts, limits, log, absolute, state, maxAvatarBytes });
   registerSupportRoutes(app, { log, now });
 
   // Lets a test or a developer switch the update notice without a restart.

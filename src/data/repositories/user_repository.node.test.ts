@@ -157,6 +157,24 @@ describe('updateProfile', () => {
     expect(Store.getUserBirthday()).toEqual(day(1995, 3, 7));
   });
 
+  const SENT = { username: 'Asha', email: '' };
+  test.each([
+    ['the server removes it', 'tok-1', { email: undefined }, SENT, ''],
+    ['the server keeps it', 'tok-1', {}, SENT, 'asha@example.com'],
+    ['only the device has it', PLACEHOLDER_TOKEN, {}, undefined, ''],
+  ])('an emptied e-mail when %s', async (_name, token, answer, sent, left) => {
+    await storeUser(token);
+    await Store.setUserEmail('asha@example.com');
+    server.route('/api/app/me', { json: userJson(answer) }, 'PATCH');
+
+    const saved = await repo.updateProfile({ name: 'Asha', email: '' });
+
+    expect(saved.email).toBe(left);
+    expect(Store.getUserEmail()).toBe(left);
+    const patch = server.requests.find((r) => r.method === 'PATCH');
+    expect(patch ? JSON.parse(patch.body) : undefined).toEqual(sent);
+  });
+
   test('nobody to change: "User not found"', async () => {
     await expect(repo.updateProfile({ name: 'Ravi' })).rejects.toThrow(USER_NOT_FOUND);
   });

@@ -10,6 +10,7 @@ export const SERVER_REFUSED_SAVE = 'the server did not accept the changes';
 
 export type ProfileChanges = {
   name: string;
+  /** Empty text removes the address; none leaves it as it is. */
   email?: string;
   phoneNumber?: string;
   avatarUrl?: string;
@@ -54,15 +55,19 @@ export class UserRepository {
       if (changes.email !== undefined) body.email = changes.email;
       if (changes.avatarUrl !== undefined) body.avatar_url = changes.avatarUrl;
       if (changes.birthday !== undefined) body.birthday = calendarDayText(changes.birthday);
+      let user: UserModel;
       try {
         const answer = await this.api.patch('/api/app/me', body, this.bearerOptions(token));
-        return await this.acceptUser(answer.data);
+        user = await this.acceptUser(answer.data);
       } catch {
         throw new Error(SERVER_REFUSED_SAVE);
       }
+      // The copy keeps an address the answer leaves out; one the server removed goes here too.
+      if (changes.email === '' && user.email === '') await Store.setUserEmail('');
+      return user;
     }
     if (changes.name !== '') await Store.setUserName(changes.name);
-    if (changes.email) await Store.setUserEmail(changes.email);
+    if (changes.email !== undefined) await Store.setUserEmail(changes.email);
     if (changes.phoneNumber) await Store.setUserPhone(changes.phoneNumber);
     if (changes.avatarUrl) await Store.setUserPhoto(changes.avatarUrl);
     if (changes.birthday) await Store.setUserBirthday(changes.birthday);

@@ -132,21 +132,26 @@ describe('after init', () => {
     expect(Store.getUserToken()).toBe('');
   });
 
-  test('clear removes every key of ours from both stores', async () => {
+  test("clear removes the token and the user's fields from both stores, not the favourites", async () => {
     for (const field of FIELDS) await field.set('x');
     await Store.setUserBirthday(new Date(2001, 0, 1));
+    await Store.setFavourites(['IPL', 'India']);
 
     await expect(Store.clear()).resolves.toBe(true);
 
     for (const field of FIELDS) expect(field.get()).toBeUndefined();
     expect(Store.getUserBirthday()).toBeUndefined();
+    expect(Store.getFavourites()).toEqual(['IPL', 'India']);
     expect(secureStore.deleteItemAsync).toHaveBeenCalledWith('user_token');
     await expect(secureStore.getItemAsync('user_token')).resolves.toBeNull();
     const left = await AsyncStorage.multiGet(Object.values(STORAGE_KEYS));
-    expect(left.filter(([, value]) => value !== null)).toEqual([]);
+    expect(left.filter(([, value]) => value !== null)).toEqual([
+      [STORAGE_KEYS.favourites, '["IPL","India"]'],
+    ]);
 
     await restart();
     for (const field of FIELDS) expect(field.get()).toBeUndefined();
+    expect(Store.getFavourites()).toEqual(['IPL', 'India']);
   });
 
   test('writes reach the stores in the order they were made', async () => {
@@ -301,6 +306,21 @@ describe('favourites', () => {
       expect(Store.getFavourites()).toEqual(stored === '["IPL",3]' ? ['IPL'] : []);
     },
   );
+
+  test.each([
+    ['earlier ones', ['IPL'], ['IPL']],
+    ['none', undefined, []],
+  ])('a save the device refuses leaves %s in place', async (_name, earlier, left) => {
+    await Store.init();
+    if (earlier) await Store.setFavourites(earlier);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(Store.setFavourites(['PSL', 'England'])).resolves.toBe(false);
+
+    expect(Store.getFavourites()).toEqual(left);
+    await restart();
+    expect(Store.getFavourites()).toEqual(left);
+  });
 
   test('are not saved before the store is open', async () => {
     await expect(Store.setFavourites(['IPL'])).resolves.toBe(false);

@@ -19,6 +19,11 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 const ALL_KEYS: readonly StorageKey[] = Object.values(STORAGE_KEYS);
 /** Everything except the token, which has a store of its own on iOS and Android. */
 const PROFILE_KEYS: readonly StorageKey[] = ALL_KEYS.filter((key) => key !== TOKEN_KEY);
+/** Choices of whoever holds the device, not of an account: signing in or out keeps them. */
+const DEVICE_KEYS: readonly StorageKey[] = [STORAGE_KEYS.favourites];
+const SESSION_PROFILE_KEYS: readonly StorageKey[] = PROFILE_KEYS.filter(
+  (key) => !DEVICE_KEYS.includes(key),
+);
 
 function isStorageKey(key: unknown): key is StorageKey {
   return (ALL_KEYS as readonly unknown[]).includes(key);
@@ -112,13 +117,13 @@ export class LocalStorageService {
     );
   }
 
-  /** Removes every key of ours from both stores. */
+  /** Removes the token and the signed-in user's fields; the device's own choices stay. */
   static clear(): Promise<boolean> {
     const values = LocalStorageService.values;
     if (!values) return Promise.resolve(false);
-    values.clear();
+    for (const key of ALL_KEYS) if (!DEVICE_KEYS.includes(key)) values.delete(key);
     return LocalStorageService.persist(async () => {
-      await Promise.all([AsyncStorage.multiRemove(PROFILE_KEYS), tokenStore.remove()]);
+      await Promise.all([AsyncStorage.multiRemove(SESSION_PROFILE_KEYS), tokenStore.remove()]);
     });
   }
 
@@ -191,8 +196,22 @@ export class LocalStorageService {
     }
   }
 
-  static setFavourites(favourites: readonly string[]): Promise<boolean> {
-    return LocalStorageService.setString(STORAGE_KEYS.favourites, JSON.stringify(favourites));
+  /**
+   * A choice the device store refused is taken back from the loaded copy too, so the sheet opens
+   * next time with what is really saved rather than what failed.
+   */
+  static async setFavourites(favourites: readonly string[]): Promise<boolean> {
+    const key = STORAGE_KEYS.favourites;
+    const before = LocalStorageService.getString(key);
+    const text = JSON.stringify(favourites);
+    const stored = await LocalStorageService.setString(key, text);
+    const values = LocalStorageService.values;
+    // Only when nothing newer has been written meanwhile.
+    if (!stored && values && values.get(key) === text) {
+      if (before === undefined) values.delete(key);
+      else values.set(key, before);
+    }
+    return stored;
   }
 
   /** Local midnight of the stored day; undefined when absent, empty or not a date. */

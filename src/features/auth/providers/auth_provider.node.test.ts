@@ -244,6 +244,35 @@ describe('codes while signed in', () => {
   );
 });
 
+describe("the server's reason", () => {
+  const WAIT = 'Too many attempts for this number. Try again in 15 minutes.';
+  const UNKNOWN = 'No account with this phone number';
+  test.each([
+    ['sendForgotPasswordOtp', 'forgot-password', 404, { message: UNKNOWN }, UNKNOWN],
+    ['sendForgotPasswordOtp', 'forgot-password', 404, {}, AUTH_MESSAGES.noAccount],
+    ['sendOtp', 'phone', 404, { message: 'Not found' }, AUTH_MESSAGES.sendOtp],
+    ['sendOtp', 'phone', 429, { message: WAIT }, WAIT],
+    ['sendForgotPasswordOtp', 'forgot-password', 429, { message: WAIT }, WAIT],
+    ['verifyOtp', 'verify-otp', 429, { message: WAIT }, WAIT],
+    ['resetPassword', 'reset-password', 429, { message: WAIT }, WAIT],
+    ['loginWithPassword', 'login', 429, { message: WAIT }, WAIT],
+    ['loginWithPassword', 'login', 429, { message: 'x'.repeat(201) }, AUTH_MESSAGES.tooManyTries],
+    ['register', 'register', 429, {}, AUTH_MESSAGES.tooManyTries],
+    ['loginWithPassword', 'login', 404, { message: 'No account' }, AUTH_MESSAGES.login],
+  ] as const)(
+    '%s answered on %s with %s, case %#',
+    async (operation, path, status, json, message) => {
+      server.route(`/api/app/auth/${path}`, { status, json });
+      const auth = notifier();
+      await (auth[operation] as (a: string, b: string) => Promise<boolean>)(
+        '+919876543210',
+        'secret-1',
+      );
+      expect(auth.state).toMatchObject({ error: message, isLoading: false });
+    },
+  );
+});
+
 describe('register failures', () => {
   test.each([
     [409, AUTH_MESSAGES.registerExists],

@@ -24,7 +24,32 @@ export const AUTH_MESSAGES = {
   registerUnreachable: 'Cannot reach server. Check your internet connection.',
   registerInvalid: 'Invalid phone or password format.',
   registerFailed: 'Registration failed. Please try again.',
+  noAccount: 'No account with this phone number.',
+  tooManyTries: 'Too many attempts. Please try again later.',
 } as const;
+
+/** Longer server texts are not a reason to show a user but something gone wrong. */
+const REASON_MAX = 200;
+
+/**
+ * The server's own words for a refusal the user can act on: a number it has no account for, or
+ * too many tries for now. Its fixed message stands in when the answer carries none.
+ */
+export function serverReason(error: unknown, statuses: readonly (404 | 429)[]): string | undefined {
+  if (!(error instanceof ApiError)) return undefined;
+  const status = error.statusCode;
+  if (status !== 404 && status !== 429) return undefined;
+  if (!statuses.includes(status)) return undefined;
+  const data = error.response?.data;
+  const text = isJsonObject(data) && typeof data.message === 'string' ? data.message.trim() : '';
+  if (text !== '' && text.length <= REASON_MAX) return text;
+  return status === 404 ? AUTH_MESSAGES.noAccount : AUTH_MESSAGES.tooManyTries;
+}
+
+/** A fixed message, unless the server said to wait. */
+function orWait(message: string): (error: unknown) => string {
+  return (error) => serverReason(error, [429]) ?? message;
+}
 
 type AuthFields = {
   status: AuthStatus;
@@ -109,6 +134,8 @@ function readSignInAnswer(body: unknown): SignInAnswer {
 
 /** Sign-up's message for a failure: a duplicate, no server, a refused format, or anything else. */
 export function registerFailureMessage(error: unknown): string {
+  const wait = serverReason(error, [429]);
+  if (wait !== undefined) return wait;
   const text = error instanceof Error ? error.message : String(error);
   const status = error instanceof ApiError ? error.statusCode : undefined;
   if (status === 409 || text.includes('409') || text.includes('already registered')) {
@@ -138,7 +165,7 @@ export class AuthNotifier extends ObservableState<AuthState> {
   async loginWithPassword(phone: string, password: string): Promise<boolean> {
     return this.signIn(
       () => this.api.post('/api/app/auth/login', { data: { phone, password } }),
-      () => AUTH_MESSAGES.login,
+      orWait(AUTH_MESSAGES.login),
       phone,
     );
   }
@@ -150,6 +177,7 @@ export class AuthNotifier extends ObservableState<AuthState> {
           data: { phone, country_code: OTP_COUNTRY_CODE },
         }),
       phone,
+      [429],
     );
   }
 
@@ -160,7 +188,7 @@ export class AuthNotifier extends ObservableState<AuthState> {
         this.api.post('/api/app/auth/verify-otp', {
           data: { phone, otp, country_code: OTP_COUNTRY_CODE },
         }),
-      () => AUTH_MESSAGES.verifyOtp,
+      orWait(AUTH_MESSAGES.verifyOtp),
     );
   }
 
@@ -175,6 +203,7 @@ export class AuthNotifier extends ObservableState<AuthState> {
     return this.requestCode(
       () => this.api.post('/api/app/auth/forgot-password', { data: { phone } }),
       phone,
+      [404, 429],
     );
   }
 
@@ -185,7 +214,7 @@ export class AuthNotifier extends ObservableState<AuthState> {
         this.api.post('/api/app/auth/reset-password', {
           data: { phone, otp, new_password: newPassword },
         }),
-      () => AUTH_MESSAGES.verifyOtp,
+      orWait(AUTH_MESSAGES.verifyOtp),
     );
   }
 
@@ -229,13 +258,20 @@ export class AuthNotifier extends ObservableState<AuthState> {
     if (!this.disposed) this.state = this.state.copyWith({ isLoading: false, error: message });
   }
 
-  /** True when the server took the request. A code asked for while signed in signs no one out. */
-  private async requestCode(request: () => Promise<unknown>, phone: string): Promise<boolean> {
+  /**
+   * True when the server took the request. A code asked for while signed in signs no one out.
+   * `reasons`: the refusals whose server text is shown instead of the connection message.
+   */
+  private async requestCode(
+    request: () => Promise<unknown>,
+    phone: string,
+    reasons: readonly (404 | 429)[],
+  ): Promise<boolean> {
     this.begin();
     try {
       await request();
-    } catch {
-      this.fail(AUTH_MESSAGES.sendOtp);
+    } catch (error) {
+      this.fail(serverReason(error, reasons) ?? AUTH_MESSAGES.sendOtp);
       return false;
     }
     if (!this.disposed) {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -89,5 +90,25 @@ describe('FavouritesSheet', () => {
     expect(screen.getByTestId('favourites-sheet')).toBeOnTheScreen();
     expect(notice()?.kind).toBe('error');
     expect(notice()?.message).not.toMatch(/saved/);
+  });
+
+  test('a refused save is not chosen again when the sheet opens next', async () => {
+    await openRoutes(world, { page: () => <Opener /> }, '/page');
+    await openSheet();
+    await fireEvent.press(chip('IPL'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save 1 Favourite' }));
+    await settle();
+
+    await openSheet();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await fireEvent.press(chip('PSL'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save 2 Favourites' }));
+    await settle();
+    expect(notice()?.kind).toBe('error');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close favourites' }));
+    await settle();
+
+    await openSheet();
+    expect([checked('IPL'), checked('PSL')]).toEqual([true, false]);
   });
 });

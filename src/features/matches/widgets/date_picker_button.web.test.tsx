@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { localDayKey } from '@/core/utils/match_time';
 
 import { DatePickerButton } from './date_picker_button.web';
-import { monthWeeks } from './month_calendar';
+import { monthWeeks } from '@/shared/widgets/month_calendar';
 
 // The picker offers 2026-02-05 to 2027-03-07 on this day.
 const NOW = new Date(2026, 2, 7, 10, 0, 0);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { CalendarSheet } from '@/shared/widgets/calendar_sheet';
+import { MonthCalendar } from '@/shared/widgets/month_calendar';
 
 import { CalendarButton } from './calendar_button';
 import { type DatePickerProps, datePickerRange } from './date_picker_range';
-import { MonthCalendar } from './month_calendar';
 
 /** The calendar button and a calendar sheet of the app's own that fits a phone-sized window. */
 export function DatePickerButton({ selectedDate, onPick }: DatePickerProps) {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,10 +15,18 @@ import { profileProvider } from '../providers/profile_provider';
 import { Avatar } from '../widgets/avatar';
 import { BirthdayPicker } from '../widgets/birthday_picker';
 import { FieldCard, ProfileField, SectionLabel } from '../widgets/profile_field';
+import { validateEmail } from '../widgets/support_rules';
+
+/** The support form's address rule; an empty field is allowed and removes the address. */
+function validateProfileEmail(text: string): string | undefined {
+  return text.trim() === '' ? undefined : validateEmail(text);
+}
 
 export const EDIT_MESSAGES = {
   nameRequired: 'Name is required',
   saved: 'Profile saved!',
+  emailRemoved: 'Profile saved! Your e-mail address was removed.',
+  emailKept: 'Profile saved, but the server kept your e-mail address.',
   saveFailed: 'Failed to save profile: ',
   uploadFailed: 'Failed to upload image. Please try again.',
 } as const;
@@ -59,7 +67,9 @@ export function EditProfileScreen() {
   const mounted = useMountedRef();
   const showNotice = useShowNotice();
   const [form, setForm] = useState<Form>(() => initialForm(read));
+  const initialEmail = useRef(form.email.trim());
   const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -88,21 +98,26 @@ export function EditProfileScreen() {
 
   const save = async () => {
     const name = form.name.trim();
-    if (name === '') {
-      setNameError(EDIT_MESSAGES.nameRequired);
-      return;
-    }
-    setNameError(undefined);
+    const email = form.email.trim();
+    const nameRule = name === '' ? EDIT_MESSAGES.nameRequired : undefined;
+    const emailRule = validateProfileEmail(email);
+    setNameError(nameRule);
+    setEmailError(emailRule);
+    if (nameRule !== undefined || emailRule !== undefined) return;
     setSaving(true);
     try {
-      await read(profileProvider.notifier).updateProfile({
+      // An empty address is sent as such: that is how the server is asked to remove it.
+      const saved = await read(profileProvider.notifier).updateProfile({
         name,
-        email: form.email.trim() || undefined,
+        email,
         avatarUrl: form.avatarUrl,
         birthday: form.birthday,
       });
       if (!mounted.current) return;
-      showNotice(EDIT_MESSAGES.saved, 'success');
+      const hadEmail = initialEmail.current !== '';
+      if (email === '' && saved.email !== '') showNotice(EDIT_MESSAGES.emailKept, 'error');
+      else if (email === '' && hadEmail) showNotice(EDIT_MESSAGES.emailRemoved, 'success');
+      else showNotice(EDIT_MESSAGES.saved, 'success');
       close();
     } catch (error) {
       if (!mounted.current) return;
@@ -172,6 +187,7 @@ export function EditProfileScreen() {
               keyboardType="email-address"
               value={form.email}
               onChangeText={(email) => setForm((f) => ({ ...f, email }))}
+              error={emailError}
             />,
           ]}
         </FieldCard>

@@ -7,6 +7,7 @@ import { type StateContainer } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { AuthNotifier, authProvider } from '@/features/auth';
 import { noticeProvider } from '@/shared/notices/notice_provider';
+import type { ProfileChanges } from '@/data/repositories/user_repository';
 import { aUser, day } from '@/test/builders/user_builders';
 import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeSupportRepository, FakeUserRepository } from '@/test/fakes/account_fakes';
@@ -167,12 +168,44 @@ describe('edit profile', () => {
     expect(users.updates).toHaveLength(0);
 
     await fireEvent.changeText(screen.getByLabelText('Name'), ' Ravi ');
-    await fireEvent.changeText(screen.getByLabelText('Email'), '  ');
+    await fireEvent.changeText(screen.getByLabelText('Email'), ' ravi@mail.co.uk ');
     await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     expect(await screen.findByTestId('logged-in-card')).toBeTruthy();
-    expect(users.updates[0]).toMatchObject({ name: 'Ravi', email: undefined });
+    expect(users.updates[0]).toMatchObject({ name: 'Ravi', email: 'ravi@mail.co.uk' });
     expect(notice()).toMatchObject({ message: EDIT_MESSAGES.saved, kind: 'success' });
     expect(container?.read(profileProvider).user?.name).toBe('Ravi');
+  });
+
+  test.each(['not-an-email', 'a@b', 'a b@mail.com'])(
+    'the e-mail %p is refused under its field and nothing is sent',
+    async (email) => {
+      await signIn();
+      await open('/profile', '/profile/edit');
+      await fireEvent.changeText(await screen.findByLabelText('Email'), email);
+      await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+      expect(screen.getByText(SUPPORT_MESSAGES.emailInvalid)).toBeOnTheScreen();
+      expect(users.updates).toHaveLength(0);
+      expect(screen.getByTestId('edit-profile-screen')).toBeOnTheScreen();
+    },
+  );
+
+  test.each([
+    [
+      'removed',
+      (changes: ProfileChanges) => users.user!.copyWith(changes),
+      EDIT_MESSAGES.emailRemoved,
+      'success',
+    ],
+    ['kept by the server', () => users.user!, EDIT_MESSAGES.emailKept, 'error'],
+  ] as const)('an emptied e-mail the save %s says so', async (_name, answer, message, kind) => {
+    await signIn();
+    users.updateResult = async (changes) => answer(changes);
+    await open('/profile', '/profile/edit');
+    await fireEvent.changeText(await screen.findByLabelText('Email'), '  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await screen.findByTestId('logged-in-card');
+    expect(users.updates[0]).toMatchObject({ email: '' });
+    expect(notice()).toMatchObject({ message, kind });
   });
 
   test('a save the server refused is reported in red and the page stays', async () => {

@@ -9,10 +9,15 @@ import { AppText, palette } from '@/frame/theme';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
 export type MonthCalendarProps = {
-  selectedDate: Date;
+  /** The day drawn as chosen; none when nothing is chosen yet. */
+  selectedDate: Date | undefined;
+  /** The month shown first when there is no chosen day. */
+  openAt?: Date;
   min: Date;
   max: Date;
   onPick: (date: Date) => void;
+  /** A row that steps a year at a time, for ranges of many years (a birthday). */
+  yearSteps?: boolean;
 };
 
 function firstOfMonth(date: Date): Date {
@@ -41,15 +46,48 @@ export function monthWeeks(month: Date): (Date | null)[][] {
  * A month of days to pick from, drawn by the app itself: the browser's own picker opens where
  * its hidden input sits and is cut off by a phone-sized window.
  */
-export function MonthCalendar({ selectedDate, min, max, onPick }: MonthCalendarProps) {
-  const [month, setMonth] = useState(() => firstOfMonth(selectedDate));
+export function MonthCalendar({
+  selectedDate,
+  openAt,
+  min,
+  max,
+  onPick,
+  yearSteps = false,
+}: MonthCalendarProps) {
+  const [month, setMonth] = useState(() => firstOfMonth(selectedDate ?? openAt ?? new Date()));
   const first = startOfDay(min);
-  const canGoBack = month > firstOfMonth(min);
+  const firstMonth = firstOfMonth(min);
+  const lastMonth = firstOfMonth(max);
+  const canGoBack = month > firstMonth;
   const canGoOn = addMonths(month, 1) <= max;
   const today = new Date();
+  // A year step that would leave the range stops at its first or last month.
+  const stepYear = (count: number) => {
+    const next = addMonths(month, 12 * count);
+    setMonth(next < firstMonth ? firstMonth : next > lastMonth ? lastMonth : next);
+  };
 
   return (
     <View style={styles.calendar} testID="month-calendar">
+      {yearSteps ? (
+        <View style={styles.header}>
+          <MonthStep
+            icon="chevron-left"
+            label="Previous year"
+            enabled={canGoBack}
+            onPress={() => stepYear(-1)}
+          />
+          <AppText variant="titleMedium" style={styles.title} testID="month-calendar-year">
+            {String(month.getFullYear())}
+          </AppText>
+          <MonthStep
+            icon="chevron-right"
+            label="Next year"
+            enabled={canGoOn}
+            onPress={() => stepYear(1)}
+          />
+        </View>
+      ) : null}
       <View style={styles.header}>
         <MonthStep
           icon="chevron-left"
@@ -84,7 +122,7 @@ export function MonthCalendar({ selectedDate, min, max, onPick }: MonthCalendarP
           {week.map((day, d) => {
             if (!day) return <View key={d} style={styles.cell} />;
             const enabled = day >= first && day <= max;
-            const selected = isSameDay(day, selectedDate);
+            const selected = selectedDate !== undefined && isSameDay(day, selectedDate);
             return (
               <Pressable
                 key={d}
