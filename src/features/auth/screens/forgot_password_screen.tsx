@@ -41,8 +41,8 @@ export function ForgotPasswordScreen() {
     const error = validatePhone(number);
     setPhoneError(error);
     if (error !== undefined || notifier().state.isLoading) return;
-    await notifier().sendForgotPasswordOtp(fullNumber(country, number));
-    if (mounted.current && notifier().state.error === undefined) {
+    const sent = await notifier().sendForgotPasswordOtp(fullNumber(country, number));
+    if (mounted.current && sent) {
       setStep(2);
       start();
     }
