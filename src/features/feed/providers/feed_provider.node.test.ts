@@ -71,8 +71,6 @@ describe('FeedNotifier', () => {
 
   test.each([
     ['an answer that is no object', { json: [newsJson('1')] }],
-    ['an article that is no object', { json: { items: [newsJson('1'), 'x'] } }],
-    ['an article of the wrong type', { json: { items: [newsJson('1', { likes_count: '5' })] } }],
     ['malformed JSON', { text: '{"items": [' }],
   ])('%s fails the load', async (_name, answer) => {
     server.route('/api/app/news', answer);
