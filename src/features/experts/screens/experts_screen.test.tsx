@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { expert } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
-import { expertsProvider } from '../providers/experts_provider';
+import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
 import { ExpertPodium } from '../widgets/expert_podium';
 import { formatColor, initialLetter, shortNum } from '../widgets/expert_style';
@@ -118,7 +118,8 @@ describe('Experts tab', () => {
     world.repository.experts = () =>
       Promise.reject(new Error('Request failed with status code 500'));
     await open();
-    expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
+    expect(screen.getByText(EXPERTS_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Request failed with status code 500')).toBeNull();
     expect(rows()).toEqual([]);
     world.repository.answerWith(five());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
