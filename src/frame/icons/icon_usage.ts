@@ -32,21 +32,21 @@ function scriptKind(path: string): ts.ScriptKind {
 
 /** The module a node names, when it is an import, an export, a `require` or an `import()`. */
 function moduleNamed(node: ts.Node): string | undefined {
-  let specifier: ts.Node | undefined;
+  let target: ts.Node | undefined;
   if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
-    specifier = node.moduleSpecifier;
+    target = node.moduleSpecifier;
   } else if (ts.isExternalModuleReference(node)) {
-    specifier = node.expression;
+    target = node.expression;
   } else if (ts.isCallExpression(node)) {
     const callee = node.expression;
     const loads =
       callee.kind === ts.SyntaxKind.ImportKeyword ||
       (ts.isIdentifier(callee) && callee.text === 'require');
-    if (loads) specifier = node.arguments[0];
+    if (loads) target = node.arguments[0];
   } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
-    specifier = node.argument.literal;
+    target = node.argument.literal;
   }
-  return specifier && ts.isStringLiteralLike(specifier) ? specifier.text : undefined;
+  return target && ts.isStringLiteralLike(target) ? target.text : undefined;
 }
 
 function literalsOf({ path, text }: SourceFile): Literals {
