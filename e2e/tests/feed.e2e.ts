@@ -325,7 +325,8 @@ describe('a failing news endpoint', () => {
     await mainFaults({ path: '/api/app/news', mode: 'status', status: 500 });
     const { context, page } = await openApp('/feed');
     try {
-      await page.getByText('Request failed with status code 500').waitFor();
+      await page.getByText("Couldn't load news").waitFor();
+      assert.equal(await page.getByText('Request failed with status code 500').count(), 0);
       await mainFaults(null);
       await page.getByRole('button', { name: 'Retry' }).click();
       await feedPage(page, 0).getByTestId('feed-title').waitFor();

@@ -335,3 +335,35 @@ describe('emit control', () => {
     }
   });
 });
+
+describe('entries fault', () => {
+  const bad = [null, 7, { id: 'x', venue: 5 }];
+
+  test('puts the given entries ahead of a list answer, which keeps its own, until cleared', async () => {
+    const own = await list('live');
+    assert.ok(own.length > 0, 'a live match to keep');
+    const set = await post('/__faults', {
+      path: '/api/v1/matches/live',
+      mode: 'entries',
+      entries: bad,
+    });
+    assert.equal(set.status, 200);
+    try {
+      assert.deepEqual(await list('live'), [...bad, ...own]);
+      assert.ok(
+        (await list('upcoming')).every((e) => e !== null),
+        'other lists stay as they are',
+      );
+    } finally {
+      await fetch(`${server.url}/__faults`, { method: 'DELETE' });
+    }
+    assert.deepEqual(await list('live'), own);
+  });
+
+  test('refuses entries that are no list', async () => {
+    for (const entries of [undefined, {}, 'null']) {
+      const body = { path: '/api/v1/matches/live', mode: 'entries', entries };
+      assert.equal((await post('/__faults', body)).status, 400);
+    }
+  });
+});

@@ -556,3 +556,19 @@ test('filler articles follow the seeded ones, unchanged, all on the first page',
     await long.api.close();
   }
 });
+
+describe('entries fault', () => {
+  test('adds the given entries ahead of the "items" of the experts board', async () => {
+    const { api, call } = await startForTest({ now: () => NOW });
+    try {
+      const own = (await call('GET', '/api/app/experts?sort=accuracy&period=7')).json.items;
+      const bad = [null, 'junk', { id: 5 }];
+      await call('POST', '/__faults', { path: '/api/app/experts', mode: 'entries', entries: bad });
+      const res = await call('GET', '/api/app/experts?sort=accuracy&period=7');
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.json.items, [...bad, ...own]);
+    } finally {
+      await api.close();
+    }
+  });
+});

@@ -8,11 +8,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  *                           {"path": "...", "mode": "status", "status": 500}
  *                           {"path": "...", "mode": "malformed"}
  *                           {"path": "...", "mode": "json", "body": {"ads": [...]}}  answers 200 with that body
+ *                           {"path": "...", "mode": "entries", "entries": [null, 7, {...}]}  the route
+ *                             answers as usual, with those entries ahead of its list's own
  *                           "path" matches the request path exactly, or as a prefix when it ends in "*".
  *   DELETE /__faults        clears every fault.
  *   GET    /__faults        lists the active faults.
  */
-export type FaultMode = 'slow' | 'status' | 'malformed' | 'json';
+export type FaultMode = 'slow' | 'status' | 'malformed' | 'json' | 'entries';
 
 export type Fault = {
   path: string;
@@ -21,7 +23,32 @@ export type Fault = {
   status?: number;
   /** What a "json" fault answers instead of the route: hostile or odd data for the app to survive. */
   body?: unknown;
+  /** What an "entries" fault puts ahead of the entries of the route's own list. */
+  entries?: unknown[];
 };
+
+const MODES: readonly string[] = ['slow', 'status', 'malformed', 'json', 'entries'];
+const isMode = (value: unknown): value is FaultMode =>
+  typeof value === 'string' && MODES.includes(value);
+
+/** Members that hold the list of an answer, on either server. */
+const LIST_MEMBERS = ['data', 'items', 'ads', 'picks', 'odds'];
+
+/** The answer with `entries` ahead of its list's own; an answer without a list stays as it is. */
+export function withEntries(text: string, entries: readonly unknown[]): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (Array.isArray(body)) return JSON.stringify([...entries, ...body]);
+  if (typeof body !== 'object' || body === null) return text;
+  const object = body as Record<string, unknown>;
+  const key = LIST_MEMBERS.find((k) => Array.isArray(object[k]));
+  if (key === undefined) return text;
+  return JSON.stringify({ ...object, [key]: [...entries, ...(object[key] as unknown[])] });
+}
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -61,9 +88,7 @@ function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'body must be an object';
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must start with "/"';
-  if (b.mode !== 'slow' && b.mode !== 'status' && b.mode !== 'malformed' && b.mode !== 'json') {
-    return '"mode" must be slow, status, malformed or json';
-  }
+  if (!isMode(b.mode)) return '"mode" must be slow, status, malformed, json or entries';
   const fault: Fault = { path: b.path, mode: b.mode };
   if (b.mode === 'slow') {
     fault.delayMs = typeof b.delayMs === 'number' && b.delayMs >= 0 ? b.delayMs : 60_000;
@@ -78,6 +103,10 @@ function parseFault(body: unknown): Fault | string {
     if (!('body' in b)) return '"body" is the JSON a json fault answers with';
     fault.body = b.body;
   }
+  if (b.mode === 'entries') {
+    if (!Array.isArray(b.entries)) return '"entries" must be the list of entries to add';
+    fault.entries = b.entries;
+  }
   return fault;
 }
 
@@ -87,7 +116,7 @@ export function registerFaults(app: FastifyInstance, table = new FaultTable()): 
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__faults')) return;
     const fault = table.match(path);
-    if (!fault) return;
+    if (!fault || fault.mode === 'entries') return;
     if (fault.mode === 'slow') {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, fault.delayMs);
@@ -106,6 +135,15 @@ export function registerFaults(app: FastifyInstance, table = new FaultTable()): 
       return reply.code(200).type('application/json').send(JSON.stringify(fault.body));
     }
     return reply.code(200).type('application/json').send('{"data": [ {"id": 1, ');
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path.startsWith('/__faults')) return payload;
+    const fault = table.match(path);
+    if (fault?.mode !== 'entries' || reply.statusCode >= 300) return payload;
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : null;
+    return text === null ? payload : withEntries(text, fault.entries ?? []);
   });
 
   app.get('/__faults', async (request, reply) => {

@@ -133,6 +133,30 @@ export function objectElement(value: unknown, what: string): JsonObject {
   return value;
 }
 
+/**
+ * The records of a server list that can be read, in the server's order. An entry that is not an
+ * object, or that its reader refuses, is left out: one bad record must not hide the good ones.
+ * `limit` stops after that many records, so entries past it are never read.
+ */
+export function readRecords<T>(
+  list: readonly unknown[],
+  read: (entry: JsonObject) => T,
+  limit = Infinity,
+): T[] {
+  const records: T[] = [];
+  for (const entry of list) {
+    if (records.length >= limit) break;
+    if (!isJsonObject(entry)) continue;
+    try {
+      records.push(read(entry));
+    } catch (error) {
+      // Only a refused record is dropped; any other failure is a fault of ours and goes up.
+      if (!(error instanceof ParseError)) throw error;
+    }
+  }
+  return records;
+}
+
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 

@@ -180,10 +180,10 @@ describe('MatchOddsResponse.fromJson', () => {
     expect(response.hasOdds).toBe(false);
   });
 
-  test('entries that are not objects are skipped; order is kept; markets split', () => {
+  test('entries that cannot be read are skipped; order is kept; markets split', () => {
     const response = MatchOddsResponse.fromJson({
       match_id: 7,
-      odds: [back, 5, lay, 'x', null, totals, [back], back2],
+      odds: [back, 5, lay, 'x', null, { bookmaker: 5 }, totals, [back], { market: ['h2h'] }, back2],
     });
     expect(response.hasOdds).toBe(true);
     expect(response.odds.map((o) => o.bookmaker)).toEqual(['A', 'A', 'B', 'C']);
@@ -197,15 +197,13 @@ describe('MatchOddsResponse.fromJson', () => {
   });
 
   test('odds made only of skipped entries: no odds', () => {
-    expect(MatchOddsResponse.fromJson({ odds: [1, 'two'] }).hasOdds).toBe(false);
+    expect(MatchOddsResponse.fromJson({ odds: [1, 'two', { bookmaker: 5 }] }).hasOdds).toBe(false);
   });
 
   test.each<[string, Record<string, unknown>]>([
     ['"match_id" as text', { match_id: '123' }],
     ['"match_id" as a boolean', { match_id: true }],
     ['"odds" as an object', { odds: back }],
-    ['an entry with a bookmaker that is a number', { odds: [back, { bookmaker: 5 }] }],
-    ['an entry with a market that is a list', { odds: [{ market: ['h2h'] }] }],
   ])('%s fails the response', (_, json) => {
     expect(() => MatchOddsResponse.fromJson(json)).toThrow(ParseError);
   });

@@ -1,10 +1,10 @@
 import {
-  isJsonObject,
   isPresent,
   type JsonObject,
   optArray,
   optNumber,
   optString,
+  readRecords,
 } from './json_read';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -85,7 +85,7 @@ export class MatchOddsResponse {
   static fromJson(json: JsonObject): MatchOddsResponse {
     const id = optNumber(json, 'match_id');
     const list = optArray(json, 'odds') ?? [];
-    const odds = list.filter(isJsonObject).map((entry) => BookmakerOdds.fromJson(entry));
+    const odds = readRecords(list, (entry) => BookmakerOdds.fromJson(entry));
     return new MatchOddsResponse(
       id === undefined || !Number.isFinite(id) ? 0 : Math.trunc(id),
       odds,

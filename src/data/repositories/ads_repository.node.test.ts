@@ -38,6 +38,25 @@ test('a placement name goes into the query as a value, never into the path', asy
   expect(server.requests[0]?.query.getAll('placement')).toEqual(['home&placement=feed']);
 });
 
+test('campaigns that cannot be read are left out, the others stay', async () => {
+  serve({
+    json: {
+      ads: [
+        'ad-0',
+        campaignJson('1'),
+        null,
+        { ...campaignJson('2'), title: undefined },
+        campaignJson('3', { target_url: 3 }),
+        campaignJson('4', { position: 'bottom' }),
+      ],
+    },
+  });
+  expect(await repository.getAds('home')).toEqual([
+    campaign('1'),
+    campaign('4', { position: 'bottom' }),
+  ]);
+});
+
 describe('an answer that gives no ads', () => {
   test.each<[string, FixtureAnswer]>([
     ['an empty list', { json: { ads: [] } }],
@@ -45,15 +64,7 @@ describe('an answer that gives no ads', () => {
     ['"ads" that is no list', { json: { ads: { 0: campaignJson('1') } } }],
     ['a bare list', { json: [campaignJson('1')] }],
     ['a body that is no JSON object', { text: 'ads' }],
-    ['an element that is no object', { json: { ads: [campaignJson('1'), 'ad-2'] } }],
-    [
-      'one campaign without a title',
-      { json: { ads: [campaignJson('1'), { ...campaignJson('2'), title: undefined }] } },
-    ],
-    [
-      'one campaign with a number for its link',
-      { json: { ads: [campaignJson('1'), campaignJson('2', { target_url: 3 })] } },
-    ],
+    ['only entries that cannot be read', { json: { ads: [null, 3, { title: 'No id' }] } }],
     ['a failed request', { status: 503, json: { message: 'down' } }],
   ])('%s', async (_name, answer) => {
     serve(answer);

@@ -1,6 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { AdCampaignModel } from '@/data/models/ad_campaign_model';
-import { isJsonObject, objectElement, optArray, ParseError } from '@/data/models/json_read';
+import { isJsonObject, optArray, ParseError, readRecords } from '@/data/models/json_read';
 import { ApiService } from '@/data/services/api_service';
 
 export type AdsRepositoryOptions = {
@@ -16,15 +16,16 @@ export class AdsRepository {
   }
 
   /**
-   * The campaigns of one placement, in server order. Any failure (transport, status, a body of
-   * the wrong shape, one campaign that does not parse) gives an empty list: no ads, never an error.
+   * The campaigns of one placement, in server order; a campaign that does not parse is left out.
+   * Any other failure (transport, status, a body of the wrong shape) gives an empty list: no ads,
+   * never an error.
    */
   async getAds(placement: string): Promise<AdCampaignModel[]> {
     try {
       const { data } = await this.api.get('/api/app/ads/', { queryParameters: { placement } });
       if (!isJsonObject(data)) throw new ParseError('the answer should be an object');
       const list = optArray(data, 'ads') ?? [];
-      return list.map((e) => AdCampaignModel.fromJson(objectElement(e, 'a campaign')));
+      return readRecords(list, (e) => AdCampaignModel.fromJson(e));
     } catch {
       return [];
     }

@@ -60,13 +60,20 @@ describe('leaderboard', () => {
     ['a server error', { status: 500, json: { message: 'down' } }],
     ['a list body', { json: [expertJson('1')] }],
     ['items that are no list', { json: { items: {} } }],
-    ['a streak sent as 5.5', { json: { items: [expertJson('1', { streak: 5.5 })] } }],
-    ['an element that is no object', { json: { items: [expertJson('1'), 7] } }],
     ['text that is no JSON', { text: '<html>' }],
   ])('%s is a failed load, not placeholder experts', async (_, answer) => {
     server.route('/api/app/experts', answer);
     await expect(repository.getExperts(7, 'ACCURACY')).rejects.toThrow();
     await expect(repository.getTopExperts()).rejects.toThrow();
+  });
+
+  test('entries that cannot be read are left out of the board and of the podium', async () => {
+    const bad = [null, 7, 'junk', expertJson('x', { streak: 5.5 }), { display_name: 'No id' }];
+    server.route('/api/app/experts', {
+      json: { items: [bad[0], expertJson('1'), ...bad.slice(1), expertJson('2'), expertJson('3')] },
+    });
+    expect((await repository.getExperts(7, 'ACCURACY')).map((e) => e.id)).toEqual(['1', '2', '3']);
+    expect((await repository.getTopExperts()).map((e) => e.id)).toEqual(['1', '2', '3']);
   });
 
   test('an unreachable server is a failed load', async () => {
@@ -98,18 +105,54 @@ describe('picks and live trading', () => {
   test.each([
     ['a 404', { status: 404, json: { message: 'Expert not found' } }],
     ['a list body', { json: [] }],
-    ['a bad pick', { json: { picks: [pickJson('p', 'm', { likes_count: '3' })] } }],
   ])('%s fails the picks load', async (_, answer) => {
     server.route('/api/app/experts/1/picks', answer);
     await expect(repository.getExpertPicks('1')).rejects.toThrow();
   });
 
-  test('live trades are a bare list; one bad element fails them all', async () => {
+  test.each([
+    [
+      'picks',
+      '/api/app/experts/1/picks',
+      { picks: [null, pickJson('p1', 'm'), 4, pickJson('bad', 'm', { likes_count: '3' })] },
+      async () => (await repository.getExpertPicks('1')).map((p) => p.id),
+      ['p1'],
+    ],
+    [
+      'recent picks',
+      '/api/app/experts/picks/recent',
+      [
+        { expert: expertJson('1'), pick: pickJson('p1', 'm') },
+        null,
+        'junk',
+        { expert: expertJson('2'), pick: 'none' },
+        { expert: expertJson('3', { streak: 5.5 }), pick: pickJson('p3', 'm') },
+        { expert: expertJson('4'), pick: pickJson('p4', 'm') },
+      ],
+      async () => (await repository.getRecentPicks('PREDICTION')).map((r) => r.pick.id),
+      ['p1', 'p4'],
+    ],
+    [
+      'live trades',
+      '/api/app/experts/1/live-trading',
+      [
+        { id: 't1', analysis: 'Go', status: 'active' },
+        { id: 't2', status: 'x' },
+        7,
+        { id: 't3', analysis: 'Stay', status: 'closed' },
+      ],
+      async () => (await repository.getLiveTrades('1')).map((t) => t.id),
+      ['t1', 't3'],
+    ],
+  ])('%s leave out the entries that cannot be read', async (_, path, body, read, ids) => {
+    server.route(path, { json: body });
+    expect(await read()).toEqual(ids);
+  });
+
+  test('live trades are a bare list', async () => {
     const trade = { id: 't1', analysis: 'Go https://x.test', status: 'active' };
     server.route('/api/app/experts/1/live-trading', { json: [trade] });
     expect((await repository.getLiveTrades('1')).map((t) => t.analysis)).toEqual([trade.analysis]);
-    server.route('/api/app/experts/1/live-trading', { json: [trade, { id: 't2', status: 'x' }] });
-    await expect(repository.getLiveTrades('1')).rejects.toThrow();
     server.route('/api/app/experts/1/live-trading', { json: { items: [] } });
     await expect(repository.getLiveTrades('1')).rejects.toThrow();
   });

@@ -1,7 +1,7 @@
 import { settings } from '@/core/config/settings';
 import { ExpertModel } from '@/data/models/expert_model';
 import { ExpertPickModel, ExpertWithPick, LiveTrade } from '@/data/models/expert_pick_model';
-import { isJsonObject, type JsonObject, objectElement, ParseError } from '@/data/models/json_read';
+import { isJsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { ApiService, type RequestOptions } from '@/data/services/api_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 
@@ -34,13 +34,13 @@ function segment(id: string): string {
   return encodeURIComponent(id);
 }
 
-/** The body's "items" (absent or null: none), every element an object. */
-function items(body: unknown, limit?: number): JsonObject[] {
+/** The body's "items" (absent or null: none). */
+function items(body: unknown): unknown[] {
   if (!isJsonObject(body)) throw new ParseError('the leaderboard should be an object');
   const list = body.items;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new ParseError('"items" should be a list');
-  return list.slice(0, limit).map((e) => objectElement(e, 'an expert'));
+  return list;
 }
 
 /**
@@ -69,16 +69,16 @@ export class ExpertRepository {
       queryParameters: { sort: sortKeyFor(filterType), period },
       options: this.auth(),
     });
-    return items(data).map((e) => ExpertModel.fromJson(e, this.baseUrl));
+    return readRecords(items(data), (e) => ExpertModel.fromJson(e, this.baseUrl));
   }
 
-  /** The podium: at most the first three of the 7-day accuracy board; later entries are not read. */
+  /** The podium: the first three readable experts of the 7-day board; later ones are not read. */
   async getTopExperts(): Promise<ExpertModel[]> {
     const { data } = await this.api.get(EXPERTS, {
       queryParameters: { sort: 'accuracy', period: 7 },
       options: this.auth(),
     });
-    return items(data, 3).map((e) => ExpertModel.fromJson(e, this.baseUrl));
+    return readRecords(items(data), (e) => ExpertModel.fromJson(e, this.baseUrl), 3);
   }
 
   async getExpertPicks(expertId: string): Promise<ExpertPickModel[]> {
@@ -89,7 +89,7 @@ export class ExpertRepository {
     const picks = data.picks;
     if (picks === undefined || picks === null) return [];
     if (!Array.isArray(picks)) throw new ParseError('"picks" should be a list');
-    return picks.map((p) => ExpertPickModel.fromJson(objectElement(p, 'a pick')));
+    return readRecords(picks, (p) => ExpertPickModel.fromJson(p));
   }
 
   /** The latest picks of every expert, with their authors; null counts as none. */
@@ -100,7 +100,7 @@ export class ExpertRepository {
     });
     if (data === null) return [];
     if (!Array.isArray(data)) throw new ParseError('recent picks should be a list');
-    return data.map((e) => ExpertWithPick.fromJson(objectElement(e, 'a pick'), this.baseUrl));
+    return readRecords(data, (e) => ExpertWithPick.fromJson(e, this.baseUrl));
   }
 
   async getLiveTrades(expertId: string): Promise<LiveTrade[]> {
@@ -108,7 +108,7 @@ export class ExpertRepository {
       options: this.auth(),
     });
     if (!Array.isArray(data)) throw new ParseError('live trading should be a list');
-    return data.map((e) => LiveTrade.fromJson(objectElement(e, 'a live trade')));
+    return readRecords(data, (e) => LiveTrade.fromJson(e));
   }
 
   followExpert(expertId: string): Promise<boolean> {

@@ -94,11 +94,11 @@ describe('match lists', () => {
     ['a null "data"', json({ data: null }), []],
     ['a "data" object', json({ data: nodeA }), []],
     ['a "data" text', json({ data: 'none' }), []],
-    ['a list with a number among matches', json([nodeA, 5, nodeB]), []],
-    ['a list with null among matches', json([nodeA, null]), []],
-    ['a list with a nested list', json([[nodeA]]), []],
-    ['a list with one malformed match', json([nodeA, malformed, nodeB]), []],
-    ['a "data" list with one malformed match', json({ data: [malformed] }), []],
+    ['a number among the matches', json([nodeA, 5, nodeB, namedC]), expected],
+    ['null among the matches', json([null, nodeA, nodeB, namedC]), expected],
+    ['a nested list among the matches', json([nodeA, [nodeA], nodeB, namedC]), expected],
+    ['a malformed match among them', json([nodeA, nodeB, malformed, namedC]), expected],
+    ['a "data" list of bad entries', json({ data: [malformed, 'x', null] }), []],
     ['a JSON text body', json('nodeA'), []],
     ['a JSON null body', json(null), []],
     ['a plain-text body', { text: '[{"id": 1}]' }, []],
@@ -203,6 +203,14 @@ describe('getMatchOdds', () => {
     expectOneRequest(path);
   });
 
+  test('a bookmaker entry that cannot be read is left out, the others stay', async () => {
+    server.route(path, json({ ...odds, odds: [null, { bookmaker: 3 }, 7, ...odds.odds] }));
+
+    const result = await repo.getMatchOdds('101');
+
+    expect(result?.equals(MatchOddsResponse.fromJson(odds))).toBe(true);
+  });
+
   test('an object is read as it is, without unwrapping "data"', async () => {
     server.route(path, json({ data: odds }));
 
@@ -217,7 +225,6 @@ describe('getMatchOdds', () => {
     ['a JSON number body', json(1.9)],
     ['a plain-text body', { text: JSON.stringify(odds) }],
     ['a "match_id" that is text', json({ ...odds, match_id: '101' })],
-    ['a bookmaker that is not text', json({ odds: [{ bookmaker: 3 }] })],
     ['a 404', json(odds, 404)],
     ['a 500', json(odds, 500)],
   ])('%s gives none', async (_, answer) => {
@@ -449,9 +456,9 @@ describe('getAllLiveScores', () => {
   test.each<[string, FixtureAnswer, LiveScoreModel[]]>([
     ['a bare array', json([live1, list2]), expected],
     ['a "data" array', json({ data: [live1, list2] }), expected],
-    ['one malformed element', json([live1, { ...list2, name: 5 }]), []],
-    ['a "runs" element that is not a map', json([{ ...live1, runs: [1] }]), []],
-    ['an element that is a number', json([live1, 3]), []],
+    ['a malformed entry among them', json([live1, { ...list2, name: 5 }, list2]), expected],
+    ['an entry whose "runs" holds a number', json([{ ...live1, runs: [1] }, live1, list2]), expected],
+    ['a number and null among them', json([3, live1, null, list2]), expected],
     ['an object without "data"', json({ live: [live1] }), []],
     ['a 404', json([live1], 404), []],
     ['a plain-text body', { text: 'down' }, []],
@@ -582,7 +589,7 @@ describe('commentary and squads from the match resource', () => {
     server.route('/api/v1/matches/live', { status: 500, json: {} });
     expect(await repo.getLiveMatches()).toEqual([]);
     await expect(repo.getLiveMatches({ reportFailure: true })).rejects.toThrow('500');
-    server.route('/api/v1/matches/live', json({ data: [1] }));
+    server.route('/api/v1/matches/live', json({ data: 1 }));
     await expect(repo.getAllLiveScores({ reportFailure: true })).rejects.toThrow();
     server.route('/api/v1/matches/live', json({ data: [] }));
     expect(await repo.getLiveMatches({ reportFailure: true })).toEqual([]);
@@ -736,11 +743,11 @@ describe('arbitrary answers', () => {
         const sent = listIn(fixture);
         for (const matches of lists) {
           matches.forEach((m) => expect(m).toBeInstanceOf(MatchModel));
-          // All or nothing: never a list with some elements skipped.
-          if (matches.length > 0) expect(matches).toHaveLength(sent?.length ?? -1);
+          // Unreadable entries are left out; nothing is ever made up.
+          expect(matches.length).toBeLessThanOrEqual(sent?.length ?? 0);
         }
         allLive.forEach((s) => expect(s).toBeInstanceOf(LiveScoreModel));
-        if (allLive.length > 0) expect(allLive).toHaveLength(sent?.length ?? -1);
+        expect(allLive.length).toBeLessThanOrEqual(sent?.length ?? 0);
         if (details !== null) expect(details).toBeInstanceOf(MatchModel);
         if (odds !== null) expect(odds).toBeInstanceOf(MatchOddsResponse);
         if (scorecard !== null) {

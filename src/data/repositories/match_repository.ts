@@ -5,6 +5,7 @@ import {
   isPresent,
   type JsonObject,
   ParseError,
+  readRecords,
 } from '@/data/models/json_read';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
@@ -118,13 +119,6 @@ function extractStrictObject(body: unknown): JsonObject {
   return object;
 }
 
-function elementObjects(list: unknown[]): JsonObject[] {
-  return list.map((element) => {
-    if (!isJsonObject(element)) throw new ParseError('every element should be an object');
-    return element;
-  });
-}
-
 /**
  * Match ids go into the path as one segment, whatever they hold. "." and ".." cannot: URLs fold
  * them (encoded or not) into the parent path, which would fetch another resource.
@@ -195,7 +189,7 @@ export class MatchRepository {
   async getAllLiveScores(options?: ReadOptions): Promise<LiveScoreModel[]> {
     try {
       const { data } = await this.api.get(HOME_LIST_PATHS.live);
-      return elementObjects(extractList(data)).map((e) => LiveScoreModel.fromNodeJson(e));
+      return readRecords(extractList(data), (e) => LiveScoreModel.fromNodeJson(e));
     } catch (error) {
       if (options?.reportFailure) throw error;
       return [];
@@ -326,7 +320,7 @@ export class MatchRepository {
   private async getList(path: string, options?: ReadOptions): Promise<MatchModel[]> {
     try {
       const { data } = await this.api.get(path);
-      return elementObjects(extractList(data)).map((e) => MatchModel.fromNodeJson(e));
+      return readRecords(extractList(data), (e) => MatchModel.fromNodeJson(e));
     } catch (error) {
       if (options?.reportFailure) throw error;
       return [];

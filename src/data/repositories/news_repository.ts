@@ -1,4 +1,4 @@
-import { isJsonObject, ParseError } from '@/data/models/json_read';
+import { isJsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { NewsModel } from '@/data/models/news_model';
 import { ApiService } from '@/data/services/api_service';
 
@@ -20,17 +20,14 @@ export class NewsRepository {
     this.api = new ApiService({ baseUrl, timeoutMs });
   }
 
-  /** The first page of articles, in server order; one unreadable article fails the whole page. */
+  /** The first page of articles, in server order; an unreadable article is left out. */
   async getNews(): Promise<NewsModel[]> {
     const { data } = await this.api.get(NEWS, { queryParameters: { page: 1 } });
     if (!isJsonObject(data)) throw new ParseError('the news answer should be an object');
     const items = data.items;
     if (items === undefined || items === null) return [];
     if (!Array.isArray(items)) throw new ParseError('"items" should be an array');
-    return items.map((item) => {
-      if (!isJsonObject(item)) throw new ParseError('every article should be an object');
-      return NewsModel.fromJson(item);
-    });
+    return readRecords(items, (item) => NewsModel.fromJson(item));
   }
 
   async likeNews(id: string): Promise<boolean> {

@@ -14,7 +14,12 @@ import {
   pickLikesProvider,
   pickMatchRepositoryProvider,
 } from './expert_picks_providers';
-import { ExpertsState, expertsProvider, expertsRepositoryProvider } from './experts_provider';
+import {
+  EXPERTS_LOAD_FAILED,
+  ExpertsState,
+  expertsProvider,
+  expertsRepositoryProvider,
+} from './experts_provider';
 
 let main: HttpFixtureServer;
 let live: HttpFixtureServer;
@@ -107,7 +112,7 @@ describe('ExpertsNotifier', () => {
     main.route('/api/app/experts', { status: 503, json: {} });
     await notifier.loadExperts();
     expect(container.read(expertsProvider)).toMatchObject({ isLoading: false });
-    expect(container.read(expertsProvider).error).toMatch(/503/);
+    expect(container.read(expertsProvider).error).toBe(EXPERTS_LOAD_FAILED);
     expect(container.read(expertsProvider).experts.map((e) => e.id)).toEqual(['1']);
     main.route('/api/app/experts', board(['2']));
     await notifier.loadExperts();

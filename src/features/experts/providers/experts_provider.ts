@@ -1,8 +1,10 @@
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
-import { errorText } from '@/core/utils/error_text';
 import { ExpertModel } from '@/data/models/expert_model';
 import { ExpertRepository } from '@/data/repositories/expert_repository';
 import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
+
+/** What a failed load says, whatever failed: never the words of a transport or a reader. */
+export const EXPERTS_LOAD_FAILED = "Couldn't load experts";
 
 type ExpertsFields = {
   experts: readonly ExpertModel[];
@@ -110,11 +112,11 @@ export class ExpertsNotifier extends ObservableState<ExpertsState> {
         error: null,
         hasLoaded: true,
       });
-    } catch (error) {
+    } catch {
       if (this.isStale(load)) return;
       this.state = this.state.copyWith({
         isLoading: false,
-        error: errorText(error) || 'Could not load experts',
+        error: EXPERTS_LOAD_FAILED,
         hasLoaded: true,
       });
     }

@@ -6,8 +6,8 @@ import { palette } from '@/frame/theme';
 import { expert, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
+import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
-import { EXPERTS_FAILED_TEXT } from '../widgets/experts_common';
 
 import { ExpertProfileScreen, tradeColor } from './expert_profile_screen';
 
@@ -50,7 +50,8 @@ describe('finding the expert', () => {
   test('a failed load of the experts is an error with Retry', async () => {
     world.repository.experts = () => Promise.reject(new Error('Network Error'));
     await open();
-    expect(screen.getByText(EXPERTS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(EXPERTS_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Network Error')).toBeNull();
     world.repository.answerWith([expert('2')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();

@@ -4,9 +4,8 @@ import { StyleSheet } from 'react-native';
 import { expert } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
-import { expertsProvider } from '../providers/experts_provider';
+import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
-import { EXPERTS_FAILED_TEXT } from '../widgets/experts_common';
 import { ExpertPodium } from '../widgets/expert_podium';
 import { formatColor, initialLetter, shortNum } from '../widgets/expert_style';
 import { FormatBadge } from '../widgets/format_badge';
@@ -140,9 +139,8 @@ describe('Experts tab', () => {
     world.repository.experts = () =>
       Promise.reject(new Error('Request failed with status code 500'));
     await open();
-    expect(screen.getByText(EXPERTS_FAILED_TEXT)).toBeOnTheScreen();
-    // The reader's own message is for the state, not for the user.
-    expect(screen.queryByText(/status code 500/)).toBeNull();
+    expect(screen.getByText(EXPERTS_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Request failed with status code 500')).toBeNull();
     expect(rows()).toEqual([]);
     world.repository.answerWith(five());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -14,6 +14,7 @@ import {
 import { popOrGo } from '@/frame/router/navigation';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 
+import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
 import { expertColors, useExpertFaces } from './expert_style';
 
 /** A browser cannot pull a list down; the web gets a Refresh button instead. */
@@ -56,12 +57,9 @@ export function pullControl(
   );
 }
 
-/** Said wherever the leaderboard could not be had; the reader's own message stays in the state. */
-export const EXPERTS_FAILED_TEXT = "Couldn't load experts";
-
 /** The error view on the light expert pages: the common one, on its dark card. */
 export function ExpertsErrorView({ onRetry }: { onRetry: () => void }) {
-  return <ErrorCardWidget testID="experts-error" message={EXPERTS_FAILED_TEXT} onRetry={onRetry} />;
+  return <ErrorCardWidget testID="experts-error" message={EXPERTS_LOAD_FAILED} onRetry={onRetry} />;
 }
 
 /** Back from a pushed expert page: the page below, else the Experts tab; also the system back. */

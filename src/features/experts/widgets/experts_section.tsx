@@ -8,9 +8,8 @@ import { push } from '@/frame/router/navigation';
 import { OutlinedButton } from '@/frame/theme';
 import { BetaBadge } from '@/shared/widgets/beta_badge';
 
-import { expertsProvider } from '../providers/experts_provider';
+import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
 import { ExpertPodium } from './expert_podium';
-import { EXPERTS_FAILED_TEXT } from './experts_common';
 import { expertColors, useExpertFaces } from './expert_style';
 
 /**
@@ -71,7 +70,7 @@ function ExpertsRetry({ busy, onRetry }: { busy: boolean; onRetry: () => void })
     <View style={styles.failed} testID="home-experts-failed">
       <MaterialIcons name="error-outline" size={28} color={expertColors.faint} />
       <Text allowFontScaling style={[styles.failedText, faces.regular]}>
-        {EXPERTS_FAILED_TEXT}
+        {EXPERTS_LOAD_FAILED}
       </Text>
       {busy ? (
         <ActivityIndicator color={expertColors.green} accessibilityLabel="Loading" />

@@ -4,7 +4,7 @@ import { deferred, type Deferred } from '@/test/deferred';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
 
-import { FeedNotifier } from './feed_provider';
+import { FeedNotifier, NEWS_LOAD_FAILED } from './feed_provider';
 
 let server: HttpFixtureServer;
 let notifier: FeedNotifier | undefined;
@@ -61,7 +61,7 @@ describe('FeedNotifier', () => {
     await settled(feed);
     server.route('/api/app/news', { status: 500, json: {} });
     await feed.loadNews();
-    expect(feed.state.error).toBe('Request failed with status code 500');
+    expect(feed.state.error).toBe(NEWS_LOAD_FAILED);
     expect(feed.state.news).toHaveLength(2);
     server.route('/api/app/news', { json: { items: [newsJson('3')] } });
     await feed.loadNews();
@@ -71,8 +71,6 @@ describe('FeedNotifier', () => {
 
   test.each([
     ['an answer that is no object', { json: [newsJson('1')] }],
-    ['an article that is no object', { json: { items: [newsJson('1'), 'x'] } }],
-    ['an article of the wrong type', { json: { items: [newsJson('1', { likes_count: '5' })] } }],
     ['malformed JSON', { text: '{"items": [' }],
   ])('%s fails the load', async (_name, answer) => {
     server.route('/api/app/news', answer);

@@ -1,8 +1,10 @@
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
-import { errorText } from '@/core/utils/error_text';
 import type { NewsModel } from '@/data/models/news_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { NewsRepository } from '@/data/repositories/news_repository';
+
+/** What a failed load says, whatever failed: never the words of a transport or a reader. */
+export const NEWS_LOAD_FAILED = "Couldn't load news";
 
 type FeedFields = {
   news: readonly NewsModel[];
@@ -76,10 +78,10 @@ export class FeedNotifier extends ObservableState<FeedState> {
         isLoading: this.inFlight > 0,
         error: null,
       });
-    } catch (error) {
+    } catch {
       if (this.disposed) return;
       this.inFlight -= 1;
-      this.state = this.state.copyWith({ isLoading: this.inFlight > 0, error: errorText(error) });
+      this.state = this.state.copyWith({ isLoading: this.inFlight > 0, error: NEWS_LOAD_FAILED });
     }
   }
 

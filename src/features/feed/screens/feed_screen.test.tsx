@@ -11,7 +11,7 @@ import type { AdCampaignModel } from '@/data/models/ad_campaign_model';
 import { adsProvider } from '@/shared/providers/ads_provider';
 import { campaign as adCampaign } from '@/test/ad_campaigns';
 
-import { feedProvider, newsRepositoryProvider } from '../providers/feed_provider';
+import { feedProvider, NEWS_LOAD_FAILED, newsRepositoryProvider } from '../providers/feed_provider';
 
 import { FeedScreen } from './feed_screen';
 
@@ -105,12 +105,13 @@ describe('FeedScreen', () => {
   test('a failed load shows the error, and Retry brings the articles', async () => {
     repo = new FakeNewsRepository(new Error('Network Error'));
     await open();
-    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.getByText(NEWS_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Network Error')).toBeNull();
     repo.answer = [newsArticle('1')];
     await fireEvent.press(screen.getByText('Retry'));
     await act(async () => {});
     expect(page(0).getByTestId('feed-title')).toHaveTextContent('Article 1');
-    expect(screen.queryByText('Network Error')).toBeNull();
+    expect(screen.queryByText(NEWS_LOAD_FAILED)).toBeNull();
   });
 
   test('an empty answer says so', async () => {

@@ -9,7 +9,7 @@ import { newsArticle } from '@/test/news_builders';
 
 import { adsProvider } from '@/shared/providers/ads_provider';
 
-import { feedProvider, newsRepositoryProvider } from '../providers/feed_provider';
+import { feedProvider, NEWS_LOAD_FAILED, newsRepositoryProvider } from '../providers/feed_provider';
 
 import { likesLabel, NewsDetailScreen } from './news_detail_screen';
 
@@ -124,7 +124,8 @@ describe('NewsDetailScreen', () => {
 
     repo = new FakeNewsRepository(new Error('Network Error'));
     await openArticle('1');
-    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.getByText(NEWS_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Network Error')).toBeNull();
     repo.answer = [newsArticle('1', { title: 'Back again' })];
     await fireEvent.press(screen.getByText('Retry'));
     await act(async () => {});

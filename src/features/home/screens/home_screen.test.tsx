@@ -9,7 +9,7 @@ import type { StateContainer } from '@/core/state';
 import * as matchTime from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { expertsRepositoryProvider } from '@/features/experts';
-import { EXPERTS_FAILED_TEXT } from '@/features/experts/widgets/experts_common';
+import { EXPERTS_LOAD_FAILED } from '@/features/experts/providers/experts_provider';
 import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { adsProvider } from '@/shared/providers/ads_provider';
@@ -203,14 +203,14 @@ describe('the experts block', () => {
     experts.experts = () => Promise.reject(new Error('down'));
     await renderHome();
     expect(screen.getByRole('button', { name: 'Ask AI' })).toBeOnTheScreen();
-    expect(screen.getByText(EXPERTS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(EXPERTS_LOAD_FAILED)).toBeOnTheScreen();
     expect(podiumShown()).toBe(false);
 
     experts.answerWith([expert('1'), expert('2'), expert('3')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry loading experts' }));
     await act(async () => {});
     expect(podiumShown()).toBe(true);
-    expect(screen.queryByText(EXPERTS_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(EXPERTS_LOAD_FAILED)).toBeNull();
     expect(screen.getByRole('button', { name: 'Ask AI' })).toBeOnTheScreen();
   });
 
@@ -221,7 +221,7 @@ describe('the experts block', () => {
     await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
     await act(async () => {});
     expect(podiumShown()).toBe(true);
-    expect(screen.queryByText(EXPERTS_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(EXPERTS_LOAD_FAILED)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer, UNWATCHED_GRACE_MS } from '@/core/state';
 import { addDays, isSameDay } from '@/core/utils/match_time';
+import { ParseError } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
 
 import { copyOf, match } from '@/test/builders';
@@ -8,6 +9,7 @@ import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 
 import {
+  MATCHES_LOAD_FAILED,
   MATCHES_REFRESH_MS,
   MatchesNotifier,
   matchesProvider,
@@ -211,30 +213,30 @@ describe('socket and failures', () => {
     expect(repo.count()).toBe(before.all + 1);
   });
 
-  test('a failure records its text and keeps the list; the next success clears it', async () => {
-    repo.answers.live = [match('1', { status: 'LIVE' })];
-    start();
-    await settle();
-    const shown = notifier.state.matches;
+  test.each<[string, unknown]>([
+    ['a reader', new ParseError('every element should be an object')],
+    ['a transport', new Error('Request failed with status code 500')],
+    ['a failure that is not an Error', 'offline'],
+  ])(
+    '%s failure gives the fixed text and keeps the list; the next success clears it',
+    async (_, failure) => {
+      repo.answers.live = [match('1', { status: 'LIVE' })];
+      start();
+      await settle();
+      const shown = notifier.state.matches;
 
-    repo.failNext = new Error('filter broke');
-    void notifier.loadMatches();
-    await settle();
-    expect(notifier.state.error).toBe('filter broke');
-    expect(notifier.state.isLoading).toBe(false);
-    expect(notifier.state.matches).toBe(shown);
+      repo.failNext = failure as Error;
+      void notifier.loadMatches();
+      await settle();
+      expect(notifier.state.error).toBe(MATCHES_LOAD_FAILED);
+      expect(notifier.state.isLoading).toBe(false);
+      expect(notifier.state.matches).toBe(shown);
 
-    await notifier.loadMatches();
-    expect(notifier.state.error).toBeNull();
-    expect(ids(notifier.state.matches)).toEqual(['1']);
-  });
-
-  test('a failure that is not an Error still gives a text', async () => {
-    repo.failNext = 'offline' as unknown as Error;
-    start();
-    await settle();
-    expect(notifier.state.error).toBe('offline');
-  });
+      await notifier.loadMatches();
+      expect(notifier.state.error).toBeNull();
+      expect(ids(notifier.state.matches)).toEqual(['1']);
+    },
+  );
 });
 
 describe('overlapping loads', () => {

@@ -1,6 +1,5 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
-import { errorText } from '@/core/utils/error_text';
 import { FoldedTask } from '@/core/utils/folded_task';
 import { isSameDay, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
@@ -9,6 +8,12 @@ import { MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 export const MATCHES_REFRESH_MS = 30_000;
+
+/**
+ * What a failed load says, whatever failed: a transport's or a reader's own words mean nothing to
+ * the user and may carry what the server sent.
+ */
+export const MATCHES_LOAD_FAILED = "Couldn't load matches";
 
 /** A failed load keeps the list shown and says so, instead of reading as an empty list. */
 const REPORT = { reportFailure: true } as const;
@@ -118,9 +123,9 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
         error: null,
         shownFor: selectionKey(tab, day),
       });
-    } catch (error) {
+    } catch {
       if (this.disposed || this.state.selectedTab !== tab) return;
-      this.state = this.state.copyWith({ isLoading: false, error: errorText(error) });
+      this.state = this.state.copyWith({ isLoading: false, error: MATCHES_LOAD_FAILED });
     }
   }
 

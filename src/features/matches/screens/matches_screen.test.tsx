@@ -10,7 +10,11 @@ import type { MatchModel } from '@/data/models/match_model';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { AppThemeProvider, palette } from '@/frame/theme';
 
-import { matchesProvider, matchesRepositoryProvider } from '../providers/matches_provider';
+import {
+  MATCHES_LOAD_FAILED,
+  matchesProvider,
+  matchesRepositoryProvider,
+} from '../providers/matches_provider';
 import { copyOf, match } from '@/test/builders';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
@@ -308,16 +312,17 @@ describe('loading, error and empty views', () => {
     expect(screen.queryByTestId('matches-list')).toBeNull();
   });
 
-  test('a failure shows its message; Retry loads again and shows the list', async () => {
-    repo.failNext = new Error('Could not read the matches');
+  test("a failure shows the fixed text, never the failure's own; Retry loads the list", async () => {
+    repo.failNext = new Error('every element should be an object');
     repo.answers.live = [match('1', { status: 'LIVE' })];
     await open();
-    expect(screen.getByText('Could not read the matches')).toBeTruthy();
+    expect(screen.getByText(MATCHES_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('every element should be an object')).toBeNull();
     expect(screen.queryByTestId('matches-list')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
-    expect(screen.queryByText('Could not read the matches')).toBeNull();
+    expect(screen.queryByText(MATCHES_LOAD_FAILED)).toBeNull();
     expect(cardIds()).toEqual(['1']);
   });
 });
