@@ -12,6 +12,10 @@ export const STORAGE_KEYS = {
   userBirthday: 'user_birthday',
   /** The series, teams and players chosen in the favourites sheet, as a JSON list of texts. */
   favourites: 'favourites',
+  /** Ids of the articles liked on this device, as a JSON list of texts. */
+  likedNews: 'liked_news',
+  /** Ids of the expert picks liked on this device, as a JSON list of texts. */
+  likedPicks: 'liked_picks',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -19,6 +23,18 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 const ALL_KEYS: readonly StorageKey[] = Object.values(STORAGE_KEYS);
 /** Everything except the token, which has a store of its own on iOS and Android. */
 const PROFILE_KEYS: readonly StorageKey[] = ALL_KEYS.filter((key) => key !== TOKEN_KEY);
+/**
+ * What this device has liked outlives sign-out: the likes were sent and counted, and forgetting
+ * them would let the same device like the same article again.
+ */
+const DEVICE_KEYS: readonly StorageKey[] = [STORAGE_KEYS.likedNews, STORAGE_KEYS.likedPicks];
+const CLEARED_KEYS: readonly StorageKey[] = PROFILE_KEYS.filter((k) => !DEVICE_KEYS.includes(k));
+
+export type LikedKind = 'news' | 'picks';
+const LIKED_KEYS: Readonly<Record<LikedKind, StorageKey>> = {
+  news: STORAGE_KEYS.likedNews,
+  picks: STORAGE_KEYS.likedPicks,
+};
 
 function isStorageKey(key: unknown): key is StorageKey {
   return (ALL_KEYS as readonly unknown[]).includes(key);
@@ -112,13 +128,13 @@ export class LocalStorageService {
     );
   }
 
-  /** Removes every key of ours from both stores. */
+  /** Removes the token and the profile from both stores; the device's likes stay. */
   static clear(): Promise<boolean> {
     const values = LocalStorageService.values;
     if (!values) return Promise.resolve(false);
-    values.clear();
+    for (const key of [...values.keys()]) if (!DEVICE_KEYS.includes(key)) values.delete(key);
     return LocalStorageService.persist(async () => {
-      await Promise.all([AsyncStorage.multiRemove(PROFILE_KEYS), tokenStore.remove()]);
+      await Promise.all([AsyncStorage.multiRemove(CLEARED_KEYS), tokenStore.remove()]);
     });
   }
 
@@ -181,7 +197,28 @@ export class LocalStorageService {
 
   /** The chosen favourites in the order they were saved; none when absent or unreadable. */
   static getFavourites(): string[] {
-    const text = LocalStorageService.getString(STORAGE_KEYS.favourites);
+    return LocalStorageService.readList(STORAGE_KEYS.favourites);
+  }
+
+  static setFavourites(favourites: readonly string[]): Promise<boolean> {
+    return LocalStorageService.setString(STORAGE_KEYS.favourites, JSON.stringify(favourites));
+  }
+
+  /** Ids of what this device has liked, kept across runs; empty when none or unreadable. */
+  static getLiked(kind: LikedKind): ReadonlySet<string> {
+    return new Set(LocalStorageService.readList(LIKED_KEYS[kind]));
+  }
+
+  /** Remembers (or, with `liked` false, forgets) that this device liked `id`. */
+  static setLiked(kind: LikedKind, id: string, liked: boolean): Promise<boolean> {
+    const ids = LocalStorageService.getLiked(kind);
+    if (ids.has(id) === liked) return Promise.resolve(LocalStorageService.values !== null);
+    const next = liked ? [...ids, id] : [...ids].filter((other) => other !== id);
+    return LocalStorageService.setString(LIKED_KEYS[kind], JSON.stringify(next));
+  }
+
+  private static readList(key: StorageKey): string[] {
+    const text = LocalStorageService.getString(key);
     if (!text) return [];
     try {
       const parsed: unknown = JSON.parse(text);
@@ -189,10 +226,6 @@ export class LocalStorageService {
     } catch {
       return [];
     }
-  }
-
-  static setFavourites(favourites: readonly string[]): Promise<boolean> {
-    return LocalStorageService.setString(STORAGE_KEYS.favourites, JSON.stringify(favourites));
   }
 
   /** Local midnight of the stored day; undefined when absent, empty or not a date. */
