@@ -1,4 +1,5 @@
-import { decodeEntities, replaceElements, replaceTags } from '@/core/utils/html_text';
+// Relative, so the browser tests can read articles with this same code outside the app's build.
+import { decodeEntities, replaceElements, replaceTags } from '../../core/utils/html_text';
 
 export type ParaType = 'normal' | 'heading' | 'quote';
 

@@ -131,6 +131,7 @@ describe('FeedScreen', () => {
     await fireEvent.press(page(0).getByTestId('feed-like'));
     expect(page(0).getByTestId('feed-like-label')).toHaveTextContent('42');
     expect(page(0).getByTestId('feed-like')).toHaveProp('accessibilityLabel', 'Liked, 42 likes');
+    expect(page(0).getByTestId('feed-like')).toBeSelected();
     expect(repo.liked).toEqual(['1']);
   });
 

@@ -331,6 +331,7 @@ function ActionBar({
             ? `Liked, ${likesLabel(article.likesCount)}`
             : `Like, ${likesLabel(article.likesCount)}`
         }
+        accessibilityState={{ selected: liked }}
         onPress={onLike}
         style={styles.barItem}
       >
@@ -394,6 +395,7 @@ function BottomBar({
         testID="news-detail-bottom-like"
         accessibilityRole="button"
         accessibilityLabel={liked ? 'Liked' : 'Like'}
+        accessibilityState={{ selected: liked }}
         onPress={onLike}
         style={styles.bottomItem}
       >
