@@ -41,6 +41,21 @@ describe('finding icon names in source text', () => {
     ['a plain template literal', 'const icon = `cricket`;', ['cricket']],
     ['a name put together at run time', 'const icon = `${base}-outline`;', []],
     ['words that are no icon', "const label = 'Refresh the list';", []],
+    [
+      'names after a template with substitutions',
+      "const a = `${n} likes`; const b = 1; <Icon name='refresh' />",
+      ['refresh'],
+    ],
+    [
+      'names inside a substitution',
+      "const a = `${on ? 'cricket' : 'wifi-off'}!`;",
+      ['cricket', 'wifi-off'],
+    ],
+    [
+      'an apostrophe in a comment',
+      "// the feed's page\n<Icon name='refresh' />\n/* it's */ <Icon name=\"cricket\" />",
+      ['cricket', 'refresh'],
+    ],
   ])('%s', (_, text, expected) => {
     expect(usedIconNames([{ path: 'a.tsx', text }], glyphs)).toEqual(expected);
   });

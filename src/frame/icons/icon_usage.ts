@@ -14,8 +14,12 @@ export type SourceFile = { path: string; text: string };
 const FAMILY_IMPORT = /from\s+['"]@expo\/vector-icons\/([A-Za-z0-9]+)['"]/g;
 /** The package root pulls every family's glyph map into the bundle. */
 const ROOT_IMPORT = /from\s+['"]@expo\/vector-icons['"]/;
-/** Quoted strings and template literals without substitutions. */
-const STRING_LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
+/**
+ * Comments, quoted strings and whole template literals, in the order they start, so that an
+ * apostrophe in a comment or the closing backtick of a template never starts a string of its own.
+ */
+const STRING_LITERAL =
+  /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
 
 /** Families imported anywhere in `files`, sorted. */
 export function iconFamilies(files: readonly SourceFile[]): string[] {
@@ -37,6 +41,11 @@ export function rootIconImports(files: readonly SourceFile[]): string[] {
 export function stringLiterals(text: string): string[] {
   const out: string[] = [];
   for (const match of text.matchAll(STRING_LITERAL)) {
+    // A template with substitutions names nothing whole, but the strings inside them may.
+    if (match[3]?.includes('${')) {
+      out.push(...stringLiterals(match[3]));
+      continue;
+    }
     const value = match[1] ?? match[2] ?? match[3];
     if (value !== undefined && value !== '') out.push(value);
   }
