@@ -43,8 +43,8 @@ describe('parseHtml', () => {
     ['entities are decoded once', '&amp;lt;b&amp;gt; &quot;q&quot;', [normal('&lt;b&gt; "q"')]],
     [
       'named and numeric entities',
-      'Australia&#39;s &lsquo;Baggy&rsquo; &eacute;lan &mdash; 5&#x2F;6 &#8364;1&copy;&#146;',
-      [normal("Australia's ‘Baggy’ élan — 5/6 €1©’")],
+      'Australia&#39;s &lsquo;Baggy&rsquo; &eacute;lan &mdash; 5&#x2F;6 &#8364;1&copy;&#146; &iexcl;&yuml;&Omega;&hellip;',
+      [normal("Australia's ‘Baggy’ élan — 5/6 €1©’ ¡ÿΩ…")],
     ],
     [
       'unknown names, bad numbers and bare ampersands stay or read as a replacement',
