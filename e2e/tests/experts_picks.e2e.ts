@@ -123,3 +123,57 @@ describe('favourites', () => {
     }
   });
 });
+
+describe('pick likes', () => {
+  test('a liked pick stays liked after a reload and is not sent again', async () => {
+    const { context, page } = await openApp('/', { signedIn: true });
+    try {
+      const sent: (string | undefined)[] = [];
+      page.on('request', (request) => {
+        if (
+          request.method() === 'POST' &&
+          /\/api\/app\/experts\/picks\/.*\/like$/.test(request.url())
+        )
+          sent.push(request.headers().authorization);
+      });
+      await page.getByTestId('home-expert-picks').waitFor();
+      // The first tab that holds a card.
+      let id: string | undefined;
+      let tab = 0;
+      for (const index of [0, 1, 2]) {
+        await page.getByTestId(`picks-tab-${index}`).click();
+        await eventually(() => isSelected(page, `picks-tab-${index}`), `tab ${index} selected`);
+        const label = await page.getByTestId(`picks-tab-${index}`).innerText();
+        if (/\(0\)/.test(label)) continue;
+        tab = index;
+        id = await eventually(
+          async () => (await testIdsWithPrefix(page, 'expert-pick-'))[0],
+          'a card',
+        );
+        break;
+      }
+      assert.ok(id, 'the stand-in serves picks');
+      const like = () => page.getByTestId(`expert-pick-${id}`).getByTestId('like-button');
+      const answered = page.waitForResponse((r) => /\/picks\/.*\/like$/.test(r.url()));
+      await like().click();
+      assert.equal((await answered).status(), 200);
+      assert.match(sent[0] ?? '', /^Bearer \S+$/);
+      const count = await like().innerText();
+
+      await page.reload();
+      await page.getByTestId(`picks-tab-${tab}`).click();
+      await like().waitFor();
+      await eventually(async () => (await like().getAttribute('aria-label')) === 'Liked', 'liked');
+      assert.equal(await like().innerText(), count);
+      await like().click();
+      await snapshot(page, 'home-pick-liked-after-reload');
+      // A like sent by that press would have gone out before the next page load's requests.
+      await page.reload();
+      await page.getByTestId('home-expert-picks').waitFor();
+      assert.equal(sent.length, 1);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -51,6 +51,32 @@ async function mainFaults(body: object | null): Promise<void> {
 
 afterEach(() => mainFaults(null));
 
+/** The feed answers with these articles alone, as the news server might send them. */
+async function serveArticles(items: Partial<Article>[]): Promise<void> {
+  const full = items.map((item, i) => ({
+    id: `fixture-${i}`,
+    title: `Fixture ${i}`,
+    body_html: '<p>Body</p>',
+    published_at: '2025-05-17T10:00:00Z',
+    likes_count: 7,
+    views_count: 70,
+    tags: ['T20'],
+    ...item,
+  }));
+  await mainFaults({ path: '/api/app/news', mode: 'json', body: { items: full } });
+}
+
+/** The like requests the page sends for articles, as they go out. */
+function likeRequestsOf(page: Page): { url: string; authorization: string | undefined }[] {
+  const sent: { url: string; authorization: string | undefined }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/app\/news\/.*like$/.test(request.url())) {
+      sent.push({ url: request.url(), authorization: request.headers().authorization });
+    }
+  });
+  return sent;
+}
+
 /** The page the pager rests on, once it has stopped between two pages. */
 async function restingPage(page: Page): Promise<number | undefined> {
   const [top, height] = await page.evaluate(() => {
@@ -226,12 +252,9 @@ describe('the news feed', () => {
       await page.getByText('Copied to clipboard').waitFor();
       assert.equal(await feedPage(page, 0).getByTestId('feed-share-label').innerText(), '1');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      const summary = first.body_html
-        .replace(/<[^>]*>/g, ' ')
-        .replace(/\s+/g, ' ')
-        .trim();
-      const content = summary.length <= 120 ? summary : `${summary.slice(0, 120)}...`;
-      assert.equal(copied, `${first.title}\n\n${content}\n\n— Zorvana`);
+      const summary = await feedPage(page, 0).getByTestId('feed-summary').innerText();
+      assert.ok(summary.length > 0);
+      assert.equal(copied, `${first.title}\n\n${summary}\n\n— Zorvana`);
     } finally {
       await context.close();
     }
@@ -312,6 +335,156 @@ describe('the article view', () => {
       await page.getByTestId('news-detail-back').click();
       await page.waitForURL((url) => url.pathname === '/feed');
       await feedPage(page, 0).getByTestId('feed-title').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('likes', () => {
+  test('a like survives a reload: the heart stays filled and nothing is sent again', async () => {
+    const [first] = await articles();
+    assert.ok(first);
+    const { context, page } = await openFeed();
+    try {
+      const sent = likeRequestsOf(page);
+      const heart = () => feedPage(page, 0).getByTestId('feed-like');
+      const before = Number(await feedPage(page, 0).getByTestId('feed-like-label').innerText());
+      const answered = page.waitForResponse((r) => r.url().includes(`/news/${first.id}/like`));
+      await heart().click();
+      assert.equal((await answered).status(), 200);
+
+      await page.reload();
+      await heart().waitFor();
+      await eventually(
+        async () => (await heart().getAttribute('aria-label')) === `Liked, ${before + 1} likes`,
+        'the filled heart with the server count after the reload',
+      );
+      await heart().click();
+      // A second like would go out before the list asked for by this reload.
+      const reloaded = page.waitForRequest((r) => r.url().includes('/api/app/news?page=1'));
+      await feedPage(page, 0).getByTestId('refresh-button').click();
+      await reloaded;
+      await heart().waitFor();
+      assert.equal(sent.length, 1);
+      assert.equal(await heart().getAttribute('aria-label'), `Liked, ${before + 1} likes`);
+      await snapshot(page, 'feed-liked-after-reload');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a signed-in like carries the token and counts once for that user', async () => {
+    const [first] = await articles();
+    assert.ok(first);
+    const { context, page } = await openApp('/feed', { signedIn: true });
+    try {
+      await feedPage(page, 0).getByTestId('feed-title').waitFor();
+      const sent = likeRequestsOf(page);
+      const answered = page.waitForResponse((r) => r.url().includes(`/news/${first.id}/like`));
+      await feedPage(page, 0).getByTestId('feed-like').click();
+      const answer = await answered;
+      assert.match(sent[0]?.authorization ?? '', /^Bearer \S+$/);
+      const counted = ((await answer.json()) as { likes_count: number }).likes_count;
+      // The same user liking again elsewhere leaves the count as it is.
+      const again = await fetch(mainApiUrl(`/api/app/news/${first.id}/like`), {
+        method: 'POST',
+        headers: { Authorization: sent[0]?.authorization ?? '' },
+      });
+      assert.equal(((await again.json()) as { likes_count: number }).likes_count, counted);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a like the server answers with a 500 is taken back with a red notice', async () => {
+    const [first] = await articles();
+    assert.ok(first);
+    const { context, page } = await openFeed();
+    try {
+      await mainFaults({ path: `/api/app/news/${first.id}/like`, mode: 'status', status: 500 });
+      const heart = feedPage(page, 0).getByTestId('feed-like');
+      const label = await heart.getAttribute('aria-label');
+      assert.match(label ?? '', /^Like, \d+ likes$/);
+      const answered = page.waitForResponse((r) => r.url().includes(`/news/${first.id}/like`));
+      await heart.click();
+      assert.equal((await answered).status(), 500);
+      const notice = page.getByTestId('notice');
+      await notice.getByText('Could not like this article').waitFor();
+      await eventually(async () => (await heart.getAttribute('aria-label')) === label, 'undone');
+      const colour = await notice.evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(colour, 'rgb(255, 59, 48)');
+      await snapshot(page, 'feed-like-refused');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('odd articles', () => {
+  test('entities are decoded once and a list has a line per item, in the feed and the article', async () => {
+    await serveArticles([
+      {
+        title: 'Australia win',
+        body_html:
+          '<p>&quot;Unreal,&quot; said Australia&#39;s captain &mdash; &amp;lt;b&amp;gt;</p>' +
+          '<p>Key moments:</p><ul><li>Powerplay: 61/0</li><li>Final over &eacute;lan</li></ul>',
+      },
+    ]);
+    const { context, page } = await openFeed();
+    try {
+      const summary = await feedPage(page, 0).getByTestId('feed-summary').innerText();
+      assert.ok(summary.startsWith('"Unreal," said Australia\'s captain — &lt;b&gt;'), summary);
+      await feedPage(page, 0).getByTestId('feed-read-full').click();
+      await page.getByTestId('news-detail-title').waitFor();
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="para-normal"]')].map(
+          (el) => (el as HTMLElement).innerText,
+        ),
+      );
+      assert.deepEqual(shown, [
+        '"Unreal," said Australia\'s captain — &lt;b&gt;',
+        'Key moments:',
+        '• Powerplay: 61/0\n• Final over élan',
+      ]);
+      await snapshot(page, 'article-entities-list');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an article with an empty id opens from Read, and its heart says it cannot be liked', async () => {
+    await serveArticles([{ id: '', title: 'No id at all' }, { id: 'second' }]);
+    const { context, page } = await openFeed();
+    try {
+      const sent = likeRequestsOf(page);
+      await feedPage(page, 0).getByTestId('feed-like').click();
+      await page.getByTestId('notice').getByText('This article cannot be liked').waitFor();
+      await feedPage(page, 0).getByTestId('feed-read').click();
+      await page.waitForURL((url) => url.pathname === '/feed/~');
+      assert.equal(await page.getByTestId('news-detail-title').innerText(), 'No id at all');
+      assert.deepEqual(sent, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a missing article leaves the way out: back over the page, and the tab bar', async () => {
+    const { context, page } = await openApp('/feed/no-such-article');
+    try {
+      await page.getByText('This article is no longer available.').waitFor();
+      await page.getByRole('tab', { name: 'HOME' }).waitFor();
+      await snapshot(page, 'article-missing');
+      // Clicked at its centre, as a finger would: nothing may lie over it.
+      await page.getByTestId('news-detail-back').click();
+      await page.waitForURL((url) => url.pathname === '/feed');
+      await feedPage(page, 0).getByTestId('feed-title').waitFor();
+
+      await page.goto(appUrl('/feed/no-such-article'));
+      await page.getByText('This article is no longer available.').waitFor();
+      await page.getByRole('tab', { name: 'HOME' }).click();
+      await page.waitForURL((url) => url.pathname === '/');
     } finally {
       await context.close();
     }

@@ -255,6 +255,26 @@ describe('content endpoints', () => {
     assert.equal((await call('POST', '/api/app/experts/picks/nope/like')).status, 404);
   });
 
+  test('a signed-in user likes a pick or an article once; an unknown token is refused', async () => {
+    const register = async (phone: string) =>
+      (await call('POST', '/api/app/auth/register', { phone, password: 'secret-pass-1' })).json
+        .access_token as string;
+    const [a, b] = [await register('+919800000201'), await register('+919800000202')];
+    const { json: recent } = await call('GET', '/api/app/experts/picks/recent?limit=1');
+    const { json: news } = await call('GET', '/api/app/news?page=1');
+    for (const [path, before] of [
+      [`/api/app/experts/picks/${recent[0].pick.id}/like`, recent[0].pick.likes_count],
+      [`/api/app/news/${news.items[1].id}/like`, news.items[1].likes_count],
+    ] as const) {
+      assert.equal((await call('POST', path, {}, a)).json.likes_count, before + 1);
+      assert.equal((await call('POST', path, {}, a)).json.likes_count, before + 1);
+      assert.equal((await call('POST', path, {}, b)).json.likes_count, before + 2);
+      assert.equal((await call('POST', path, {}, 'not-a-token')).status, 401);
+    }
+    const { json: later } = await call('GET', '/api/app/news?page=1');
+    assert.equal(later.items[1].likes_count, news.items[1].likes_count + 2);
+  });
+
   test('news: at least 12 articles with typed members, rich HTML bodies and served hero images', async () => {
     const { status, json } = await call('GET', '/api/app/news?page=1');
     assert.equal(status, 200);

@@ -21,6 +21,8 @@ export const ANONYMOUS: Follower = '';
 export class ContentState {
   /** Followed expert ids by follower; requests without a token share the anonymous set. */
   private readonly follows = new Map<Follower, Set<string>>();
+  /** What each signed-in user has liked, as "pick:" or "news:" followed by the id. */
+  private readonly likes = new Map<Follower, Set<string>>();
   readonly expertsById: Map<string, ExpertSeed>;
   readonly picksById: Map<string, PickSeed>;
   readonly newsById: Map<string, NewsSeed>;
@@ -41,6 +43,22 @@ export class ContentState {
       this.follows.set(by, set);
     }
     return set;
+  }
+
+  /**
+   * Whether a like counts: once per signed-in user and thing liked. Visitors without a token
+   * cannot be told apart, so each of their likes counts; the app sends one per device.
+   */
+  countLike(by: Follower, key: string): boolean {
+    if (by === ANONYMOUS) return true;
+    let set = this.likes.get(by);
+    if (!set) {
+      set = new Set<string>();
+      this.likes.set(by, set);
+    }
+    if (set.has(key)) return false;
+    set.add(key);
+    return true;
   }
 
   /** Views keep climbing while the server runs, so refreshes show movement. */
@@ -257,10 +275,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
 
   app.post<{ Params: { id: string } }>('/api/app/experts/picks/:id/like', async (request) => {
     const state = ctx.state();
-    follower(request, true);
+    const by = follower(request, true);
     const pick = state.picksById.get(request.params.id);
     if (!pick) throw new HttpError(404, 'Pick not found');
-    pick.likesCount += 1;
+    if (state.countLike(by, `pick:${pick.id}`)) pick.likesCount += 1;
     return { id: pick.id, likes_count: pick.likesCount };
   });
 
@@ -276,9 +294,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ContentContext)
   });
 
   app.post<{ Params: { id: string } }>('/api/app/news/:id/like', async (request) => {
-    const item = ctx.state().newsById.get(request.params.id);
+    const state = ctx.state();
+    const by = follower(request, true);
+    const item = state.newsById.get(request.params.id);
     if (!item) throw new HttpError(404, 'Article not found');
-    item.likesCount += 1;
+    if (state.countLike(by, `news:${item.id}`)) item.likesCount += 1;
     return { id: item.id, likes_count: item.likesCount };
   });
 

@@ -64,16 +64,31 @@ describe('NewsModel.fromJson', () => {
 describe('content', () => {
   test.each([
     ['<p>One</p>\n<p>Two  <b>three</b></p>', 'One Two three'],
-    ['  <h2>Result</h2>\n\n\t<p>India&amp;co</p> ', 'Result India&amp;co'],
+    ['  <h2>Result</h2>\n\n\t<p>India&amp;co</p> ', 'Result India&co'],
+    [
+      '<p>&quot;Unreal,&quot; said Australia&#39;s captain&nbsp;&hellip;</p>',
+      '"Unreal," said Australia\'s captain …',
+    ],
+    ['&amp;lt;b&amp;gt; stays &lt;b&gt;<>x', '&lt;b&gt; stays <b> x'],
     ['', ''],
   ])('%j reads %j', (bodyHtml, content) => {
     expect(newsArticle('1', { bodyHtml }).content).toBe(content);
+  });
+
+  test('unclosed tags of any length are read in one pass and kept as text', () => {
+    const brackets = '<'.repeat(400_000);
+    expect(newsArticle('1', { bodyHtml: `${brackets}>tail` }).content).toBe('tail');
+    expect(newsArticle('1', { bodyHtml: `a ${brackets}` }).content).toBe(`a ${'<'.repeat(118)}...`);
   });
 
   test('is cut to 120 characters and "..." past that', () => {
     expect(newsArticle('1', { bodyHtml: 'a'.repeat(120) }).content).toBe('a'.repeat(120));
     expect(newsArticle('1', { bodyHtml: `<p>${'b'.repeat(121)}</p>` }).content).toBe(
       `${'b'.repeat(120)}...`,
+    );
+    // An emoji across the cut is left out whole rather than split in half.
+    expect(newsArticle('1', { bodyHtml: `${'c'.repeat(119)}😀 more` }).content).toBe(
+      `${'c'.repeat(119)}...`,
     );
   });
 });

@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import type { ZonedDateTime } from '@/core/utils/date_formatter';
+import { decodeEntities, replaceTags } from '@/core/utils/html_text';
 
 import {
   isPresent,
@@ -124,12 +125,24 @@ export class NewsModel implements NewsFields {
   }
 }
 
+/**
+ * Tags become spaces, then character references are decoded once, so the summary reads as the
+ * article does; white space is folded and the text cut to 120 characters (never inside a pair of
+ * surrogates).
+ */
 export function summarise(html: string): string {
-  const text = html
-    .replace(/<[^>]*>/g, ' ')
+  const text = decodeEntities(replaceTags(html, 0, () => ' '))
     .replace(/\s+/g, ' ')
     .trim();
-  return text.length <= SUMMARY_LENGTH ? text : `${text.slice(0, SUMMARY_LENGTH)}...`;
+  if (text.length <= SUMMARY_LENGTH) return text;
+  const cut = isHighSurrogate(text.charCodeAt(SUMMARY_LENGTH - 1))
+    ? SUMMARY_LENGTH - 1
+    : SUMMARY_LENGTH;
+  return `${text.slice(0, cut)}...`;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
 }
 
 export function resolveImageUrl(path: string | null, baseUrl: string): string | null {

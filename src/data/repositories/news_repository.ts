@@ -1,23 +1,41 @@
 import { isJsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { NewsModel } from '@/data/models/news_model';
 import { ApiService } from '@/data/services/api_service';
+import { LocalStorageService } from '@/data/services/local_storage_service';
+import { bearerHeaders, isUsableToken } from '@/data/services/session_token';
 
 export type NewsRepositoryOptions = {
   baseUrl?: string;
   timeoutMs?: number;
+  /** The sign-in token to send with likes, read at each like. */
+  token?: () => string | undefined;
 };
 
 const NEWS = '/api/app/news';
 
 /**
  * Articles of the main API. Unlike most repositories both operations let failures reach the
- * caller: the feed shows a failed load as such, and a like's caller decides to ignore it.
+ * caller: the feed shows a failed load as such, and takes back a like the server refused.
  */
 export class NewsRepository {
   private readonly api: ApiService;
+  private readonly token: () => string | undefined;
 
-  constructor({ baseUrl, timeoutMs }: NewsRepositoryOptions = {}) {
+  constructor({
+    baseUrl,
+    timeoutMs,
+    token = () => LocalStorageService.getUserToken(),
+  }: NewsRepositoryOptions = {}) {
     this.api = new ApiService({ baseUrl, timeoutMs });
+    this.token = token;
+  }
+
+  /**
+   * Whether an article can be named in a request: its id is one path segment whatever it holds,
+   * but an empty one leaves no segment, and "." and ".." would be folded into the path.
+   */
+  static canLike(id: string): boolean {
+    return id !== '' && id !== '.' && id !== '..';
   }
 
   /** The first page of articles, in server order; an unreadable article is left out. */
@@ -30,10 +48,14 @@ export class NewsRepository {
     return readRecords(items, (item) => NewsModel.fromJson(item));
   }
 
+  /** Likes count once per user on the server, so the signed-in user's token goes with them. */
   async likeNews(id: string): Promise<boolean> {
-    // The id is one path segment whatever it holds; "." and ".." would be folded into the path.
-    if (id === '.' || id === '..') throw new ParseError(`"${id}" is not an article id`);
-    await this.api.post(`${NEWS}/${encodeURIComponent(id)}/like`, { data: {} });
+    if (!NewsRepository.canLike(id)) throw new ParseError(`"${id}" is not an article id`);
+    const token = this.token();
+    await this.api.post(`${NEWS}/${encodeURIComponent(id)}/like`, {
+      data: {},
+      options: isUsableToken(token) ? { headers: bearerHeaders(token) } : undefined,
+    });
     return true;
   }
 }

@@ -326,3 +326,42 @@ describe('favourites', () => {
     await expect(Store.setFavourites(['IPL'])).resolves.toBe(false);
   });
 });
+
+describe('likes', () => {
+  test.each<['news' | 'picks', string]>([
+    ['news', 'liked_news'],
+    ['picks', 'liked_picks'],
+  ])(
+    'liked %s are kept across a restart and a sign-out, and can be forgotten',
+    async (kind, key) => {
+      await Store.init();
+      expect(Store.getLiked(kind)).toEqual(new Set());
+      await expect(Store.setLiked(kind, '7', true)).resolves.toBe(true);
+      await expect(Store.setLiked(kind, '', true)).resolves.toBe(true);
+      await restart();
+      expect(Store.getLiked(kind)).toEqual(new Set(['7', '']));
+
+      await Store.setUserToken('tok');
+      await Store.clear();
+      await restart();
+      expect(Store.getUserToken()).toBeUndefined();
+      expect(Store.getLiked(kind)).toEqual(new Set(['7', '']));
+
+      await Store.setLiked(kind, '7', false);
+      await restart();
+      expect(Store.getLiked(kind)).toEqual(new Set(['']));
+      await expect(AsyncStorage.getItem(key)).resolves.toBe('[""]');
+    },
+  );
+
+  test('news and picks are remembered apart, and nothing before the store is open', async () => {
+    await expect(Store.setLiked('news', '1', true)).resolves.toBe(false);
+    await Store.init();
+    await Store.setLiked('news', '1', true);
+    expect(Store.getLiked('picks')).toEqual(new Set());
+    await AsyncStorage.setItem('liked_picks', '{"1":true}');
+    await restart();
+    expect(Store.getLiked('picks')).toEqual(new Set());
+    expect(Store.getLiked('news')).toEqual(new Set(['1']));
+  });
+});

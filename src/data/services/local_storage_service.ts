@@ -12,6 +12,10 @@ export const STORAGE_KEYS = {
   userBirthday: 'user_birthday',
   /** The series, teams and players chosen in the favourites sheet, as a JSON list of texts. */
   favourites: 'favourites',
+  /** Ids of the articles liked on this device, as a JSON list of texts. */
+  likedNews: 'liked_news',
+  /** Ids of the expert picks liked on this device, as a JSON list of texts. */
+  likedPicks: 'liked_picks',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -19,11 +23,24 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 const ALL_KEYS: readonly StorageKey[] = Object.values(STORAGE_KEYS);
 /** Everything except the token, which has a store of its own on iOS and Android. */
 const PROFILE_KEYS: readonly StorageKey[] = ALL_KEYS.filter((key) => key !== TOKEN_KEY);
-/** Choices of whoever holds the device, not of an account: signing in or out keeps them. */
-const DEVICE_KEYS: readonly StorageKey[] = [STORAGE_KEYS.favourites];
+/**
+ * Choices of whoever holds the device, not of an account: signing in or out keeps them. The likes
+ * among them were sent and counted, and forgetting them would let the device like again.
+ */
+const DEVICE_KEYS: readonly StorageKey[] = [
+  STORAGE_KEYS.favourites,
+  STORAGE_KEYS.likedNews,
+  STORAGE_KEYS.likedPicks,
+];
 const SESSION_PROFILE_KEYS: readonly StorageKey[] = PROFILE_KEYS.filter(
   (key) => !DEVICE_KEYS.includes(key),
 );
+
+export type LikedKind = 'news' | 'picks';
+const LIKED_KEYS: Readonly<Record<LikedKind, StorageKey>> = {
+  news: STORAGE_KEYS.likedNews,
+  picks: STORAGE_KEYS.likedPicks,
+};
 
 function isStorageKey(key: unknown): key is StorageKey {
   return (ALL_KEYS as readonly unknown[]).includes(key);
@@ -186,7 +203,24 @@ export class LocalStorageService {
 
   /** The chosen favourites in the order they were saved; none when absent or unreadable. */
   static getFavourites(): string[] {
-    const text = LocalStorageService.getString(STORAGE_KEYS.favourites);
+    return LocalStorageService.readList(STORAGE_KEYS.favourites);
+  }
+
+  /** Ids of what this device has liked, kept across runs; empty when none or unreadable. */
+  static getLiked(kind: LikedKind): ReadonlySet<string> {
+    return new Set(LocalStorageService.readList(LIKED_KEYS[kind]));
+  }
+
+  /** Remembers (or, with `liked` false, forgets) that this device liked `id`. */
+  static setLiked(kind: LikedKind, id: string, liked: boolean): Promise<boolean> {
+    const ids = LocalStorageService.getLiked(kind);
+    if (ids.has(id) === liked) return Promise.resolve(LocalStorageService.values !== null);
+    const next = liked ? [...ids, id] : [...ids].filter((other) => other !== id);
+    return LocalStorageService.setString(LIKED_KEYS[kind], JSON.stringify(next));
+  }
+
+  private static readList(key: StorageKey): string[] {
+    const text = LocalStorageService.getString(key);
     if (!text) return [];
     try {
       const parsed: unknown = JSON.parse(text);

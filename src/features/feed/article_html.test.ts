@@ -19,7 +19,18 @@ describe('parseHtml', () => {
       '<blockquote>Great<br>innings</blockquote>\n\n<p>x</p>',
       [quote('Great\ninnings'), normal('x')],
     ],
-    ['list items run together with bullets', '<ul><li>A</li><li>B</li></ul>', [normal('A • B •')]],
+    ['list items are lines of their own', '<ul><li>A</li><li>B</li></ul>', [normal('• A\n• B')]],
+    [
+      'a list inside a paragraph, between text',
+      '<p>Key moments: <ul><li class="x">Powerplay:  61/0</li>\n<li></li><li>Last over</li></ul>Won.</p>',
+      [normal('Key moments:\n• Powerplay: 61/0\n• Last over\nWon.')],
+    ],
+    [
+      'a list in a quote',
+      '<blockquote><ul><li>A</li><li>B</li></ul></blockquote>',
+      [quote('• A\n• B')],
+    ],
+    ['a <link> is no list item', 'a<link rel="x">b', [normal('ab')]],
     ['line breaks inside a paragraph', 'Line one<br/>Line two', [normal('Line one Line two')]],
     ['upper-case tags are not recognised', '<H2>Big</H2>', [normal('Big')]],
     ['only spaces', '&nbsp;&nbsp;', []],
@@ -29,10 +40,22 @@ describe('parseHtml', () => {
       '<h2>Result</h2>India won',
       [heading('ResultIndia won')],
     ],
+    ['entities are decoded once', '&amp;lt;b&amp;gt; &quot;q&quot;', [normal('&lt;b&gt; "q"')]],
     [
-      '&amp; is decoded before &lt;',
-      '&amp;lt;b&amp;gt; &quot;q&quot; &#39;',
-      [normal('<b> "q" &#39;')],
+      'named and numeric entities',
+      'Australia&#39;s &lsquo;Baggy&rsquo; &eacute;lan &mdash; 5&#x2F;6 &#8364;1&copy;&#146; &iexcl;&yuml;&Omega;&hellip;',
+      [normal("Australia's ‘Baggy’ élan — 5/6 €1©’ ¡ÿΩ…")],
+    ],
+    [
+      'unknown names, bad numbers and bare ampersands stay or read as a replacement',
+      'R&D &bogus; &#0; &#x110000; &#55296; &#9999999999999; &copy',
+      [normal('R&D &bogus; \ufffd \ufffd \ufffd \ufffd &copy')],
+    ],
+    ['decoded line breaks are text, not paragraphs', 'a&#10;&#10;b', [normal('a b')]],
+    [
+      "marker-like text is the article's",
+      '§HEADING§x§END§ §QUOTE§',
+      [normal('§HEADING§x§END§ §QUOTE§')],
     ],
     [
       'h4 is no heading; levels need not agree',
@@ -53,13 +76,82 @@ describe('parseHtml', () => {
     ['unmatched tags are removed', '<h2>Open <blockquote>quote', [normal('Open quote')]],
     ['text between stray brackets is lost', 'a < b > c', [normal('a c')]],
     [
-      'a decoded tag is removed from a quote',
+      'a decoded tag is text in a quote',
       '<blockquote>&lt;i&gt;x&lt;/i&gt;</blockquote>',
-      [quote('x')],
+      [quote('<i>x</i>')],
     ],
+    ['a quote inside a heading', '<h2><blockquote>x</blockquote></h2>', [heading('x')]],
     ['an empty heading is skipped', '<h2> </h2>\n\n<p>y</p>', [normal('y')]],
   ])('%s', (_name, html, expected) => {
     expect(parseHtml(html)).toEqual(expected);
+  });
+
+  test.each([
+    ['headings', 64 * 1024, '<h2>'],
+    ['quotes', 256 * 1024, '<blockquote x>'],
+    ['brackets', 512 * 1024, '<'],
+    ['mixed tags', 512 * 1024, '<h1 <p <blockquote <li <br '],
+  ])('a body of unclosed %s of %i characters keeps its words', (_name, size, tag) => {
+    const unit = `${tag}word `;
+    const units = Math.ceil(size / unit.length);
+    const paras = parseHtml(`${unit.repeat(units)}\n\nEnd &amp; out`);
+    expect(paras).toHaveLength(2);
+    expect(paras[0]?.text.split('word')).toHaveLength(units + 1);
+    expect(paras[1]).toEqual(normal('End & out'));
+  });
+
+  test('reads markup as the plain regular-expression reading does', () => {
+    // The structural rules written the straightforward way, with nothing to decode and no list.
+    const byPatterns = (html: string): Para[] => {
+      const text = html
+        .replace(/<h[1-3][^>]*>([\s\S]*?)<\/h[1-3]>/g, '\u0001$1\u0003')
+        .replace(/<blockquote[^>]*>([\s\S]*?)<\/blockquote>/g, '\u0002$1\u0003')
+        .replace(/<br\s*\/?>/g, '\n')
+        .split('</p>')
+        .join('\n\n')
+        .replace(/<[^>]+>/g, '');
+      return text.split('\n\n').flatMap((raw): Para[] => {
+        const block = raw.trim();
+        const type = block.startsWith('\u0001')
+          ? 'heading'
+          : block.startsWith('\u0002')
+            ? 'quote'
+            : 'normal';
+        let body = block.replace(/[\u0001-\u0003]/g, '');
+        body = (type === 'normal' ? body.replace(/\s+/g, ' ') : body).trim();
+        return body === '' ? [] : [{ text: body, type }];
+      });
+    };
+    const piece = fc.constantFrom(
+      '<h2>',
+      '</h2>',
+      '<h1 a="b">',
+      '</h3>',
+      '<h4>',
+      '<blockquote>',
+      '</blockquote>',
+      '<blockquote cite="x">',
+      '<br>',
+      '<br />',
+      '<br class="y">',
+      '<p>',
+      '</p>',
+      '<',
+      '>',
+      '<>',
+      '\n',
+      '\n\n',
+      ' ',
+      'word',
+      'x',
+    );
+    const html = fc.array(piece, { maxLength: 40 }).map((a) => a.join(''));
+    fc.assert(
+      fc.property(html, (text) => {
+        expect(parseHtml(text)).toEqual(byPatterns(text));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   test('any text gives trimmed, non-empty paragraphs without throwing', () => {

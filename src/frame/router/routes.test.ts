@@ -1,4 +1,11 @@
-import { currentTabIndex, matchPagePath, redirectFor, shellBackTarget } from './routes';
+import {
+  currentTabIndex,
+  matchPagePath,
+  newsArticleId,
+  newsArticlePath,
+  redirectFor,
+  shellBackTarget,
+} from './routes';
 
 describe('redirectFor', () => {
   test.each([
@@ -96,5 +103,21 @@ describe('matchPagePath', () => {
     ['7#top', '/matches/7%23top'],
   ])('%s -> %s', (id, path) => {
     expect(matchPagePath(id)).toBe(path);
+  });
+});
+
+describe('newsArticlePath', () => {
+  test.each([
+    ['301', '/feed/301'],
+    ['', '/feed/~'],
+    ['~', '/feed/~~'],
+    ['~x', '/feed/~~x'],
+    ['a/b c', '/feed/a%2Fb%20c'],
+  ])('the article %p lives at %p, opens for everyone and reads back', (id, path) => {
+    expect(newsArticlePath(id)).toBe(path);
+    expect(redirectFor(path, undefined)).toBeNull();
+    expect(currentTabIndex(path)).toBe(3);
+    const segment = decodeURIComponent(path.slice('/feed/'.length));
+    expect(newsArticleId(segment)).toBe(id);
   });
 });

@@ -33,9 +33,19 @@ export function matchPagePath(id: string): string {
   return `/matches/${encodeURIComponent(id)}`;
 }
 
-/** An article of the news feed; open to everyone, like the feed itself. */
+/**
+ * An article of the news feed; open to everyone, like the feed itself. The id is one path
+ * segment whatever it holds, and every id gets an address of its own: an empty id, which would
+ * leave "/feed/" (the feed), is written "~", and an id starting with "~" takes one more in front.
+ */
 export function newsArticlePath(id: string): string {
-  return `/feed/${encodeURIComponent(id)}`;
+  const segment = id === '' || id.startsWith('~') ? `~${id}` : id;
+  return `/feed/${encodeURIComponent(segment)}`;
+}
+
+/** The article id of an address segment that `newsArticlePath` wrote. */
+export function newsArticleId(segment: string): string {
+  return segment.startsWith('~') ? segment.slice(1) : segment;
 }
 
 /** "/feed/<one segment>": an article, which the access rule treats like "/feed". */

@@ -2,6 +2,7 @@ import { futureProvider, objectProvider, ObservableState, stateProvider } from '
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
+import { LocalStorageService } from '@/data/services/local_storage_service';
 import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
 
 import { expertsRepositoryProvider } from './experts_provider';
@@ -93,19 +94,22 @@ export const categorizedExpertPicksProvider = futureProvider(
   { name: 'categorizedExpertPicksProvider' },
 );
 
-/** The picks liked on this device in this run, with the count each showed when liked. */
-export type PickLikes = ReadonlyMap<string, number>;
+/**
+ * The picks liked on this device, with the count each showed when liked in this run; null for a
+ * like of an earlier run, whose count the server's answers already hold.
+ */
+export type PickLikes = ReadonlyMap<string, number | null>;
 
 /**
- * Likes are app-wide: every card of a pick shows the same mark, and a pick is liked once per run.
- * A like the server refuses is taken back with a notice.
+ * Likes are app-wide: every card of a pick shows the same mark, and a pick is liked once per
+ * device, which remembers it across runs. A like the server refuses is taken back with a notice.
  */
 export class PickLikesNotifier extends ObservableState<PickLikes> {
   constructor(
     private readonly like: (pickId: string) => Promise<boolean>,
     private readonly notices?: Pick<NoticeNotifier, 'show'>,
   ) {
-    super(new Map());
+    super(new Map([...LocalStorageService.getLiked('picks')].map((id) => [id, null])));
   }
 
   isLiked(pickId: string): boolean {
@@ -115,17 +119,19 @@ export class PickLikesNotifier extends ObservableState<PickLikes> {
   /** Likes shown for a pick: the server's count, or one more than it was when liked here. */
   static shownLikes(likes: PickLikes, pickId: string, serverCount: number): number {
     const base = likes.get(pickId);
-    return base === undefined ? serverCount : Math.max(serverCount, base + 1);
+    return base === undefined || base === null ? serverCount : Math.max(serverCount, base + 1);
   }
 
   async likePick(pickId: string, likesCount: number): Promise<void> {
     if (this.state.has(pickId)) return;
     this.state = new Map(this.state).set(pickId, likesCount);
+    void LocalStorageService.setLiked('picks', pickId, true);
     const ok = await this.like(pickId);
     if (ok || this.disposed) return;
     const next = new Map(this.state);
     next.delete(pickId);
     this.state = next;
+    void LocalStorageService.setLiked('picks', pickId, false);
     this.notices?.show('Could not like this prediction', 'error');
   }
 }

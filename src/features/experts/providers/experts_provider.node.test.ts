@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { StateContainer } from '@/core/state';
 import { ExpertRepository } from '@/data/repositories/expert_repository';
 import { MatchRepository } from '@/data/repositories/match_repository';
+import { LocalStorageService } from '@/data/services/local_storage_service';
 import { noticeProvider } from '@/shared/notices/notice_provider';
 import { expert, expertJson, pickJson } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
@@ -11,6 +14,7 @@ import {
   categorizedExpertPicksProvider,
   expertPicksProvider,
   matchDetailForPickProvider,
+  PickLikesNotifier,
   pickLikesProvider,
   pickMatchRepositoryProvider,
 } from './expert_picks_providers';
@@ -275,6 +279,40 @@ describe('categorizedExpertPicksProvider', () => {
 });
 
 describe('pick likes', () => {
+  beforeEach(async () => {
+    LocalStorageService.resetForTests();
+    await AsyncStorage.clear();
+    await LocalStorageService.init();
+  });
+
+  test('a liked pick stays liked in the next run and is not sent again', async () => {
+    main.route('/api/app/experts/picks/p1/like', { json: {} }, 'POST');
+    main.route('/api/app/experts/picks/p2/like', { status: 500, json: {} }, 'POST');
+    const likes = container.read(pickLikesProvider.notifier);
+    await likes.likePick('p1', 10);
+    await likes.likePick('p2', 3);
+    expect(PickLikesNotifier.shownLikes(likes.state, 'p1', 10)).toBe(11);
+
+    // The next run: a new container, the device's store read afresh.
+    container.dispose();
+    LocalStorageService.resetForTests();
+    await LocalStorageService.init();
+    container = new StateContainer({
+      overrides: [
+        expertsRepositoryProvider.overrideWith(
+          () => new ExpertRepository({ baseUrl: main.url, token: () => token }),
+        ),
+      ],
+    });
+    const next = container.read(pickLikesProvider.notifier);
+    expect(next.isLiked('p1')).toBe(true);
+    expect(next.isLiked('p2')).toBe(false);
+    // The server's count already holds the like.
+    expect(PickLikesNotifier.shownLikes(next.state, 'p1', 11)).toBe(11);
+    await next.likePick('p1', 11);
+    expect(main.requests.filter((r) => r.path.endsWith('/p1/like'))).toHaveLength(1);
+  });
+
   test('a pick is liked once for the run; a refused like is taken back', async () => {
     main.route('/api/app/experts/picks/p1/like', { json: {} }, 'POST');
     main.route('/api/app/experts/picks/p2/like', { status: 500, json: {} }, 'POST');

@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { NewsRepository } from '@/data/repositories/news_repository';
+import { LocalStorageService } from '@/data/services/local_storage_service';
 import { newsJson } from '@/test/news_builders';
 import { deferred, type Deferred } from '@/test/deferred';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
@@ -8,8 +11,13 @@ import { FeedNotifier, NEWS_LOAD_FAILED } from './feed_provider';
 
 let server: HttpFixtureServer;
 let notifier: FeedNotifier | undefined;
+let notices: [string, string][];
 
 beforeEach(async () => {
+  LocalStorageService.resetForTests();
+  await AsyncStorage.clear();
+  await LocalStorageService.init();
+  notices = [];
   server = await startHttpFixtureServer({
     '/api/app/news': { json: { items: [newsJson('1', { likes_count: 5 }), newsJson('2')] } },
     '/api/app/news/1/like': { json: { id: '1', likes_count: 6 } },
@@ -37,8 +45,20 @@ class GatedRepository extends NewsRepository {
 }
 
 function start(repository = new GatedRepository({ baseUrl: server.url })) {
-  notifier = new FeedNotifier(repository);
+  notifier = new FeedNotifier(repository, {
+    show: (message, kind) => notices.push([message, kind]),
+  });
   return { feed: notifier, repository };
+}
+
+/** A new run of the app on this device: the stores keep what they hold, memory starts afresh. */
+async function restart(): Promise<FeedNotifier> {
+  notifier?.dispose();
+  LocalStorageService.resetForTests();
+  await LocalStorageService.init();
+  const { feed } = start();
+  await settled(feed);
+  return feed;
 }
 
 const settled = (feed: FeedNotifier) => waitUntil(() => !feed.state.isLoading, 'the load');
@@ -97,14 +117,77 @@ describe('FeedNotifier', () => {
     expect(likeRequests().map((r) => [r.path, r.body])).toEqual([['/api/app/news/1/like', '{}']]);
   });
 
-  test('a like that fails stays', async () => {
-    server.route('/api/app/news/2/like', { status: 503, json: {} });
+  test('a like the server refuses is taken back with a notice, and can be tried again', async () => {
+    server.route('/api/app/news/2/like', { status: 500, json: {} });
     const { feed } = start();
     await settled(feed);
+    const like = feed.likeNews('2');
+    expect(likesOf(feed, '2')).toBe(11);
+    await like;
+    expect(likesOf(feed, '2')).toBe(10);
+    expect(feed.state.likedIds.has('2')).toBe(false);
+    expect(notices).toEqual([['Could not like this article', 'error']]);
+    expect(LocalStorageService.getLiked('news').has('2')).toBe(false);
+
+    server.route('/api/app/news/2/like', { json: { id: '2', likes_count: 11 } });
     await feed.likeNews('2');
     expect(likesOf(feed, '2')).toBe(11);
-    expect(feed.state.likedIds.has('2')).toBe(true);
+    expect(likeRequests()).toHaveLength(2);
   });
+
+  test('a refused like answered after a reload that took the count lowers nothing', async () => {
+    const refusal = deferred<void>();
+    server.route('/api/app/news/1/like', { status: 500, json: {}, after: refusal.promise });
+    const { feed } = start();
+    await settled(feed);
+    const like = feed.likeNews('1');
+    server.route('/api/app/news', { json: { items: [newsJson('1', { likes_count: 8 })] } });
+    await feed.loadNews();
+    expect(likesOf(feed, '1')).toBe(8);
+    refusal.resolve();
+    await like;
+    expect(likesOf(feed, '1')).toBe(8);
+    expect(feed.state.likedIds.has('1')).toBe(false);
+  });
+
+  test('the device remembers its likes across runs and never sends one twice', async () => {
+    const { feed } = start();
+    await settled(feed);
+    await feed.likeNews('1');
+    server.route('/api/app/news', { json: { items: [newsJson('1', { likes_count: 6 })] } });
+
+    const again = await restart();
+    expect(again.state.likedIds.has('1')).toBe(true);
+    await again.likeNews('1');
+    expect(likesOf(again, '1')).toBe(6);
+    expect(likeRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ['signed in', 'tok-1', 'Bearer tok-1'],
+    ['signed out', undefined, undefined],
+    ['holding the placeholder', 'mock-tok', undefined],
+  ])('a like made %s sends the token only when it is usable', async (_name, token, header) => {
+    if (token !== undefined) await LocalStorageService.setUserToken(token);
+    const { feed } = start();
+    await settled(feed);
+    await feed.likeNews('1');
+    expect(likeRequests().map((r) => r.headers.authorization)).toEqual([header]);
+  });
+
+  test.each([[''], ['.'], ['..']])(
+    'an article with the id %p cannot be liked: nothing is sent and the user is told',
+    async (id) => {
+      server.route('/api/app/news', { json: { items: [newsJson(id, { likes_count: 3 })] } });
+      const { feed } = start();
+      await settled(feed);
+      await feed.likeNews(id);
+      expect(likesOf(feed, id)).toBe(3);
+      expect(feed.state.likedIds.size).toBe(0);
+      expect(likeRequests()).toEqual([]);
+      expect(notices).toEqual([['This article cannot be liked', 'error']]);
+    },
+  );
 
   test('a like made while a reload runs is still counted after it', async () => {
     const { feed, repository } = start();

@@ -2,6 +2,8 @@ import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import type { NewsModel } from '@/data/models/news_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { NewsRepository } from '@/data/repositories/news_repository';
+import { LocalStorageService } from '@/data/services/local_storage_service';
+import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
 
 /** What a failed load says, whatever failed: never the words of a transport or a reader. */
 export const NEWS_LOAD_FAILED = "Couldn't load news";
@@ -10,7 +12,7 @@ type FeedFields = {
   news: readonly NewsModel[];
   isLoading: boolean;
   error: string | null;
-  /** Articles liked in this run; there is no unlike. */
+  /** Articles liked on this device, in this run or an earlier one; there is no unlike. */
   likedIds: ReadonlySet<string>;
   /** Shares per article in this run; never sent anywhere. */
   shareCounts: ReadonlyMap<string, number>;
@@ -57,9 +59,14 @@ export class FeedNotifier extends ObservableState<FeedState> {
   /** Ticks at each load start and each answered like, to tell which likes an answer may lack. */
   private clock = 0;
   private readonly likeAnsweredAt = new Map<string, number>();
+  /** Articles whose count on screen holds this device's like, raised before the server had it. */
+  private readonly raised = new Set<string>();
 
-  constructor(private readonly repository: NewsRepository) {
-    super(new FeedState());
+  constructor(
+    private readonly repository: NewsRepository,
+    private readonly notices?: Pick<NoticeNotifier, 'show'>,
+  ) {
+    super(new FeedState({ likedIds: LocalStorageService.getLiked('news') }));
     void this.loadNews();
   }
 
@@ -85,22 +92,54 @@ export class FeedNotifier extends ObservableState<FeedState> {
     }
   }
 
-  /** Likes an article once per run, at once on screen; the request's outcome is not shown. */
+  /**
+   * Likes an article once per device, at once on screen; the device remembers it across runs.
+   * A like the server refuses is taken back with a notice.
+   */
   async likeNews(id: string): Promise<void> {
     const current = this.state;
     if (current.likedIds.has(id)) return;
+    if (!NewsRepository.canLike(id)) {
+      this.notices?.show('This article cannot be liked', 'error');
+      return;
+    }
+    this.raised.add(id);
     this.state = current.copyWith({
       news: current.news.map((n) =>
         n.id === id ? n.copyWith({ likesCount: n.likesCount + 1 }) : n,
       ),
       likedIds: new Set(current.likedIds).add(id),
     });
+    void LocalStorageService.setLiked('news', id, true);
+    let ok: boolean;
     try {
-      await this.repository.likeNews(id);
+      ok = await this.repository.likeNews(id);
     } catch {
-      // A like is never rolled back: the heart stays filled and the count raised.
+      ok = false;
     }
     this.likeAnsweredAt.set(id, ++this.clock);
+    if (ok || this.disposed) {
+      this.raised.delete(id);
+      return;
+    }
+    this.takeBack(id);
+  }
+
+  private takeBack(id: string): void {
+    const current = this.state;
+    const likedIds = new Set(current.likedIds);
+    likedIds.delete(id);
+    const lower = this.raised.delete(id);
+    this.state = current.copyWith({
+      news: lower
+        ? current.news.map((n) =>
+            n.id === id ? n.copyWith({ likesCount: Math.max(0, n.likesCount - 1) }) : n,
+          )
+        : current.news,
+      likedIds,
+    });
+    void LocalStorageService.setLiked('news', id, false);
+    this.notices?.show('Could not like this article', 'error');
   }
 
   shareNews(id: string): void {
@@ -123,9 +162,12 @@ export class FeedNotifier extends ObservableState<FeedState> {
       const answeredAt = this.likeAnsweredAt.get(article.id);
       if (answeredAt !== undefined && answeredAt < startedAt) return article;
       const onScreen = shown.get(article.id);
-      return onScreen !== undefined && onScreen > article.likesCount
-        ? article.copyWith({ likesCount: onScreen })
-        : article;
+      if (onScreen !== undefined && onScreen > article.likesCount) {
+        return article.copyWith({ likesCount: onScreen });
+      }
+      // The server's count wins; whether it holds the like in flight cannot be told.
+      this.raised.delete(article.id);
+      return article;
     });
   }
 }
@@ -136,6 +178,6 @@ export const newsRepositoryProvider = objectProvider(() => new NewsRepository(),
 
 /** Lives for the run once the feed is first shown, so likes and shares survive tab changes. */
 export const feedProvider = stateProvider(
-  (ref) => new FeedNotifier(ref.watch(newsRepositoryProvider)),
+  (ref) => new FeedNotifier(ref.watch(newsRepositoryProvider), ref.read(noticeProvider.notifier)),
   { name: 'feedProvider' },
 );

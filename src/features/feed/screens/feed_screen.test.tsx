@@ -17,6 +17,8 @@ import { FeedScreen } from './feed_screen';
 
 let repo: FakeNewsRepository;
 let container: StateContainer | undefined;
+/** The router's render result carries the pathname; awaiting it finishes the first render. */
+let rendered: ReturnType<typeof renderRouter>;
 
 afterEach(() => {
   container?.dispose();
@@ -44,13 +46,14 @@ async function open(campaigns: AdCampaignModel[] = [], initialUrl = '/feed') {
       </StateScope>
     );
   }
-  await renderRouter(
+  rendered = renderRouter(
     {
       feed: () => <FeedScreen />,
       'feed/[id]': () => <Text>Article page</Text>,
     },
     { initialUrl, wrapper: Wrapper },
   );
+  await rendered;
   await act(async () => {});
 }
 
@@ -129,7 +132,19 @@ describe('FeedScreen', () => {
     await fireEvent.press(page(0).getByTestId('feed-like'));
     expect(page(0).getByTestId('feed-like-label')).toHaveTextContent('42');
     expect(page(0).getByTestId('feed-like')).toHaveProp('accessibilityLabel', 'Liked, 42 likes');
+    expect(page(0).getByTestId('feed-like')).toBeSelected();
     expect(repo.liked).toEqual(['1']);
+  });
+
+  test.each([
+    ['an article with an empty id', '', '/feed/~'],
+    ['an article with an id', '301', '/feed/301'],
+  ])('Read on %s opens its own page', async (_name, id, path) => {
+    repo = new FakeNewsRepository([newsArticle(id)]);
+    await open();
+    await fireEvent.press(page(0).getByTestId('feed-read-full'));
+    await screen.findByText('Article page');
+    expect(rendered.getPathname()).toBe(path);
   });
 
   test('share counts the share and sends the title, summary and closing line', async () => {

@@ -1,8 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Share } from 'react-native';
+import { Share, Text } from 'react-native';
+
+import ArticleRoute from '@/app/feed/[id]';
 
 import { StateContainer, StateScope } from '@/core/state';
+import { newsArticlePath } from '@/frame/router/routes';
 import { AppThemeProvider } from '@/frame/theme';
 import { FakeNewsRepository } from '@/test/fake_news_repository';
 import { newsArticle } from '@/test/news_builders';
@@ -11,10 +14,12 @@ import { adsProvider } from '@/shared/providers/ads_provider';
 
 import { feedProvider, NEWS_LOAD_FAILED, newsRepositoryProvider } from '../providers/feed_provider';
 
-import { likesLabel, NewsDetailScreen } from './news_detail_screen';
+import { likesLabel } from './news_detail_screen';
 
 let repo: FakeNewsRepository;
 let container: StateContainer | undefined;
+/** The router's render result carries the pathname; awaiting it finishes the first render. */
+let rendered: ReturnType<typeof renderRouter>;
 
 afterEach(() => {
   container?.dispose();
@@ -37,13 +42,15 @@ async function openArticle(id: string) {
       </StateScope>
     );
   }
-  await renderRouter(
-    { 'feed/[id]': () => <NewsDetailScreen articleId={id} /> },
+  rendered = renderRouter(
     {
-      initialUrl: `/feed/${id}`,
-      wrapper: Wrapper,
+      index: () => <Text>Home tab</Text>,
+      feed: () => <Text>Feed tab</Text>,
+      'feed/[id]': () => <ArticleRoute />,
     },
+    { initialUrl: newsArticlePath(id), wrapper: Wrapper },
   );
+  await rendered;
   await act(async () => {});
 }
 
@@ -114,6 +121,25 @@ describe('NewsDetailScreen', () => {
       [{ message: 'T\n\nB\n\n— Zorvana', title: 'T' }],
       [{ message: 'T\n\nB\n\n— Zorvana', title: 'T' }],
     ]);
+  });
+
+  test.each([
+    ['Back', 'news-detail-back', 'Feed tab'],
+    ['the HOME tab', 'tab-HOME', 'Home tab'],
+  ])('an article that is gone leaves a way out: %s', async (_name, testID, shown) => {
+    repo = new FakeNewsRepository([newsArticle('1')]);
+    await openArticle('9');
+    expect(screen.getByText('This article is no longer available.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'FEED', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  test('an article with an empty id opens at its own address', async () => {
+    repo = new FakeNewsRepository([newsArticle('', { title: 'No id here' }), newsArticle('1')]);
+    await openArticle('');
+    expect(rendered.getPathname()).toBe('/feed/~');
+    expect(screen.getByTestId('news-detail-title')).toHaveTextContent('No id here');
   });
 
   test('an id the feed does not hold says so; a failed feed offers Retry', async () => {

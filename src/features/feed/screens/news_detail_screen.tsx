@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '@/core/state';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import type { NewsModel } from '@/data/models/news_model';
+import { MainShellTabBar } from '@/frame/router/main_shell';
 import { popOrGo } from '@/frame/router/navigation';
 import { HOME_OF } from '@/frame/router/routes';
 import { AppText, newsPalette } from '@/frame/theme';
@@ -50,7 +51,9 @@ export function NewsDetailScreen({ articleId, article: given }: NewsDetailScreen
   const feed = useWatch(feedProvider);
   const opened = useWatch(articleHandoffProvider).get(articleId);
   const read = useRead();
-  const article = feed.news.find((n) => n.id === articleId) ?? given ?? opened;
+  // Empty ids do not tell articles apart, so the one the feed opened is the one shown.
+  const handedOver = articleId === '' ? (given ?? opened) : undefined;
+  const article = handedOver ?? feed.news.find((n) => n.id === articleId) ?? given ?? opened;
 
   if (article !== undefined)
     return <ArticleView article={article} liked={feed.likedIds.has(article.id)} />;
@@ -64,10 +67,15 @@ export function NewsDetailScreen({ articleId, article: given }: NewsDetailScreen
       />
     );
   } else body = <NotFound />;
+  // Without an article there is nothing to read here: back stays above the view, and the tab
+  // bar offers every other way out.
   return (
     <View style={styles.root}>
-      <HeaderButtons onShare={null} />
-      {body}
+      <View style={styles.fill}>
+        {body}
+        <HeaderButtons onShare={null} />
+      </View>
+      <MainShellTabBar />
     </View>
   );
 }
@@ -323,6 +331,7 @@ function ActionBar({
             ? `Liked, ${likesLabel(article.likesCount)}`
             : `Like, ${likesLabel(article.likesCount)}`
         }
+        accessibilityState={{ selected: liked }}
         onPress={onLike}
         style={styles.barItem}
       >
@@ -386,6 +395,7 @@ function BottomBar({
         testID="news-detail-bottom-like"
         accessibilityRole="button"
         accessibilityLabel={liked ? 'Liked' : 'Like'}
+        accessibilityState={{ selected: liked }}
         onPress={onLike}
         style={styles.bottomItem}
       >
@@ -423,6 +433,7 @@ function BottomBar({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: newsPalette.black },
+  fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
   tag: {

@@ -81,6 +81,7 @@ function ReelPageView({
           accessibilityLabel={
             liked ? `Liked, ${article.likesCount} likes` : `Like, ${article.likesCount} likes`
           }
+          selected={liked}
           onPress={() => onLike(article)}
         />
         <SideAction
@@ -124,6 +125,7 @@ function ReelPageView({
           color={newsPalette.white70}
           numberOfLines={2}
           style={styles.summary}
+          testID="feed-summary"
         >
           {article.content}
         </AppText>

@@ -12,6 +12,8 @@ export type SideActionProps = {
   /** What a screen reader says: the label alone ("12") would not say what the button does. */
   accessibilityLabel: string;
   onPress: () => void;
+  /** For a toggle such as the heart: whether it is on. */
+  selected?: boolean;
   testID?: string;
 };
 
@@ -22,6 +24,7 @@ export function SideAction({
   label,
   accessibilityLabel,
   onPress,
+  selected,
   testID,
 }: SideActionProps) {
   return (
@@ -29,6 +32,7 @@ export function SideAction({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       style={({ pressed }) => [styles.column, pressed && styles.pressed]}
     >
