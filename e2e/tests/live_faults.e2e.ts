@@ -32,12 +32,17 @@ async function commentaryOvers(page: Page): Promise<string[]> {
   return lines.map((l) => l.trim().split(/\s+/)[0] ?? '');
 }
 
+/**
+ * True when the labels run in the order bowled. A new innings starts again at over 0, so a step
+ * back to its first over begins a new run; any other step back is out of order.
+ */
 function oversInOrder(labels: string[]): boolean {
   const key = (label: string) => label.split('.').map(Number);
   for (let i = 1; i < labels.length; i += 1) {
     const [a0 = 0, a1 = 0] = key(labels[i - 1] ?? '');
     const [b0 = 0, b1 = 0] = key(labels[i] ?? '');
-    if (b0 < a0 || (b0 === a0 && b1 < a1)) return false;
+    const newInnings = b0 === 0 && a0 > 0;
+    if (!newInnings && (b0 < a0 || (b0 === a0 && b1 < a1))) return false;
   }
   return true;
 }
