@@ -68,7 +68,7 @@ export function FeedPager<T extends PagerItem>({
   // On the web, our own scroll towards `target`: the offset it set out from. While the list is
   // between that offset and the target's, the scroll is still on its way; anywhere else, it has
   // ended (arrived, stopped, or moved by the browser), and the list itself says where it rests.
-  const motion = useRef<{ from: number } | null>(null);
+  const motion = useRef<{ from: number; byWheel: boolean } | null>(null);
 
   /** The page to take the next step from: where our scroll is heading, or where the list rests. */
   const headingPage = useCallback((): number => {
@@ -92,10 +92,10 @@ export function FeedPager<T extends PagerItem>({
   }, [count]);
 
   /** Scrolls to `next`, remembering where from, so that steps made on the way add up. */
-  const scrollToPage = useCallback((next: number, animated: boolean) => {
+  const scrollToPage = useCallback((next: number, animated: boolean, byWheel = false) => {
     const node = isWeb ? scrollNodeOf(listRef.current) : undefined;
     target.current = next;
-    motion.current = node && animated ? { from: node.scrollTop } : null;
+    motion.current = node && animated ? { from: node.scrollTop, byWheel } : null;
     listRef.current?.scrollToOffset({ offset: next * heightRef.current, animated });
   }, []);
 
@@ -157,14 +157,12 @@ export function FeedPager<T extends PagerItem>({
     [settledOn],
   );
 
-  /** Moves `delta` pages from where the pager rests or is heading; false at either end. */
+  /** Moves `delta` pages from where the pager rests or is heading. */
   const step = useCallback(
-    (delta: number): boolean => {
+    (delta: number, byWheel = false) => {
       const from = headingPage();
       const next = clampPage(from + delta, count);
-      if (next === from) return false;
-      scrollToPage(next, true);
-      return true;
+      if (next !== from) scrollToPage(next, true, byWheel);
     },
     [count, headingPage, scrollToPage],
   );
@@ -195,18 +193,23 @@ export function FeedPager<T extends PagerItem>({
     if (Math.abs(node.scrollTop - nearest * pageHeight) >= 1) scrollToPage(nearest, true);
   }, [headingPage, scrollToPage]);
 
-  /** Whether our own scroll is still on its way. */
-  const moving = useCallback((): boolean => {
-    headingPage();
-    return motion.current !== null;
-  }, [headingPage]);
+  /** Whether a wheel step towards `sign` is still on its way. */
+  const wheelMoving = useCallback(
+    (sign: number): boolean => {
+      const from = headingPage();
+      const moving = motion.current;
+      if (!moving?.byWheel) return false;
+      return Math.sign(from * heightRef.current - moving.from) === sign;
+    },
+    [headingPage],
+  );
 
   /** Back in front: the browser may have put the list back where it was without our scroll. */
   const forget = useCallback(() => {
     motion.current = null;
   }, []);
 
-  useWebPaging(listRef, { step, release, settle, forget, moving });
+  useWebPaging(listRef, { step, release, settle, forget, wheelMoving });
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => {
@@ -274,11 +277,11 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
 };
 
 type WebPaging = {
-  step: (delta: number) => boolean;
+  step: (delta: number, byWheel?: boolean) => void;
   release: (fromOffset: number, dragged: number, velocity: number) => void;
   settle: () => void;
   forget: () => void;
-  moving: () => boolean;
+  wheelMoving: (sign: number) => boolean;
 };
 
 function scrollNodeOf<T>(list: FlatList<T> | null): WebScrollNode | undefined {
@@ -313,10 +316,11 @@ function useWebPaging<T>(listRef: React.RefObject<FlatList<T> | null>, paging: W
       const startsGesture = now - lastWheelAt > WHEEL_GESTURE_GAP_MS || sign !== lastWheelSign;
       lastWheelAt = now;
       lastWheelSign = sign;
-      // Until the pages get where a step sends them, the wheel waits: a gesture whose events
-      // arrive late (a busy page) still moves one page.
-      if (startsGesture && !pagingRef.current.moving()) {
-        pagingRef.current.step(sign);
+      // Until the pages get where its last step sends them, the wheel waits: a gesture whose
+      // events arrive late (a busy page) still moves one page. A key or a swipe under way, or
+      // a turn back, adds up instead.
+      if (startsGesture && !pagingRef.current.wheelMoving(sign)) {
+        pagingRef.current.step(sign, true);
       }
     };
     let drag: { y: number; top: number; lastY: number; lastAt: number; velocity: number } | null =
