@@ -182,15 +182,13 @@ export function FeedPager<T extends PagerItem>({
 
   /** The browser says the list stopped: off a page (a scroll we did not start), go to the nearest. */
   const settle = useCallback(() => {
-    const node = scrollNodeOf(listRef.current);
-    const pageHeight = heightRef.current;
-    if (!node || pageHeight <= 0) return;
-    const moving = motion.current;
-    // Not set off yet: the scroll end of the one before.
-    if (moving && Math.abs(node.scrollTop - moving.from) < 1) return;
-    motion.current = null;
     const nearest = headingPage();
-    if (Math.abs(node.scrollTop - nearest * pageHeight) >= 1) scrollToPage(nearest, true);
+    // Ours is still on its way: this is the end of the one it took over from.
+    if (motion.current) return;
+    const node = scrollNodeOf(listRef.current);
+    if (node && Math.abs(node.scrollTop - nearest * heightRef.current) >= 1) {
+      scrollToPage(nearest, true);
+    }
   }, [headingPage, scrollToPage]);
 
   /** Whether a wheel step towards `sign` is still on its way. */
