@@ -100,6 +100,28 @@ async function waitForPage(page: Page, expected: number): Promise<void> {
   }, `the feed to rest on page ${expected}`);
 }
 
+/** Waits for the first frame on which the pager looks at rest on `expected`: a reader goes on. */
+async function arrivesOn(page: Page, expected: number, after: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (index) => {
+        const el = document.querySelector<HTMLElement>('[data-testid="feed-pager"]');
+        // Within a hundredth of a page it looks at rest, though the scroll may still be
+        // creeping its last pixels.
+        return (
+          !!el &&
+          el.clientHeight > 0 &&
+          Math.abs(el.scrollTop - index * el.clientHeight) < el.clientHeight / 100
+        );
+      },
+      expected,
+      { polling: 'raf', timeout: 20_000 },
+    );
+  } catch {
+    throw new Error(`the feed did not reach page ${expected} after ${after}`);
+  }
+}
+
 /**
  * Presses `key` on `from` and waits for the pager to settle on `expected`. On a busy machine the
  * first press can come before the pager has taken its measurements; the key is pressed again only
@@ -177,6 +199,45 @@ describe('the news feed', () => {
       await pressToPage(page, 'ArrowUp', 4, 3);
       assert.deepEqual(pageErrors(page), []);
     } finally {
+      await context.close();
+    }
+  });
+
+  test('with the CPU slowed six times, each swipe, wheel gesture and key made at rest moves one page', async () => {
+    const { context, page } = await openFeed();
+    const cdp = await context.newCDPSession(page);
+    try {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await page.mouse.move(200, 400);
+      // Each input comes as soon as the pager rests, in both directions, which is when the end
+      // of the last scroll is still being reported.
+      const moves: [string, () => Promise<void>, number][] = [
+        ['a swipe up', () => swipeUp(context, page, 12), 1],
+        ['ArrowDown', () => page.keyboard.press('ArrowDown'), 1],
+        ['ArrowUp', () => page.keyboard.press('ArrowUp'), -1],
+        [
+          'a wheel gesture down',
+          async () => {
+            for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 120);
+          },
+          1,
+        ],
+        ['a wheel gesture up', () => page.mouse.wheel(0, -120), -1],
+        ['PageDown', () => page.keyboard.press('PageDown'), 1],
+        ['PageUp', () => page.keyboard.press('PageUp'), -1],
+      ];
+      let at = 0;
+      for (let round = 0; round < 4; round++) {
+        for (const [what, move, delta] of moves) {
+          await move();
+          at += delta;
+          await arrivesOn(page, at, what);
+        }
+      }
+      await waitForPage(page, at);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await cdp.detach().catch(() => undefined);
       await context.close();
     }
   });

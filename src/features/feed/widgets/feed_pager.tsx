@@ -24,8 +24,6 @@ const SWIPE_SHARE = 0.2;
 const SWIPE_VELOCITY = 0.3;
 /** Wheel events closer together than this belong to one gesture, which moves one page. */
 export const WHEEL_GESTURE_GAP_MS = 200;
-/** The longest a wheel step waits for the pages to arrive before the wheel moves them again. */
-const WHEEL_SETTLE_MS = 1000;
 
 export type PagerItem = { readonly key: string };
 
@@ -65,20 +63,50 @@ export function FeedPager<T extends PagerItem>({
   const listRef = useRef<FlatList<T>>(null);
   const count = pages.length;
   const [current, setCurrent] = useState(() => clampPage(initialPage, count));
-  // Where the last wheel or key step is heading, so quick steps add up before the scroll ends.
+  // The page the pager rests on or is heading for, so quick steps add up before the scroll ends.
   const target = useRef(current);
+  // On the web, our own scroll towards `target`: the offset it set out from. While the list is
+  // between that offset and the target's, the scroll is still on its way; anywhere else, it has
+  // ended (arrived, stopped, or moved by the browser), and the list itself says where it rests.
+  const motion = useRef<{ from: number; byWheel: boolean } | null>(null);
+
+  /** The page to take the next step from: where our scroll is heading, or where the list rests. */
+  const headingPage = useCallback((): number => {
+    const node = isWeb ? scrollNodeOf(listRef.current) : undefined;
+    const pageHeight = heightRef.current;
+    if (!node || pageHeight <= 0) return target.current;
+    const top = node.scrollTop;
+    const goal = target.current * pageHeight;
+    const moving = motion.current;
+    if (
+      moving &&
+      Math.abs(top - goal) >= 1 &&
+      top > Math.min(moving.from, goal) - 1 &&
+      top < Math.max(moving.from, goal) + 1
+    ) {
+      return target.current;
+    }
+    motion.current = null;
+    target.current = clampPage(Math.round(top / pageHeight), count);
+    return target.current;
+  }, [count]);
+
+  /** Scrolls to `next`, remembering where from, so that steps made on the way add up. */
+  const scrollToPage = useCallback((next: number, animated: boolean, byWheel = false) => {
+    const node = isWeb ? scrollNodeOf(listRef.current) : undefined;
+    target.current = next;
+    motion.current = node && animated ? { from: node.scrollTop, byWheel } : null;
+    listRef.current?.scrollToOffset({ offset: next * heightRef.current, animated });
+  }, []);
 
   const page = clampPage(current, count);
   // A shorter list: settle on its last page instead of pointing past the end.
   if (page !== current) setCurrent(page);
   const shownCount = useRef(count);
   useEffect(() => {
-    if (count < shownCount.current) {
-      target.current = page;
-      listRef.current?.scrollToOffset({ offset: page * height, animated: false });
-    }
+    if (count < shownCount.current) scrollToPage(page, false);
     shownCount.current = count;
-  }, [count, page, height]);
+  }, [count, page, scrollToPage]);
 
   const reported = useRef(page);
   useEffect(() => {
@@ -91,38 +119,52 @@ export function FeedPager<T extends PagerItem>({
     (event: LayoutChangeEvent) => {
       const next = event.nativeEvent.layout.height;
       if (next <= 0 || next === height) return;
+      const keep = headingPage();
       heightRef.current = next;
       setMeasured(next);
-      listRef.current?.scrollToOffset({ offset: target.current * next, animated: false });
+      scrollToPage(keep, false);
     },
-    [height],
+    [height, headingPage, scrollToPage],
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settledOn = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>): number | null => {
       // A page opened on top hides the feed; a scroll end reported then reads a hidden list as 0.
-      if (height <= 0 || event.nativeEvent.layoutMeasurement.height <= 0) return;
-      const settled = clampPage(Math.round(event.nativeEvent.contentOffset.y / height), count);
-      setCurrent(settled);
-      // A swipe moves the page itself; later key or wheel steps start from where it is.
-      if (Math.abs(event.nativeEvent.contentOffset.y - target.current * height) >= height) {
-        target.current = settled;
-      }
+      if (height <= 0 || event.nativeEvent.layoutMeasurement.height <= 0) return null;
+      return clampPage(Math.round(event.nativeEvent.contentOffset.y / height), count);
     },
     [count, height],
   );
 
-  /** Moves `delta` pages from where the last step was heading; the offset it heads for. */
-  const step = useCallback(
-    (delta: number): number => {
-      const next = clampPage(target.current + delta, count);
-      const offset = next * heightRef.current;
-      if (next === target.current) return offset;
-      target.current = next;
-      listRef.current?.scrollToOffset({ offset, animated: true });
-      return offset;
+  // Only what is drawn follows the scroll; where steps start from is read from the list itself,
+  // since a scroll event can arrive late, after the next step has already set off.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const settled = settledOn(event);
+      if (settled !== null) setCurrent(settled);
     },
-    [count],
+    [settledOn],
+  );
+
+  // A native swipe pages by itself and ends here; the web reads the list at each step instead.
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const settled = settledOn(event);
+      if (settled === null) return;
+      setCurrent(settled);
+      if (!isWeb) target.current = settled;
+    },
+    [settledOn],
+  );
+
+  /** Moves `delta` pages from where the pager rests or is heading. */
+  const step = useCallback(
+    (delta: number, byWheel = false) => {
+      const from = headingPage();
+      const next = clampPage(from + delta, count);
+      if (next !== from) scrollToPage(next, true, byWheel);
+    },
+    [count, headingPage, scrollToPage],
   );
 
   /** Where a finger let go: the page it started on, or one either side, never further. */
@@ -133,14 +175,39 @@ export function FeedPager<T extends PagerItem>({
       const from = clampPage(Math.round(fromOffset / pageHeight), count);
       const pass =
         Math.abs(dragged) > pageHeight * SWIPE_SHARE || Math.abs(velocity) > SWIPE_VELOCITY;
-      const next = clampPage(pass ? from + Math.sign(dragged) : from, count);
-      target.current = next;
-      listRef.current?.scrollToOffset({ offset: next * pageHeight, animated: true });
+      scrollToPage(clampPage(pass ? from + Math.sign(dragged) : from, count), true);
     },
-    [count],
+    [count, scrollToPage],
   );
 
-  useWebPaging(listRef, step, release);
+  /** The browser says the list stopped: off a page (a scroll we did not start), go to the nearest. */
+  const settle = useCallback(() => {
+    const nearest = headingPage();
+    // Ours is still on its way: this is the end of the one it took over from.
+    if (motion.current) return;
+    const node = scrollNodeOf(listRef.current);
+    if (node && Math.abs(node.scrollTop - nearest * heightRef.current) >= 1) {
+      scrollToPage(nearest, true);
+    }
+  }, [headingPage, scrollToPage]);
+
+  /** Whether a wheel step towards `sign` is still on its way. */
+  const wheelMoving = useCallback(
+    (sign: number): boolean => {
+      const from = headingPage();
+      const moving = motion.current;
+      if (!moving?.byWheel) return false;
+      return Math.sign(from * heightRef.current - moving.from) === sign;
+    },
+    [headingPage],
+  );
+
+  /** Back in front: the browser may have put the list back where it was without our scroll. */
+  const forget = useCallback(() => {
+    motion.current = null;
+  }, []);
+
+  useWebPaging(listRef, { step, release, settle, forget, wheelMoving });
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => {
@@ -182,7 +249,7 @@ export function FeedPager<T extends PagerItem>({
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
         scrollEventThrottle={16}
         // On the web every frame stays (the first batch is never unmounted), so a swipe begun
         // before the next page is drawn still has a page to land on; only content near the
@@ -207,47 +274,51 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
   PageUp: -1,
 };
 
+type WebPaging = {
+  step: (delta: number, byWheel?: boolean) => void;
+  release: (fromOffset: number, dragged: number, velocity: number) => void;
+  settle: () => void;
+  forget: () => void;
+  wheelMoving: (sign: number) => boolean;
+};
+
+function scrollNodeOf<T>(list: FlatList<T> | null): WebScrollNode | undefined {
+  const node = list?.getScrollableNode() as WebScrollNode | undefined;
+  return node && typeof node.addEventListener === 'function' ? node : undefined;
+}
+
 /**
  * Touch, mouse and keyboard on the web: the page follows a finger and settles at most one page
  * away when it lets go; one page per wheel gesture (a trackpad's gesture sends a stream of
  * events, which must not fling through many pages) and per arrow or page key, while the feed
  * is the screen in front.
  */
-function useWebPaging<T>(
-  listRef: React.RefObject<FlatList<T> | null>,
-  step: (delta: number) => number,
-  release: (fromOffset: number, dragged: number, velocity: number) => void,
-) {
-  const stepRef = useRef(step);
-  const releaseRef = useRef(release);
+function useWebPaging<T>(listRef: React.RefObject<FlatList<T> | null>, paging: WebPaging) {
+  const pagingRef = useRef(paging);
   useEffect(() => {
-    stepRef.current = step;
-    releaseRef.current = release;
-  }, [step, release]);
+    pagingRef.current = paging;
+  }, [paging]);
 
   useEffect(() => {
     if (!isWeb) return undefined;
-    const node = listRef.current?.getScrollableNode() as WebScrollNode | undefined;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const node = scrollNodeOf(listRef.current);
+    if (!node) return undefined;
     let lastWheelAt = -Infinity;
-    // Where the last wheel step is heading: until the pages get there, the wheel waits, so a
-    // gesture whose events arrive late (a busy page) still moves one page.
-    // A swipe or a key may have moved the pages elsewhere since, hence the time limit.
-    let wheelHeadingTo: number | null = null;
-    let wheelStepAt = -Infinity;
+    let lastWheelSign = 0;
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
       event.preventDefault();
       const now = event.timeStamp;
-      const startsGesture = now - lastWheelAt > WHEEL_GESTURE_GAP_MS;
+      const sign = Math.sign(event.deltaY);
+      // Turning back is a new gesture, however soon: one gesture's stream keeps its direction.
+      const startsGesture = now - lastWheelAt > WHEEL_GESTURE_GAP_MS || sign !== lastWheelSign;
       lastWheelAt = now;
-      const moving =
-        wheelHeadingTo !== null &&
-        Math.abs(node.scrollTop - wheelHeadingTo) >= 1 &&
-        now - wheelStepAt < WHEEL_SETTLE_MS;
-      if (startsGesture && !moving) {
-        wheelHeadingTo = stepRef.current(Math.sign(event.deltaY));
-        wheelStepAt = now;
+      lastWheelSign = sign;
+      // Until the pages get where its last step sends them, the wheel waits: a gesture whose
+      // events arrive late (a busy page) still moves one page. A key or a swipe under way, or
+      // a turn back, adds up instead.
+      if (startsGesture && !pagingRef.current.wheelMoving(sign)) {
+        pagingRef.current.step(sign, true);
       }
     };
     let drag: { y: number; top: number; lastY: number; lastAt: number; velocity: number } | null =
@@ -279,19 +350,25 @@ function useWebPaging<T>(
       if (!drag) return;
       const { top, y, lastY, velocity } = drag;
       drag = null;
-      releaseRef.current(top, y - lastY, velocity);
+      pagingRef.current.release(top, y - lastY, velocity);
+    };
+    // The browser's own end of a scroll, where it has one: not a timer, which a slow page outruns.
+    const onScrollEnd = () => {
+      if (!drag) pagingRef.current.settle();
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('touchcancel', onTouchEnd);
+    node.addEventListener('scrollend', onScrollEnd);
     return () => {
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchEnd);
+      node.removeEventListener('scrollend', onScrollEnd);
     };
   }, [listRef]);
 
@@ -300,7 +377,8 @@ function useWebPaging<T>(
       if (!isWeb || typeof document === 'undefined') return undefined;
       // Back on the feed: the browser restores the scroll position without telling the list,
       // whose window of drawn pages may have been moved while it was hidden.
-      const node = listRef.current?.getScrollableNode() as WebScrollNode | undefined;
+      pagingRef.current.forget();
+      const node = scrollNodeOf(listRef.current);
       const resync = requestAnimationFrame(() => node?.dispatchEvent(new Event('scroll')));
       const onKey = (event: KeyboardEvent) => {
         const delta = KEY_STEPS[event.key];
@@ -308,7 +386,7 @@ function useWebPaging<T>(
         const target = event.target as HTMLElement | null;
         if (target && /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return;
         event.preventDefault();
-        stepRef.current(delta);
+        pagingRef.current.step(delta);
       };
       document.addEventListener('keydown', onKey);
       return () => {
