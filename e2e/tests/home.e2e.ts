@@ -15,6 +15,7 @@ import {
   resetLiveFaults,
   shownWithPrefix,
   snapshot,
+  swipeLeft,
   testIdsWithPrefix,
 } from '../harness';
 import { idOf, startOf } from '../match_data';
@@ -46,32 +47,6 @@ async function cardInView(page: Page): Promise<string | undefined> {
   const width = page.viewportSize()?.width ?? 0;
   const cards = await shownWithPrefix(page, 'carousel-card-');
   return cards.find((c) => c.x >= 0 && c.x + c.width <= width + 1)?.id;
-}
-
-/** A finger swipe across the carousel, right to left, at a finger's pace. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = await page.getByTestId('match-carousel').boundingBox();
-  assert.ok(box, 'the carousel is on screen');
-  const y = Math.round(box.y + box.height / 2);
-  const startX = Math.round(box.x + box.width * 0.8);
-  const step = Math.round((box.width * 0.6) / 10);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: startX, y }],
-    });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: startX - i * step, y }],
-      });
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
 }
 
 /** Waits for the carousel to show `expected()` (asked again each try): one dot per match. */
@@ -109,7 +84,7 @@ describe('Home', () => {
         await eventually(async () => (await selectedDot(page)) === i, `dot ${i} selected`);
         await eventually(async () => (await cardInView(page)) === live[i], `card ${i} in view`);
       }
-      await swipeLeft(page);
+      await swipeLeft(page, 'match-carousel');
       await eventually(async () => (await selectedDot(page)) === 1, 'a swipe to select dot 1');
       await eventually(async () => (await cardInView(page)) === live[1], 'the second card');
       await snapshot(page, 'home-live');

@@ -3,35 +3,9 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openApp, pageErrors, snapshot } from '../harness';
+import { closeBrowser, eventually, openApp, pageErrors, snapshot, swipeLeft } from '../harness';
 
 after(closeBrowser);
-
-/** A finger swipe across the pager, right to left, at a finger's pace. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = await page.getByTestId('onboarding-pager').boundingBox();
-  assert.ok(box, 'the pager is on screen');
-  const y = Math.round(box.y + box.height / 2);
-  const startX = Math.round(box.x + box.width * 0.8);
-  const step = Math.round((box.width * 0.6) / 10);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: startX, y }],
-    });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: startX - i * step, y }],
-      });
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
 
 /** What the page's controls say: the dots' page, the main button and whether Skip is off. */
 async function controls(page: Page): Promise<{ dots: string; button: string; skipOff: boolean }> {
@@ -63,7 +37,7 @@ describe('onboarding', () => {
         skipOff: false,
       });
 
-      await swipeLeft(page);
+      await swipeLeft(page, 'onboarding-pager');
       await eventually(
         () => restsInView(page, 'Get expert and AI picks for every match'),
         'the second page in view',
@@ -78,7 +52,7 @@ describe('onboarding', () => {
         skipOff: false,
       });
 
-      await swipeLeft(page);
+      await swipeLeft(page, 'onboarding-pager');
       await eventually(
         async () => (await controls(page)).dots === 'Page 3 of 3',
         'the dots on the last page',
