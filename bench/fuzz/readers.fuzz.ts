@@ -25,12 +25,7 @@ import { mergeBalls, sourceBalls } from '@/features/match/ball_history';
 import { mergeLiveScoreIntoMatch } from '@/features/match/live_merge';
 import { commentaryLine } from '@/features/match/widgets/commentary_tab';
 import { currentOverBalls } from '@/features/match/widgets/current_over_strip';
-import {
-  activeBatters,
-  currentBowler,
-  playerName,
-  playerStatText,
-} from '@/features/match/widgets/players_section';
+import { activeBatters, currentBowler, playerName, playerStatText } from '@/features/match/players';
 import { battingRows, bowlingRows } from '@/features/match/widgets/scorecard_tab';
 import { playerLineText } from '@/features/match/widgets/squads_tab';
 import { match } from '@/test/builders';

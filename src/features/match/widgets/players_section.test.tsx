@@ -2,14 +2,9 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/data/models/json_read';
 
-import {
-  activeBatters,
-  currentBowler,
-  playerName,
-  PlayersSection,
-  playersLists,
-  playerStatText,
-} from './players_section';
+import { activeBatters, currentBowler, playerName, playersLists, playerStatText } from '../players';
+
+import { PlayersSection } from './players_section';
 
 import { palette } from '@/frame/theme';
 

@@ -14,15 +14,6 @@ import {
   type PlayersSource,
 } from '../players';
 
-export {
-  activeBatters,
-  currentBowler,
-  playerName,
-  playersLists,
-  playerStatText,
-  type PlayersSource,
-};
-
 export interface PlayerRowProps {
   entry: JsonObject;
 }
