@@ -77,9 +77,11 @@ describe('a live match page without pushes', () => {
         return labels.length >= Math.min(recent.length, 5) ? labels : undefined;
       }, 'the commentary from before the page opened');
       assert.ok(oversInOrder(overs), `oldest first: ${overs.join(' ')}`);
-      const [a = 0, b = 0] = (overs[0] ?? '').split('.').map(Number);
-      const [c = 0, d = 0] = String(last.over).split('.').map(Number);
-      assert.ok(a < c || (a === c && b <= d), `starts before the page opened: ${overs[0]}`);
+      // Among the balls the server had before the page opened, whichever innings it was bowled in.
+      assert.ok(
+        recent.some((ball) => String(ball.over) === overs[0]),
+        `starts before the page opened: ${overs[0]}`,
+      );
 
       await page.getByTestId('detail-tab-SQUADS').click();
       await eventually(
