@@ -261,7 +261,8 @@ function startBowling(matchId: string): () => number {
 const perMinute = (count: number): string => (count / (WINDOW_SECONDS / 60)).toFixed(1);
 
 function printScenario(scenario: Scenario, counter: RequestCounter, balls: number): void {
-  console.log(`\n${scenario.name}: ${WINDOW_SECONDS} s window, ${balls} balls pushed`);
+  const pushed = balls === 1 ? '1 ball' : `${balls} balls`;
+  console.log(`\n${scenario.name}: ${WINDOW_SECONDS} s window, ${pushed} bowled`);
   const servers = ['main API', 'live-data server', ...counter.byServer.keys()].filter(
     (s, i, all) => all.indexOf(s) === i,
   );
