@@ -149,7 +149,7 @@ function pathKey(method: string, url: URL): string {
     .map((s) => (s === '' ? s : foldSegment(decodeURIComponent(s))))
     .join('/');
   const query = [...url.searchParams.entries()]
-    .map(([name, value]) => `${name}=${foldSegment(value)}`)
+    .map(([name, value]) => `${name}=${/^\d+$/.test(value) ? ':n' : foldSegment(value)}`)
     .sort()
     .join('&');
   return `${method} ${path}${query ? `?${query}` : ''}`;
@@ -187,6 +187,8 @@ class RequestCounter {
   counting = false;
   lastRequestAt = Date.now();
   readonly byServer = new Map<string, Tally>();
+  /** Per folded path, how often each actual address was asked for. */
+  readonly addresses = new Map<string, Tally>();
   readonly frames = new Map<string, Tally>();
   private readonly names: Map<string, string>;
 
@@ -212,7 +214,10 @@ class RequestCounter {
     // The app's own bundles, fonts and images come from where the page was loaded.
     if (url.origin === this.servers.site) return;
     // A WebSocket's opening request shows up as its frames instead.
-    if (url.pathname.startsWith('/socket.io/') && url.searchParams.get('transport') === 'websocket') {
+    if (
+      url.pathname.startsWith('/socket.io/') &&
+      url.searchParams.get('transport') === 'websocket'
+    ) {
       return;
     }
     this.lastRequestAt = Date.now();
@@ -220,7 +225,11 @@ class RequestCounter {
     const server = this.serverOf(url);
     const tally = this.byServer.get(server) ?? new Map<string, number>();
     this.byServer.set(server, tally);
-    add(tally, pathKey(request.method(), url));
+    const key = pathKey(request.method(), url);
+    add(tally, key);
+    const seen = this.addresses.get(key) ?? new Map<string, number>();
+    this.addresses.set(key, seen);
+    add(seen, `${url.pathname}${url.search}`);
   }
 
   private onSocket(socket: WebSocket): void {
@@ -278,8 +287,15 @@ function printScenario(scenario: Scenario, counter: RequestCounter, balls: numbe
     console.log(`  ${server}, by path:`);
     const rows = [...tally.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
     for (const [path, count] of rows) {
-      const every = count > 0 ? `one every ${(WINDOW_SECONDS / count).toFixed(1)} s` : '';
-      printRow(`    ${path}`, `${String(count).padStart(4)} (${perMinute(count)}/min, ${every})`);
+      const every = `one every ${(WINDOW_SECONDS / count).toFixed(1)} s`;
+      // A folded path may be one record asked again and again or many asked once each.
+      const seen = counter.addresses.get(path);
+      const most = seen ? Math.max(...seen.values()) : count;
+      const spread = seen && seen.size > 1 ? `, ${seen.size} ids, at most ${most} each` : '';
+      printRow(
+        `    ${path}`,
+        `${String(count).padStart(4)} (${perMinute(count)}/min, ${every}${spread})`,
+      );
     }
   }
   for (const [server, tally] of counter.frames) {
