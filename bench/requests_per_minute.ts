@@ -142,11 +142,20 @@ function foldSegment(segment: string): string {
   return segment;
 }
 
+/** A path segment as the server reads it; one with a stray "%" is kept as sent. */
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /** "GET /api/v1/matches/:id/odds", with the query's names kept and id-like values folded. */
 function pathKey(method: string, url: URL): string {
   const path = url.pathname
     .split('/')
-    .map((s) => (s === '' ? s : foldSegment(decodeURIComponent(s))))
+    .map((s) => (s === '' ? s : foldSegment(decoded(s))))
     .join('/');
   const query = [...url.searchParams.entries()]
     .map(([name, value]) => `${name}=${/^\d+$/.test(value) ? ':n' : foldSegment(value)}`)
