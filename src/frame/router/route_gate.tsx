@@ -1,5 +1,7 @@
 import { Redirect, usePathname } from 'expo-router';
-import type { ComponentType } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
+
+import { session } from '@/data/services/session';
 
 import { redirectForCurrentUser } from './navigation';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -16,6 +18,9 @@ export function gated<P extends object>(
 ): ComponentType<P> {
   function GatedRoute(props: P) {
     const pathname = usePathname();
+    // Checked again whenever the session changes, so a page that needs an account closes the
+    // moment the session ends.
+    useSyncExternalStore(session.subscribe, session.isSignedIn, session.isSignedIn);
     const target = redirectForCurrentUser(pattern);
     // A visitor who opened a page that needs an account comes back to it after signing in.
     if (target === '/login') return <Redirect href={withDestination(target, pathname)} />;
