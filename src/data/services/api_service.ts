@@ -115,7 +115,7 @@ export class HttpClient {
     const response: ApiResponse = { statusCode: status, data: decodeBody(raw, contentType) };
     if (status === 401) {
       const token = bearerToken(headers);
-      if (token !== undefined) session.refused(token);
+      if (token !== undefined) void session.refused(token);
     }
     if (status >= 200 && status < 300) return response;
     throw new ApiError(`Request failed with status code ${status}`, { response });

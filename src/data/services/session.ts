@@ -93,9 +93,9 @@ export const session = {
    * The server answered 401 to a request carrying `token`. Only the token still stored ends the
    * session: an answer about one already replaced by a new sign-in says nothing of the new one.
    */
-  refused(token: string): void {
-    if (token === '' || Store.getUserToken() !== token) return;
-    void session.end('expired');
+  refused(token: string): Promise<void> {
+    if (token === '' || Store.getUserToken() !== token) return Promise.resolve();
+    return session.end('expired');
   },
 
   /** Calls `listener` on every sign-in and sign-out; returns the call that stops it. */
