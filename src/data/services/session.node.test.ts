@@ -49,7 +49,11 @@ describe('start-up', () => {
 
 describe('a sign-in', () => {
   test('stores the token and the whole user, and tells the listeners', async () => {
-    const user = aUser({ id: 'u-9', avatarUrl: 'http://127.0.0.1/a.png', birthday: day(1990, 4, 2) });
+    const user = aUser({
+      id: 'u-9',
+      avatarUrl: 'http://127.0.0.1/a.png',
+      birthday: day(1990, 4, 2),
+    });
     await expect(session.start({ token: 'tok-9', user })).resolves.toBe(true);
     expect(heard).toEqual([{ signedIn: true }]);
     expect(session.token()).toBe('tok-9');

@@ -49,7 +49,12 @@ const signedOut = () => session.token() === undefined && Store.getUserToken() ==
 
 // Every request that carries the token, whichever server resource it is for.
 const requests: [string, string, string | undefined, () => Promise<unknown>][] = [
-  ['the user', '/api/app/me', undefined, () => new UserRepository(api(), server.url).getCurrentUser()],
+  [
+    'the user',
+    '/api/app/me',
+    undefined,
+    () => new UserRepository(api(), server.url).getCurrentUser(),
+  ],
   [
     'the leaderboard',
     '/api/app/experts',
@@ -65,23 +70,26 @@ const requests: [string, string, string | undefined, () => Promise<unknown>][] =
 ];
 
 describe('a 401 to a request carrying the token', () => {
-  test.each(requests)('on %s signs the device out with the notice', async (_n, path, method, call) => {
-    server.route(path, { status: 401, json: { message: 'Invalid or expired token' } }, method);
-    const auth = new AuthNotifier(api());
-    expect(auth.state.status).toBe(AuthStatus.authenticated);
+  test.each(requests)(
+    'on %s signs the device out with the notice',
+    async (_n, path, method, call) => {
+      server.route(path, { status: 401, json: { message: 'Invalid or expired token' } }, method);
+      const auth = new AuthNotifier(api());
+      expect(auth.state.status).toBe(AuthStatus.authenticated);
 
-    await call().catch(() => undefined);
+      await call().catch(() => undefined);
 
-    await waitUntil(() => notices.state !== null, 'the notice');
-    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-1');
-    expect(signedOut()).toBe(true);
-    expect(auth.state.status).toBe(AuthStatus.unauthenticated);
-    expect(redirectFor('/matches', session.token())).toBe('/login');
-    expect(notices.state).toMatchObject({ message: SESSION_ENDED_MESSAGE, kind: 'error' });
-    expect(Store.getUserName()).toBeUndefined();
-    expect(Store.getFavourites()).toEqual(['India']);
-    auth.dispose();
-  });
+      await waitUntil(() => notices.state !== null, 'the notice');
+      expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-1');
+      expect(signedOut()).toBe(true);
+      expect(auth.state.status).toBe(AuthStatus.unauthenticated);
+      expect(redirectFor('/matches', session.token())).toBe('/login');
+      expect(notices.state).toMatchObject({ message: SESSION_ENDED_MESSAGE, kind: 'error' });
+      expect(Store.getUserName()).toBeUndefined();
+      expect(Store.getFavourites()).toEqual(['India']);
+      auth.dispose();
+    },
+  );
 
   test('on the user answers no user rather than the cached copy, and the profile forgets it', async () => {
     server.route('/api/app/me', { status: 401, json: {} });
