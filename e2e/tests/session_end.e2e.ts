@@ -37,7 +37,7 @@ test('a session the server ended signs the app out at the next request, with a n
     assert.equal(await stored(USER_ID_STORAGE_KEY), null);
 
     // The access rule agrees with the screens: a page that needs an account asks to sign in.
-    await page.getByRole('tab', { name: 'MATCHES', exact: true }).click();
+    await page.getByRole('tab', { name: 'MATCH', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     assert.deepEqual(pageErrors(page), []);
   } finally {
