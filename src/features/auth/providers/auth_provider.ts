@@ -237,14 +237,16 @@ export class AuthNotifier extends ObservableState<AuthState> {
    */
   async logout(): Promise<void> {
     const token = session.token();
+    // The device goes first, so a server that no longer knows the token reads as this sign-out
+    // rather than as a session that ended on its own.
+    await session.end();
     try {
       await this.api.post('/api/app/auth/logout', {
         options: token !== undefined ? { headers: bearerHeaders(token) } : undefined,
       });
     } catch {
-      // The device signs out regardless.
+      // The device is signed out regardless.
     }
-    await session.end();
     if (!this.disposed) this.state = new AuthState();
   }
 

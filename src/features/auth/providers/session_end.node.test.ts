@@ -122,6 +122,16 @@ describe('no sign-out', () => {
     expect(notices.state).toBeNull();
   });
 
+  test("a sign-out the server answers with 401 is the user's own, with no notice", async () => {
+    server.route('/api/app/auth/logout', { status: 401, json: {} }, 'POST');
+    const auth = new AuthNotifier(api());
+    await auth.logout();
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-1');
+    expect(signedOut()).toBe(true);
+    expect(notices.state).toBeNull();
+    auth.dispose();
+  });
+
   test('a 401 about a token replaced by a newer sign-in leaves the new one signed in', async () => {
     const held = deferred<void>();
     server.route('/api/app/me', { status: 401, json: {}, after: held.promise });
