@@ -61,6 +61,17 @@ const featureZones = FEATURES.map((feature) => ({
     'Use what the other feature exposes in its index.ts, or move what is shared to src/shared.',
 }));
 
+// The device store holds the session: only the data layer and start-up open it, so that no
+// screen can decide "signed in" apart from the session module.
+const storageZones = [
+  {
+    target: './src/!(data)/**/*',
+    from: './src/data/services/local_storage_service.ts',
+    message: 'Read the device store through src/data (the session, the device choices).',
+  },
+].map((zone) => ({ ...zone, target: [zone.target] }));
+const STORAGE_OPENERS = ['src/frame/startup.tsx'];
+
 const testSupportZones = [
   {
     target: './src',
@@ -107,6 +118,24 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { zones: [...layerZones, ...stateZones, ...featureZones, ...testSupportZones] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, ...STORAGE_OPENERS],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            ...stateZones,
+            ...featureZones,
+            ...testSupportZones,
+            ...storageZones,
+          ],
+        },
       ],
     },
   },

@@ -22,8 +22,9 @@ import {
   liveControl,
   liveList,
   PHONE_VIEWPORT,
-  registerUser,
+  registerAccount,
   TOKEN_STORAGE_KEY,
+  USER_ID_STORAGE_KEY,
 } from '../e2e/harness';
 import { formatOf, idOf, type Json } from '../e2e/match_data';
 import { UNWATCHED_GRACE_MS } from '../src/core/state/container';
@@ -188,10 +189,17 @@ async function main(): Promise<void> {
       hasTouch: true,
     });
     await context.addInitScript(INSTRUMENT);
-    await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-      key: TOKEN_STORAGE_KEY,
-      value: await registerUser(),
-    });
+    const account = await registerAccount();
+    // The id goes beside the token: start-up drops a token that has none.
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      },
+      [
+        [TOKEN_STORAGE_KEY, account.token],
+        [USER_ID_STORAGE_KEY, account.id],
+      ] as [string, string][],
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

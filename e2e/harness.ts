@@ -84,6 +84,11 @@ let accounts = 0;
 
 /** A new account on the main API stand-in; its sign-in token. */
 export async function registerUser(): Promise<string> {
+  return (await registerAccount()).token;
+}
+
+/** A new account on the main API stand-in: its sign-in token and user id. */
+export async function registerAccount(): Promise<{ token: string; id: string }> {
   accounts += 1;
   const digits = `${process.pid}${Date.now()}${accounts}`.slice(-10).padStart(10, '7');
   const res = await fetch(mainApiUrl('/api/app/auth/register'), {
@@ -92,13 +97,20 @@ export async function registerUser(): Promise<string> {
     body: JSON.stringify({ phone: `+91${digits}`, password: 'e2e-secret-1' }),
   });
   if (res.status !== 201) throw new Error(`registering a test user answered ${res.status}`);
-  const { access_token: token } = (await res.json()) as { access_token?: unknown };
+  const { access_token: token, user } = (await res.json()) as {
+    access_token?: unknown;
+    user?: { id?: unknown };
+  };
   if (typeof token !== 'string' || token === '') throw new Error('no token in the answer');
-  return token;
+  const id = user?.id;
+  if (typeof id !== 'string' || id === '') throw new Error('no user id in the answer');
+  return { token, id };
 }
 
 /** The key the web build keeps the sign-in token under in localStorage. */
 export const TOKEN_STORAGE_KEY = 'user_token';
+/** The key of the signed-in user's id beside it: a token alone is dropped at start-up. */
+export const USER_ID_STORAGE_KEY = 'user_id';
 
 /** A fresh phone-sized context (empty storage, so signed out) with the app opened at `path`. */
 export async function openApp(
@@ -114,11 +126,16 @@ export async function openApp(
     hasTouch: true,
   });
   if (options.signedIn) {
-    const token = await registerUser();
-    await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-      key: TOKEN_STORAGE_KEY,
-      value: token,
-    });
+    const { token, id } = await registerAccount();
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      },
+      [
+        [TOKEN_STORAGE_KEY, token],
+        [USER_ID_STORAGE_KEY, id],
+      ] as [string, string][],
+    );
   }
   // A refusal by the Content-Security-Policy counts as a page error, from the first request on.
   await context.addInitScript(() =>

@@ -1,4 +1,4 @@
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { ownTexts } from '@/data/services/session';
 
 export interface ErrorReport {
   /** The route pattern whose screen failed, such as "/matches/[id]". */
@@ -31,12 +31,7 @@ const LONG_NUMBER = /\+?\d[\d\s-]{6,}\d/g;
 /** Takes out what identifies the user: the sign-in token, their own fields, e-mails and numbers. */
 export function redact(text: string): string {
   let clean = text;
-  const own = [
-    LocalStorageService.getUserToken(),
-    LocalStorageService.getUserName(),
-    LocalStorageService.getUserEmail(),
-    LocalStorageService.getUserPhone(),
-  ].filter((value): value is string => value !== undefined && value.length >= 3);
+  const own = ownTexts().filter((value) => value.length >= 3);
   for (const value of own) clean = clean.split(value).join('[redacted]');
   return clean
     .replace(BEARER, 'Bearer [redacted]')

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { session } from '@/data/services/session';
 
 import { redirectFor } from './router/routes';
 import { StartupGate, startUp } from './startup';
@@ -17,10 +18,23 @@ beforeEach(async () => {
 
 test('the first navigation already sees the token stored in an earlier run', async () => {
   await SecureStore.setItemAsync('user_token', 'tok-123');
+  await AsyncStorage.setItem('user_id', 'u-7');
   await startUp();
-  const token = LocalStorageService.getUserToken();
+  const token = session.token();
   expect(token).toBe('tok-123');
   expect(redirectFor('/matches', token)).toBeNull();
+});
+
+// The keychain keeps the token through a reinstall while the rest of the store is gone.
+test('a token left without a user id beside it starts the app signed out', async () => {
+  await SecureStore.setItemAsync('user_token', 'tok-123');
+  await AsyncStorage.setItem('favourites', '["India"]');
+  await startUp();
+  expect(session.token()).toBeUndefined();
+  expect(redirectFor('/matches', session.token())).toBe('/login');
+  expect(await SecureStore.getItemAsync('user_token')).toBeNull();
+  // The device's own choices are not the account's and stay.
+  expect(LocalStorageService.getFavourites()).toEqual(['India']);
 });
 
 test('the app is held back until the store is open', async () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { settings, settingsProblem } from '@/core/config/settings';
 import { initializeFirebase } from '@/core/services/firebase';
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { session } from '@/data/services/session';
 
 import { MessagePage, messagePageStyle } from './message_page';
 import { palette } from './theme';
@@ -14,7 +14,7 @@ type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; messag
 export async function startUp(): Promise<void> {
   await initializeFirebase(settings.firebase);
   // The redirect reads the stored token synchronously on the very first navigation.
-  await LocalStorageService.init();
+  await session.load();
 }
 
 /**

@@ -3,7 +3,7 @@ import { ExpertModel } from '@/data/models/expert_model';
 import { ExpertPickModel, ExpertWithPick, LiveTrade } from '@/data/models/expert_pick_model';
 import { isJsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { ApiService, type RequestOptions } from '@/data/services/api_service';
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { session } from '@/data/services/session';
 
 /** Sort codes of the leaderboard filters. */
 export type ExpertFilterType = 'ACCURACY' | 'STREAK' | 'PROFIT_RATE' | 'SKILL_SCORE';
@@ -56,7 +56,7 @@ export class ExpertRepository {
   constructor({
     baseUrl = settings.mainApiBaseUrl,
     timeoutMs,
-    token = () => LocalStorageService.getUserToken(),
+    token = () => session.token(),
   }: ExpertRepositoryOptions = {}) {
     this.api = new ApiService({ baseUrl, timeoutMs });
     this.baseUrl = baseUrl;

@@ -1,7 +1,7 @@
 import { isJsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { NewsModel } from '@/data/models/news_model';
 import { ApiService } from '@/data/services/api_service';
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { session } from '@/data/services/session';
 import { bearerHeaders, isUsableToken } from '@/data/services/session_token';
 
 export type NewsRepositoryOptions = {
@@ -24,7 +24,7 @@ export class NewsRepository {
   constructor({
     baseUrl,
     timeoutMs,
-    token = () => LocalStorageService.getUserToken(),
+    token = () => session.token(),
   }: NewsRepositoryOptions = {}) {
     this.api = new ApiService({ baseUrl, timeoutMs });
     this.token = token;

@@ -1,9 +1,14 @@
 import { settings } from '@/core/config/settings';
 import { absoluteMediaUrl, calendarDayText, UserModel } from '@/data/models/user_model';
-import { ApiService, type RequestOptions } from '@/data/services/api_service';
+import { ApiError, ApiService, type RequestOptions } from '@/data/services/api_service';
 import { isJsonObject } from '@/data/services/json';
-import { LocalStorageService as Store } from '@/data/services/local_storage_service';
-import { bearerHeaders, isUsableToken } from '@/data/services/session_token';
+import {
+  cachedUser,
+  cachedUserFields as Fields,
+  session,
+  storeCachedUser,
+} from '@/data/services/session';
+import { bearerHeaders } from '@/data/services/session_token';
 
 export const USER_NOT_FOUND = 'User not found';
 export const SERVER_REFUSED_SAVE = 'the server did not accept the changes';
@@ -27,18 +32,23 @@ export class UserRepository {
     private readonly baseUrl: string = settings.mainApiBaseUrl,
   ) {}
 
-  /** Never fails: the server's user, else the device's copy, else null. */
+  /**
+   * Never fails: the server's user, else the device's copy, else null. A refused token ends the
+   * session instead: the copy belongs to a session the server no longer knows.
+   */
   async getCurrentUser(): Promise<UserModel | null> {
-    const token = Store.getUserToken();
-    if (isUsableToken(token)) {
+    const token = session.token();
+    if (token !== undefined) {
       try {
         const answer = await this.api.get('/api/app/me', { options: this.bearerOptions(token) });
         return await this.acceptUser(answer.data);
-      } catch {
+      } catch (error) {
+        if (error instanceof ApiError && error.statusCode === 401) return null;
         // Falls back to the device's copy below.
       }
     }
-    return this.userFromCache();
+    const cached = cachedUser();
+    return cached.id ? cached : null;
   }
 
   /**
@@ -47,10 +57,10 @@ export class UserRepository {
    * a copy kept only on the device would be overwritten by the next load and lost unnoticed.
    */
   async updateProfile(changes: ProfileChanges): Promise<UserModel> {
-    const token = Store.getUserToken();
+    const token = session.token();
     const current = await this.getCurrentUser();
     if (!current) throw new Error(USER_NOT_FOUND);
-    if (isUsableToken(token)) {
+    if (token !== undefined) {
       const body: Record<string, unknown> = { username: changes.name };
       if (changes.email !== undefined) body.email = changes.email;
       if (changes.avatarUrl !== undefined) body.avatar_url = changes.avatarUrl;
@@ -63,14 +73,14 @@ export class UserRepository {
         throw new Error(SERVER_REFUSED_SAVE);
       }
       // The copy keeps an address the answer leaves out; one the server removed goes here too.
-      if (changes.email === '' && user.email === '') await Store.setUserEmail('');
+      if (changes.email === '' && user.email === '') await Fields.setEmail('');
       return user;
     }
-    if (changes.name !== '') await Store.setUserName(changes.name);
-    if (changes.email !== undefined) await Store.setUserEmail(changes.email);
-    if (changes.phoneNumber) await Store.setUserPhone(changes.phoneNumber);
-    if (changes.avatarUrl) await Store.setUserPhoto(changes.avatarUrl);
-    if (changes.birthday) await Store.setUserBirthday(changes.birthday);
+    if (changes.name !== '') await Fields.setName(changes.name);
+    if (changes.email !== undefined) await Fields.setEmail(changes.email);
+    if (changes.phoneNumber) await Fields.setPhone(changes.phoneNumber);
+    if (changes.avatarUrl) await Fields.setPhoto(changes.avatarUrl);
+    if (changes.birthday) await Fields.setBirthday(changes.birthday);
     return current.copyWith(changes);
   }
 
@@ -79,8 +89,8 @@ export class UserRepository {
    * cleared only then, so a failed deletion leaves the user signed in to try again.
    */
   async deleteAccount(): Promise<boolean> {
-    const token = Store.getUserToken();
-    if (isUsableToken(token)) {
+    const token = session.token();
+    if (token !== undefined) {
       try {
         await this.api.delete('/api/app/me', this.bearerOptions(token));
       } catch (error) {
@@ -88,48 +98,20 @@ export class UserRepository {
         if (status !== 401) return false;
       }
     }
-    await Store.clear();
+    await session.end();
     return true;
   }
 
   /** Forgets the user on this device; the session itself is ended by the sign-in state. */
   async logout(): Promise<void> {
-    await Store.clear();
+    await session.end();
   }
 
   private async acceptUser(body: unknown): Promise<UserModel> {
     if (!isJsonObject(body)) throw new Error('The user answer is not an object');
     const user = this.normaliseUser(UserModel.fromJson(body));
-    if (!(await this.cacheUser(user))) throw new Error('The user could not be stored');
+    if (!(await storeCachedUser(user))) throw new Error('The user could not be stored');
     return user;
-  }
-
-  private userFromCache(): UserModel | null {
-    const id = Store.getUserId();
-    if (!id) return null;
-    return new UserModel({
-      id,
-      name: Store.getUserName() ?? '',
-      email: Store.getUserEmail() ?? '',
-      phoneNumber: Store.getUserPhone(),
-      avatarUrl: Store.getUserPhoto(),
-      birthday: Store.getUserBirthday(),
-    });
-  }
-
-  /** Writes in order; an empty field leaves the earlier stored value in place. */
-  private async cacheUser(user: UserModel): Promise<boolean> {
-    const writes: (() => Promise<boolean>)[] = [() => Store.setUserId(user.id)];
-    if (user.name) writes.push(() => Store.setUserName(user.name));
-    if (user.email) writes.push(() => Store.setUserEmail(user.email));
-    if (user.phoneNumber) writes.push(() => Store.setUserPhone(user.phoneNumber ?? ''));
-    if (user.avatarUrl) writes.push(() => Store.setUserPhoto(user.avatarUrl ?? ''));
-    if (user.birthday) {
-      const birthday = user.birthday;
-      writes.push(() => Store.setUserBirthday(birthday));
-    }
-    for (const write of writes) if (!(await write())) return false;
-    return true;
   }
 
   private normaliseUser(user: UserModel): UserModel {

@@ -2,6 +2,7 @@ import { settings } from '@/core/config/settings';
 
 import { takeEarlyAnswer } from './early_answers';
 import { joinUrl } from './join_url';
+import { session } from './session';
 
 /** What every request resolves to: the status code and the decoded body. */
 export type ApiResponse = {
@@ -112,9 +113,23 @@ export class HttpClient {
       clearTimeout(timer);
     }
     const response: ApiResponse = { statusCode: status, data: decodeBody(raw, contentType) };
+    if (status === 401) {
+      const token = bearerToken(headers);
+      if (token !== undefined) void session.refused(token);
+    }
     if (status >= 200 && status < 300) return response;
     throw new ApiError(`Request failed with status code ${status}`, { response });
   }
+}
+
+/** The token a request carried in its "Authorization" header, whatever the name's case. */
+function bearerToken(headers: Record<string, string>): string | undefined {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const match = /^Bearer\s+(\S+)$/i.exec(value);
+    if (match) return match[1];
+  }
+  return undefined;
 }
 
 /** `answer`, or a rejection once `signal` aborts: the time-out holds for an early answer too. */

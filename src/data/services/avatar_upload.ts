@@ -2,8 +2,8 @@ import { settings } from '@/core/config/settings';
 import { absoluteMediaUrl } from '@/data/models/user_model';
 
 import { isJsonObject } from './json';
-import { LocalStorageService } from './local_storage_service';
-import { bearerHeaders, isUsableToken } from './session_token';
+import { session } from './session';
+import { bearerHeaders } from './session_token';
 import { UploadClient } from './upload_client';
 
 /** A picked image as a form part: a browser file, or a device file by its address. */
@@ -18,8 +18,8 @@ export class AvatarUploadService {
 
   /** The avatar's address, or null when the upload failed or the answer has none. */
   async upload(image: ImagePart): Promise<string | null> {
-    const token = LocalStorageService.getUserToken();
-    if (!isUsableToken(token)) return null;
+    const token = session.token();
+    if (token === undefined) return null;
     const form = new FormData();
     if (image instanceof Blob) form.append('file', image, 'avatar.jpg');
     // React Native's FormData takes a file by its address in this shape.

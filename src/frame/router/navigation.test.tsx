@@ -30,6 +30,8 @@ async function startSignedIn(signedIn: boolean | '') {
   await LocalStorageService.clear();
   if (signedIn === '') await LocalStorageService.setUserToken('');
   else if (signedIn) await LocalStorageService.setUserToken('tok-1');
+  // A signed-in device keeps the user id beside the token; start-up drops a token without one.
+  if (signedIn !== false) await LocalStorageService.setUserId('u-1');
 }
 
 /** The sign-in endpoints, answering as each test tells them. */

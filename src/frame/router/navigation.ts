@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { session } from '@/data/services/session';
 
 import {
   isTabRoot,
@@ -15,7 +15,7 @@ import {
 
 /** Where the access rule sends the user of this device instead of `path`, or null. */
 export function redirectForCurrentUser(path: string): string | null {
-  return redirectFor(path, LocalStorageService.getUserToken());
+  return redirectFor(path, session.token());
 }
 
 /** Applies the access rule to an in-app navigation, so a refused page never starts to open. */

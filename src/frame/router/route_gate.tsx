@@ -1,5 +1,7 @@
 import { Redirect, usePathname } from 'expo-router';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState, useSyncExternalStore } from 'react';
+
+import { session } from '@/data/services/session';
 
 import { redirectForCurrentUser } from './navigation';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -16,7 +18,15 @@ export function gated<P extends object>(
 ): ComponentType<P> {
   function GatedRoute(props: P) {
     const pathname = usePathname();
-    const target = redirectForCurrentUser(pattern);
+    // Checked again whenever the session changes, so a page that needs an account closes the
+    // moment the session ends. A sign-in made on this very page moves on by itself instead.
+    const signedIn = useSyncExternalStore(
+      session.subscribe,
+      session.isSignedIn,
+      session.isSignedIn,
+    );
+    const [signedInAtOpen] = useState(signedIn);
+    const target = signedIn && !signedInAtOpen ? null : redirectForCurrentUser(pattern);
     // A visitor who opened a page that needs an account comes back to it after signing in.
     if (target === '/login') return <Redirect href={withDestination(target, pathname)} />;
     if (target !== null) return <Redirect href={target} />;

@@ -5,12 +5,14 @@ import { useWatch } from '@/core/state';
 import { AppText, palette } from '@/frame/theme';
 
 import { noticeProvider } from './notice_provider';
+import { useSessionEndedNotice } from './session_ended_notice';
 
 /** Clears the tab bar, so a notice never hides the tabs it may be about. */
 const BOTTOM_OFFSET = 72;
 
 /** Draws the current notice at the bottom of the screen; sits above the navigator. */
 export function NoticeHost() {
+  useSessionEndedNotice();
   const notice = useWatch(noticeProvider);
   const notifier = useWatch(noticeProvider.notifier);
   const insets = useSafeAreaInsets();

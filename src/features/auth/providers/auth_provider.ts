@@ -1,8 +1,8 @@
 import { ObservableState, stateProvider } from '@/core/state';
-import { parseCalendarDay } from '@/data/models/user_model';
+import { parseCalendarDay, UserModel } from '@/data/models/user_model';
 import { ApiError, ApiService } from '@/data/services/api_service';
 import { isJsonObject, type JsonObject } from '@/data/services/json';
-import { LocalStorageService as Store } from '@/data/services/local_storage_service';
+import { cachedUser, session } from '@/data/services/session';
 import { bearerHeaders, isUsableToken } from '@/data/services/session_token';
 
 export enum AuthStatus {
@@ -157,9 +157,22 @@ export function registerFailureMessage(error: unknown): string {
 
 /** The app-wide sign-in state and every exchange with the authentication endpoints. */
 export class AuthNotifier extends ObservableState<AuthState> {
+  private readonly stopListening: () => void;
+
   constructor(private readonly api: ApiService) {
     super(new AuthState());
     this.restoreSession();
+    // However the session ends (sign-out, a token the server refused), this state follows.
+    this.stopListening = session.subscribe(({ signedIn }) => {
+      if (!signedIn && !this.disposed && this.state.status === AuthStatus.authenticated) {
+        this.state = new AuthState();
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
   }
 
   async loginWithPassword(phone: string, password: string): Promise<boolean> {
@@ -223,15 +236,17 @@ export class AuthNotifier extends ObservableState<AuthState> {
    * always clears the device, whatever the server answers.
    */
   async logout(): Promise<void> {
-    const token = Store.getUserToken();
+    const token = session.token();
+    // The device goes first, so a server that no longer knows the token reads as this sign-out
+    // rather than as a session that ended on its own.
+    await session.end();
     try {
       await this.api.post('/api/app/auth/logout', {
-        options: isUsableToken(token) ? { headers: bearerHeaders(token) } : undefined,
+        options: token !== undefined ? { headers: bearerHeaders(token) } : undefined,
       });
     } catch {
-      // The device signs out regardless.
+      // The device is signed out regardless.
     }
-    await Store.clear();
     if (!this.disposed) this.state = new AuthState();
   }
 
@@ -241,11 +256,10 @@ export class AuthNotifier extends ObservableState<AuthState> {
   }
 
   private restoreSession(): void {
-    const token = Store.getUserToken();
-    if (isUsableToken(token) && Store.getUserId() !== undefined) {
+    if (session.isSignedIn()) {
       this.state = this.state.copyWith({
         status: AuthStatus.authenticated,
-        displayName: Store.getUserName(),
+        displayName: cachedUser().name,
       });
     }
   }
@@ -313,27 +327,19 @@ export class AuthNotifier extends ObservableState<AuthState> {
     return true;
   }
 
-  /** The previous user's cached fields go first, so nothing of theirs shows for the new one. */
   private async storeSession(answer: SignInAnswer): Promise<void> {
-    const writes: (() => Promise<boolean>)[] = [
-      () => Store.clear(),
-      () => Store.setUserToken(answer.token),
-      () => Store.setUserId(answer.id),
-      () => Store.setUserName(answer.username ?? ''),
-      () => Store.setUserEmail(answer.email),
-    ];
-    if (answer.phone) writes.push(() => Store.setUserPhone(answer.phone ?? ''));
-    if (answer.avatarUrl) writes.push(() => Store.setUserPhoto(answer.avatarUrl ?? ''));
-    for (const write of writes) {
-      if (!(await write())) throw new Error('The session could not be stored');
-    }
-    this.cacheExtendedUserFields(answer);
-  }
-
-  private cacheExtendedUserFields(answer: SignInAnswer): void {
     const birthday = answer.birthday ? parseCalendarDay(answer.birthday) : undefined;
-    // A birthday the store refuses is not worth failing a sign-in for.
-    if (birthday) void Store.setUserBirthday(birthday);
+    const user = new UserModel({
+      id: answer.id,
+      name: answer.username ?? '',
+      email: answer.email,
+      phoneNumber: answer.phone,
+      avatarUrl: answer.avatarUrl,
+      birthday,
+    });
+    if (!(await session.start({ token: answer.token, user }))) {
+      throw new Error('The session could not be stored');
+    }
   }
 }
 

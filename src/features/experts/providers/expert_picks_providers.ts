@@ -2,7 +2,7 @@ import { futureProvider, objectProvider, ObservableState, stateProvider } from '
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { deviceChoices } from '@/data/services/device_choices';
 import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
 
 import { expertsRepositoryProvider } from './experts_provider';
@@ -109,7 +109,7 @@ export class PickLikesNotifier extends ObservableState<PickLikes> {
     private readonly like: (pickId: string) => Promise<boolean>,
     private readonly notices?: Pick<NoticeNotifier, 'show'>,
   ) {
-    super(new Map([...LocalStorageService.getLiked('picks')].map((id) => [id, null])));
+    super(new Map([...deviceChoices.liked('picks')].map((id) => [id, null])));
   }
 
   isLiked(pickId: string): boolean {
@@ -125,13 +125,13 @@ export class PickLikesNotifier extends ObservableState<PickLikes> {
   async likePick(pickId: string, likesCount: number): Promise<void> {
     if (this.state.has(pickId)) return;
     this.state = new Map(this.state).set(pickId, likesCount);
-    void LocalStorageService.setLiked('picks', pickId, true);
+    void deviceChoices.setLiked('picks', pickId, true);
     const ok = await this.like(pickId);
     if (ok || this.disposed) return;
     const next = new Map(this.state);
     next.delete(pickId);
     this.state = next;
-    void LocalStorageService.setLiked('picks', pickId, false);
+    void deviceChoices.setLiked('picks', pickId, false);
     this.notices?.show('Could not like this prediction', 'error');
   }
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { deviceChoices } from '@/data/services/device_choices';
 import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
@@ -88,7 +88,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
   const showNotice = useShowNotice();
   const [tab, setTab] = useState(0);
   const [selection, setSelection] = useState<ReadonlySet<string>>(
-    () => new Set(LocalStorageService.getFavourites()),
+    () => new Set(deviceChoices.favourites()),
   );
   const [stop, setStop] = useState(1);
   const [saving, setSaving] = useState(false);
@@ -129,7 +129,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
     if (saving) return;
     setSaving(true);
     const chosen = FAVOURITE_TABS.flatMap((t) => t.chips).filter((c) => selection.has(c));
-    const stored = await LocalStorageService.setFavourites(chosen);
+    const stored = await deviceChoices.setFavourites(chosen);
     if (mounted.current) setSaving(false);
     if (!stored) {
       showNotice('Could not save your favourites. Try again.', 'error');

@@ -2,7 +2,7 @@ import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import type { NewsModel } from '@/data/models/news_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { NewsRepository } from '@/data/repositories/news_repository';
-import { LocalStorageService } from '@/data/services/local_storage_service';
+import { deviceChoices } from '@/data/services/device_choices';
 import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
 
 /** What a failed load says, whatever failed: never the words of a transport or a reader. */
@@ -66,7 +66,7 @@ export class FeedNotifier extends ObservableState<FeedState> {
     private readonly repository: NewsRepository,
     private readonly notices?: Pick<NoticeNotifier, 'show'>,
   ) {
-    super(new FeedState({ likedIds: LocalStorageService.getLiked('news') }));
+    super(new FeedState({ likedIds: deviceChoices.liked('news') }));
     void this.loadNews();
   }
 
@@ -110,7 +110,7 @@ export class FeedNotifier extends ObservableState<FeedState> {
       ),
       likedIds: new Set(current.likedIds).add(id),
     });
-    void LocalStorageService.setLiked('news', id, true);
+    void deviceChoices.setLiked('news', id, true);
     let ok: boolean;
     try {
       ok = await this.repository.likeNews(id);
@@ -138,7 +138,7 @@ export class FeedNotifier extends ObservableState<FeedState> {
         : current.news,
       likedIds,
     });
-    void LocalStorageService.setLiked('news', id, false);
+    void deviceChoices.setLiked('news', id, false);
     this.notices?.show('Could not like this article', 'error');
   }
 

@@ -1,9 +1,9 @@
 import { settings } from '@/core/config/settings';
 import { futureProvider, objectProvider } from '@/core/state';
-import { UserModel } from '@/data/models/user_model';
+import type { UserModel } from '@/data/models/user_model';
 import { ApiService } from '@/data/services/api_service';
 import { isJsonObject } from '@/data/services/json';
-import { LocalStorageService as Store } from '@/data/services/local_storage_service';
+import { cachedUser } from '@/data/services/session';
 
 /** The channel links the server names; each falls back to its setting when it names none. */
 export class ProfileLinks {
@@ -59,12 +59,5 @@ export const profileLinksProvider = futureProvider(
 
 /** The device's copy of the user, even without a stored id. */
 export function fallbackUser(): UserModel {
-  return new UserModel({
-    id: Store.getUserId() ?? '',
-    name: Store.getUserName() ?? '',
-    email: Store.getUserEmail() ?? '',
-    phoneNumber: Store.getUserPhone(),
-    avatarUrl: Store.getUserPhoto(),
-    birthday: Store.getUserBirthday(),
-  });
+  return cachedUser();
 }

@@ -3,6 +3,7 @@ import { errorText } from '@/core/utils/error_text';
 import type { UserModel } from '@/data/models/user_model';
 import { type ProfileChanges, UserRepository } from '@/data/repositories/user_repository';
 import { ApiService } from '@/data/services/api_service';
+import { session } from '@/data/services/session';
 
 type ProfileFields = {
   user?: UserModel;
@@ -32,9 +33,20 @@ export class ProfileState {
 
 /** The signed-in user's profile, loaded at once when first read. */
 export class ProfileNotifier extends ObservableState<ProfileState> {
+  private readonly stopListening: () => void;
+
   constructor(private readonly repository: UserRepository) {
     super(new ProfileState());
+    // A session ended anywhere (a refused token, another screen's sign-out) forgets the user here.
+    this.stopListening = session.subscribe(({ signedIn }) => {
+      if (!signedIn && !this.disposed) this.state = new ProfileState();
+    });
     void this.loadUser();
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
   }
 
   async loadUser(): Promise<void> {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/state';
-import { LocalStorageService as Store } from '@/data/services/local_storage_service';
+import { cachedUser } from '@/data/services/session';
 import { AccountsBar, MainButton, useMountedRef } from '@/features/auth';
 import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
@@ -42,21 +42,13 @@ type Form = {
 /** The profile as it stands when the page opens: the loaded user, else the device's copy. */
 function initialForm(read: ReturnType<typeof useRead>): Form {
   const user = read(profileProvider).user;
-  if (user) {
-    return {
-      name: user.name,
-      email: user.email,
-      phone: user.phoneNumber ?? '',
-      birthday: user.birthday,
-      avatarUrl: user.avatarUrl,
-    };
-  }
+  const shown = user ?? cachedUser();
   return {
-    name: Store.getUserName() ?? '',
-    email: Store.getUserEmail() ?? '',
-    phone: Store.getUserPhone() ?? '',
-    birthday: Store.getUserBirthday(),
-    avatarUrl: Store.getUserPhoto(),
+    name: shown.name,
+    email: shown.email,
+    phone: shown.phoneNumber ?? '',
+    birthday: shown.birthday,
+    avatarUrl: shown.avatarUrl,
   };
 }
 
