@@ -19,6 +19,7 @@ import {
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
+import { readScorecardEntries } from '@/data/models/scorecard_model';
 import { readCommentary, readScorecard, readSquads } from '@/data/repositories/match_repository';
 import { toLivePayload } from '@/data/services/live_socket_service';
 import { mergeBalls, sourceBalls } from '@/features/match/ball_history';
@@ -220,12 +221,13 @@ test('view readers', () => {
     Array.isArray(v) ? v : isJsonObject(v) ? Object.values(v) : [v],
   );
   fuzz('scorecard rows', entries, (v) => {
-    for (const row of [...battingRows(v as unknown[]), ...bowlingRows(v as unknown[])]) {
+    const list = readScorecardEntries(v as unknown[]);
+    for (const row of [...battingRows(list), ...bowlingRows(list)]) {
       row.forEach(viewString);
     }
   });
   fuzz('players', entries, (v) => {
-    const list = v as unknown[];
+    const list = readScorecardEntries(v as unknown[]);
     for (const e of [...activeBatters(list), ...currentBowler(list)]) {
       viewString(playerName(e));
       viewString(playerStatText(e));

@@ -6,7 +6,12 @@ import {
   TeamModel,
 } from '@/data/models/match_model';
 import { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
-import type { Scorecard } from '@/data/repositories/match_repository';
+import {
+  readScorecardEntries,
+  readScorecardEntry,
+  type Scorecard,
+  type ScorecardEntry,
+} from '@/data/models/scorecard_model';
 
 // One builder per record. Each takes only what a test cares about; the rest are plain defaults.
 
@@ -125,16 +130,27 @@ export function oddsOf(
   });
 }
 
+/** Innings and entries as a server sends them; each entry goes through the app's reader. */
+export type ScorecardParts = {
+  batting?: unknown[];
+  bowling?: unknown[];
+  innings?: { teamName: string; batting?: unknown[]; bowling?: unknown[] }[];
+};
+
 /** A scorecard with empty lists but for the parts given. */
-export function scorecardOf(parts: Partial<Scorecard> = {}): Scorecard {
+export function scorecardOf(parts: ScorecardParts = {}): Scorecard {
   return {
-    batting: [],
-    bowling: [],
-    scoreboards: [],
-    runs: [],
-    innings: [],
-    localteam: null,
-    visitorteam: null,
-    ...parts,
+    batting: readScorecardEntries(parts.batting ?? []),
+    bowling: readScorecardEntries(parts.bowling ?? []),
+    innings: (parts.innings ?? []).map((group) => ({
+      teamName: group.teamName,
+      batting: readScorecardEntries(group.batting ?? []),
+      bowling: readScorecardEntries(group.bowling ?? []),
+    })),
   };
+}
+
+/** One batting or bowling entry from its server members. */
+export function scorecardEntry(members: Record<string, unknown>): ScorecardEntry {
+  return readScorecardEntry(members);
 }

@@ -1,8 +1,6 @@
 import { settings } from '@/core/config/settings';
 import {
-  integerOf,
   isJsonObject,
-  isPresent,
   type JsonObject,
   ParseError,
   readRecords,
@@ -16,24 +14,11 @@ import { HOME_LIST_PATHS } from '@/data/services/early_answers';
 import { asObject } from '@/data/services/json';
 import { reportLiveDataAnswer } from '@/data/services/live_data_answers';
 
-import { readBall, readSquadEntry, readTeam, TEXT_CAPS, capText } from '@/data/models/live_readers';
+import { readBall, readSquadEntry, readTeam } from '@/data/models/live_readers';
+import { readScorecard, type Scorecard } from '@/data/models/scorecard_model';
 
-export type InningsGroup = {
-  teamName: string;
-  batting: unknown[];
-  bowling: unknown[];
-};
-
-/** A match's scorecard: the server's lists as sent, plus the innings grouping. */
-export type Scorecard = {
-  batting: unknown[];
-  bowling: unknown[];
-  scoreboards: unknown;
-  runs: unknown;
-  innings: InningsGroup[];
-  localteam: JsonObject | null;
-  visitorteam: JsonObject | null;
-};
+export { groupByInnings, readScorecard } from '@/data/models/scorecard_model';
+export type { InningsGroup, Scorecard } from '@/data/models/scorecard_model';
 
 export type MatchRepositoryOptions = {
   baseUrl?: string;
@@ -363,77 +348,4 @@ export function readSquads(source: JsonObject): Squads {
     .map(readSquadEntry)
     .filter((p): p is JsonObject => p !== null);
   return { teams: teams.length === 2 ? teams : [], squad };
-}
-
-function listMember(source: JsonObject, ...keys: string[]): unknown[] {
-  for (const key of keys) {
-    const value = source[key];
-    if (value === undefined || value === null) continue;
-    if (!Array.isArray(value)) throw new ParseError(`"${key}" should be a list`);
-    return value;
-  }
-  return [];
-}
-
-function teamObject(source: JsonObject, key: string): JsonObject | null {
-  const value = source[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new ParseError(`"${key}" should be an object`);
-  return value;
-}
-
-export function readScorecard(source: JsonObject): Scorecard {
-  const names = new Map<number, string>();
-  const localteam = teamObject(source, 'localteam');
-  const visitorteam = teamObject(source, 'visitorteam');
-  for (const team of [localteam, visitorteam]) {
-    if (!team || !isPresent(team.id)) continue;
-    const id = integerOf(team.id);
-    if (id === undefined) throw new ParseError('a team id should be an integer');
-    // A name that is not text is no name: the side is then known by its code, or not at all.
-    const name = [team.name, team.code].find((v) => typeof v === 'string' || typeof v === 'number');
-    names.set(id, capText(name === undefined ? '' : String(name), TEXT_CAPS.name));
-  }
-  const batting = listMember(source, 'batting', 'battingScores');
-  const bowling = listMember(source, 'bowling', 'bowlingScores');
-  return {
-    batting,
-    bowling,
-    scoreboards: source.scoreboards ?? [],
-    runs: source.runs ?? [],
-    innings: groupByInnings(batting, bowling, names),
-    localteam,
-    visitorteam,
-  };
-}
-
-function labelOf(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
-}
-
-export function groupByInnings(
-  batting: readonly unknown[],
-  bowling: readonly unknown[],
-  names: ReadonlyMap<number, string>,
-): InningsGroup[] {
-  const groups = new Map<string, InningsGroup>();
-  const add = (entry: unknown, side: 'batting' | 'bowling') => {
-    if (!isJsonObject(entry)) return;
-    const innings = entry.scoreboard ?? entry.innings ?? entry.inning ?? 'S1';
-    const teamId = entry.team_id ?? entry.teamId;
-    let team: string;
-    if (teamId === undefined || teamId === null) team = 'Innings';
-    else if (typeof teamId === 'number' && names.has(teamId)) team = names.get(teamId) ?? '';
-    else team = `Team ${labelOf(teamId)}`;
-    const key = `${labelOf(innings)}|${team}`;
-    let group = groups.get(key);
-    if (!group) {
-      group = { teamName: key.slice(key.lastIndexOf('|') + 1), batting: [], bowling: [] };
-      groups.set(key, group);
-    }
-    group[side].push(entry);
-  };
-  batting.forEach((e) => add(e, 'batting'));
-  bowling.forEach((e) => add(e, 'bowling'));
-  return [...groups.values()];
 }
