@@ -94,7 +94,6 @@ const RAW_JSON_READERS = [
   'src/features/match/widgets/current_over_strip.tsx',
   'src/features/match/widgets/current_over_strip.test.tsx',
   'src/features/match/widgets/live_tab.test.tsx',
-  'src/features/match/widgets/squads_tab.tsx',
 ];
 
 module.exports = defineConfig([

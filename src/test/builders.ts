@@ -12,6 +12,7 @@ import {
   type Scorecard,
   type ScorecardEntry,
 } from '@/data/models/scorecard_model';
+import { readSquads, type Squads } from '@/data/models/squads_model';
 
 // One builder per record. Each takes only what a test cares about; the rest are plain defaults.
 
@@ -153,4 +154,9 @@ export function scorecardOf(parts: ScorecardParts = {}): Scorecard {
 /** One batting or bowling entry from its server members. */
 export function scorecardEntry(members: Record<string, unknown>): ScorecardEntry {
   return readScorecardEntry(members);
+}
+
+/** Squads from the members of a match resource, read as the app reads them. */
+export function squadsOf(members: Record<string, unknown>): Squads {
+  return readSquads(members);
 }

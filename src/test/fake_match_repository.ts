@@ -2,7 +2,7 @@ import type { JsonObject } from '@/data/models/json_read';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import type { MatchModel } from '@/data/models/match_model';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
-import { MatchRepository, type Scorecard } from '@/data/repositories/match_repository';
+import { MatchRepository, type Scorecard, type Squads } from '@/data/repositories/match_repository';
 import { deferred, type Deferred } from '@/test/deferred';
 
 /** What each call of the repository answers with. */
@@ -16,8 +16,11 @@ export type MatchAnswers = {
   liveScore: JsonObject | null;
   allLiveScores: LiveScoreModel[];
   commentary: JsonObject | null;
-  /** Unset (null), squads answer as the commentary does: both come from one match resource. */
-  squads: JsonObject | null;
+  /**
+   * Unset (null), squads load and fail as the commentary does (both come from one match
+   * resource) and have none when the commentary has an answer.
+   */
+  squads: Squads | null;
 };
 
 export type MatchCall = keyof MatchAnswers;
@@ -153,7 +156,7 @@ export class FakeMatchRepository extends MatchRepository {
     return this.call('commentary', matchId);
   }
 
-  override getSquads(matchId: string): Promise<JsonObject | null> {
+  override getSquads(matchId: string): Promise<Squads | null> {
     return this.call('squads', matchId);
   }
 
@@ -173,7 +176,8 @@ export class FakeMatchRepository extends MatchRepository {
   private script<K extends MatchCall>(kind: K): Script<MatchAnswers[K]> {
     const queued = this.turns.get(kind)?.shift();
     if (!queued && kind === 'squads' && this.answers.squads === null) {
-      return this.script('commentary') as Script<MatchAnswers[K]>;
+      const commentary = this.script('commentary');
+      return (typeof commentary === 'function' ? commentary : null) as Script<MatchAnswers[K]>;
     }
     if (!queued) return this.answers[kind];
     const script = queued.script as Script<MatchAnswers[K]>;

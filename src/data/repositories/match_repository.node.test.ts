@@ -505,13 +505,10 @@ describe('commentary and squads from the match resource', () => {
     ]);
     const squads = await repo.getSquads('101');
     expect(squads).toEqual({
-      teams: [
-        { id: 10, name: 'India', code: 'IND' },
-        { id: 11, name: 'Australia', code: 'AUS' },
-      ],
+      teams: [{ id: 10 }, { id: 11 }],
       squad: [
-        { fullname: 'Rohit', team_id: 10 },
-        { fullname: 'Smith', team_id: 11 },
+        { name: 'Rohit', teamIds: [10] },
+        { name: 'Smith', teamIds: [11] },
       ],
     });
   });

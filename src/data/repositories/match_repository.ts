@@ -1,10 +1,5 @@
 import { settings } from '@/core/config/settings';
-import {
-  isJsonObject,
-  type JsonObject,
-  ParseError,
-  readRecords,
-} from '@/data/models/json_read';
+import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
@@ -14,11 +9,14 @@ import { HOME_LIST_PATHS } from '@/data/services/early_answers';
 import { asObject } from '@/data/services/json';
 import { reportLiveDataAnswer } from '@/data/services/live_data_answers';
 
-import { readBall, readSquadEntry, readTeam } from '@/data/models/live_readers';
+import { readBall } from '@/data/models/live_readers';
 import { readScorecard, type Scorecard } from '@/data/models/scorecard_model';
+import { readSquads, type Squads } from '@/data/models/squads_model';
 
 export { groupByInnings, readScorecard } from '@/data/models/scorecard_model';
 export type { InningsGroup, Scorecard } from '@/data/models/scorecard_model';
+export { readSquads } from '@/data/models/squads_model';
+export type { Squads } from '@/data/models/squads_model';
 
 export type MatchRepositoryOptions = {
   baseUrl?: string;
@@ -43,8 +41,6 @@ export type MatchReadOptions = ReadOptions | PageReadOptions;
 
 /** The commentary source of a match: the recent balls its resource carries. */
 export type Commentary = { balls: JsonObject[] };
-/** The squads of a match: its two team maps and the players of both line-ups. */
-export type Squads = { teams: JsonObject[]; squad: JsonObject[] };
 
 /** A match the server says does not exist. */
 export class MatchNotFound extends Error {
@@ -187,7 +183,7 @@ export class MatchRepository {
   }
 
   /** Both line-ups from the match's own resource. */
-  getSquads(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
+  getSquads(matchId: string, options?: MatchReadOptions): Promise<Squads | null> {
     return this.readMatch(matchId, options, readSquads);
   }
 
@@ -331,21 +327,3 @@ export function readCommentary(source: JsonObject): Commentary {
 
 /** Balls kept from one answer of the resource. */
 export const MAX_SOURCE_BALLS = 360;
-/** Players kept from one answer: two sides with their reserves. */
-const MAX_SQUAD = 60;
-
-/**
- * The two team maps (local and visitor, else the named teams in order) and the line-ups ("squad",
- * else "lineup"), so the squads tab can place each player with his side.
- */
-export function readSquads(source: JsonObject): Squads {
-  const node = [source.localteam, source.visitorteam].map(readTeam);
-  const named = Array.isArray(source.teamInfo) ? source.teamInfo.slice(0, 2).map(readTeam) : [];
-  const pick = node.every((t) => t !== null) ? node : named.length === 2 ? named : [];
-  const teams = pick.filter((t): t is JsonObject => t !== null);
-  const raw = source.squad ?? source.lineup;
-  const squad = (Array.isArray(raw) ? raw.slice(0, MAX_SQUAD) : [])
-    .map(readSquadEntry)
-    .filter((p): p is JsonObject => p !== null);
-  return { teams: teams.length === 2 ? teams : [], squad };
-}

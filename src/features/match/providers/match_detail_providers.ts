@@ -1,7 +1,7 @@
 import { futureProvider } from '@/core/state';
 import type { JsonObject } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import type { PageReadOptions, Scorecard } from '@/data/repositories/match_repository';
+import type { PageReadOptions, Scorecard, Squads } from '@/data/repositories/match_repository';
 import { matchesRepositoryProvider } from '@/features/matches';
 
 /**
@@ -32,7 +32,7 @@ export const commentaryProvider = futureProvider.family<JsonObject | null, strin
   { name: 'commentaryProvider' },
 );
 
-export const squadProvider = futureProvider.family<JsonObject | null, string>(
+export const squadProvider = futureProvider.family<Squads | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getSquads(matchId, PAGE),
   { name: 'squadProvider' },
 );
