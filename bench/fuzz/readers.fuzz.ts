@@ -6,6 +6,7 @@
  */
 import * as fc from 'fast-check';
 
+import type { CommentaryBall } from '@/data/models/ball_model';
 import { isJsonObject, type JsonObject, ParseError } from '@/data/models/json_read';
 import {
   PAYLOAD_LIMITS,
@@ -206,12 +207,12 @@ test('socket payload readers', () => {
 test('view readers', () => {
   const balls = input.map((v) => sourceBalls(readCommentary(isJsonObject(v) ? v : { balls: v })));
   fuzz('over strip', balls, (v) => {
-    const over = currentOverBalls(mergeBalls(v as JsonObject[], v as JsonObject[]));
+    const over = currentOverBalls(mergeBalls(v as CommentaryBall[], v as CommentaryBall[]));
     if (over && over.labels.length > 12) throw new Error('too many chips');
     over?.labels.forEach(viewString);
   });
   fuzz('commentary lines', balls, (v) => {
-    for (const ball of v as JsonObject[]) {
+    for (const ball of v as CommentaryBall[]) {
       const line = commentaryLine(ball);
       viewString(line.over);
       viewString(line.text);

@@ -13,6 +13,12 @@ import {
   type ScorecardEntry,
 } from '@/data/models/scorecard_model';
 import { readSquads, type Squads } from '@/data/models/squads_model';
+import {
+  type Commentary,
+  type CommentaryBall,
+  readCommentary,
+  readCommentaryBall,
+} from '@/data/models/ball_model';
 
 // One builder per record. Each takes only what a test cares about; the rest are plain defaults.
 
@@ -159,4 +165,16 @@ export function scorecardEntry(members: Record<string, unknown>): ScorecardEntry
 /** Squads from the members of a match resource, read as the app reads them. */
 export function squadsOf(members: Record<string, unknown>): Squads {
   return readSquads(members);
+}
+
+/** A delivery from its server members, read as the app reads it; a ball it refuses fails the test. */
+export function ballOf(members: Record<string, unknown>): CommentaryBall {
+  const ball = readCommentaryBall(members);
+  if (!ball) throw new Error(`not a readable ball: ${JSON.stringify(members)}`);
+  return ball;
+}
+
+/** The commentary of a match resource with these members. */
+export function commentaryOf(members: Record<string, unknown>): Commentary {
+  return readCommentary(members);
 }

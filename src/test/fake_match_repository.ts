@@ -2,7 +2,12 @@ import type { JsonObject } from '@/data/models/json_read';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import type { MatchModel } from '@/data/models/match_model';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
-import { MatchRepository, type Scorecard, type Squads } from '@/data/repositories/match_repository';
+import {
+  type Commentary,
+  MatchRepository,
+  type Scorecard,
+  type Squads,
+} from '@/data/repositories/match_repository';
 import { deferred, type Deferred } from '@/test/deferred';
 
 /** What each call of the repository answers with. */
@@ -15,7 +20,7 @@ export type MatchAnswers = {
   scorecard: Scorecard | null;
   liveScore: JsonObject | null;
   allLiveScores: LiveScoreModel[];
-  commentary: JsonObject | null;
+  commentary: Commentary | null;
   /**
    * Unset (null), squads load and fail as the commentary does (both come from one match
    * resource) and have none when the commentary has an answer.
@@ -152,7 +157,7 @@ export class FakeMatchRepository extends MatchRepository {
     return this.call('allLiveScores', '');
   }
 
-  override getCommentary(matchId: string): Promise<JsonObject | null> {
+  override getCommentary(matchId: string): Promise<Commentary | null> {
     return this.call('commentary', matchId);
   }
 

@@ -22,6 +22,7 @@ import {
 } from '@/test/servers/http_fixture_server';
 
 import { waitUntil } from '@/test/servers/wait_until';
+import { ballOf } from '@/test/builders';
 
 import { MatchRepository } from './match_repository';
 
@@ -500,8 +501,8 @@ describe('commentary and squads from the match resource', () => {
     server.route('/api/v1/matches/101', json({ data: resource }));
     const commentary = await repo.getCommentary('101');
     expect(commentary?.balls).toEqual([
-      { id: 1, over: '0.1', ball_number: 1, runs: '4', description: 'Four' },
-      { id: 2, over: '0.2', ball_number: 2, description: `${'x'.repeat(599)}…` },
+      ballOf({ id: 1, over: '0.1', ball_number: 1, runs: '4', description: 'Four' }),
+      ballOf({ id: 2, over: '0.2', ball_number: 2, description: `${'x'.repeat(599)}…` }),
     ]);
     const squads = await repo.getSquads('101');
     expect(squads).toEqual({

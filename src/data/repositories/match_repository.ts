@@ -9,13 +9,15 @@ import { HOME_LIST_PATHS } from '@/data/services/early_answers';
 import { asObject } from '@/data/services/json';
 import { reportLiveDataAnswer } from '@/data/services/live_data_answers';
 
-import { readBall } from '@/data/models/live_readers';
+import { type Commentary, readCommentary } from '@/data/models/ball_model';
 import { readScorecard, type Scorecard } from '@/data/models/scorecard_model';
 import { readSquads, type Squads } from '@/data/models/squads_model';
 
 export { groupByInnings, readScorecard } from '@/data/models/scorecard_model';
 export type { InningsGroup, Scorecard } from '@/data/models/scorecard_model';
 export { readSquads } from '@/data/models/squads_model';
+export { MAX_SOURCE_BALLS, readCommentary } from '@/data/models/ball_model';
+export type { Commentary } from '@/data/models/ball_model';
 export type { Squads } from '@/data/models/squads_model';
 
 export type MatchRepositoryOptions = {
@@ -40,7 +42,6 @@ export type PageReadOptions = { forPage: true };
 export type MatchReadOptions = ReadOptions | PageReadOptions;
 
 /** The commentary source of a match: the recent balls its resource carries. */
-export type Commentary = { balls: JsonObject[] };
 
 /** A match the server says does not exist. */
 export class MatchNotFound extends Error {
@@ -178,7 +179,7 @@ export class MatchRepository {
   }
 
   /** The recent balls the match's own resource carries, oldest first. */
-  getCommentary(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
+  getCommentary(matchId: string, options?: MatchReadOptions): Promise<Commentary | null> {
     return this.readMatch(matchId, options, readCommentary);
   }
 
@@ -312,18 +313,3 @@ export class MatchRepository {
 function isNotFound(error: unknown): boolean {
   return error instanceof ApiError && error.statusCode === 404;
 }
-
-/** The resource's "balls" as commentary entries; unreadable entries are left out. */
-export function readCommentary(source: JsonObject): Commentary {
-  const raw = source.balls ?? source.commentary;
-  const list = Array.isArray(raw) ? raw : [];
-  const balls: JsonObject[] = [];
-  for (const entry of list.slice(-MAX_SOURCE_BALLS)) {
-    const ball = readBall(entry);
-    if (ball) balls.push(ball);
-  }
-  return { balls };
-}
-
-/** Balls kept from one answer of the resource. */
-export const MAX_SOURCE_BALLS = 360;
