@@ -84,6 +84,23 @@ const testSupportZones = [
 // 'off' until every colour outside src/frame/theme has moved there; then 'error'.
 const HEX_COLOUR_LEVEL = 'error';
 
+// Features draw typed records read in src/data/models; raw JSON types stop at the data layer.
+const RAW_JSON_IMPORTS = {
+  group: ['@/data/**', '**/data/**'],
+  importNames: ['JsonObject', 'JsonValue'],
+  message: 'Features read typed records from src/data/models, never raw JSON.',
+};
+// Still reading raw JSON; each moves to a record of src/data/models, then leaves this list.
+const RAW_JSON_READERS = [
+  'src/features/auth/providers/auth_provider.ts',
+  'src/features/experts/testing/render_experts.tsx',
+  'src/features/match/live_merge.ts',
+  'src/features/match/live_merge.test.ts',
+  'src/features/match/providers/match_detail_providers.ts',
+  'src/features/match/providers/match_detail_socket_provider.ts',
+  'src/features/match/widgets/live_tab.test.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -155,6 +172,13 @@ module.exports = defineConfig([
           message: 'Colours come from the theme (src/frame/theme): name it in the palette.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: RAW_JSON_READERS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [RAW_JSON_IMPORTS] }],
     },
   },
 ]);

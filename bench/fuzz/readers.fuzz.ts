@@ -6,6 +6,7 @@
  */
 import * as fc from 'fast-check';
 
+import type { CommentaryBall } from '@/data/models/ball_model';
 import { isJsonObject, type JsonObject, ParseError } from '@/data/models/json_read';
 import {
   PAYLOAD_LIMITS,
@@ -19,6 +20,7 @@ import {
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
+import { readScorecardEntries } from '@/data/models/scorecard_model';
 import { readCommentary, readScorecard, readSquads } from '@/data/repositories/match_repository';
 import { toLivePayload } from '@/data/services/live_socket_service';
 import { mergeBalls, sourceBalls } from '@/features/match/ball_history';
@@ -205,12 +207,12 @@ test('socket payload readers', () => {
 test('view readers', () => {
   const balls = input.map((v) => sourceBalls(readCommentary(isJsonObject(v) ? v : { balls: v })));
   fuzz('over strip', balls, (v) => {
-    const over = currentOverBalls(mergeBalls(v as JsonObject[], v as JsonObject[]));
+    const over = currentOverBalls(mergeBalls(v as CommentaryBall[], v as CommentaryBall[]));
     if (over && over.labels.length > 12) throw new Error('too many chips');
     over?.labels.forEach(viewString);
   });
   fuzz('commentary lines', balls, (v) => {
-    for (const ball of v as JsonObject[]) {
+    for (const ball of v as CommentaryBall[]) {
       const line = commentaryLine(ball);
       viewString(line.over);
       viewString(line.text);
@@ -220,12 +222,13 @@ test('view readers', () => {
     Array.isArray(v) ? v : isJsonObject(v) ? Object.values(v) : [v],
   );
   fuzz('scorecard rows', entries, (v) => {
-    for (const row of [...battingRows(v as unknown[]), ...bowlingRows(v as unknown[])]) {
+    const list = readScorecardEntries(v as unknown[]);
+    for (const row of [...battingRows(list), ...bowlingRows(list)]) {
       row.forEach(viewString);
     }
   });
   fuzz('players', entries, (v) => {
-    const list = v as unknown[];
+    const list = readScorecardEntries(v as unknown[]);
     for (const e of [...activeBatters(list), ...currentBowler(list)]) {
       viewString(playerName(e));
       viewString(playerStatText(e));

@@ -6,7 +6,19 @@ import {
   TeamModel,
 } from '@/data/models/match_model';
 import { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
-import type { Scorecard } from '@/data/repositories/match_repository';
+import {
+  readScorecardEntries,
+  readScorecardEntry,
+  type Scorecard,
+  type ScorecardEntry,
+} from '@/data/models/scorecard_model';
+import { readSquads, type Squads } from '@/data/models/squads_model';
+import {
+  type Commentary,
+  type CommentaryBall,
+  readCommentary,
+  readCommentaryBall,
+} from '@/data/models/ball_model';
 
 // One builder per record. Each takes only what a test cares about; the rest are plain defaults.
 
@@ -125,16 +137,44 @@ export function oddsOf(
   });
 }
 
+/** Innings and entries as a server sends them; each entry goes through the app's reader. */
+export type ScorecardParts = {
+  batting?: unknown[];
+  bowling?: unknown[];
+  innings?: { teamName: string; batting?: unknown[]; bowling?: unknown[] }[];
+};
+
 /** A scorecard with empty lists but for the parts given. */
-export function scorecardOf(parts: Partial<Scorecard> = {}): Scorecard {
+export function scorecardOf(parts: ScorecardParts = {}): Scorecard {
   return {
-    batting: [],
-    bowling: [],
-    scoreboards: [],
-    runs: [],
-    innings: [],
-    localteam: null,
-    visitorteam: null,
-    ...parts,
+    batting: readScorecardEntries(parts.batting ?? []),
+    bowling: readScorecardEntries(parts.bowling ?? []),
+    innings: (parts.innings ?? []).map((group) => ({
+      teamName: group.teamName,
+      batting: readScorecardEntries(group.batting ?? []),
+      bowling: readScorecardEntries(group.bowling ?? []),
+    })),
   };
+}
+
+/** One batting or bowling entry from its server members. */
+export function scorecardEntry(members: Record<string, unknown>): ScorecardEntry {
+  return readScorecardEntry(members);
+}
+
+/** Squads from the members of a match resource, read as the app reads them. */
+export function squadsOf(members: Record<string, unknown>): Squads {
+  return readSquads(members);
+}
+
+/** A delivery from its server members, read as the app reads it; a ball it refuses fails the test. */
+export function ballOf(members: Record<string, unknown>): CommentaryBall {
+  const ball = readCommentaryBall(members);
+  if (!ball) throw new Error(`not a readable ball: ${JSON.stringify(members)}`);
+  return ball;
+}
+
+/** The commentary of a match resource with these members. */
+export function commentaryOf(members: Record<string, unknown>): Commentary {
+  return readCommentary(members);
 }

@@ -2,7 +2,12 @@ import type { JsonObject } from '@/data/models/json_read';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import type { MatchModel } from '@/data/models/match_model';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
-import { MatchRepository, type Scorecard } from '@/data/repositories/match_repository';
+import {
+  type Commentary,
+  MatchRepository,
+  type Scorecard,
+  type Squads,
+} from '@/data/repositories/match_repository';
 import { deferred, type Deferred } from '@/test/deferred';
 
 /** What each call of the repository answers with. */
@@ -15,9 +20,12 @@ export type MatchAnswers = {
   scorecard: Scorecard | null;
   liveScore: JsonObject | null;
   allLiveScores: LiveScoreModel[];
-  commentary: JsonObject | null;
-  /** Unset (null), squads answer as the commentary does: both come from one match resource. */
-  squads: JsonObject | null;
+  commentary: Commentary | null;
+  /**
+   * Unset (null), squads load and fail as the commentary does (both come from one match
+   * resource) and have none when the commentary has an answer.
+   */
+  squads: Squads | null;
 };
 
 export type MatchCall = keyof MatchAnswers;
@@ -149,11 +157,11 @@ export class FakeMatchRepository extends MatchRepository {
     return this.call('allLiveScores', '');
   }
 
-  override getCommentary(matchId: string): Promise<JsonObject | null> {
+  override getCommentary(matchId: string): Promise<Commentary | null> {
     return this.call('commentary', matchId);
   }
 
-  override getSquads(matchId: string): Promise<JsonObject | null> {
+  override getSquads(matchId: string): Promise<Squads | null> {
     return this.call('squads', matchId);
   }
 
@@ -173,7 +181,8 @@ export class FakeMatchRepository extends MatchRepository {
   private script<K extends MatchCall>(kind: K): Script<MatchAnswers[K]> {
     const queued = this.turns.get(kind)?.shift();
     if (!queued && kind === 'squads' && this.answers.squads === null) {
-      return this.script('commentary') as Script<MatchAnswers[K]>;
+      const commentary = this.script('commentary');
+      return (typeof commentary === 'function' ? commentary : null) as Script<MatchAnswers[K]>;
     }
     if (!queued) return this.answers[kind];
     const script = queued.script as Script<MatchAnswers[K]>;

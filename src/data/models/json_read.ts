@@ -172,9 +172,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
  * As `parseIsoDateTime`, keeping the zone the text was written in (minutes east of UTC; null when
  * it named none), for times shown as written rather than in the device's zone.
  */
-export function parseZonedIsoDateTime(
-  text: string,
-): ZonedDateTime | undefined {
+export function parseZonedIsoDateTime(text: string): ZonedDateTime | undefined {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return undefined;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
+import { readScorecardEntries } from '@/data/models/scorecard_model';
 import {
   anyJson,
   liveNodeMatch,
@@ -21,6 +22,7 @@ import {
 } from '@/test/servers/http_fixture_server';
 
 import { waitUntil } from '@/test/servers/wait_until';
+import { ballOf } from '@/test/builders';
 
 import { MatchRepository } from './match_repository';
 
@@ -240,6 +242,7 @@ describe('getScorecard', () => {
   const india10 = { id: 10, name: 'India', code: 'IND' };
   const australia20 = { id: 20, name: 'Australia' };
   const bat = (extra: Record<string, unknown>) => ({ player: 'p', runs: 1, ...extra });
+  const read = readScorecardEntries;
 
   async function scorecardFor(body: unknown) {
     server.route(path, json(body));
@@ -263,24 +266,24 @@ describe('getScorecard', () => {
 
     expect(bare).not.toBeNull();
     expect(wrapped).toEqual(bare);
+    const batting = readScorecardEntries(source.batting);
+    const bowling = readScorecardEntries(source.bowling);
     expect(bare).toEqual({
-      batting: source.batting,
-      bowling: source.bowling,
-      scoreboards: source.scoreboards,
-      runs: source.runs,
+      batting,
+      bowling,
       innings: [
-        { teamName: 'India', batting: source.batting, bowling: [] },
-        { teamName: 'Australia', batting: [], bowling: source.bowling },
+        { teamName: 'India', batting, bowling: [] },
+        { teamName: 'Australia', batting: [], bowling },
       ],
-      localteam: india10,
-      visitorteam: australia20,
     });
   });
 
   test('a "data" member that is not an object leaves the body as the scorecard', async () => {
     const batting = [bat({ scoreboard: 'S1', team_id: 10 })];
     const card = await scorecardFor({ localteam: india10, batting, data: [1] });
-    expect(card?.innings).toEqual([{ teamName: 'India', batting, bowling: [] }]);
+    expect(card?.innings).toEqual([
+      { teamName: 'India', batting: readScorecardEntries(batting), bowling: [] },
+    ]);
   });
 
   test('team names from the local team, and "Team " + id when nobody has that id', async () => {
@@ -291,18 +294,18 @@ describe('getScorecard', () => {
     ];
     const card = await scorecardFor({ localteam: india10, batting });
 
+    const [a, b, c] = readScorecardEntries(batting);
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: [batting[0], batting[1]], bowling: [] },
-      { teamName: 'Team 11', batting: [batting[2]], bowling: [] },
+      { teamName: 'India', batting: [a, b], bowling: [] },
+      { teamName: 'Team 11', batting: [c], bowling: [] },
     ]);
-    expect(card?.visitorteam).toBeNull();
   });
 
   test('an entry without innings and team falls in "S1|Innings"', async () => {
     const batting = [bat({}), bat({ player: 'x' })];
     const card = await scorecardFor({ batting });
 
-    expect(card?.innings).toEqual([{ teamName: 'Innings', batting, bowling: [] }]);
+    expect(card?.innings).toEqual([{ teamName: 'Innings', batting: read(batting), bowling: [] }]);
   });
 
   test('bowling joins a batting group only with the same team id, new groups come last', async () => {
@@ -323,9 +326,9 @@ describe('getScorecard', () => {
     });
 
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: [batting[0]], bowling: [bowling[2]] },
-      { teamName: 'Australia', batting: [batting[1]], bowling: [bowling[1]] },
-      { teamName: 'Australia', batting: [], bowling: [bowling[0]] },
+      { teamName: 'India', batting: read([batting[0]]), bowling: read([bowling[2]]) },
+      { teamName: 'Australia', batting: read([batting[1]]), bowling: read([bowling[1]]) },
+      { teamName: 'Australia', batting: [], bowling: read([bowling[0]]) },
     ]);
   });
 
@@ -338,8 +341,8 @@ describe('getScorecard', () => {
     const card = await scorecardFor({ localteam: india10, visitorteam: australia20, batting });
 
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: [batting[0], batting[1]], bowling: [] },
-      { teamName: 'Australia', batting: [batting[2]], bowling: [] },
+      { teamName: 'India', batting: read([batting[0], batting[1]]), bowling: [] },
+      { teamName: 'Australia', batting: read([batting[2]]), bowling: [] },
     ]);
   });
 
@@ -348,17 +351,17 @@ describe('getScorecard', () => {
     const bowlingScores = [bat({ scoreboard: 'S1', team_id: 10, player: 'b' })];
     const card = await scorecardFor({ localteam: india10, battingScores, bowlingScores });
 
-    expect(card?.batting).toEqual(battingScores);
-    expect(card?.bowling).toEqual(bowlingScores);
+    expect(card?.batting).toEqual(read(battingScores));
+    expect(card?.bowling).toEqual(read(bowlingScores));
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: battingScores, bowling: bowlingScores },
+      { teamName: 'India', batting: read(battingScores), bowling: read(bowlingScores) },
     ]);
   });
 
   test('"batting" wins over "battingScores"', async () => {
     const batting = [bat({ player: 'plain' })];
     const card = await scorecardFor({ batting, battingScores: [bat({ player: 'other' })] });
-    expect(card?.batting).toEqual(batting);
+    expect(card?.batting).toEqual(read(batting));
   });
 
   test('team names fall back to the code, then to ""', async () => {
@@ -375,22 +378,20 @@ describe('getScorecard', () => {
     expect(card?.innings.map((g) => g.teamName)).toEqual(['Team 10']);
   });
 
-  test('entries that are not maps stay in the lists but join no group', async () => {
+  test('entries that are not maps are left out of the lists and join no group', async () => {
     const batting = [5, bat({ team_id: 10 }), 'x', null];
     const card = await scorecardFor({ localteam: india10, batting });
-    expect(card?.batting).toEqual(batting);
-    expect(card?.innings).toEqual([{ teamName: 'India', batting: [batting[1]], bowling: [] }]);
+    expect(card?.batting).toEqual(read([batting[1]]));
+    expect(card?.innings).toEqual([
+      { teamName: 'India', batting: read([batting[1]]), bowling: [] },
+    ]);
   });
 
   test('an empty scorecard', async () => {
     expect(await scorecardFor({})).toEqual({
       batting: [],
       bowling: [],
-      scoreboards: [],
-      runs: [],
       innings: [],
-      localteam: null,
-      visitorteam: null,
     });
   });
 
@@ -457,7 +458,11 @@ describe('getAllLiveScores', () => {
     ['a bare array', json([live1, list2]), expected],
     ['a "data" array', json({ data: [live1, list2] }), expected],
     ['a malformed entry among them', json([live1, { ...list2, name: 5 }, list2]), expected],
-    ['an entry whose "runs" holds a number', json([{ ...live1, runs: [1] }, live1, list2]), expected],
+    [
+      'an entry whose "runs" holds a number',
+      json([{ ...live1, runs: [1] }, live1, list2]),
+      expected,
+    ],
     ['a number and null among them', json([3, live1, null, list2]), expected],
     ['an object without "data"', json({ live: [live1] }), []],
     ['a 404', json([live1], 404), []],
@@ -496,18 +501,15 @@ describe('commentary and squads from the match resource', () => {
     server.route('/api/v1/matches/101', json({ data: resource }));
     const commentary = await repo.getCommentary('101');
     expect(commentary?.balls).toEqual([
-      { id: 1, over: '0.1', ball_number: 1, runs: '4', description: 'Four' },
-      { id: 2, over: '0.2', ball_number: 2, description: `${'x'.repeat(599)}…` },
+      ballOf({ id: 1, over: '0.1', ball_number: 1, runs: '4', description: 'Four' }),
+      ballOf({ id: 2, over: '0.2', ball_number: 2, description: `${'x'.repeat(599)}…` }),
     ]);
     const squads = await repo.getSquads('101');
     expect(squads).toEqual({
-      teams: [
-        { id: 10, name: 'India', code: 'IND' },
-        { id: 11, name: 'Australia', code: 'AUS' },
-      ],
+      teams: [{ id: 10 }, { id: 11 }],
       squad: [
-        { fullname: 'Rohit', team_id: 10 },
-        { fullname: 'Smith', team_id: 11 },
+        { name: 'Rohit', teamIds: [10] },
+        { name: 'Smith', teamIds: [11] },
       ],
     });
   });
@@ -526,7 +528,7 @@ describe('commentary and squads from the match resource', () => {
     const [match, live, card, commentary, squads] = await all();
     expect(match?.team1.name).toBe('India');
     expect(live).toEqual(resource);
-    expect(card?.localteam).toEqual(resource.localteam);
+    expect(card?.innings.map((group) => group.teamName)).toEqual([]);
     expect(commentary?.balls).toHaveLength(2);
     expect(squads?.squad).toHaveLength(2);
     await all();

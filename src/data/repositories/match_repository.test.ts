@@ -9,6 +9,8 @@ import {
   scorecardSource,
 } from '@/test/json_arbitraries';
 
+import { readScorecardEntries, readScorecardEntry } from '@/data/models/scorecard_model';
+
 import { groupByInnings, readScorecard, type Scorecard } from './match_repository';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -22,20 +24,22 @@ describe('groupByInnings', () => {
 
   test('groups by innings label and side, in first-seen order', () => {
     const batting = [
-      { scoreboard: 'S1', team_id: 10, p: 1 },
-      { scoreboard: 'S2', team_id: 20, p: 2 },
-      { scoreboard: 'S1', team_id: 10, p: 3 },
+      { scoreboard: 'S1', team_id: 10, player: 'p1' },
+      { scoreboard: 'S2', team_id: 20, player: 'p2' },
+      { scoreboard: 'S1', team_id: 10, player: 'p3' },
     ];
     const bowling = [
-      { scoreboard: 'S2', team_id: 20, p: 4 },
-      { scoreboard: 'S3', team_id: 30, p: 5 },
-      { scoreboard: 'S1', team_id: 20, p: 6 },
+      { scoreboard: 'S2', team_id: 20, player: 'p4' },
+      { scoreboard: 'S3', team_id: 30, player: 'p5' },
+      { scoreboard: 'S1', team_id: 20, player: 'p6' },
     ];
+    const [p1, p2, p3] = readScorecardEntries(batting);
+    const [p4, p5, p6] = readScorecardEntries(bowling);
     expect(groupByInnings(batting, bowling, names)).toEqual([
-      { teamName: 'India', batting: [batting[0], batting[2]], bowling: [] },
-      { teamName: 'Australia', batting: [batting[1]], bowling: [bowling[0]] },
-      { teamName: 'Team 30', batting: [], bowling: [bowling[1]] },
-      { teamName: 'Australia', batting: [], bowling: [bowling[2]] },
+      { teamName: 'India', batting: [p1, p3], bowling: [] },
+      { teamName: 'Australia', batting: [p2], bowling: [p4] },
+      { teamName: 'Team 30', batting: [], bowling: [p5] },
+      { teamName: 'Australia', batting: [], bowling: [p6] },
     ]);
   });
 
@@ -52,13 +56,12 @@ describe('groupByInnings', () => {
 
   test('the same team in two innings makes two groups', () => {
     const batting = [
-      { scoreboard: 'S1', team_id: 10 },
-      { scoreboard: 'S3', team_id: 10 },
+      { scoreboard: 'S1', team_id: 10, player: 'first' },
+      { scoreboard: 'S3', team_id: 10, player: 'third' },
     ];
-    expect(groupByInnings(batting, [], names).map((g) => g.batting)).toEqual([
-      [batting[0]],
-      [batting[1]],
-    ]);
+    expect(groupByInnings(batting, [], names).map((g) => g.batting)).toEqual(
+      batting.map((entry) => [readScorecardEntry(entry)]),
+    );
   });
 
   test('for any lists, every map entry lands in exactly one group, in its order', () => {
@@ -69,13 +72,20 @@ describe('groupByInnings', () => {
       },
     );
     fc.assert(
-      fc.property(entries, entries, (batting, bowling) => {
+      fc.property(entries, entries, (rawBatting, rawBowling) => {
+        // Each map gets a name of its own, so its record tells where it came from.
+        const tag = (list: unknown[], side: string) =>
+          list.map((e, i) =>
+            isMap(e) ? { ...e, batsman: `${side}${i}`, bowler: `${side}${i}` } : e,
+          );
+        const batting = tag(rawBatting, 'bat');
+        const bowling = tag(rawBowling, 'bowl');
         const groups = groupByInnings(batting, bowling, names);
         expect(groups.flatMap((g) => g.batting)).toHaveLength(batting.filter(isMap).length);
         expect(groups.flatMap((g) => g.bowling)).toHaveLength(bowling.filter(isMap).length);
         for (const group of groups) {
           // Each group keeps the server order of its entries.
-          const order = group.batting.map((e) => batting.indexOf(e));
+          const order = group.batting.map((e) => Number(e.batterName?.slice(3)));
           expect(order).toEqual([...order].sort((a, b) => a - b));
           expect(group.batting.length + group.bowling.length).toBeGreaterThan(0);
           expect(typeof group.teamName).toBe('string');
@@ -106,9 +116,7 @@ describe('readScorecard', () => {
         if (!card) return;
         expect(Array.isArray(card.batting)).toBe(true);
         expect(Array.isArray(card.bowling)).toBe(true);
-        expect(card.innings.flatMap((g) => g.batting)).toHaveLength(
-          card.batting.filter(isMap).length,
-        );
+        expect(card.innings.flatMap((g) => g.batting)).toHaveLength(card.batting.length);
       }),
       { numRuns: 300 },
     );
@@ -119,8 +127,7 @@ describe('readScorecard', () => {
       fc.property(parsed(scorecardSource('typed')), (json) => {
         const card = readScorecard(json);
         const batting = json.batting ?? json.battingScores ?? [];
-        expect(card.batting).toEqual(batting);
-        expect(card.localteam).toEqual(json.localteam ?? null);
+        expect(card.batting).toEqual(readScorecardEntries(batting as unknown[]));
       }),
       { numRuns: 300 },
     );

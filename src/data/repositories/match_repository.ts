@@ -1,12 +1,5 @@
 import { settings } from '@/core/config/settings';
-import {
-  integerOf,
-  isJsonObject,
-  isPresent,
-  type JsonObject,
-  ParseError,
-  readRecords,
-} from '@/data/models/json_read';
+import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
@@ -16,24 +9,16 @@ import { HOME_LIST_PATHS } from '@/data/services/early_answers';
 import { asObject } from '@/data/services/json';
 import { reportLiveDataAnswer } from '@/data/services/live_data_answers';
 
-import { readBall, readSquadEntry, readTeam, TEXT_CAPS, capText } from '@/data/models/live_readers';
+import { type Commentary, readCommentary } from '@/data/models/ball_model';
+import { readScorecard, type Scorecard } from '@/data/models/scorecard_model';
+import { readSquads, type Squads } from '@/data/models/squads_model';
 
-export type InningsGroup = {
-  teamName: string;
-  batting: unknown[];
-  bowling: unknown[];
-};
-
-/** A match's scorecard: the server's lists as sent, plus the innings grouping. */
-export type Scorecard = {
-  batting: unknown[];
-  bowling: unknown[];
-  scoreboards: unknown;
-  runs: unknown;
-  innings: InningsGroup[];
-  localteam: JsonObject | null;
-  visitorteam: JsonObject | null;
-};
+export { groupByInnings, readScorecard } from '@/data/models/scorecard_model';
+export type { InningsGroup, Scorecard } from '@/data/models/scorecard_model';
+export { readSquads } from '@/data/models/squads_model';
+export { MAX_SOURCE_BALLS, readCommentary } from '@/data/models/ball_model';
+export type { Commentary } from '@/data/models/ball_model';
+export type { Squads } from '@/data/models/squads_model';
 
 export type MatchRepositoryOptions = {
   baseUrl?: string;
@@ -57,9 +42,6 @@ export type PageReadOptions = { forPage: true };
 export type MatchReadOptions = ReadOptions | PageReadOptions;
 
 /** The commentary source of a match: the recent balls its resource carries. */
-export type Commentary = { balls: JsonObject[] };
-/** The squads of a match: its two team maps and the players of both line-ups. */
-export type Squads = { teams: JsonObject[]; squad: JsonObject[] };
 
 /** A match the server says does not exist. */
 export class MatchNotFound extends Error {
@@ -197,12 +179,12 @@ export class MatchRepository {
   }
 
   /** The recent balls the match's own resource carries, oldest first. */
-  getCommentary(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
+  getCommentary(matchId: string, options?: MatchReadOptions): Promise<Commentary | null> {
     return this.readMatch(matchId, options, readCommentary);
   }
 
   /** Both line-ups from the match's own resource. */
-  getSquads(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
+  getSquads(matchId: string, options?: MatchReadOptions): Promise<Squads | null> {
     return this.readMatch(matchId, options, readSquads);
   }
 
@@ -330,110 +312,4 @@ export class MatchRepository {
 
 function isNotFound(error: unknown): boolean {
   return error instanceof ApiError && error.statusCode === 404;
-}
-
-/** The resource's "balls" as commentary entries; unreadable entries are left out. */
-export function readCommentary(source: JsonObject): Commentary {
-  const raw = source.balls ?? source.commentary;
-  const list = Array.isArray(raw) ? raw : [];
-  const balls: JsonObject[] = [];
-  for (const entry of list.slice(-MAX_SOURCE_BALLS)) {
-    const ball = readBall(entry);
-    if (ball) balls.push(ball);
-  }
-  return { balls };
-}
-
-/** Balls kept from one answer of the resource. */
-export const MAX_SOURCE_BALLS = 360;
-/** Players kept from one answer: two sides with their reserves. */
-const MAX_SQUAD = 60;
-
-/**
- * The two team maps (local and visitor, else the named teams in order) and the line-ups ("squad",
- * else "lineup"), so the squads tab can place each player with his side.
- */
-export function readSquads(source: JsonObject): Squads {
-  const node = [source.localteam, source.visitorteam].map(readTeam);
-  const named = Array.isArray(source.teamInfo) ? source.teamInfo.slice(0, 2).map(readTeam) : [];
-  const pick = node.every((t) => t !== null) ? node : named.length === 2 ? named : [];
-  const teams = pick.filter((t): t is JsonObject => t !== null);
-  const raw = source.squad ?? source.lineup;
-  const squad = (Array.isArray(raw) ? raw.slice(0, MAX_SQUAD) : [])
-    .map(readSquadEntry)
-    .filter((p): p is JsonObject => p !== null);
-  return { teams: teams.length === 2 ? teams : [], squad };
-}
-
-function listMember(source: JsonObject, ...keys: string[]): unknown[] {
-  for (const key of keys) {
-    const value = source[key];
-    if (value === undefined || value === null) continue;
-    if (!Array.isArray(value)) throw new ParseError(`"${key}" should be a list`);
-    return value;
-  }
-  return [];
-}
-
-function teamObject(source: JsonObject, key: string): JsonObject | null {
-  const value = source[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new ParseError(`"${key}" should be an object`);
-  return value;
-}
-
-export function readScorecard(source: JsonObject): Scorecard {
-  const names = new Map<number, string>();
-  const localteam = teamObject(source, 'localteam');
-  const visitorteam = teamObject(source, 'visitorteam');
-  for (const team of [localteam, visitorteam]) {
-    if (!team || !isPresent(team.id)) continue;
-    const id = integerOf(team.id);
-    if (id === undefined) throw new ParseError('a team id should be an integer');
-    // A name that is not text is no name: the side is then known by its code, or not at all.
-    const name = [team.name, team.code].find((v) => typeof v === 'string' || typeof v === 'number');
-    names.set(id, capText(name === undefined ? '' : String(name), TEXT_CAPS.name));
-  }
-  const batting = listMember(source, 'batting', 'battingScores');
-  const bowling = listMember(source, 'bowling', 'bowlingScores');
-  return {
-    batting,
-    bowling,
-    scoreboards: source.scoreboards ?? [],
-    runs: source.runs ?? [],
-    innings: groupByInnings(batting, bowling, names),
-    localteam,
-    visitorteam,
-  };
-}
-
-function labelOf(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
-}
-
-export function groupByInnings(
-  batting: readonly unknown[],
-  bowling: readonly unknown[],
-  names: ReadonlyMap<number, string>,
-): InningsGroup[] {
-  const groups = new Map<string, InningsGroup>();
-  const add = (entry: unknown, side: 'batting' | 'bowling') => {
-    if (!isJsonObject(entry)) return;
-    const innings = entry.scoreboard ?? entry.innings ?? entry.inning ?? 'S1';
-    const teamId = entry.team_id ?? entry.teamId;
-    let team: string;
-    if (teamId === undefined || teamId === null) team = 'Innings';
-    else if (typeof teamId === 'number' && names.has(teamId)) team = names.get(teamId) ?? '';
-    else team = `Team ${labelOf(teamId)}`;
-    const key = `${labelOf(innings)}|${team}`;
-    let group = groups.get(key);
-    if (!group) {
-      group = { teamName: key.slice(key.lastIndexOf('|') + 1), batting: [], bowling: [] };
-      groups.set(key, group);
-    }
-    group[side].push(entry);
-  };
-  batting.forEach((e) => add(e, 'batting'));
-  bowling.forEach((e) => add(e, 'bowling'));
-  return [...groups.values()];
 }

@@ -1,44 +1,39 @@
-import { firstPresent, isPresent, type JsonObject } from '@/data/models/json_read';
-import { scalarText } from '@/data/models/live_readers';
+import type { Commentary, CommentaryBall } from '@/data/models/ball_model';
 
 /** Balls a page shows at most: the current over and a long stretch of commentary. */
 export const MAX_SHOWN_BALLS = 360;
 
-function number(value: unknown): number | null {
-  const text = scalarText(value);
+function number(text: string | undefined): number | null {
   if (text === undefined || text.trim() === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
 
 /** The over text of a ball ("5.3"), whichever member carries it. */
-function overText(ball: JsonObject): string {
-  return scalarText(firstPresent(ball, 'over', 'ball')) ?? scalarText(ball.over_number) ?? '';
+function overText(ball: CommentaryBall): string {
+  return ball.over ?? ball.overNumber ?? '';
 }
 
 /**
  * What tells one delivery from another: the server's id when it sends one, else its innings, over
  * and ball number. The same ball from the match's resource and from a push has the same identity.
  */
-export function ballIdentity(ball: JsonObject): string {
-  const id = scalarText(ball.id);
-  if (id !== undefined) return `#${id}`;
-  const innings = scalarText(ball.innings) ?? '';
-  const ballNumber = scalarText(ball.ball_number) ?? '';
-  return `${innings}|${overText(ball)}|${ballNumber}`;
+export function ballIdentity(ball: CommentaryBall): string {
+  if (ball.id !== undefined) return `#${ball.id}`;
+  return `${ball.innings ?? ''}|${overText(ball)}|${ball.ballNumber ?? ''}`;
 }
 
 /** Where a ball falls in the match: [innings, over, ball in the over]; unknown parts are -1. */
-function position(ball: JsonObject): [number, number, number] {
+function position(ball: CommentaryBall): [number, number, number] {
   const innings = number(ball.innings) ?? -1;
   const text = overText(ball);
   const dot = text.indexOf('.');
-  const over = number(dot >= 0 ? text.slice(0, dot) : text) ?? number(ball.over_number) ?? -1;
-  const inOver = number(ball.ball_number) ?? (dot >= 0 ? number(text.slice(dot + 1)) : null) ?? -1;
+  const over = number(dot >= 0 ? text.slice(0, dot) : text) ?? number(ball.overNumber) ?? -1;
+  const inOver = number(ball.ballNumber) ?? (dot >= 0 ? number(text.slice(dot + 1)) : null) ?? -1;
   return [innings, over, inOver];
 }
 
-function bowledBefore(a: JsonObject, b: JsonObject): number {
+function bowledBefore(a: CommentaryBall, b: CommentaryBall): number {
   const ida = number(a.id);
   const idb = number(b.id);
   if (ida !== null && idb !== null) return ida - idb;
@@ -58,13 +53,13 @@ function bowledBefore(a: JsonObject, b: JsonObject): number {
  * Balls whose place cannot be told keep the order they came in.
  */
 export function mergeBalls(
-  source: readonly JsonObject[],
-  pushed: readonly JsonObject[],
+  source: readonly CommentaryBall[],
+  pushed: readonly CommentaryBall[],
   max: number = MAX_SHOWN_BALLS,
-): JsonObject[] {
-  if (pushed.length === 0 && source.length <= max) return source as JsonObject[];
+): CommentaryBall[] {
+  if (pushed.length === 0 && source.length <= max) return source as CommentaryBall[];
   const seen = new Set<string>();
-  const all: JsonObject[] = [];
+  const all: CommentaryBall[] = [];
   for (const ball of [...source, ...pushed]) {
     const key = ballIdentity(ball);
     if (seen.has(key)) continue;
@@ -76,13 +71,9 @@ export function mergeBalls(
   return all.length > max ? all.slice(all.length - max) : all;
 }
 
-/** A source's "balls" list of maps, or none. */
-export function sourceBalls(source: JsonObject | null | undefined): readonly JsonObject[] {
-  const raw = source?.balls;
-  if (!Array.isArray(raw)) return EMPTY;
-  return raw.filter(
-    (b): b is JsonObject => isPresent(b) && typeof b === 'object' && !Array.isArray(b),
-  );
+/** A commentary's balls, or none. */
+export function sourceBalls(source: Commentary | null | undefined): readonly CommentaryBall[] {
+  return source?.balls ?? EMPTY;
 }
 
-const EMPTY: readonly JsonObject[] = [];
+const EMPTY: readonly CommentaryBall[] = [];

@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/data/models/json_read';
-import { scorecardOf } from '@/test/builders';
+import type { CommentaryBall } from '@/data/models/ball_model';
+import { ballOf, scorecardOf } from '@/test/builders';
 
 import { BallRefreshCheck } from './ball_refresh';
 
@@ -21,16 +21,11 @@ const inTheMiddle = scorecardOf({
   ],
 });
 
-const ball = (changes: JsonObject): JsonObject => ({
-  over: '2.4',
-  runs: '1',
-  batsman: 'Rohit',
-  bowler: 'Starc',
-  ...changes,
-});
+const ball = (changes: Record<string, unknown>): CommentaryBall =>
+  ballOf({ over: '2.4', runs: '1', batsman: 'Rohit', bowler: 'Starc', ...changes });
 
 describe('a pushed ball calls for a refresh', () => {
-  test.each<[string, JsonObject, boolean]>([
+  test.each<[string, CommentaryBall, boolean]>([
     ['a single by the players in the middle: no', ball({}), false],
     ['a wicket', ball({ runs: 'W' }), true],
     ['a wicket written in lower case', ball({ runs: 'w' }), true],

@@ -1,5 +1,5 @@
-import { firstPresent, type JsonObject, textOf } from '@/data/models/json_read';
-import { readBallPayload, scalarText } from '@/data/models/live_readers';
+import { type CommentaryBall, readBallPush } from '@/data/models/ball_model';
+import { textOf } from '@/data/models/json_read';
 import type { ReadonlyBroadcastStream } from '@/data/services/broadcast_stream';
 import type { LivePayload } from '@/data/services/live_socket_service';
 
@@ -17,8 +17,8 @@ function isWicket(label: string): boolean {
 }
 
 /** The sixth legal ball of an over: "5.6", with a label of runs or a wicket, never an extra. */
-function endsOver(ball: JsonObject, label: string): boolean {
-  const over = scalarText(firstPresent(ball, 'over', 'ball')) ?? '';
+function endsOver(ball: CommentaryBall, label: string): boolean {
+  const over = ball.over ?? '';
   return /^\d+\.6$/.test(over.trim()) && /^(\d+|W)$/i.test(label);
 }
 
@@ -33,17 +33,16 @@ export class BallRefreshCheck {
   private readonly asked = new Set<string>();
 
   /** Whether this ball calls for the match to be fetched again. */
-  needsRefresh(ball: JsonObject, scorecard: PlayersSource | null): boolean {
-    const label = textOf(firstPresent(ball, 'runs', 'run', 'score')).trim();
+  needsRefresh(ball: CommentaryBall, scorecard: PlayersSource | null): boolean {
+    const label = (ball.label ?? '').trim();
     let refresh = isWicket(label) || endsOver(ball, label);
     if (!scorecard) return refresh;
     const { batting, bowling } = playersLists(scorecard);
-    const checks: [unknown, string[]][] = [
+    const checks: [string | undefined, string[]][] = [
       [ball.batsman, activeBatters(batting).map(playerName)],
       [ball.bowler, currentBowler(bowling).map(playerName)],
     ];
-    for (const [value, shown] of checks) {
-      const name = scalarText(value);
+    for (const [name, shown] of checks) {
       if (name === undefined || name === '') continue;
       if (shown.includes(name)) {
         this.asked.delete(name);
@@ -76,7 +75,7 @@ export function watchBallsForRefresh({
 }): () => void {
   const check = new BallRefreshCheck();
   return balls.listen((payload) => {
-    const read = readBallPayload(payload);
+    const read = readBallPush(payload);
     if (!read || textOf(read.matchId) !== matchId) return;
     if (check.needsRefresh(read.ball, scorecard())) refresh();
   });

@@ -1,10 +1,5 @@
-import {
-  firstPresent,
-  isJsonObject,
-  isPresent,
-  type JsonObject,
-  listOrEmpty,
-} from '@/data/models/json_read';
+import { isJsonObject, isPresent, type JsonObject, listOrEmpty } from '@/data/models/json_read';
+import { readLiveInningsFigures, runsEntryTeamId } from '@/data/models/live_map_model';
 import { scalarText } from '@/data/models/live_readers';
 import {
   earlierInningsText,
@@ -17,10 +12,8 @@ import {
 export function formatEntry(entry: unknown): string | null {
   if (!isJsonObject(entry)) return null;
   // Only scalars are drawn: a member holding a map or a list counts as missing.
-  const runs = scalarText(firstPresent(entry, 'r', 'total', 'runs'));
+  const { runs, wickets, overs } = readLiveInningsFigures(entry);
   if (runs === undefined) return null;
-  const wickets = scalarText(firstPresent(entry, 'w', 'wickets'));
-  const overs = scalarText(firstPresent(entry, 'o', 'overs'));
   let text = runs;
   if (wickets !== undefined) text += `/${wickets}`;
   if (overs !== undefined) {
@@ -49,7 +42,7 @@ function entriesFromRuns(runs: unknown[]): JsonObject[] {
       r: raw.score ?? null,
       w: raw.wickets ?? null,
       o: isPresent(overs) ? (scalarText(overs) ?? null) : null,
-      team_id: firstPresent(raw, 'team_id', 'teamId') ?? null,
+      team_id: runsEntryTeamId(raw) ?? null,
       inning: raw.inning ?? null,
     };
   });
@@ -63,10 +56,8 @@ function sideLine(entries: readonly unknown[]): string | null {
   if (latest === undefined) return null;
   const earlier = entries.slice(0, -1).map((entry) => {
     if (!isJsonObject(entry)) return null;
-    return earlierInningsText(
-      scalarText(firstPresent(entry, 'r', 'total', 'runs')),
-      scalarText(firstPresent(entry, 'w', 'wickets')),
-    );
+    const { runs, wickets } = readLiveInningsFigures(entry);
+    return earlierInningsText(runs, wickets);
   });
   return joinInnings(earlier, formatEntry(latest));
 }
@@ -153,7 +144,7 @@ export function ballsBowled(live: JsonObject): number | null {
   for (const list of [listOrEmpty(live.score), listOrEmpty(live.runs)]) {
     for (const entry of list) {
       if (!isJsonObject(entry)) continue;
-      const balls = ballsOfOvers(firstPresent(entry, 'o', 'overs'));
+      const balls = ballsOfOvers(readLiveInningsFigures(entry).overs);
       if (balls !== null) total = (total ?? 0) + balls;
     }
     if (total !== null) return total;

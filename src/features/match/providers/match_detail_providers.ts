@@ -1,7 +1,12 @@
 import { futureProvider } from '@/core/state';
 import type { JsonObject } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
-import type { PageReadOptions, Scorecard } from '@/data/repositories/match_repository';
+import type {
+  Commentary,
+  PageReadOptions,
+  Scorecard,
+  Squads,
+} from '@/data/repositories/match_repository';
 import { matchesRepositoryProvider } from '@/features/matches';
 
 /**
@@ -27,12 +32,12 @@ export const scorecardProvider = futureProvider.family<Scorecard | null, string>
   { name: 'scorecardProvider' },
 );
 
-export const commentaryProvider = futureProvider.family<JsonObject | null, string>(
+export const commentaryProvider = futureProvider.family<Commentary | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getCommentary(matchId, PAGE),
   { name: 'commentaryProvider' },
 );
 
-export const squadProvider = futureProvider.family<JsonObject | null, string>(
+export const squadProvider = futureProvider.family<Squads | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getSquads(matchId, PAGE),
   { name: 'squadProvider' },
 );

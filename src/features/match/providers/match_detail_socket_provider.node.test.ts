@@ -7,6 +7,7 @@ import {
   startSocketTestServer,
 } from '@/test/servers/socket_test_server';
 import { waitUntil } from '@/test/servers/wait_until';
+import { ballOf } from '@/test/builders';
 
 import {
   matchDetailSocketProvider,
@@ -125,8 +126,8 @@ describe('balls', () => {
     await flushWith(page.state, 1001, 'end of balls');
 
     expect(page.state().balls).toEqual([
-      { over: 4.6, runs: 1 },
-      { over: 5.1, runs: 'W' },
+      ballOf({ over: 4.6, runs: 1 }),
+      ballOf({ over: 5.1, runs: 'W' }),
     ]);
     page.stop();
   });
@@ -139,7 +140,7 @@ describe('balls', () => {
     await waitUntil(() => page.state().balls.length === 1, 'the ball');
     expect(page.state().scoreUpdate?.note).toBe('first');
     await flushWith(page.state, 1001, 'second');
-    expect(page.state().balls).toEqual([{ over: 0.1, runs: 0 }]);
+    expect(page.state().balls).toEqual([ballOf({ over: 0.1, runs: 0 })]);
     page.stop();
   });
 });
@@ -166,7 +167,7 @@ describe('lifecycle', () => {
     );
     server.emit('match:ball', { matchId: 1001, ball: { over: 1.2, runs: 2 } });
     await flushWith(again.state, 1001, 'after returning');
-    expect(again.state().balls).toEqual([{ over: 1.2, runs: 2 }]);
+    expect(again.state().balls).toEqual([ballOf({ over: 1.2, runs: 2 })]);
     again.stop();
   });
 

@@ -1,7 +1,8 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { ObservableState, stateProvider } from '@/core/state';
 import { type JsonObject, parseInteger, textOf } from '@/data/models/json_read';
-import { readBallPayload, readScoreUpdate } from '@/data/models/live_readers';
+import { type CommentaryBall, readBallPush } from '@/data/models/ball_model';
+import { readScoreUpdate } from '@/data/models/live_readers';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 /**
@@ -15,7 +16,7 @@ export class MatchDetailSocketState {
     /** The last "match:score_update" payload of this match, whole. */
     readonly scoreUpdate: JsonObject | null = null,
     /** The balls received, oldest first; the latest MAX_PUSHED_BALLS of them. */
-    readonly balls: readonly JsonObject[] = [],
+    readonly balls: readonly CommentaryBall[] = [],
     /** When `scoreUpdate` arrived (ms since the epoch); 0 before the first. */
     readonly scoreUpdateAt: number = 0,
   ) {}
@@ -25,7 +26,7 @@ export class MatchDetailSocketState {
     balls,
     scoreUpdate,
   }: {
-    balls?: readonly JsonObject[];
+    balls?: readonly CommentaryBall[];
     scoreUpdate?: JsonObject | null;
   }): MatchDetailSocketState {
     const updated = scoreUpdate !== undefined && scoreUpdate !== null;
@@ -67,7 +68,7 @@ export class MatchDetailSocketNotifier extends ObservableState<MatchDetailSocket
   }
 
   private onBallUpdate(payload: LivePayload): void {
-    const read = readBallPayload(payload);
+    const read = readBallPush(payload);
     if (!read || textOf(read.matchId) !== this.matchId) return;
     const balls = [...this.state.balls, read.ball];
     if (balls.length > MAX_PUSHED_BALLS) balls.splice(0, balls.length - MAX_PUSHED_BALLS);

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MatchRoute from '@/app/matches/[id]';
 import { StateContainer, StateScope } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import type { Scorecard } from '@/data/repositories/match_repository';
 import { matchesProvider } from '@/features/matches';
 import { push } from '@/frame/router/navigation';
 import { scorecardOf } from '@/test/builders';
@@ -378,15 +377,9 @@ describe('the 20-second refresh', () => {
 
   test('the scorecard stays on screen while a refresh is under way', async () => {
     useFakeTimers();
-    const card: Scorecard = {
-      batting: [],
-      bowling: [],
-      scoreboards: [],
-      runs: [],
+    const card = scorecardOf({
       innings: [{ teamName: 'India', batting: [{ batsman: 'Kohli', score: 77 }], bowling: [] }],
-      localteam: null,
-      visitorteam: null,
-    };
+    });
     repository.answers.live = [fixtureMatch()];
     repository.answers.scorecard = card;
     await renderPage();

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { ballOf, commentaryOf } from '@/test/builders';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
@@ -56,7 +57,7 @@ describe('commentaryLine', () => {
       { over: '', text: '2 runs' },
     ],
   ])('%s', (_label, ball, expected) => {
-    expect(commentaryLine(ball)).toEqual(expected);
+    expect(commentaryLine(ballOf(ball))).toEqual(expected);
   });
 });
 
@@ -108,7 +109,7 @@ describe('CommentaryTab', () => {
     ['the placeholder when it has no balls', { balls: [] }, 0],
     ['the placeholder when "balls" is missing', { other: 1 }, 0],
   ])('a source that answers shows %s', async (_label, source, count) => {
-    repository.answers.commentary = source;
+    repository.answers.commentary = commentaryOf(source);
     await renderTab();
     await act(async () => {
       await Promise.resolve();

@@ -3,8 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { firstPresent, type JsonObject } from '@/data/models/json_read';
-import { scalarText } from '@/data/models/live_readers';
+import type { CommentaryBall } from '@/data/models/ball_model';
 import { AppText, palette } from '@/frame/theme';
 
 import { ballIdentity, mergeBalls, sourceBalls } from '../ball_history';
@@ -13,24 +12,19 @@ import { matchDetailSocketProvider } from '../providers/match_detail_socket_prov
 
 import { TabLoading, TabUnavailable } from './tab_status';
 
-/** The first present of `keys` as text, "" when none is or it is no scalar. */
-function firstText(entry: JsonObject, ...keys: string[]): string {
-  return scalarText(firstPresent(entry, ...keys)) ?? '';
-}
-
 /** The over label and the text of one commentary line for a ball. */
-export function commentaryLine(ball: JsonObject): { over: string; text: string } {
-  const over = firstText(ball, 'over', 'ball');
-  let text = firstText(ball, 'description', 'commentary', 'text');
+export function commentaryLine(ball: CommentaryBall): { over: string; text: string } {
+  const over = ball.over ?? '';
+  let text = ball.description ?? '';
   if (text === '') {
-    const runs = firstText(ball, 'runs', 'run');
+    const runs = ball.runs ?? '';
     // Singular for one run, whether it came as the number 1 or the text "1".
     text = `${runs} run${runs === '1' ? '' : 's'}`;
   }
   return { over, text: text.replace(/\r\n|\r|\n/g, ' ') };
 }
 
-const CommentaryLine = memo(function CommentaryLine({ ball }: { ball: JsonObject }) {
+const CommentaryLine = memo(function CommentaryLine({ ball }: { ball: CommentaryBall }) {
   const { over, text } = commentaryLine(ball);
   return (
     <View testID="commentary-line" style={styles.line}>
@@ -45,11 +39,11 @@ const CommentaryLine = memo(function CommentaryLine({ ball }: { ball: JsonObject
 });
 
 // Balls from the resource and from pushes are merged by identity, which therefore is unique.
-const ballKey = (ball: JsonObject) => ballIdentity(ball);
+const ballKey = (ball: CommentaryBall) => ballIdentity(ball);
 
-function BallList({ balls }: { balls: readonly JsonObject[] }) {
+function BallList({ balls }: { balls: readonly CommentaryBall[] }) {
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<JsonObject>) => <CommentaryLine ball={item} />,
+    ({ item }: ListRenderItemInfo<CommentaryBall>) => <CommentaryLine ball={item} />,
     [],
   );
   return (

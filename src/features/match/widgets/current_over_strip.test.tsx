@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { JsonObject } from '@/data/models/json_read';
 import { palette } from '@/frame/theme';
+import { ballOf } from '@/test/builders';
 
 import { ballColour, ballLabel } from './ball_chip';
 import { currentOverBalls, CurrentOverStrip, parseOverInt } from './current_over_strip';
@@ -25,7 +25,12 @@ describe('parseOverInt', () => {
 });
 
 describe('currentOverBalls', () => {
-  test.each<{ name: string; balls: JsonObject[]; over: number | null; labels?: string[] }>([
+  test.each<{
+    name: string;
+    balls: Record<string, unknown>[];
+    over: number | null;
+    labels?: string[];
+  }>([
     { name: 'no balls', balls: [], over: null },
     {
       name: 'balls at 4.6, 5.1 and 5.2',
@@ -77,7 +82,7 @@ describe('currentOverBalls', () => {
       labels: ['1', '2'],
     },
   ])('$name', ({ balls, over, labels }) => {
-    const current = currentOverBalls(balls);
+    const current = currentOverBalls(balls.map(ballOf));
     if (over === null) {
       expect(current).toBeNull();
     } else {
@@ -125,7 +130,7 @@ describe('CurrentOverStrip', () => {
           { over: 4.6, runs: 6 },
           { over: 5.1, runs: 1 },
           { over: 5.2, runs: 2 },
-        ]}
+        ].map(ballOf)}
       />,
     );
     expect(screen.getByText('Over 6')).toBeOnTheScreen();
@@ -135,7 +140,9 @@ describe('CurrentOverStrip', () => {
 
   test('a last ball without an over shows Over 1 and only the balls of over 0', async () => {
     await render(
-      <CurrentOverStrip balls={[{ over: 0.1, runs: 4 }, { over: 1.1, runs: 6 }, { runs: 1 }]} />,
+      <CurrentOverStrip
+        balls={[{ over: 0.1, runs: 4 }, { over: 1.1, runs: 6 }, { runs: 1 }].map(ballOf)}
+      />,
     );
     expect(screen.getByText('Over 1')).toBeOnTheScreen();
     expect(chipTexts()).toEqual(['4', '1']);
@@ -150,7 +157,7 @@ describe('CurrentOverStrip', () => {
           { over: 3.3, runs: 0 },
           { over: 3.4, runs: 4 },
           { over: 3.5, runs: 6 },
-        ]}
+        ].map(ballOf)}
       />,
     );
     const chips = screen.getAllByTestId('ball-chip');

@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstPresent, type JsonObject, parseInteger } from '@/data/models/json_read';
-import { capText, scalarText } from '@/data/models/live_readers';
+import type { CommentaryBall } from '@/data/models/ball_model';
+import { parseInteger } from '@/data/models/json_read';
+import { capText } from '@/data/models/live_readers';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import { BallChip } from './ball_chip';
@@ -14,13 +15,13 @@ export function parseOverInt(text: string): number {
   return parseInteger(dot >= 0 ? text.slice(0, dot) : text) ?? 0;
 }
 
-export function overOf(ball: JsonObject): number {
-  return parseOverInt(scalarText(firstPresent(ball, 'over', 'over_number')) ?? '');
+export function overOf(ball: CommentaryBall): number {
+  return parseOverInt(ball.stripOver ?? '');
 }
 
 /** What a ball chip reads before styling: runs, else run, else score, else 0. */
-export function ballRunsLabel(ball: JsonObject): string {
-  const runs = scalarText(firstPresent(ball, 'runs', 'run', 'score'));
+export function ballRunsLabel(ball: CommentaryBall): string {
+  const runs = ball.label;
   // A chip holds a few characters; anything longer is no ball's label.
   return runs === undefined ? '0' : capText(runs, 3);
 }
@@ -35,7 +36,7 @@ export interface CurrentOver {
 }
 
 /** The over of the last ball and the chip labels of every ball bowled in it. */
-export function currentOverBalls(balls: readonly JsonObject[]): CurrentOver | null {
+export function currentOverBalls(balls: readonly CommentaryBall[]): CurrentOver | null {
   const last = balls[balls.length - 1];
   if (!last) return null;
   const current = overOf(last);
@@ -49,7 +50,7 @@ export function currentOverBalls(balls: readonly JsonObject[]): CurrentOver | nu
 }
 
 export interface CurrentOverStripProps {
-  balls: readonly JsonObject[];
+  balls: readonly CommentaryBall[];
 }
 
 export const CurrentOverStrip = memo(function CurrentOverStrip({ balls }: CurrentOverStripProps) {

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { JsonObject } from '@/data/models/json_read';
+import { scorecardEntry, scorecardOf } from '@/test/builders';
 
 import { activeBatters, currentBowler, playerName, playersLists, playerStatText } from '../players';
 
@@ -8,8 +8,11 @@ import { PlayersSection } from './players_section';
 
 import { palette } from '@/frame/theme';
 
+/** An entry's members as the server sends them. */
+type Members = Record<string, unknown>;
+
 describe('playerName', () => {
-  test.each<[string, JsonObject, string]>([
+  test.each<[string, Members, string]>([
     [
       'a batsman map with a full name',
       { batsman: { fullname: 'Virat Kohli', name: 'V Kohli' } },
@@ -44,12 +47,12 @@ describe('playerName', () => {
     ['numbers are not names', { batsman: 7, player: ['A'] }, 'Unknown'],
     ['nothing at all', {}, 'Unknown'],
   ])('%s', (_, entry, name) => {
-    expect(playerName(entry)).toBe(name);
+    expect(playerName(scorecardEntry(entry))).toBe(name);
   });
 });
 
 describe('playerStatText', () => {
-  test.each<[string, JsonObject, string]>([
+  test.each<[string, Members, string]>([
     ['runs and balls', { score: 34, ball: 21 }, '34(21)'],
     ['the other runs and balls keys', { runs: 5, balls: 9 }, '5(9)'],
     ['the short keys', { r: 0, b: 1 }, '0(1)'],
@@ -76,12 +79,12 @@ describe('playerStatText', () => {
     ['nothing', { batsman: 'A' }, ''],
     ['null members count as missing', { score: null, ball: 3, overs: null, wickets: 1 }, ''],
   ])('%s', (_, entry, text) => {
-    expect(playerStatText(entry)).toBe(text);
+    expect(playerStatText(scorecardEntry(entry))).toBe(text);
   });
 });
 
 describe('activeBatters', () => {
-  const bat = (name: string, member: JsonObject = {}): JsonObject => ({ batsman: name, ...member });
+  const bat = (name: string, member: Members = {}): Members => ({ batsman: name, ...member });
 
   test.each<[string, unknown[], string[]]>([
     ['two not out', [bat('A'), bat('B')], ['A', 'B']],
@@ -114,7 +117,7 @@ describe('activeBatters', () => {
     ['not out is " batting " only when exact', [bat('A', { how_out: ' batting ' })], []],
     ['nobody', [], []],
   ])('%s', (_, batting, names) => {
-    expect(activeBatters(batting).map(playerName)).toEqual(names);
+    expect(activeBatters(scorecardOf({ batting }).batting).map(playerName)).toEqual(names);
   });
 });
 
@@ -125,13 +128,13 @@ describe('currentBowler', () => {
     ['none', ['A', 7], []],
     ['empty', [], []],
   ])('%s', (_, bowling, names) => {
-    expect(currentBowler(bowling).map(playerName)).toEqual(names);
+    expect(currentBowler(scorecardOf({ bowling }).bowling).map(playerName)).toEqual(names);
   });
 });
 
 describe('playersLists', () => {
   const lateBat = [{ batsman: 'late' }];
-  test.each<[string, Parameters<typeof playersLists>[0], number, number]>([
+  test.each<[string, Parameters<typeof scorecardOf>[0], number, number]>([
     [
       'the whole card when there are no innings',
       { innings: [], batting: [{}, {}], bowling: [{}] },
@@ -142,23 +145,16 @@ describe('playersLists', () => {
       'the last innings when there are some',
       {
         innings: [
-          { batting: [{}, {}, {}], bowling: [] },
-          { batting: lateBat, bowling: [{}, {}] },
+          { teamName: 'A', batting: [{}, {}, {}], bowling: [] },
+          { teamName: 'B', batting: lateBat, bowling: [{}, {}] },
         ],
         batting: [{}, {}, {}, {}],
       },
       1,
       2,
     ],
-    [
-      'nothing when the last innings is not a map',
-      { innings: [{ batting: lateBat }, 'x'], batting: [{}] },
-      0,
-      0,
-    ],
-    ['members that are not lists read as empty', { batting: 'x', bowling: { a: 1 } }, 0, 0],
   ])('%s', (_, card, batting, bowling) => {
-    const lists = playersLists(card);
+    const lists = playersLists(scorecardOf(card));
     expect(lists.batting).toHaveLength(batting);
     expect(lists.bowling).toHaveLength(bowling);
   });
@@ -168,7 +164,7 @@ describe('PlayersSection', () => {
   test('shows the batters at the crease and the current bowler with their figures', async () => {
     await render(
       <PlayersSection
-        scorecard={{
+        scorecard={scorecardOf({
           innings: [
             {
               teamName: 'India',
@@ -188,7 +184,7 @@ describe('PlayersSection', () => {
               ],
             },
           ],
-        }}
+        })}
       />,
     );
     const crease = screen.getByTestId('players-batting');
@@ -218,10 +214,10 @@ describe('PlayersSection', () => {
   test('a card whose list comes out empty is left out', async () => {
     await render(
       <PlayersSection
-        scorecard={{
+        scorecard={scorecardOf({
           batting: [{ batsman: 'Gone', how_out: 'lbw' }],
           bowling: [{ bowler: 'Only One', overs: 1, wickets: 0 }],
-        }}
+        })}
       />,
     );
     expect(screen.queryByTestId('players-batting')).toBeNull();
@@ -233,10 +229,10 @@ describe('PlayersSection', () => {
   test.each([
     ['no lists', {}],
     ['empty lists', { batting: [], bowling: [] }],
-    ['a last innings that is not a map', { innings: ['S2'], batting: [{ batsman: 'A' }] }],
+    ['a last innings with nobody in it', { innings: [{ teamName: 'A' }], batting: [{}] }],
     ['only entries that are not maps', { batting: ['A', 1], bowling: [null] }],
-  ])('with %s shows nothing', async (_, scorecard) => {
-    await render(<PlayersSection scorecard={scorecard} />);
+  ])('with %s shows nothing', async (_, parts) => {
+    await render(<PlayersSection scorecard={scorecardOf(parts)} />);
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '@/data/models/json_read';
+import type { ScorecardEntry } from '@/data/models/scorecard_model';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import {
@@ -15,7 +15,7 @@ import {
 } from '../players';
 
 export interface PlayerRowProps {
-  entry: JsonObject;
+  entry: ScorecardEntry;
 }
 
 export const PlayerRow = memo(function PlayerRow({ entry }: PlayerRowProps) {

@@ -2,9 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { TestInstance } from 'test-renderer';
 
-import type { JsonObject } from '@/data/models/json_read';
-import type { InningsGroup, Scorecard } from '@/data/repositories/match_repository';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
+import { scorecardOf, type ScorecardParts } from '@/test/builders';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
@@ -16,67 +15,41 @@ import {
   bowlingRows,
   buildScorecardContent,
   ColumnOdds,
-  resolvePlayerName,
   ScorecardTab,
   type ScorecardTabProps,
 } from './scorecard_tab';
 import { ScorecardTable } from './scorecard_table';
 import { SectionHeader } from './section_header';
 
-function scorecard(innings: InningsGroup[], rest: Partial<Scorecard> = {}): Scorecard {
-  return {
-    batting: [],
-    bowling: [],
-    scoreboards: [],
-    runs: [],
-    innings,
-    localteam: null,
-    visitorteam: null,
-    ...rest,
-  };
-}
+type InningsParts = NonNullable<ScorecardParts['innings']>[number];
 
-const india: InningsGroup = {
+const scorecard = (innings: InningsParts[]) => scorecardOf({ innings });
+
+const india: InningsParts = {
   teamName: 'India',
   batting: [{ batsman: { fullname: 'Virat Kohli' }, score: 82, ball: 53, four_x: 6, six_x: 3 }],
   bowling: [{ bowler: 'Pat Cummins', overs: 4, medians: 0, runs: 30, wickets: 2, rate: 7.5 }],
 };
-const australia: InningsGroup = {
+const australia: InningsParts = {
   teamName: 'Australia',
   batting: [{ player: 'Steve Smith', runs: 40, balls: 31, sr: 129.03 }],
   bowling: [{ bowler: 'Jasprit Bumrah', o: 4, m: 1, r: 18, w: 3, eco: 4.5 }],
 };
 
-describe('resolvePlayerName', () => {
-  test.each<[string, JsonObject, string]>([
-    ['a map with a full name', { batsman: { fullname: 'A B', name: 'AB' } }, 'A B'],
-    [
-      'a map with an empty full name uses the name',
-      { batsman: { fullname: '', name: 'Bee' } },
-      'Bee',
-    ],
-    ['short name, then first name', { batsman: { short_name: 'CS', firstname: 'C' } }, 'CS'],
-    ['a map with neither gives a dash', { batsman: { fullname: '' } }, '-'],
-    ['text', { batsman: 'Dee' }, 'Dee'],
-    ['an empty map, then text under the next key', { batsman: {}, player: 'Eve' }, 'Eve'],
-    ['empty text, then a map under the next key', { batsman: '', player: { name: 'Fay' } }, 'Fay'],
-    ['a number is no name', { batsman: 7 }, '-'],
-    ['nothing at all', {}, '-'],
-  ])('%s', (_label, entry, name) => {
-    expect(resolvePlayerName(entry, ['batsman', 'player'])).toBe(name);
-  });
-});
-
 describe('table rows', () => {
   test('batting columns take the first present key, "-" when none; non-maps give no row', () => {
     expect(
-      battingRows([
-        { batsman: 'A', score: 10, ball: 8, four_x: 1, six_x: 0, rate: 125 },
-        'not a row',
-        { player: 'B', runs: 0, balls: 3, fours: 0, sixes: 1, strike_rate: 0 },
-        { batsman: 'C', '4s': 2, '6s': 3, sr: '99.5', score: null },
-        null,
-      ]),
+      battingRows(
+        scorecardOf({
+          batting: [
+            { batsman: 'A', score: 10, ball: 8, four_x: 1, six_x: 0, rate: 125 },
+            'not a row',
+            { player: 'B', runs: 0, balls: 3, fours: 0, sixes: 1, strike_rate: 0 },
+            { batsman: 'C', '4s': 2, '6s': 3, sr: '99.5', score: null },
+            null,
+          ],
+        }).batting,
+      ),
     ).toEqual([
       ['A', '10', '8', '1', '0', '125'],
       ['B', '0', '3', '0', '1', '0'],
@@ -86,12 +59,16 @@ describe('table rows', () => {
 
   test('bowling reads "medians" as the maidens column, then "maidens" and "m"', () => {
     expect(
-      bowlingRows([
-        { bowler: 'X', overs: 4, medians: 2, runs: 20, wickets: 1, rate: 5 },
-        { bowler: 'Y', over: 3.2, maidens: 1, run: 25, wicket: 0, economy: 7.5 },
-        { player: 'Z', o: 2, m: 0, r: 9, w: 2, eco: 4.5 },
-        { bowler: 'W' },
-      ]),
+      bowlingRows(
+        scorecardOf({
+          bowling: [
+            { bowler: 'X', overs: 4, medians: 2, runs: 20, wickets: 1, rate: 5 },
+            { bowler: 'Y', over: 3.2, maidens: 1, run: 25, wicket: 0, economy: 7.5 },
+            { player: 'Z', o: 2, m: 0, r: 9, w: 2, eco: 4.5 },
+            { bowler: 'W' },
+          ],
+        }).bowling,
+      ),
     ).toEqual([
       ['X', '4', '2', '20', '1', '5'],
       ['Y', '3.2', '1', '25', '0', '7.5'],
@@ -144,25 +121,14 @@ describe('buildScorecardContent layout', () => {
   });
 
   test('a third innings adds a second copy of the middle ad; a group without bowling has no bowling table', () => {
-    const third: InningsGroup = { teamName: 'India', batting: [], bowling: [] };
+    const third: InningsParts = { teamName: 'India', batting: [], bowling: [] };
     const shape = outline(buildScorecardContent(scorecard([india, australia, third]), props));
     expect(shape.filter((s) => s === 'ad:middle:80')).toHaveLength(2);
     expect(shape.slice(-3)).toEqual(['ad:middle:80', 'header:India Innings', 'table:Batsman']);
   });
 
-  test('elements that are not maps are skipped but still count as positions', () => {
-    const card = { innings: ['junk', { batting: [] }], batting: [], bowling: [] };
-    // The group has no name, and it is not the first element, so the ad comes before it.
-    expect(outline(buildScorecardContent(card, props))).toEqual([
-      'odds',
-      'ad:middle:80',
-      'header:Innings Innings',
-      'table:Batsman',
-    ]);
-  });
-
   test('without innings: "Batting" always, then the ad and "Bowling" when there are bowlers', () => {
-    const card = { innings: [], batting: [], bowling: [{ bowler: 'X' }] };
+    const card = scorecardOf({ bowling: [{ bowler: 'X' }] });
     expect(outline(buildScorecardContent(card, props))).toEqual([
       'odds',
       'header:Batting',
@@ -172,7 +138,7 @@ describe('buildScorecardContent layout', () => {
       'table:Bowler',
     ]);
     expect(
-      outline(buildScorecardContent({ batting: [{ batsman: 'A' }], bowling: [] }, props)),
+      outline(buildScorecardContent(scorecardOf({ batting: [{ batsman: 'A' }] }), props)),
     ).toEqual(['odds', 'header:Batting', 'table:Batsman']);
   });
 

@@ -3,21 +3,12 @@ import { memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import {
-  firstPresent,
-  isJsonObject,
-  isPresent,
-  type JsonObject,
-  listOrEmpty,
-  textOf,
-} from '@/data/models/json_read';
-import { TEXT_CAPS, viewText } from '@/data/models/live_readers';
+import type { Scorecard, ScorecardEntry } from '@/data/models/scorecard_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 
-import { playerNameFrom } from '../player_names';
 import { scorecardProvider } from '../providers/match_detail_providers';
 import { MatchOddsSection } from './match_odds_section';
 import { ScorecardTable } from './scorecard_table';
@@ -33,38 +24,27 @@ export type ScorecardTabProps = {
   match: MatchModel;
 };
 
-/** The player's name under the first of `keys` that gives one; "-" when none does. */
-export function resolvePlayerName(entry: JsonObject, keys: readonly string[]): string {
-  return playerNameFrom(entry, keys) ?? '-';
+const dash = (text: string | null | undefined): string => text ?? '-';
+
+export function battingRows(entries: readonly ScorecardEntry[]): string[][] {
+  return entries.map((e) => [
+    dash(e.batterName),
+    dash(e.runs),
+    dash(e.balls),
+    dash(e.fours),
+    dash(e.sixes),
+    dash(e.strikeRate),
+  ]);
 }
 
-/** The first present of `keys` as text, "-" when none is or it is not a scalar. */
-function figure(entry: JsonObject, ...keys: string[]): string {
-  return viewText(firstPresent(entry, ...keys), TEXT_CAPS.label) ?? '-';
-}
-
-export function battingRows(entries: readonly unknown[]): string[][] {
-  return entries
-    .filter(isJsonObject)
-    .map((e) => [
-      resolvePlayerName(e, ['batsman', 'player']),
-      figure(e, 'score', 'runs'),
-      figure(e, 'ball', 'balls'),
-      figure(e, 'four_x', 'fours', '4s'),
-      figure(e, 'six_x', 'sixes', '6s'),
-      figure(e, 'rate', 'strike_rate', 'sr'),
-    ]);
-}
-
-export function bowlingRows(entries: readonly unknown[]): string[][] {
-  return entries.filter(isJsonObject).map((e) => [
-    resolvePlayerName(e, ['bowler', 'player']),
-    figure(e, 'overs', 'over', 'o'),
-    // The live-data server spells maidens "medians".
-    figure(e, 'medians', 'maidens', 'm'),
-    figure(e, 'runs', 'run', 'r'),
-    figure(e, 'wickets', 'wicket', 'w'),
-    figure(e, 'rate', 'economy', 'eco'),
+export function bowlingRows(entries: readonly ScorecardEntry[]): string[][] {
+  return entries.map((e) => [
+    dash(e.bowlerName),
+    dash(e.overs),
+    dash(e.maidens),
+    dash(e.conceded),
+    dash(e.wickets),
+    dash(e.economy),
   ]);
 }
 
@@ -128,12 +108,10 @@ export function buildEmptyScorecard(props: ScorecardTabProps): ReactElement {
 
 /** The odds card, then a batting and a bowling table per innings, a middle ad between innings. */
 export function buildScorecardContent(
-  scorecard: JsonObject,
+  scorecard: Scorecard,
   props: ScorecardTabProps,
 ): ReactElement {
-  const innings = listOrEmpty(scorecard.innings);
-  const batting = listOrEmpty(scorecard.batting);
-  const bowling = listOrEmpty(scorecard.bowling);
+  const { innings, batting, bowling } = scorecard;
   if (innings.length === 0 && batting.length === 0 && bowling.length === 0) {
     return buildEmptyScorecard(props);
   }
@@ -141,18 +119,16 @@ export function buildScorecardContent(
   const children: ReactElement[] = [oddsSection(props)];
   if (innings.length > 0) {
     innings.forEach((group, i) => {
-      if (!isJsonObject(group)) return;
       if (i > 0) children.push(middleAd(`ad-${i}`), space(`ad-space-${i}`, 12));
-      const name = isPresent(group.teamName) ? textOf(group.teamName) : 'Innings';
       children.push(
-        <SectionHeader key={`header-${i}`} title={`${name} Innings`} />,
+        <SectionHeader key={`header-${i}`} title={`${group.teamName} Innings`} />,
         <ScorecardTable
           key={`batting-${i}`}
           columns={BATTING_COLUMNS}
-          rows={battingRows(listOrEmpty(group.batting))}
+          rows={battingRows(group.batting)}
         />,
       );
-      const groupBowling = listOrEmpty(group.bowling);
+      const groupBowling = group.bowling;
       if (groupBowling.length > 0) {
         children.push(
           space(`bowling-space-${i}`, 12),
@@ -190,10 +166,7 @@ export const ScorecardTab = memo(function ScorecardTab(props: ScorecardTabProps)
   return scorecard.when({
     loading: () => <TabLoading />,
     error: () => <TabUnavailable text="Scorecard unavailable" />,
-    data: (card) =>
-      card && Object.keys(card).length > 0
-        ? buildScorecardContent(card, props)
-        : buildEmptyScorecard(props),
+    data: (card) => (card ? buildScorecardContent(card, props) : buildEmptyScorecard(props)),
   });
 });
 

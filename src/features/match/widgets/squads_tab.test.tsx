@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { squadsOf } from '@/test/builders';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
@@ -41,8 +42,8 @@ describe('SquadsTab', () => {
   });
 
   test('with teams: each team of the match with its own players, in squad order', async () => {
-    repository.answers.commentary = {
-      teams: [{ id: 10 }, { id: 11 }],
+    repository.answers.squads = squadsOf({
+      teamInfo: [{ id: 10 }, { id: 11 }],
       squad: [
         { fullname: 'Rohit Sharma', team_id: 10 },
         { name: 'Travis Head', teamId: 11 },
@@ -51,21 +52,21 @@ describe('SquadsTab', () => {
         { team_id: 11 },
         { fullname: 'Text Id', team_id: '10' },
       ],
-    };
+    });
     await renderTab();
     await screen.findByText('India');
     expect(texts()).toEqual(['India', 'Rohit Sharma', 'Shubman', 'Australia', 'Travis Head', '-']);
   });
 
   test('without teams: one "Playing XI" list', async () => {
-    repository.answers.commentary = { squad: [{ name: 'A' }, { fullname: 'B' }] };
+    repository.answers.squads = squadsOf({ squad: [{ name: 'A' }, { fullname: 'B' }] });
     await renderTab();
     await screen.findByText('Playing XI');
     expect(texts()).toEqual(['Playing XI', 'A', 'B']);
   });
 
   test('an answer with neither teams nor squad shows the placeholder', async () => {
-    repository.answers.commentary = { teams: [], squad: [] };
+    repository.answers.squads = squadsOf({ teamInfo: [], squad: [] });
     await renderTab();
     expect(await screen.findByText(PLACEHOLDER)).toBeTruthy();
   });

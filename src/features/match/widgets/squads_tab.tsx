@@ -2,14 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import {
-  firstPresent,
-  isJsonObject,
-  isPresent,
-  type JsonObject,
-  listOrEmpty,
-} from '@/data/models/json_read';
-import { viewText } from '@/data/models/live_readers';
+import type { SquadPlayer, Squads, SquadTeam } from '@/data/models/squads_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, palette } from '@/frame/theme';
 
@@ -22,18 +15,17 @@ export type SquadsTabProps = {
   match: MatchModel;
 };
 
-export function playerLineText(player: JsonObject): string {
-  return viewText(firstPresent(player, 'fullname', 'name', 'firstname')) ?? '-';
+export function playerLineText(player: SquadPlayer): string {
+  return player.name ?? '-';
 }
 
-/** The squad entries of a team map, matched on "team_id" or "teamId", in squad order. */
-function playersOf(squad: readonly JsonObject[], team: unknown): JsonObject[] {
-  const id = isJsonObject(team) ? team.id : undefined;
-  if (!isPresent(id)) return [];
-  return squad.filter((p) => p.team_id === id || p.teamId === id);
+/** The players of a side, in squad order; ids compare by value and type. */
+function playersOf(squad: readonly SquadPlayer[], team: SquadTeam | undefined): SquadPlayer[] {
+  if (!team) return [];
+  return squad.filter((p) => p.teamIds.includes(team.id));
 }
 
-function PlayerLines({ players, prefix }: { players: readonly JsonObject[]; prefix: string }) {
+function PlayerLines({ players, prefix }: { players: readonly SquadPlayer[]; prefix: string }) {
   return (
     <>
       {players.map((player, i) => (
@@ -64,9 +56,8 @@ function Placeholder() {
   );
 }
 
-function SquadContent({ source, match }: { source: JsonObject; match: MatchModel }) {
-  const teams = listOrEmpty(source.teams);
-  const squad = listOrEmpty(source.squad).filter(isJsonObject);
+function SquadContent({ source, match }: { source: Squads; match: MatchModel }) {
+  const { teams, squad } = source;
   if (teams.length === 0 && squad.length === 0) return <Placeholder />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

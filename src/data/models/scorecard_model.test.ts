@@ -1,0 +1,98 @@
+import { scorecardEntry } from '@/test/builders';
+
+import type { ScorecardEntry } from './scorecard_model';
+
+type Figure = Exclude<
+  keyof ScorecardEntry,
+  'batterName' | 'bowlerName' | 'playerName' | 'dismissal'
+>;
+
+describe('readScorecardEntry figures', () => {
+  // The names each figure is sent under, in the order they are tried.
+  const NAMES: [Figure, string[]][] = [
+    ['runs', ['score', 'runs']],
+    ['balls', ['ball', 'balls']],
+    ['fours', ['four_x', 'fours', '4s']],
+    ['sixes', ['six_x', 'sixes', '6s']],
+    ['strikeRate', ['rate', 'strike_rate', 'sr']],
+    ['overs', ['overs', 'over', 'o']],
+    ['maidens', ['medians', 'maidens', 'm']],
+    ['conceded', ['runs', 'run', 'r']],
+    ['wickets', ['wickets', 'wicket', 'w']],
+    ['economy', ['rate', 'economy', 'eco']],
+    ['creaseRuns', ['score', 'runs', 'r']],
+    ['creaseBalls', ['ball', 'balls', 'b']],
+  ];
+  const cases = NAMES.flatMap(([field, keys]) =>
+    keys.map((key, i) => ({ field, key, later: keys.slice(i + 1) })),
+  );
+
+  test.each(cases)('$field reads "$key" before the names after it', ({ field, key, later }) => {
+    const members: Record<string, unknown> = { [key]: 7 };
+    for (const other of later) members[other] = 99;
+    expect(scorecardEntry(members)[field]).toBe('7');
+  });
+
+  test.each(NAMES)('%s reads no other name', (field, keys) => {
+    const others = ['score', 'runs', 'run', 'r', 'ball', 'balls', 'b', 'four_x', 'fours', '4s']
+      .concat(['six_x', 'sixes', '6s', 'rate', 'strike_rate', 'sr', 'overs', 'over', 'o'])
+      .concat(['medians', 'maidens', 'm', 'wickets', 'wicket', 'w', 'economy', 'eco'])
+      .filter((key) => !keys.includes(key));
+    const members = Object.fromEntries(others.map((key) => [key, 1]));
+    expect(scorecardEntry(members)[field]).toBeUndefined();
+  });
+
+  test.each<[string, Record<string, unknown>, Partial<ScorecardEntry>]>([
+    ['runs leave out the one-letter name', { r: 12 }, { runs: undefined, creaseRuns: '12' }],
+    ['balls leave out the one-letter name', { b: 9 }, { balls: undefined, creaseBalls: '9' }],
+    ['conceded runs take "runs" before "r"', { runs: 30, r: 4 }, { conceded: '30', runs: '30' }],
+    ['"medians" is the maidens figure', { medians: 2, maidens: 5 }, { maidens: '2' }],
+    ['null counts as missing, so the next name gives it', { score: null, runs: 3 }, { runs: '3' }],
+    ['a map under a name is no figure', { score: { v: 1 }, runs: 3 }, { runs: undefined }],
+    ['text figures are kept as sent', { rate: '99.50' }, { strikeRate: '99.50', economy: '99.50' }],
+    ['a long text is cut to a label', { score: '1'.repeat(40) }, { runs: `${'1'.repeat(23)}…` }],
+    ['true and false read as text', { wickets: false }, { wickets: 'false' }],
+  ])('%s', (_, members, expected) => {
+    expect(scorecardEntry(members)).toEqual(expect.objectContaining(expected));
+  });
+});
+
+describe('readScorecardEntry names', () => {
+  test.each<[string, Record<string, unknown>, [string | null, string | null, string | null]]>([
+    ['text under each name', { batsman: 'A', bowler: 'B', player: 'C' }, ['A', 'B', 'A']],
+    ['"player" stands in for both', { player: 'C' }, ['C', 'C', 'C']],
+    [
+      'a player map: full name first',
+      { batsman: { fullname: 'A B', name: 'AB' } },
+      ['A B', null, 'A B'],
+    ],
+    [
+      'short name, then first name',
+      { bowler: { short_name: 'CS', firstname: 'C' } },
+      [null, 'CS', 'CS'],
+    ],
+    [
+      'an empty map gives way to the next name',
+      { batsman: {}, player: 'Eve' },
+      ['Eve', 'Eve', 'Eve'],
+    ],
+    ['empty text gives way too', { batsman: '', player: { name: 'Fay' } }, ['Fay', 'Fay', 'Fay']],
+    ['a number is no name', { batsman: 7, bowler: ['x'] }, [null, null, null]],
+  ])('%s', (_, members, [batterName, bowlerName, playerName]) => {
+    expect(scorecardEntry(members)).toEqual(
+      expect.objectContaining({ batterName, bowlerName, playerName }),
+    );
+  });
+});
+
+describe('readScorecardEntry dismissal', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['"how_out" first', { how_out: 'b Starc', howOut: 'x', dismissal: 'y' }, 'b Starc'],
+    ['"howOut" next', { howOut: 'lbw', dismissal: 'y' }, 'lbw'],
+    ['"dismissal" last', { dismissal: 'run out' }, 'run out'],
+    ['none said', {}, ''],
+    ['a map is kept as its JSON text, never as not out', { how_out: { by: 'c' } }, '{"by":"c"}'],
+  ])('%s', (_, members, dismissal) => {
+    expect(scorecardEntry(members).dismissal).toBe(dismissal);
+  });
+});
