@@ -457,7 +457,11 @@ describe('getAllLiveScores', () => {
     ['a bare array', json([live1, list2]), expected],
     ['a "data" array', json({ data: [live1, list2] }), expected],
     ['a malformed entry among them', json([live1, { ...list2, name: 5 }, list2]), expected],
-    ['an entry whose "runs" holds a number', json([{ ...live1, runs: [1] }, live1, list2]), expected],
+    [
+      'an entry whose "runs" holds a number',
+      json([{ ...live1, runs: [1] }, live1, list2]),
+      expected,
+    ],
     ['a number and null among them', json([3, live1, null, list2]), expected],
     ['an object without "data"', json({ live: [live1] }), []],
     ['a 404', json([live1], 404), []],
@@ -718,7 +722,7 @@ describe('arbitrary answers', () => {
     return undefined;
   }
 
-  test('every operation resolves to its empty result or a valid record, with one request each', async () => {
+  test('every operation resolves to its empty result or a valid record, with one request per path asked for at once', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (fixture) => {
         for (const path of ['live', 'upcoming', 'recent', '7', '7/odds']) {
@@ -758,12 +762,45 @@ describe('arbitrary answers', () => {
         if (liveScore !== null) expect(typeof liveScore).toBe('object');
         if (commentary !== null) expect(Array.isArray(commentary.balls)).toBe(true);
 
-        expect(server.requests).toHaveLength(9);
+        // The match's four reads share one request of its resource; the live list asked again
+        // after its first answer is a request of its own.
+        expect(server.requests.map((r) => r.path).sort()).toEqual(
+          ['live', 'live', 'recent', 'upcoming', '7', '7/odds']
+            .map((p) => `/api/v1/matches/${p}`)
+            .sort(),
+        );
         for (const request of server.requests) {
           expect(request.headers.authorization).toBeUndefined();
         }
       }),
       { numRuns: 50 },
     );
+  });
+});
+
+describe('shared requests', () => {
+  test('screens asking for the live list while it is on its way share one request; the next ask after its answer asks again', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route('/api/v1/matches/live', { json: [nodeA], after: held });
+    const asked = [repo.getLiveMatches(), repo.getAllLiveScores(), repo.getLiveMatches()];
+    await waitUntil(() => server.requests.length === 1);
+    release();
+    const [home, scores, lists] = await Promise.all(asked);
+    expect(home.map((m) => m.id)).toEqual(['101']);
+    expect(lists).toEqual(home);
+    expect(scores.map((s) => s.id)).toEqual(['101']);
+    expect(server.requests).toHaveLength(1);
+
+    await repo.getLiveMatches();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a failed request is not kept: the next ask tries again', async () => {
+    server.route('/api/v1/matches/7/odds', { status: 500, json: {} });
+    await expect(repo.getMatchOdds('7', { reportFailure: true })).rejects.toThrow();
+    server.route('/api/v1/matches/7/odds', { json: { match_id: 7, odds: [] } });
+    await expect(repo.getMatchOdds('7')).resolves.toBeInstanceOf(MatchOddsResponse);
+    expect(server.requests).toHaveLength(2);
   });
 });

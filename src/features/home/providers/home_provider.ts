@@ -3,7 +3,8 @@ import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { FoldedTask } from '@/core/utils/folded_task';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 import {
@@ -154,8 +155,8 @@ export class HomeNotifier extends ObservableState<HomeState> {
   }
 }
 
-/** The Home tab's own repository, apart from the Matches tab's. */
-export const matchRepositoryProvider = objectProvider(() => new MatchRepository(), {
+/** The live-data server's shared repository; tests override it on its own. */
+export const matchRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
   name: 'matchRepositoryProvider',
 });
 

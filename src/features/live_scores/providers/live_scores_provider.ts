@@ -4,7 +4,8 @@ import { errorText } from '@/core/utils/error_text';
 import { FoldedTask } from '@/core/utils/folded_task';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 export const LIVE_SCORES_REFRESH_MS = 30_000;
@@ -189,8 +190,8 @@ export function abbr(name: string): string {
     .toUpperCase();
 }
 
-/** The live list's own repository, not shared with the matches list. */
-export const liveScoreRepoProvider = objectProvider(() => new MatchRepository(), {
+/** The live-data server's shared repository; tests override it on its own. */
+export const liveScoreRepoProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
   name: 'liveScoreRepoProvider',
 });
 

@@ -4,7 +4,8 @@ import { FoldedTask } from '@/core/utils/folded_task';
 import { isSameDay, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 export const MATCHES_REFRESH_MS = 30_000;
@@ -174,7 +175,7 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
   }
 }
 
-export const matchesRepositoryProvider = objectProvider(() => new MatchRepository(), {
+export const matchesRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
   name: 'matchesRepositoryProvider',
 });
 
