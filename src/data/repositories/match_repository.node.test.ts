@@ -783,10 +783,14 @@ describe('shared requests', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     server.route('/api/v1/matches/live', { json: [nodeA], after: held });
-    const asked = [repo.getLiveMatches(), repo.getAllLiveScores(), repo.getLiveMatches()];
+    const asked = Promise.all([
+      repo.getLiveMatches(),
+      repo.getAllLiveScores(),
+      repo.getLiveMatches(),
+    ]);
     await waitUntil(() => server.requests.length === 1);
     release();
-    const [home, scores, lists] = await Promise.all(asked);
+    const [home, scores, lists] = await asked;
     expect(home.map((m) => m.id)).toEqual(['101']);
     expect(lists).toEqual(home);
     expect(scores.map((s) => s.id)).toEqual(['101']);
