@@ -27,6 +27,7 @@ afterEach(() => {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const home = (repository: FakeMatchRepository) => {
   notifier = new HomeNotifier(repository, new FakeLiveSocketService());
+  notifier.start();
   return notifier;
 };
 
