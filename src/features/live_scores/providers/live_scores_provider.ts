@@ -60,10 +60,10 @@ export class LiveScoresState implements LiveScoresFields {
  * fetches by the socket's pushed matches.
  */
 export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
-  private readonly unsubscribe: () => void;
-  private readonly stopReconnections: () => void;
-  private readonly stopConnectionChanges: () => void;
-  private readonly timer: ReturnType<typeof setInterval>;
+  private unsubscribe: () => void = () => undefined;
+  private stopReconnections: () => void = () => undefined;
+  private stopConnectionChanges: () => void = () => undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
   /** One fetch at a time; requests meanwhile fold into one more, timer ticks are skipped. */
   private readonly fetches = new FoldedTask(() => this.load());
 
@@ -72,6 +72,11 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
     private readonly service: LiveSocketService,
   ) {
     super(new LiveScoresState());
+    this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+  }
+
+  protected override onStart(): void {
+    const service = this.service;
     this.unsubscribe = service.liveMatchesUpdates.listen((payload) => this.onLiveUpdate(payload));
     // Pushes were missed while the socket was away: the list is fetched again at once.
     this.stopReconnections = service.reconnections.listen(() => void this.fetch());
@@ -81,7 +86,9 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
         this.state = this.state.copyWith({ isWsConnected: connected });
       }
     });
-    this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+    if (this.state.isWsConnected !== service.isConnected) {
+      this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+    }
     void this.fetch();
     this.timer = setInterval(() => this.fetches.tick(), LIVE_SCORES_REFRESH_MS);
   }

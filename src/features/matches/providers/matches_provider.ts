@@ -83,8 +83,8 @@ function selectionKey(tab: MatchesTab, date: Date): string {
 
 export class MatchesNotifier extends ObservableState<MatchesState> {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly unsubscribe: () => void;
-  private readonly stopReconnections: () => void;
+  private unsubscribe: () => void = () => undefined;
+  private stopReconnections: () => void = () => undefined;
   /**
    * One load at a time: a burst of status changes or tab changes folds into one more load, which
    * reads the tab and day current when it starts; timer ticks are skipped while one runs.
@@ -93,11 +93,14 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
 
   constructor(
     private readonly repository: MatchRepository,
-    socket: LiveSocketService,
+    private readonly socket: LiveSocketService,
   ) {
     super(new MatchesState());
-    this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
-    this.stopReconnections = socket.reconnections.listen(() => void this.loadMatches());
+  }
+
+  protected override onStart(): void {
+    this.unsubscribe = this.socket.statusChanges.listen(() => void this.loadMatches());
+    this.stopReconnections = this.socket.reconnections.listen(() => void this.loadMatches());
     void this.loadMatches();
     this.restartTimer();
   }
