@@ -42,7 +42,8 @@ async function main(): Promise<void> {
     const counts: Count = new Map();
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.protocol !== 'http:' || url.pathname.startsWith('/socket.io')) return;
+      // The API's answers only: images and the socket's own transport are left out.
+      if (url.protocol !== 'http:' || !url.pathname.startsWith('/api/')) return;
       const key = `${url.origin}${url.pathname}`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
     });
@@ -54,14 +55,9 @@ async function main(): Promise<void> {
     await watch(page, counts);
     printCounts(`Home open for ${SECONDS} s`, counts, servers);
 
-    const card = page.getByTestId(`carousel-card-${idOf(live)}`);
-    const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
-    for (let dot = 0; dot < dots && !(await card.isVisible()); dot++) {
-      await page.getByTestId(`carousel-dot-${dot}`).click();
-      await card.waitFor({ timeout: 2000 }).catch(() => undefined);
-    }
-    await card.click();
+    await page.goto(new URL(`/matches/${idOf(live)}`, stack.siteUrl).toString());
     await page.getByTestId('match-detail-screen').waitFor();
+    await page.getByTestId('live-score-banner').waitFor();
     await watch(page, counts);
     printCounts(`live match page ${idOf(live)} open for ${SECONDS} s`, counts, servers);
   } finally {
