@@ -2,7 +2,8 @@
  * Requests a minute to each server: with Home open, then with a live match page opened from it.
  * Prints the counts by server and by path; never fails on them.
  *
- *   npx tsx bench/request_rate.ts   (REQUEST_SECONDS changes the watch, 60 by default)
+ *   npx tsx bench/request_rate.ts   (REQUEST_SECONDS changes the watch, 60 by default;
+ *                                    E2E_OUT_DIR the export's folder)
  */
 import type { Page } from 'playwright-core';
 
@@ -31,7 +32,7 @@ async function watch(page: Page, counts: Count): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const stack = await startBenchStack([], 'dist/bench-requests');
+  const stack = await startBenchStack([], process.env.E2E_OUT_DIR ?? 'dist/bench-requests');
   try {
     const live = (await liveList('live'))[0];
     if (!live) throw new Error('no live match on the stand-in');
