@@ -7,7 +7,14 @@
  */
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser, liveList, PHONE_VIEWPORT } from '../e2e/harness';
+import {
+  closeBrowser,
+  launchBrowser,
+  liveList,
+  PHONE_VIEWPORT,
+  registerUser,
+  TOKEN_STORAGE_KEY,
+} from '../e2e/harness';
 import { idOf } from '../e2e/match_data';
 
 import { printRow, runBench, startBenchStack } from './web_bench';
@@ -39,6 +46,11 @@ async function main(): Promise<void> {
     const context = await (
       await launchBrowser()
     ).newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
+    // Signed in, as a match page needs.
+    await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+      key: TOKEN_STORAGE_KEY,
+      value: await registerUser(),
+    });
     const page = await context.newPage();
     const counts: Count = new Map();
     page.on('request', (request) => {
