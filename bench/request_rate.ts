@@ -70,7 +70,6 @@ async function main(): Promise<void> {
 
     await page.goto(new URL(`/matches/${idOf(live)}`, stack.siteUrl).toString());
     await page.getByTestId('match-detail-screen').waitFor();
-    await page.getByTestId('live-score-banner').waitFor();
     await watch(page, counts);
     printCounts(`live match page ${idOf(live)} open for ${SECONDS} s`, counts, servers);
   } finally {
