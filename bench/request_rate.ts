@@ -72,6 +72,7 @@ async function main(): Promise<void> {
     await page.getByTestId('match-detail-screen').waitFor();
     await watch(page, counts);
     printCounts(`live match page ${idOf(live)} open for ${SECONDS} s`, counts, servers);
+    if (process.env.REQUEST_SHOT) await page.screenshot({ path: process.env.REQUEST_SHOT });
   } finally {
     await closeBrowser();
     await stack.close();
