@@ -122,7 +122,9 @@ export class StateContainer {
    */
   listen<T>(p: Listenable<T>, onChange: (value: T) => void): () => void {
     const slot = this.ensure(p.source);
-    return this.subscribe(slot, p, onChange);
+    const stop = this.subscribe(slot, p, onChange);
+    slot.inst?.notifier?.start();
+    return stop;
   }
 
   /**
@@ -312,6 +314,8 @@ export class StateContainer {
   private rebuildAndNotify(slot: Slot, errors: unknown[]): void {
     try {
       this.build(slot);
+      // Rebuilt for its listeners, the instance starts at once, as the one it replaces had.
+      slot.inst?.notifier?.start();
       this.notify(slot);
     } catch (error) {
       collectError(errors, error);

@@ -13,6 +13,7 @@ export abstract class ObservableState<S> {
   private current: S;
   private listeners: ListenerEntry<S>[] = [];
   private isDisposed = false;
+  private isStarted = false;
 
   constructor(initial: S) {
     this.current = initial;
@@ -58,6 +59,19 @@ export abstract class ObservableState<S> {
   get disposed(): boolean {
     return this.isDisposed;
   }
+
+  /**
+   * Starts what the notifier keeps running (timers, first requests), once. The container calls it
+   * when a view starts listening, which is after render: building a notifier starts nothing.
+   */
+  start(): void {
+    if (this.isStarted || this.isDisposed) return;
+    this.isStarted = true;
+    this.onStart();
+  }
+
+  /** What `start` runs; notifiers with timers or requests of their own put them here. */
+  protected onStart(): void {}
 
   /** Drops all listeners. Subclasses cancel their timers and subscriptions, then call super. */
   dispose(): void {

@@ -720,7 +720,7 @@ describe('arbitrary answers', () => {
     return undefined;
   }
 
-  test('every operation resolves to its empty result or a valid record, with one request each', async () => {
+  test('every operation resolves to its empty result or a valid record, with one request per path asked for at once', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (fixture) => {
         for (const path of ['live', 'upcoming', 'recent', '7', '7/odds']) {
@@ -760,12 +760,49 @@ describe('arbitrary answers', () => {
         if (liveScore !== null) expect(typeof liveScore).toBe('object');
         if (commentary !== null) expect(Array.isArray(commentary.balls)).toBe(true);
 
-        expect(server.requests).toHaveLength(9);
+        // The match's four reads share one request of its resource; the live list asked again
+        // after its first answer is a request of its own.
+        expect(server.requests.map((r) => r.path).sort()).toEqual(
+          ['live', 'live', 'recent', 'upcoming', '7', '7/odds']
+            .map((p) => `/api/v1/matches/${p}`)
+            .sort(),
+        );
         for (const request of server.requests) {
           expect(request.headers.authorization).toBeUndefined();
         }
       }),
       { numRuns: 50 },
     );
+  });
+});
+
+describe('shared requests', () => {
+  test('screens asking for the live list while it is on its way share one request; the next ask after its answer asks again', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route('/api/v1/matches/live', { json: [nodeA], after: held });
+    const asked = Promise.all([
+      repo.getLiveMatches(),
+      repo.getAllLiveScores(),
+      repo.getLiveMatches(),
+    ]);
+    await waitUntil(() => server.requests.length === 1);
+    release();
+    const [home, scores, lists] = await asked;
+    expect(home.map((m) => m.id)).toEqual(['101']);
+    expect(lists).toEqual(home);
+    expect(scores.map((s) => s.id)).toEqual(['101']);
+    expect(server.requests).toHaveLength(1);
+
+    await repo.getLiveMatches();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a failed request is not kept: the next ask tries again', async () => {
+    server.route('/api/v1/matches/7/odds', { status: 500, json: {} });
+    await expect(repo.getMatchOdds('7', { reportFailure: true })).rejects.toThrow();
+    server.route('/api/v1/matches/7/odds', { json: { match_id: 7, odds: [] } });
+    await expect(repo.getMatchOdds('7')).resolves.toBeInstanceOf(MatchOddsResponse);
+    expect(server.requests).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/m
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
-import { ApiError, ApiService } from '@/data/services/api_service';
+import { ApiError, type ApiResponse, ApiService } from '@/data/services/api_service';
 import { BroadcastStream, type ReadonlyBroadcastStream } from '@/data/services/broadcast_stream';
 import { HOME_LIST_PATHS } from '@/data/services/early_answers';
 import { asObject } from '@/data/services/json';
@@ -117,12 +117,27 @@ export class MatchRepository {
 
   constructor({ baseUrl = settings.liveDataBaseUrl, timeoutMs }: MatchRepositoryOptions = {}) {
     const api = new ApiService({ baseUrl, timeoutMs });
-    // Every answer tells the live socket that its server is up again (it may have given up).
+    // Every screen reads through this one repository: a path already asked for is not asked again
+    // until its answer is in, so Home, the lists and the live scores share one request.
+    const inflight = new Map<string, Promise<ApiResponse>>();
+    const get: Pick<ApiService, 'get'>['get'] = async (...args) => {
+      const response = await api.get(...args);
+      // Every answer tells the live socket that its server is up again (it may have given up).
+      reportLiveDataAnswer(baseUrl);
+      return response;
+    };
     this.api = {
-      get: async (...args) => {
-        const response = await api.get(...args);
-        reportLiveDataAnswer(baseUrl);
-        return response;
+      get: (path, ...rest) => {
+        if (rest.length > 0) return get(path, ...rest);
+        const running = inflight.get(path);
+        if (running) return running;
+        const request = get(path);
+        inflight.set(path, request);
+        const done = () => {
+          if (inflight.get(path) === request) inflight.delete(path);
+        };
+        request.then(done, done);
+        return request;
       },
     };
   }

@@ -13,7 +13,10 @@ import { joinUrl } from './join_url';
 /** Where the script leaves its answers on the page's global object. */
 export const EARLY_ANSWERS_KEY = '__zorvanaEarlyAnswers';
 
-/** Answers older than this are left alone; the app then asks itself. */
+/**
+ * Home's first-load answers older than this, counted from when the page first asked for them,
+ * are left alone; the app then asks itself. The one rule for every head start of Home.
+ */
 export const EARLY_ANSWERS_FRESH_MS = 10_000;
 
 export const HOME_LIST_PATHS = {
@@ -42,6 +45,12 @@ export function homeListUrls(baseUrl: string): { live: string; upcoming: string 
     live: joinUrl(baseUrl, HOME_LIST_PATHS.live),
     upcoming: joinUrl(baseUrl, HOME_LIST_PATHS.upcoming),
   };
+}
+
+/** When the page script asked for its answers (ms since the epoch), if it did. */
+export function earlyAnswersStartedAt(): number | undefined {
+  const store: unknown = (globalThis as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  return isEarlyAnswers(store) ? store.startedAt : undefined;
 }
 
 /** The early answer for `url`, at most once and only while fresh. */

@@ -1,7 +1,8 @@
 import { futureProvider, objectProvider, ObservableState, stateProvider } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import { MatchModel } from '@/data/models/match_model';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
 import { deviceChoices } from '@/data/services/device_choices';
 import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
 
@@ -20,7 +21,7 @@ export type CategorizedPicks = {
 };
 
 /** The live-data server's matches, as the pick cards need them. */
-export const pickMatchRepositoryProvider = objectProvider(() => new MatchRepository(), {
+export const pickMatchRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
   name: 'pickMatchRepositoryProvider',
 });
 

@@ -1,13 +1,9 @@
+import { EARLY_ANSWERS_FRESH_MS, EARLY_ANSWERS_KEY } from '@/data/services/early_answers';
 import { match } from '@/test/builders';
 import { failing, FakeMatchRepository } from '@/test/fake_match_repository';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
-import {
-  HOME_HEAD_START_FRESH_MS,
-  startHomeLists,
-  startHomeListsOnWebVisit,
-  takeHomeLists,
-} from './home_head_start';
+import { startHomeLists, startHomeListsOnWebVisit, takeHomeLists } from './home_head_start';
 import { HomeNotifier } from './home_provider';
 
 let notifier: HomeNotifier | undefined;
@@ -27,6 +23,7 @@ afterEach(() => {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const home = (repository: FakeMatchRepository) => {
   notifier = new HomeNotifier(repository, new FakeLiveSocketService());
+  notifier.start();
   return notifier;
 };
 
@@ -103,7 +100,22 @@ describe("Home's first load", () => {
     {
       name: 'early lists gone stale',
       start: (early: FakeMatchRepository) => {
-        startHomeLists(early, Date.now() - HOME_HEAD_START_FRESH_MS - 1);
+        startHomeLists(early, Date.now() - EARLY_ANSWERS_FRESH_MS - 1);
+      },
+    },
+    {
+      name: 'lists the page script asked for too long ago, taken over by the head start just now',
+      start: (early: FakeMatchRepository) => {
+        const page = globalThis as Record<string, unknown>;
+        page[EARLY_ANSWERS_KEY] = {
+          startedAt: Date.now() - EARLY_ANSWERS_FRESH_MS - 1,
+          answers: {},
+        };
+        try {
+          startHomeLists(early);
+        } finally {
+          delete page[EARLY_ANSWERS_KEY];
+        }
       },
     },
     { name: 'no early lists', start: () => undefined },

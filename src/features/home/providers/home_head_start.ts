@@ -3,12 +3,10 @@ import { Platform } from 'react-native';
 import { settingsProblem } from '@/core/config/settings';
 import type { MatchModel } from '@/data/models/match_model';
 import { MatchRepository } from '@/data/repositories/match_repository';
+import { EARLY_ANSWERS_FRESH_MS, earlyAnswersStartedAt } from '@/data/services/early_answers';
 import { normalizePath } from '@/frame/router/routes';
 
 export type HomeLists = { live: MatchModel[]; upcoming: MatchModel[] };
-
-/** Early lists older than this are left alone; Home then asks again. */
-export const HOME_HEAD_START_FRESH_MS = 10_000;
 
 let early: { lists: Promise<HomeLists>; startedAt: number; answered?: HomeLists } | undefined;
 
@@ -29,7 +27,8 @@ export async function fetchHomeLists(
  */
 export function startHomeLists(
   repository: Pick<MatchRepository, 'getLiveMatches' | 'getUpcomingMatches'>,
-  now = Date.now(),
+  // Lists the page script already asked for are as old as its asking: one freshness rule.
+  now = earlyAnswersStartedAt() ?? Date.now(),
 ): void {
   const lists = fetchHomeLists(repository) as Promise<HomeLists>;
   const started: NonNullable<typeof early> = { lists, startedAt: now };
@@ -57,7 +56,7 @@ export function takeAnsweredHomeLists(now = Date.now()): HomeLists | undefined {
 export function takeHomeLists(now = Date.now()): Promise<HomeLists> | undefined {
   const taken = early;
   early = undefined;
-  if (!taken || now - taken.startedAt > HOME_HEAD_START_FRESH_MS) return undefined;
+  if (!taken || now - taken.startedAt > EARLY_ANSWERS_FRESH_MS) return undefined;
   return taken.lists;
 }
 

@@ -1,3 +1,5 @@
+import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
+import { StateContainer } from '@/core/state';
 import type { MatchModel } from '@/data/models/match_model';
 
 import { hoursFromNow, match } from '@/test/builders';
@@ -5,7 +7,13 @@ import { deferred } from '@/test/deferred';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 
-import { HOME_REFRESH_MS, HomeNotifier, HomeState } from './home_provider';
+import {
+  HOME_REFRESH_MS,
+  HomeNotifier,
+  homeProvider,
+  HomeState,
+  matchRepositoryProvider,
+} from './home_provider';
 
 const DAY_HOURS = 24;
 
@@ -16,6 +24,7 @@ let notifier: HomeNotifier | undefined;
 function start(): HomeNotifier {
   fake = new FakeLiveSocketService();
   notifier = new HomeNotifier(repository, fake);
+  notifier.start();
   return notifier;
 }
 
@@ -334,5 +343,30 @@ describe('dispose', () => {
     expect(home.state.liveMatches).toEqual([]);
     expect(home.disposed).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('Home in its container', () => {
+  test('is built by a render without asking or ticking, and starts once the screen listens', async () => {
+    repository.answerCopies({ live: [], upcoming: [match('u1')] });
+    const container = new StateContainer({
+      overrides: [
+        matchRepositoryProvider.overrideWith(() => repository),
+        liveSocketServiceProvider.overrideWith(() => new FakeLiveSocketService()),
+      ],
+    });
+    try {
+      container.read(homeProvider);
+      await settle();
+      expect(repository.kinds()).toEqual([]);
+
+      container.listen(homeProvider, () => {});
+      await settle();
+      expect(repository.kinds()).toEqual(['live', 'upcoming']);
+      await jest.advanceTimersByTimeAsync(HOME_REFRESH_MS);
+      expect(repository.kinds()).toEqual(['live', 'upcoming', 'live', 'upcoming']);
+    } finally {
+      container.dispose();
+    }
   });
 });

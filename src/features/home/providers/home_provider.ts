@@ -3,7 +3,8 @@ import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { FoldedTask } from '@/core/utils/folded_task';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 import {
@@ -69,9 +70,11 @@ export class HomeState implements HomeFields {
 }
 
 export class HomeNotifier extends ObservableState<HomeState> {
-  private readonly timer: ReturnType<typeof setInterval>;
-  private readonly unsubscribe: () => void;
-  private readonly stopReconnections: () => void;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private unsubscribe: () => void = () => undefined;
+  private stopReconnections: () => void = () => undefined;
+  /** Whether the lists asked for early were already in when Home was built. */
+  private readonly answeredEarly: boolean;
   /** Loads under way; overlapping loads each apply their result, but loading ends with the last. */
   private running = 0;
   /** One load at a time: a burst of status changes folds into one more; ticks skip while busy. */
@@ -79,14 +82,19 @@ export class HomeNotifier extends ObservableState<HomeState> {
 
   constructor(
     private readonly repository: MatchRepository,
-    socket: LiveSocketService,
+    private readonly socket: LiveSocketService,
   ) {
     super(new HomeState());
-    this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
-    this.stopReconnections = socket.reconnections.listen(() => void this.loadMatches());
+    // Early lists already in are shown by the first render; asking and the timer wait for start.
     const answered = takeAnsweredHomeLists();
+    this.answeredEarly = answered !== undefined;
     if (answered) this.show(answered, false);
-    else void this.loadMatches();
+  }
+
+  protected override onStart(): void {
+    this.unsubscribe = this.socket.statusChanges.listen(() => void this.loadMatches());
+    this.stopReconnections = this.socket.reconnections.listen(() => void this.loadMatches());
+    if (!this.answeredEarly) void this.loadMatches();
     this.timer = setInterval(() => this.loads.tick(), HOME_REFRESH_MS);
   }
 
@@ -154,8 +162,8 @@ export class HomeNotifier extends ObservableState<HomeState> {
   }
 }
 
-/** The Home tab's own repository, apart from the Matches tab's. */
-export const matchRepositoryProvider = objectProvider(() => new MatchRepository(), {
+/** The live-data server's shared repository; tests override it on its own. */
+export const matchRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
   name: 'matchRepositoryProvider',
 });
 

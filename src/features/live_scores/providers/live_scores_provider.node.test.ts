@@ -38,6 +38,7 @@ function startNotifier(baseUrl: string): {
   const service = new LiveSocketService({ serverUrl: socket.url, reconnectionDelayMs: 20 });
   service.connect();
   const notifier = new LiveScoresNotifier(new MatchRepository({ baseUrl }), service);
+  notifier.start();
   cleanups.push(
     () => notifier.dispose(),
     () => service.dispose(),

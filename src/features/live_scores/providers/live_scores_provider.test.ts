@@ -50,6 +50,7 @@ const notifiers: LiveScoresNotifier[] = [];
 
 function start(repository: MatchRepository, service: LiveSocketService): LiveScoresNotifier {
   const notifier = new LiveScoresNotifier(repository, service);
+  notifier.start();
   notifiers.push(notifier);
   return notifier;
 }

@@ -4,7 +4,8 @@ import { errorText } from '@/core/utils/error_text';
 import { FoldedTask } from '@/core/utils/folded_task';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 export const LIVE_SCORES_REFRESH_MS = 30_000;
@@ -59,10 +60,10 @@ export class LiveScoresState implements LiveScoresFields {
  * fetches by the socket's pushed matches.
  */
 export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
-  private readonly unsubscribe: () => void;
-  private readonly stopReconnections: () => void;
-  private readonly stopConnectionChanges: () => void;
-  private readonly timer: ReturnType<typeof setInterval>;
+  private unsubscribe: () => void = () => undefined;
+  private stopReconnections: () => void = () => undefined;
+  private stopConnectionChanges: () => void = () => undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
   /** One fetch at a time; requests meanwhile fold into one more, timer ticks are skipped. */
   private readonly fetches = new FoldedTask(() => this.load());
 
@@ -71,6 +72,11 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
     private readonly service: LiveSocketService,
   ) {
     super(new LiveScoresState());
+    this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+  }
+
+  protected override onStart(): void {
+    const service = this.service;
     this.unsubscribe = service.liveMatchesUpdates.listen((payload) => this.onLiveUpdate(payload));
     // Pushes were missed while the socket was away: the list is fetched again at once.
     this.stopReconnections = service.reconnections.listen(() => void this.fetch());
@@ -80,7 +86,9 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
         this.state = this.state.copyWith({ isWsConnected: connected });
       }
     });
-    this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+    if (this.state.isWsConnected !== service.isConnected) {
+      this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+    }
     void this.fetch();
     this.timer = setInterval(() => this.fetches.tick(), LIVE_SCORES_REFRESH_MS);
   }
@@ -189,8 +197,8 @@ export function abbr(name: string): string {
     .toUpperCase();
 }
 
-/** The live list's own repository, not shared with the matches list. */
-export const liveScoreRepoProvider = objectProvider(() => new MatchRepository(), {
+/** The live-data server's shared repository; tests override it on its own. */
+export const liveScoreRepoProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
   name: 'liveScoreRepoProvider',
 });
 

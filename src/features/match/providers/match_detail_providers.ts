@@ -12,32 +12,33 @@ import { matchesRepositoryProvider } from '@/features/matches';
 /**
  * Every provider here reads the match's one resource: a page's providers share one request per
  * refresh (the page marks the resource stale before it invalidates them), a 404 is none and any
- * other failure an error, unless an earlier answer can stand in for it.
+ * other failure an error, unless an earlier answer can stand in for it. They go once no view
+ * shows them: a match left is not kept, and its answers stay in the repository's page cache.
  */
 const PAGE: PageReadOptions = { forPage: true };
 
 /** One match fetched on its own, for pages opened without the matches list. */
 export const matchDetailProvider = futureProvider.family<MatchModel | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getMatchDetails(matchId, PAGE),
-  { name: 'matchDetailProvider' },
+  { name: 'matchDetailProvider', autoDispose: true },
 );
 
 export const liveScoreProvider = futureProvider.family<JsonObject | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveScore(matchId, PAGE),
-  { name: 'liveScoreProvider' },
+  { name: 'liveScoreProvider', autoDispose: true },
 );
 
 export const scorecardProvider = futureProvider.family<Scorecard | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getScorecard(matchId, PAGE),
-  { name: 'scorecardProvider' },
+  { name: 'scorecardProvider', autoDispose: true },
 );
 
 export const commentaryProvider = futureProvider.family<Commentary | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getCommentary(matchId, PAGE),
-  { name: 'commentaryProvider' },
+  { name: 'commentaryProvider', autoDispose: true },
 );
 
 export const squadProvider = futureProvider.family<Squads | null, string>(
   (ref, matchId) => ref.watch(matchesRepositoryProvider).getSquads(matchId, PAGE),
-  { name: 'squadProvider' },
+  { name: 'squadProvider', autoDispose: true },
 );

@@ -17,7 +17,7 @@ import { LiveTab } from './live_tab';
 
 let socket: FakeLiveSocketService;
 let scorecards: FakeMatchRepository;
-/** One per odds view, in the order the views made them: the odds section, then the totals. */
+/** The odds sources made for the tab's views. */
 let oddsRepos: FakeOddsRepository[];
 let oddsAnswer: () => MatchOddsResponse | null;
 
@@ -108,24 +108,23 @@ describe('current over', () => {
 });
 
 describe('odds', () => {
-  test('shows the live odds card and the totals line from its own poll', async () => {
+  test('shows the live odds card and the totals line from one request for both', async () => {
     await showTab();
     expect(screen.getByTestId('odds-card')).toBeOnTheScreen();
     expect(screen.getByTestId('live-dot')).toBeOnTheScreen();
     expect(screen.getByText('Line: 86')).toBeOnTheScreen();
-    expect(oddsRepos).toHaveLength(2);
-    expect(oddsRepos.map((r) => r.ids)).toEqual([['1001'], ['1001']]);
+    expect(oddsRepos.map((r) => r.ids)).toEqual([['1001']]);
   });
 
-  test('both odds views refresh every 10 s and stop when the tab goes away', async () => {
+  test('the odds are asked for once every 10 s for both views and stop when the tab goes away', async () => {
     const view = await showTab();
     await advance(10_000);
-    expect(oddsRepos.map((r) => r.requests.length)).toEqual([2, 2]);
+    expect(oddsRepos.map((r) => r.requests.length)).toEqual([2]);
     await advance(20_000);
-    expect(oddsRepos.map((r) => r.requests.length)).toEqual([4, 4]);
+    expect(oddsRepos.map((r) => r.requests.length)).toEqual([4]);
     await view.unmount();
     await advance(60_000);
-    expect(oddsRepos.map((r) => r.requests.length)).toEqual([4, 4]);
+    expect(oddsRepos.map((r) => r.requests.length)).toEqual([4]);
   });
 
   test.each([

@@ -180,14 +180,14 @@ describe('refreshing', () => {
     expect(repo.requests).toHaveLength(2);
   });
 
-  test('a new match id alone neither fetches nor restarts the timer; the next tick asks for it', async () => {
+  test('a new match id asks for that match at once and no longer polls the old one', async () => {
     repo.autoAnswer = () => favouriteA;
     const view = await show(live);
     await advance(6_000);
     await view.update({ ...live, matchId: '8' });
-    expect(repo.ids).toEqual(['7']);
-    await advance(4_000);
     expect(repo.ids).toEqual(['7', '8']);
+    await advance(20_000);
+    expect(repo.ids).toEqual(['7', '8', '8', '8']);
   });
 
   test('other renders with the same inputs neither fetch nor make another repository', async () => {
@@ -199,22 +199,48 @@ describe('refreshing', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
-  test('each section makes its own repository and polls on its own', async () => {
-    const repos = [new FakeOddsRepository(), new FakeOddsRepository()];
-    for (const r of repos) r.autoAnswer = () => favouriteA;
-    let made = 0;
+  test('sections of one match share one request and one timer; another match polls on its own', async () => {
+    repo.autoAnswer = () => favouriteA;
+    const other = { ...upcoming, matchId: '9' };
     await renderWithContainer(
       <>
         <MatchOddsSection {...live} />
-        <MatchOddsSection {...live} />
+        <MatchOddsSection {...upcoming} />
+        <MatchOddsSection {...other} />
       </>,
-      {
-        overrides: [oddsRepositoryFactoryProvider.overrideWith(() => () => repos[made++] ?? repo)],
-      },
+      { overrides: [oddsRepositoryFactoryProvider.overrideWith(() => factory)] },
     );
-    await advance(10_000);
-    expect(made).toBe(2);
-    expect(repos.map((r) => r.requests.length)).toEqual([2, 2]);
+    expect(repo.ids.sort()).toEqual(['7', '9']);
+    await advance(60_000);
+    // Match 7 at the shortest of its views' intervals (10 s), match 9 at its 60 s.
+    expect(repo.ids.filter((id) => id === '7')).toHaveLength(7);
+    expect(repo.ids.filter((id) => id === '9')).toHaveLength(2);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  test('when the faster view of a match goes, the match goes back to the slower interval', async () => {
+    repo.autoAnswer = () => favouriteA;
+    let setShowLive: (shown: boolean) => void = () => {};
+    function Two({ onSetter }: { onSetter: (set: (shown: boolean) => void) => void }) {
+      const [showLive, set] = useState(true);
+      onSetter(set);
+      return (
+        <>
+          {showLive ? <MatchOddsSection {...live} /> : null}
+          <MatchOddsSection {...upcoming} />
+        </>
+      );
+    }
+    await renderWithContainer(<Two onSetter={(set) => (setShowLive = set)} />, {
+      overrides: [oddsRepositoryFactoryProvider.overrideWith(() => factory)],
+    });
+    await advance(20_000);
+    expect(repo.requests).toHaveLength(3);
+    await act(async () => setShowLive(false));
+    await advance(59_000);
+    expect(repo.requests).toHaveLength(3);
+    await advance(1_000);
+    expect(repo.requests).toHaveLength(4);
   });
 
   test('removing the section stops its timer', async () => {

@@ -31,6 +31,7 @@ function start(): MatchesNotifier {
   const fake = new FakeLiveSocketService();
   statusChanges = fake.statusChanges;
   notifier = new MatchesNotifier(repo, fake);
+  notifier.start();
   return notifier;
 }
 
@@ -81,7 +82,11 @@ describe('start-up', () => {
         liveSocketServiceProvider.overrideWith(() => fake),
       ],
     });
+    // Built by a render, it asks for nothing; the screen listening starts it.
     const built = container.read(matchesProvider.notifier);
+    await settle();
+    expect(repo.count('live')).toBe(0);
+    container.listen(matchesProvider, () => {});
     await settle();
     expect(ids(container.read(matchesProvider).matches)).toEqual(['7']);
     fake.statusChanges.add({});

@@ -4,7 +4,8 @@ import { FoldedTask } from '@/core/utils/folded_task';
 import { isSameDay, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
-import { MatchRepository } from '@/data/repositories/match_repository';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 export const MATCHES_REFRESH_MS = 30_000;
@@ -82,8 +83,8 @@ function selectionKey(tab: MatchesTab, date: Date): string {
 
 export class MatchesNotifier extends ObservableState<MatchesState> {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly unsubscribe: () => void;
-  private readonly stopReconnections: () => void;
+  private unsubscribe: () => void = () => undefined;
+  private stopReconnections: () => void = () => undefined;
   /**
    * One load at a time: a burst of status changes or tab changes folds into one more load, which
    * reads the tab and day current when it starts; timer ticks are skipped while one runs.
@@ -92,11 +93,14 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
 
   constructor(
     private readonly repository: MatchRepository,
-    socket: LiveSocketService,
+    private readonly socket: LiveSocketService,
   ) {
     super(new MatchesState());
-    this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
-    this.stopReconnections = socket.reconnections.listen(() => void this.loadMatches());
+  }
+
+  protected override onStart(): void {
+    this.unsubscribe = this.socket.statusChanges.listen(() => void this.loadMatches());
+    this.stopReconnections = this.socket.reconnections.listen(() => void this.loadMatches());
     void this.loadMatches();
     this.restartTimer();
   }
@@ -174,7 +178,7 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
   }
 }
 
-export const matchesRepositoryProvider = objectProvider(() => new MatchRepository(), {
+export const matchesRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
   name: 'matchesRepositoryProvider',
 });
 
