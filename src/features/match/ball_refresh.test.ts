@@ -1,9 +1,7 @@
 import type { CommentaryBall } from '@/data/models/ball_model';
-import { BroadcastStream } from '@/data/services/broadcast_stream';
-import type { LivePayload } from '@/data/services/live_socket_service';
 import { ballOf, scorecardOf } from '@/test/builders';
 
-import { BALL_REFRESH_GAP_MS, BallRefreshCheck, watchBallsForRefresh } from './ball_refresh';
+import { BallRefreshCheck } from './ball_refresh';
 
 /** Rohit and Gill batting, Starc bowling. */
 const inTheMiddle = scorecardOf({
@@ -72,45 +70,5 @@ describe('a pushed ball calls for a refresh', () => {
       check.needsRefresh(kohli, withKohli),
       check.needsRefresh(kohli, inTheMiddle),
     ]).toEqual([true, false, false, true]);
-  });
-});
-
-describe('balls that call for a refresh in a fast run', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
-  /** Pushes a wicket of match 7 and lets the stream hand it on. */
-  async function wicket(stream: BroadcastStream<LivePayload>): Promise<void> {
-    stream.add({ matchId: 7, ball: { over: '3.2', runs: 'W' } });
-    await Promise.resolve();
-  }
-
-  test('share one refresh a second: the first at once, the rest at the end of that second', async () => {
-    const stream = new BroadcastStream<LivePayload>();
-    const refresh = jest.fn();
-    const stop = watchBallsForRefresh({
-      balls: stream,
-      matchId: '7',
-      scorecard: () => null,
-      refresh,
-    });
-    await wicket(stream);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    for (let i = 0; i < 5; i++) {
-      jest.advanceTimersByTime(BALL_REFRESH_GAP_MS / 10);
-      await wicket(stream);
-    }
-    expect(refresh).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(BALL_REFRESH_GAP_MS);
-    expect(refresh).toHaveBeenCalledTimes(2);
-    // A ball a second after the last refresh is not held back.
-    jest.advanceTimersByTime(BALL_REFRESH_GAP_MS);
-    await wicket(stream);
-    expect(refresh).toHaveBeenCalledTimes(3);
-    // Nothing is left to fire once the page stops following.
-    await wicket(stream);
-    stop();
-    jest.advanceTimersByTime(BALL_REFRESH_GAP_MS * 2);
-    expect(refresh).toHaveBeenCalledTimes(3);
   });
 });

@@ -57,14 +57,9 @@ export class BallRefreshCheck {
   }
 }
 
-/** Balls that call for a refresh within this long of the last one share one refresh. */
-export const BALL_REFRESH_GAP_MS = 1000;
-
 /**
- * Follows the balls pushed for one match and calls `refresh` when one calls for it: at once, or,
- * within a second of the last refresh, once at the end of that second. A fast run of wickets and
- * overs (a replay, a server catching up) then costs a request a second at most, and the players
- * area is never more than a second behind. Returns the function that stops following.
+ * Follows the balls pushed for one match and calls `refresh` when one calls for it. Returns the
+ * function that stops following.
  */
 export function watchBallsForRefresh({
   balls,
@@ -79,23 +74,9 @@ export function watchBallsForRefresh({
   refresh: () => void;
 }): () => void {
   const check = new BallRefreshCheck();
-  let lastAt = -Infinity;
-  let pending: ReturnType<typeof setTimeout> | null = null;
-  const fire = () => {
-    pending = null;
-    lastAt = Date.now();
-    refresh();
-  };
-  const stop = balls.listen((payload) => {
+  return balls.listen((payload) => {
     const read = readBallPush(payload);
     if (!read || textOf(read.matchId) !== matchId) return;
-    if (!check.needsRefresh(read.ball, scorecard()) || pending !== null) return;
-    const wait = lastAt + BALL_REFRESH_GAP_MS - Date.now();
-    if (wait <= 0) fire();
-    else pending = setTimeout(fire, wait);
+    if (check.needsRefresh(read.ball, scorecard())) refresh();
   });
-  return () => {
-    if (pending !== null) clearTimeout(pending);
-    stop();
-  };
 }
