@@ -25,23 +25,25 @@ export async function fetchHomeLists(
 
 /**
  * Asks `repository` for Home's lists now, for Home's first load to take from it. On the web the
- * repository's first requests are answered by what the page script already asked for.
+ * repository's first requests are answered by what the page script already asked for. Settles,
+ * never failing, once the lists are in or have failed.
  */
 export function startHomeLists(
   repository: ListsReader,
   // Lists the page script already asked for are as old as its asking: one freshness rule.
   now = earlyAnswersStartedAt() ?? Date.now(),
-): void {
+): Promise<void> {
   const lists = fetchHomeLists(repository) as Promise<HomeLists>;
   const started: HeadStart = { lists, startedAt: now };
   // Whoever takes the lists sees a failure; left untaken, it must not be reported as unhandled.
-  lists.then(
+  const settled = lists.then(
     (answered) => {
       started.answered = answered;
     },
     () => undefined,
   );
   headStarts.set(repository, started);
+  return settled;
 }
 
 /** The lists asked for early through `repository`, at most once, while fresh; rejects as they did. */

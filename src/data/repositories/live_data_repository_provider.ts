@@ -9,12 +9,12 @@ let launched: MatchRepository | undefined;
 /**
  * Builds the live-data repository as the app launches and asks it for Home's lists, so their
  * answers travel while the app still starts. The container adopts that same repository, so Home
- * takes the lists from it and nothing is asked for twice.
+ * takes the lists from it and nothing is asked for twice. Settles once the lists are in or failed.
  */
-export function startLiveDataHeadStart(build = () => new MatchRepository()): void {
-  if (launched) return;
+export function startLiveDataHeadStart(build = () => new MatchRepository()): Promise<void> {
+  if (launched) return Promise.resolve();
   launched = build();
-  startHomeLists(launched);
+  return startHomeLists(launched);
 }
 
 /**

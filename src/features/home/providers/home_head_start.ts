@@ -11,7 +11,7 @@ import { normalizePath } from '@/frame/router/routes';
  */
 export function startHomeHeadStart(
   win: Window | undefined = globalThis.window,
-  start: () => void = startLiveDataHeadStart,
+  start: () => unknown = startLiveDataHeadStart,
   os: string = Platform.OS,
 ): void {
   if (settingsProblem !== null) return;
