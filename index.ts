@@ -1,5 +1,5 @@
 // The router reads the address bar as it starts, so this has to come first.
 import './src/frame/router/home_beneath_tabs';
-// A visit that opens at Home asks for its lists before the app has drawn anything.
-import './src/features/home/providers/home_head_start';
+// Home's lists are asked for before the app has drawn anything.
+import './src/features/home/providers/home_head_start_on_launch';
 import 'expo-router/entry';

@@ -1,9 +1,10 @@
 import { EARLY_ANSWERS_FRESH_MS, EARLY_ANSWERS_KEY } from '@/data/services/early_answers';
+import { startHomeLists, takeHomeLists } from '@/data/repositories/home_head_start';
 import { match } from '@/test/builders';
 import { failing, FakeMatchRepository } from '@/test/fake_match_repository';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 
-import { startHomeLists, startHomeListsOnWebVisit, takeHomeLists } from './home_head_start';
+import { startHomeHeadStart } from './home_head_start';
 import { HomeNotifier } from './home_provider';
 
 let notifier: HomeNotifier | undefined;
@@ -15,8 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   notifier?.dispose();
   notifier = undefined;
-  // Nothing left over for the next test.
-  takeHomeLists();
   jest.useRealTimers();
 });
 
@@ -28,35 +27,33 @@ const home = (repository: FakeMatchRepository) => {
 };
 
 describe("Home's first load", () => {
-  test('takes the lists asked for early and asks its own repository only on the next load', async () => {
-    const early = new FakeMatchRepository();
-    early.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
-    startHomeLists(early);
+  test('takes the lists its repository was asked for early, and asks again only on the next load', async () => {
+    const repository = new FakeMatchRepository();
+    repository.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
+    startHomeLists(repository);
     await settle();
-    expect(early.kinds()).toEqual(['live', 'upcoming']);
+    expect(repository.kinds()).toEqual(['live', 'upcoming']);
 
-    const own = new FakeMatchRepository();
-    own.answerCopies({ live: [match('l2', { status: 'LIVE' })], upcoming: [] });
-    const notifier = home(own);
+    repository.answerCopies({ live: [match('l2', { status: 'LIVE' })], upcoming: [] });
+    const notifier = home(repository);
     await settle();
 
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['l1']);
     expect(notifier.state.upcomingMatches.map((m) => m.id)).toEqual(['u1']);
-    expect(own.count()).toBe(0);
+    expect(repository.count()).toBe(2);
 
     await notifier.loadMatches();
-    expect(own.kinds()).toEqual(['live', 'upcoming']);
+    expect(repository.kinds()).toEqual(['live', 'upcoming', 'live', 'upcoming']);
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['l2']);
   });
 
   test('early lists already in are there from the start, with no loading state before them', async () => {
-    const early = new FakeMatchRepository();
-    early.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
-    startHomeLists(early);
+    const repository = new FakeMatchRepository();
+    repository.answerCopies({ live: [match('l1', { status: 'LIVE' })], upcoming: [match('u1')] });
+    startHomeLists(repository);
     await settle();
-    const own = new FakeMatchRepository();
     const seen: boolean[] = [];
-    const notifier = home(own);
+    const notifier = home(repository);
     notifier.addListener((state) => seen.push(state.isLoading));
 
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['l1']);
@@ -64,20 +61,19 @@ describe("Home's first load", () => {
     expect(notifier.state.hasLoaded).toBe(true);
     await settle();
     expect(seen).toEqual([]);
-    expect(own.count()).toBe(0);
+    expect(repository.count()).toBe(2);
     // Taken once: a second Home asks for its own.
     notifier.dispose();
-    home(own);
+    home(repository);
     await settle();
-    expect(own.kinds()).toEqual(['live', 'upcoming']);
+    expect(repository.kinds()).toEqual(['live', 'upcoming', 'live', 'upcoming']);
   });
 
   test('waits for early lists still on their way instead of asking again', async () => {
-    const early = new FakeMatchRepository();
-    const live = early.holdNext('live');
-    startHomeLists(early);
-    const own = new FakeMatchRepository();
-    const notifier = home(own);
+    const repository = new FakeMatchRepository();
+    const live = repository.holdNext('live');
+    startHomeLists(repository);
+    const notifier = home(repository);
     await settle();
     expect(notifier.state.isLoading).toBe(true);
 
@@ -86,67 +82,87 @@ describe("Home's first load", () => {
 
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['l1']);
     expect(notifier.state.isLoading).toBe(false);
-    expect(own.count()).toBe(0);
+    expect(repository.kinds()).toEqual(['live', 'upcoming']);
+  });
+
+  test('lists asked for early through another repository are not taken', async () => {
+    const other = new FakeMatchRepository();
+    other.answerCopies({ live: [match('old', { status: 'LIVE' })] });
+    startHomeLists(other);
+    await settle();
+    const own = new FakeMatchRepository();
+    own.answerCopies({ live: [match('l2', { status: 'LIVE' })] });
+    const notifier = home(own);
+    await settle();
+
+    expect(notifier.state.matches.map((m) => m.id)).toEqual(['l2']);
+    expect(takeHomeLists(other)).toBeDefined();
   });
 
   test.each([
     {
       name: 'early lists that failed',
-      start: (early: FakeMatchRepository) => {
-        early.answerInTurn('live', failing(new Error('offline')));
-        startHomeLists(early);
+      start: (repository: FakeMatchRepository) => {
+        repository.answerInTurn('live', failing(new Error('offline')));
+        startHomeLists(repository);
       },
+      early: 1,
     },
     {
       name: 'early lists gone stale',
-      start: (early: FakeMatchRepository) => {
-        startHomeLists(early, Date.now() - EARLY_ANSWERS_FRESH_MS - 1);
+      start: (repository: FakeMatchRepository) => {
+        startHomeLists(repository, Date.now() - EARLY_ANSWERS_FRESH_MS - 1);
       },
+      early: 2,
     },
     {
-      name: 'lists the page script asked for too long ago, taken over by the head start just now',
-      start: (early: FakeMatchRepository) => {
+      name: 'lists the page script asked for too long ago',
+      start: (repository: FakeMatchRepository) => {
         const page = globalThis as Record<string, unknown>;
         page[EARLY_ANSWERS_KEY] = {
           startedAt: Date.now() - EARLY_ANSWERS_FRESH_MS - 1,
           answers: {},
         };
         try {
-          startHomeLists(early);
+          startHomeLists(repository);
         } finally {
           delete page[EARLY_ANSWERS_KEY];
         }
       },
+      early: 2,
     },
-    { name: 'no early lists', start: () => undefined },
-  ])('with $name Home asks its own repository', async ({ start }) => {
-    const early = new FakeMatchRepository();
-    early.answerCopies({ live: [match('old', { status: 'LIVE' })] });
-    start(early);
-    const own = new FakeMatchRepository();
-    own.answerCopies({ live: [match('l2', { status: 'LIVE' })] });
-    const notifier = home(own);
+    { name: 'no early lists', start: () => undefined, early: 0 },
+  ])('with $name Home asks again', async ({ start, early }) => {
+    const repository = new FakeMatchRepository();
+    repository.answerCopies({ live: [match('old', { status: 'LIVE' })] });
+    start(repository);
+    await settle();
+    repository.answerCopies({ live: [match('l2', { status: 'LIVE' })] });
+    const notifier = home(repository);
     await settle();
 
-    expect(own.kinds()).toEqual(['live', 'upcoming']);
+    expect(repository.kinds().slice(early)).toEqual(['live', 'upcoming']);
     expect(notifier.state.matches.map((m) => m.id)).toEqual(['l2']);
   });
 });
 
-describe('a web visit', () => {
+describe('the launch', () => {
   test.each([
-    { path: '/', started: true },
-    { path: '/?ref=share', started: true },
-    { path: '/matches', started: false },
-    { path: '/matches/12', started: false },
-  ])('opened at $path asks early: $started', async ({ path, started }) => {
-    const early = new FakeMatchRepository();
-    const win = { location: { pathname: path.split('?')[0] } } as unknown as Window;
+    { os: 'web', path: '/', started: true },
+    { os: 'web', path: '/?ref=share', started: true },
+    { os: 'web', path: '/matches', started: false },
+    { os: 'web', path: '/matches/12', started: false },
+    { os: 'ios', path: undefined, started: true },
+    { os: 'android', path: undefined, started: true },
+  ])('on $os at $path asks early: $started', ({ os, path, started }) => {
+    const win =
+      path === undefined
+        ? undefined
+        : ({ location: { pathname: path.split('?')[0] } } as unknown as Window);
+    const start = jest.fn();
 
-    startHomeListsOnWebVisit(win, () => early);
-    await settle();
+    startHomeHeadStart(win, start, os);
 
-    expect(early.count('live')).toBe(started ? 1 : 0);
-    expect(takeHomeLists() !== undefined).toBe(started);
+    expect(start.mock.calls.length).toBe(started ? 1 : 0);
   });
 });

@@ -3,16 +3,16 @@ import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { FoldedTask } from '@/core/utils/folded_task';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
-import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
-import { type MatchRepository } from '@/data/repositories/match_repository';
-import type { LiveSocketService } from '@/data/services/live_socket_service';
-
 import {
   fetchHomeLists,
   type HomeLists,
   takeAnsweredHomeLists,
   takeHomeLists,
-} from './home_head_start';
+} from '@/data/repositories/home_head_start';
+import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
+import { type MatchRepository } from '@/data/repositories/match_repository';
+import type { LiveSocketService } from '@/data/services/live_socket_service';
+
 
 export const HOME_REFRESH_MS = 30_000;
 /** Upcoming matches further out than this are left off the carousel. */
@@ -85,8 +85,9 @@ export class HomeNotifier extends ObservableState<HomeState> {
     private readonly socket: LiveSocketService,
   ) {
     super(new HomeState());
-    // Early lists already in are shown by the first render; asking and the timer wait for start.
-    const answered = takeAnsweredHomeLists();
+    // Lists this repository was asked for at launch and already has are shown by the first
+    // render; asking and the timer wait for start.
+    const answered = takeAnsweredHomeLists(repository);
     this.answeredEarly = answered !== undefined;
     if (answered) this.show(answered, false);
   }
@@ -111,7 +112,7 @@ export class HomeNotifier extends ObservableState<HomeState> {
       // A failed list rejects, so the carousel keeps what it showed rather than going empty.
       // Lists asked for while the app was starting serve the first load; if they failed, Home
       // asks again.
-      const early = takeHomeLists()?.catch(() => undefined);
+      const early = takeHomeLists(this.repository)?.catch(() => undefined);
       answers =
         (early && (await early)) ?? (await fetchHomeLists(this.repository, () => !this.disposed));
     } catch {
