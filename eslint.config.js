@@ -94,10 +94,6 @@ const RAW_JSON_IMPORTS = {
 const RAW_JSON_READERS = [
   'src/features/auth/providers/auth_provider.ts',
   'src/features/experts/testing/render_experts.tsx',
-  'src/features/match/live_merge.ts',
-  'src/features/match/live_merge.test.ts',
-  'src/features/match/providers/match_detail_providers.ts',
-  'src/features/match/providers/match_detail_socket_provider.ts',
   'src/features/match/widgets/live_tab.test.tsx',
 ];
 

@@ -1,13 +1,16 @@
 import { futureProvider } from '@/core/state';
-import type { JsonObject } from '@/data/models/json_read';
+import { readLiveUpdate } from '@/data/models/live_map_model';
 import type { MatchModel } from '@/data/models/match_model';
-import type {
-  Commentary,
-  PageReadOptions,
-  Scorecard,
-  Squads,
+import {
+  answeredAt,
+  type Commentary,
+  type PageReadOptions,
+  type Scorecard,
+  type Squads,
 } from '@/data/repositories/match_repository';
 import { matchesRepositoryProvider } from '@/features/matches';
+
+import type { TimedLive } from '../live_merge';
 
 /**
  * Every provider here reads the match's one resource: a page's providers share one request per
@@ -23,8 +26,13 @@ export const matchDetailProvider = futureProvider.family<MatchModel | null, stri
   { name: 'matchDetailProvider', autoDispose: true },
 );
 
-export const liveScoreProvider = futureProvider.family<JsonObject | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveScore(matchId, PAGE),
+/** The match's live score as a record, with when its answer arrived; null when there is none. */
+export const liveScoreProvider = futureProvider.family<TimedLive | null, string>(
+  async (ref, matchId) => {
+    const repository = ref.watch(matchesRepositoryProvider);
+    const answer = await repository.getLiveScore(matchId, PAGE);
+    return answer ? { live: readLiveUpdate(answer), at: answeredAt(answer) } : null;
+  },
   { name: 'liveScoreProvider', autoDispose: true },
 );
 
