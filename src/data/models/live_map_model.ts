@@ -63,6 +63,9 @@ export type LiveUpdate = {
   readonly runs: readonly (LiveEntry | null)[];
 };
 
+/** A live score and when it arrived (ms since the epoch); 0 before any. */
+export type TimedLiveUpdate = { live: LiveUpdate | null; at: number };
+
 /** A short-form ("score") entry; null when it is not a map. */
 export function readLiveScoreEntry(raw: unknown): LiveEntry | null {
   if (!isJsonObject(raw)) return null;

@@ -1,4 +1,4 @@
-import type { LiveEntry, LiveUpdate } from '@/data/models/live_map_model';
+import type { LiveEntry, LiveUpdate, TimedLiveUpdate } from '@/data/models/live_map_model';
 import {
   earlierInningsText,
   inningOwner,
@@ -133,7 +133,7 @@ export function ballsBowled(live: LiveUpdate): number | null {
   return total;
 }
 
-export type TimedLive = { live: LiveUpdate | null; at: number };
+export type TimedLive = TimedLiveUpdate;
 
 /**
  * The fresher of the pushed and the fetched live score: the one that has seen more balls bowled,

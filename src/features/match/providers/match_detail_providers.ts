@@ -1,16 +1,13 @@
 import { futureProvider } from '@/core/state';
-import { readLiveUpdate } from '@/data/models/live_map_model';
+import type { TimedLiveUpdate } from '@/data/models/live_map_model';
 import type { MatchModel } from '@/data/models/match_model';
-import {
-  answeredAt,
-  type Commentary,
-  type PageReadOptions,
-  type Scorecard,
-  type Squads,
+import type {
+  Commentary,
+  PageReadOptions,
+  Scorecard,
+  Squads,
 } from '@/data/repositories/match_repository';
 import { matchesRepositoryProvider } from '@/features/matches';
-
-import type { TimedLive } from '../live_merge';
 
 /**
  * Every provider here reads the match's one resource: a page's providers share one request per
@@ -27,12 +24,8 @@ export const matchDetailProvider = futureProvider.family<MatchModel | null, stri
 );
 
 /** The match's live score as a record, with when its answer arrived; null when there is none. */
-export const liveScoreProvider = futureProvider.family<TimedLive | null, string>(
-  async (ref, matchId) => {
-    const repository = ref.watch(matchesRepositoryProvider);
-    const answer = await repository.getLiveScore(matchId, PAGE);
-    return answer ? { live: readLiveUpdate(answer), at: answeredAt(answer) } : null;
-  },
+export const liveScoreProvider = futureProvider.family<TimedLiveUpdate | null, string>(
+  (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveUpdate(matchId, PAGE),
   { name: 'liveScoreProvider', autoDispose: true },
 );
 
