@@ -1,4 +1,4 @@
-import { firstPresent, isJsonObject, isPresent, type JsonObject, listOrEmpty } from './json_read';
+import { firstPresent, isJsonObject, type JsonObject, listOrEmpty } from './json_read';
 import { readLiveMap, readScalar, readScoreUpdate, type Scalar, scalarText } from './live_readers';
 
 /**
@@ -40,9 +40,9 @@ export type LiveEntry = {
   readonly runs: string | undefined;
   readonly wickets: string | undefined;
   readonly overs: string | undefined;
-  readonly teamId: unknown;
+  readonly teamId: Scalar | undefined;
   readonly hasTeamId: boolean;
-  readonly inning: unknown;
+  readonly inning: Scalar | undefined;
 };
 
 /**
@@ -52,8 +52,8 @@ export type LiveEntry = {
 export type LiveUpdate = {
   readonly matchId: Scalar | undefined;
   readonly id: Scalar | undefined;
-  readonly localTeamId: unknown;
-  readonly visitorTeamId: unknown;
+  readonly localTeamId: Scalar | undefined;
+  readonly visitorTeamId: Scalar | undefined;
   /** The phase or result text; undefined when not a text. */
   readonly status: string | undefined;
   readonly note: string | undefined;
@@ -66,33 +66,42 @@ export type LiveUpdate = {
 /** A live score and when it arrived (ms since the epoch); 0 before any. */
 export type TimedLiveUpdate = { live: LiveUpdate | null; at: number };
 
+/** A scalar as sent, already capped by the live map reader; anything else reads as absent. */
+function scalar(value: unknown): Scalar | undefined {
+  return typeof value === 'string' || typeof value === 'boolean' ? value : finite(value);
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 /** A short-form ("score") entry; null when it is not a map. */
 export function readLiveScoreEntry(raw: unknown): LiveEntry | null {
   if (!isJsonObject(raw)) return null;
-  const teamId = isPresent(raw.team_id) ? raw.team_id : undefined;
+  const teamId = scalar(raw.team_id);
   return {
     ...readLiveInningsFigures(raw),
     teamId,
     hasTeamId: teamId !== undefined,
-    inning: raw.inning,
+    inning: scalar(raw.inning),
   };
 }
 
 function runsEntry(raw: unknown): LiveEntry | null {
   if (!isJsonObject(raw)) return null;
-  const teamId = runsEntryTeamId(raw);
   return {
     runs: scalarText(raw.score),
     wickets: scalarText(raw.wickets),
     overs: scalarText(raw.overs),
-    teamId,
+    teamId: scalar(runsEntryTeamId(raw)),
+    // Innings totals are matched to the sides by id whenever there are any.
     hasTeamId: true,
-    inning: raw.inning,
+    inning: scalar(raw.inning),
   };
 }
 
-function teamIdOf(team: unknown): unknown {
-  return isJsonObject(team) && isPresent(team.id) ? team.id : undefined;
+function teamIdOf(team: unknown): Scalar | undefined {
+  return isJsonObject(team) ? scalar(team.id) : undefined;
 }
 
 /** A live score record from a fetched or pushed payload; null when it is not a map. */

@@ -26,9 +26,9 @@ const BLANK_RUNS_ENTRY: LiveEntry = {
   runs: undefined,
   wickets: undefined,
   overs: undefined,
-  teamId: null,
+  teamId: undefined,
   hasTeamId: true,
-  inning: null,
+  inning: undefined,
 };
 
 /**
