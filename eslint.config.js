@@ -90,16 +90,6 @@ const RAW_JSON_IMPORTS = {
   importNames: ['JsonObject', 'JsonValue'],
   message: 'Features read typed records from src/data/models, never raw JSON.',
 };
-// Still reading raw JSON; each moves to a record of src/data/models, then leaves this list.
-const RAW_JSON_READERS = [
-  'src/features/auth/providers/auth_provider.ts',
-  'src/features/experts/testing/render_experts.tsx',
-  'src/features/match/live_merge.ts',
-  'src/features/match/live_merge.test.ts',
-  'src/features/match/providers/match_detail_providers.ts',
-  'src/features/match/providers/match_detail_socket_provider.ts',
-  'src/features/match/widgets/live_tab.test.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -176,7 +166,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
-    ignores: RAW_JSON_READERS,
     rules: {
       'no-restricted-imports': ['error', { patterns: [RAW_JSON_IMPORTS] }],
     },

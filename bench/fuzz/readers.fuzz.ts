@@ -12,11 +12,11 @@ import {
   PAYLOAD_LIMITS,
   readBallPayload,
   readLiveMap,
-  readScoreUpdate,
   readStatusChange,
   TEXT_CAPS,
   withinLimits,
 } from '@/data/models/live_readers';
+import { readScoreUpdateRecord } from '@/data/models/live_map_model';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
@@ -176,7 +176,7 @@ function pushed(value: unknown): JsonObject | undefined {
 test('socket payload readers', () => {
   fuzz('match:score_update', input, (v) => {
     const p = pushed(v);
-    const read = p ? readScoreUpdate(p) : null;
+    const read = p ? readScoreUpdateRecord(p) : null;
     expectDrawable(read);
     const merged = mergeLiveScoreIntoMatch(MATCH, read);
     for (const t of [merged?.team1Score, merged?.team2Score, merged?.statusText]) {

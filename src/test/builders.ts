@@ -1,3 +1,9 @@
+import {
+  type LiveEntry,
+  type LiveUpdate,
+  readLiveScoreEntry,
+  readLiveUpdate,
+} from '@/data/models/live_map_model';
 import { LiveScoreModel, type LiveScoreFields } from '@/data/models/live_score_model';
 import {
   MatchModel,
@@ -177,4 +183,16 @@ export function ballOf(members: Record<string, unknown>): CommentaryBall {
 /** The commentary of a match resource with these members. */
 export function commentaryOf(members: Record<string, unknown>): Commentary {
   return readCommentary(members);
+}
+
+/** A live score record from its server members, read as the app reads a fetched one. */
+export function liveUpdateOf(members: Record<string, unknown>): LiveUpdate {
+  const live = readLiveUpdate(members);
+  if (!live) throw new Error('not a readable live score');
+  return live;
+}
+
+/** One short-form innings entry of a live score, read as the app reads it; null when not a map. */
+export function liveEntryOf(members: unknown): LiveEntry | null {
+  return readLiveScoreEntry(members);
 }

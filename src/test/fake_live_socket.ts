@@ -2,6 +2,9 @@ import type { JsonObject } from '@/data/models/json_read';
 import { BroadcastStream } from '@/data/services/broadcast_stream';
 import { type LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
+/** A delivery's members as the server pushes them. */
+export type BallMembers = JsonObject;
+
 /**
  * The socket service without a connection: the test pushes events into its streams, sets
  * `isConnected`, and reads which matches were followed and left.
@@ -42,7 +45,7 @@ export class FakeLiveSocketService extends LiveSocketService {
     super.unsubscribeMatch(matchId);
   }
 
-  pushBall(matchId: string | number, ball: JsonObject): void {
+  pushBall(matchId: string | number, ball: BallMembers): void {
     this.ballUpdates.add({ matchId, ball });
   }
 }

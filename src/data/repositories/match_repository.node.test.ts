@@ -437,6 +437,24 @@ describe('getLiveScore', () => {
   });
 });
 
+describe('getLiveUpdate', () => {
+  const path = '/api/v1/matches/101';
+
+  test('a page read gives the record of the answer, with when it arrived', async () => {
+    server.route(path, json({ data: nodeA }));
+    const before = Date.now();
+    const read = await repo.getLiveUpdate('101', { forPage: true });
+    expect(read?.live).toMatchObject({ id: 101, localTeamId: 1, status: '1st Innings' });
+    expect(read?.live?.runs.map((e) => e?.runs)).toEqual(['145']);
+    expect(read?.at).toBeGreaterThanOrEqual(before);
+  });
+
+  test('no answer is no record', async () => {
+    server.route(path, json(nodeA, 404));
+    expect(await repo.getLiveUpdate('101', { forPage: true })).toBeNull();
+  });
+});
+
 describe('getAllLiveScores', () => {
   const path = '/api/v1/matches/live';
   const live1 = {

@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/models/json_read';
+import { readLiveUpdate, type TimedLiveUpdate } from '@/data/models/live_map_model';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
@@ -181,6 +182,12 @@ export class MatchRepository {
       if (body !== undefined) return extractStrictObject(body);
       return source;
     });
+  }
+
+  /** The match's live score as a record, with when its answer arrived; null when it has none. */
+  async getLiveUpdate(matchId: string, options?: MatchReadOptions): Promise<TimedLiveUpdate | null> {
+    const answer = await this.getLiveScore(matchId, options);
+    return answer ? { live: readLiveUpdate(answer), at: answeredAt(answer) } : null;
   }
 
   async getAllLiveScores(options?: ReadOptions): Promise<LiveScoreModel[]> {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/data/models/json_read';
-import { team } from '@/test/builders';
+import { liveEntryOf, liveUpdateOf, team } from '@/test/builders';
+import type { LiveUpdate } from '@/data/models/live_map_model';
 import { fixtureMatch } from '@/test/match_page';
 
 import { ballsBowled, formatEntry, fresherLive, mergeLiveScoreIntoMatch } from './live_merge';
@@ -25,13 +25,13 @@ describe('formatEntry', () => {
     ['not a map', [1, 2], null],
     ['nothing', null, null],
   ])('%s', (_label, entry, expected) => {
-    expect(formatEntry(entry)).toBe(expected);
+    expect(formatEntry(liveEntryOf(entry))).toBe(expected);
   });
 });
 
 type Case = {
   label: string;
-  live: JsonObject | null;
+  live: Record<string, unknown> | null;
   team1Score: string | null;
   team2Score: string | null;
   statusText?: string | null;
@@ -220,7 +220,7 @@ describe('mergeLiveScoreIntoMatch', () => {
 
   test.each(cases)('$label', ({ live, team1Score, team2Score, statusText, unchanged }) => {
     const before = listed.copyWith({});
-    const merged = mergeLiveScoreIntoMatch(before, live);
+    const merged = mergeLiveScoreIntoMatch(before, live && liveUpdateOf(live));
     expect(merged?.team1Score).toBe(team1Score);
     expect(merged?.team2Score).toBe(team2Score);
     if (statusText !== undefined) expect(merged?.statusText).toBe(statusText);
@@ -232,16 +232,16 @@ describe('mergeLiveScoreIntoMatch', () => {
   });
 
   test('never changes the status, also when the live map says the match is over', () => {
-    const merged = mergeLiveScoreIntoMatch(listed.copyWith({ status: 'LIVE' }), {
-      score: [{ r: 10 }],
-      status: 'Finished',
-    });
+    const merged = mergeLiveScoreIntoMatch(
+      listed.copyWith({ status: 'LIVE' }),
+      liveUpdateOf({ score: [{ r: 10 }], status: 'Finished' }),
+    );
     expect(merged?.status).toBe('LIVE');
     expect(merged?.statusText).toBe('Finished');
   });
 
   test('no match gives no match', () => {
-    expect(mergeLiveScoreIntoMatch(null, { score: [{ r: 1 }] })).toBeNull();
+    expect(mergeLiveScoreIntoMatch(null, liveUpdateOf({ score: [{ r: 1 }] }))).toBeNull();
   });
 
   test('empty team names match no inning text', () => {
@@ -250,24 +250,23 @@ describe('mergeLiveScoreIntoMatch', () => {
       team2: team('', { id: '2', name: '' }),
     });
     // Every text contains "", so an empty name would wrongly claim the first entry with runs.
-    const merged = mergeLiveScoreIntoMatch(nameless, {
-      score: [{ w: 1 }, { w: 2 }, { r: 9, inning: 'anything' }],
-    });
+    const merged = mergeLiveScoreIntoMatch(
+      nameless,
+      liveUpdateOf({ score: [{ w: 1 }, { w: 2 }, { r: 9, inning: 'anything' }] }),
+    );
     expect(merged).toBe(nameless);
   });
 });
 
 describe('fresherLive', () => {
-  const live = (overs: string, extra: Record<string, unknown> = {}) => ({
-    score: [{ r: 100, w: 2, o: overs }],
-    ...extra,
-  });
+  const live = (overs: string, extra: Record<string, unknown> = {}) =>
+    liveUpdateOf({ score: [{ r: 100, w: 2, o: overs }], ...extra });
 
   test.each<
     [
       string,
-      { live: Record<string, unknown> | null; at: number },
-      { live: Record<string, unknown> | null; at: number },
+      { live: LiveUpdate | null; at: number },
+      { live: LiveUpdate | null; at: number },
       'pushed' | 'fetched',
     ]
   >([
@@ -291,8 +290,8 @@ describe('fresherLive', () => {
     ],
     [
       'no overs at all: the later arrival',
-      { live: { status: 'a' }, at: 3 },
-      { live: { status: 'b' }, at: 2 },
+      { live: liveUpdateOf({ status: 'a' }), at: 3 },
+      { live: liveUpdateOf({ status: 'b' }), at: 2 },
       'pushed',
     ],
     ['no push yet', { live: null, at: 0 }, { live: live('1.0'), at: 1 }, 'fetched'],
@@ -302,8 +301,8 @@ describe('fresherLive', () => {
   });
 
   test('balls bowled count every innings, from "score" entries or else "runs"', () => {
-    expect(ballsBowled({ score: [{ o: '20' }, { overs: 3.4 }] })).toBe(120 + 22);
-    expect(ballsBowled({ runs: [{ overs: '1.2' }] })).toBe(8);
-    expect(ballsBowled({ score: [{ o: { x: 1 } }] })).toBeNull();
+    expect(ballsBowled(liveUpdateOf({ score: [{ o: '20' }, { overs: 3.4 }] }))).toBe(120 + 22);
+    expect(ballsBowled(liveUpdateOf({ runs: [{ overs: '1.2' }] }))).toBe(8);
+    expect(ballsBowled(liveUpdateOf({ score: [{ o: { x: 1 } }] }))).toBeNull();
   });
 });

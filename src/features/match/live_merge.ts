@@ -1,6 +1,4 @@
-import { isJsonObject, isPresent, type JsonObject, listOrEmpty } from '@/data/models/json_read';
-import { readLiveInningsFigures, runsEntryTeamId } from '@/data/models/live_map_model';
-import { scalarText } from '@/data/models/live_readers';
+import type { LiveEntry, LiveUpdate, TimedLiveUpdate } from '@/data/models/live_map_model';
 import {
   earlierInningsText,
   inningOwner,
@@ -9,10 +7,9 @@ import {
 } from '@/data/models/match_model';
 
 /** One score entry as "145/6(20)", "88(12.3)" or "0"; null when it carries no runs. */
-export function formatEntry(entry: unknown): string | null {
-  if (!isJsonObject(entry)) return null;
-  // Only scalars are drawn: a member holding a map or a list counts as missing.
-  const { runs, wickets, overs } = readLiveInningsFigures(entry);
+export function formatEntry(entry: LiveEntry | null | undefined): string | null {
+  if (!entry) return null;
+  const { runs, wickets, overs } = entry;
   if (runs === undefined) return null;
   let text = runs;
   if (wickets !== undefined) text += `/${wickets}`;
@@ -24,51 +21,39 @@ export function formatEntry(entry: unknown): string | null {
   return text;
 }
 
-/** A team's id from the live map; a team member that is not an object carries none. */
-function teamIdOf(live: JsonObject, key: 'localteam' | 'visitorteam'): unknown {
-  const team = live[key];
-  return isJsonObject(team) && isPresent(team.id) ? team.id : undefined;
-}
+/** A "runs" entry that was not a map: it names no side's figures but still counts as naming one. */
+const BLANK_RUNS_ENTRY: LiveEntry = {
+  runs: undefined,
+  wickets: undefined,
+  overs: undefined,
+  teamId: undefined,
+  hasTeamId: true,
+  inning: undefined,
+};
 
 /**
  * Innings totals ("runs") in the shape of score entries, so one matcher serves both; put in the
  * order of their innings numbers where they carry them.
  */
-function entriesFromRuns(runs: unknown[]): JsonObject[] {
-  const entries = runs.map((raw) => {
-    if (!isJsonObject(raw)) return { r: null, w: null, o: null, team_id: null };
-    const overs = raw.overs;
-    return {
-      r: raw.score ?? null,
-      w: raw.wickets ?? null,
-      o: isPresent(overs) ? (scalarText(overs) ?? null) : null,
-      team_id: runsEntryTeamId(raw) ?? null,
-      inning: raw.inning ?? null,
-    };
-  });
+function entriesFromRuns(runs: readonly (LiveEntry | null)[]): LiveEntry[] {
+  const entries = runs.map((entry) => entry ?? BLANK_RUNS_ENTRY);
   const numbered = entries.every((e) => typeof e.inning === 'number' && Number.isInteger(e.inning));
   return numbered ? [...entries].sort((a, b) => Number(a.inning) - Number(b.inning)) : entries;
 }
 
 /** A side's line from its entries in innings order: the earlier ones, then the latest in full. */
-function sideLine(entries: readonly unknown[]): string | null {
+function sideLine(entries: readonly (LiveEntry | null)[]): string | null {
   const latest = entries[entries.length - 1];
   if (latest === undefined) return null;
-  const earlier = entries.slice(0, -1).map((entry) => {
-    if (!isJsonObject(entry)) return null;
-    const { runs, wickets } = readLiveInningsFigures(entry);
-    return earlierInningsText(runs, wickets);
-  });
+  const earlier = entries
+    .slice(0, -1)
+    .map((entry) => (entry ? earlierInningsText(entry.runs, entry.wickets) : null));
   return joinInnings(earlier, formatEntry(latest));
 }
 
-function hasTeamIdKey(entry: unknown): boolean {
-  return isJsonObject(entry) && Object.prototype.hasOwnProperty.call(entry, 'team_id');
-}
-
 /** The team's entries, in list order; ids compare by value and type, so 10 never matches "10". */
-function entriesOfTeam(entries: unknown[], teamId: unknown): unknown[] {
-  return entries.filter((entry) => isJsonObject(entry) && entry.team_id === teamId);
+function entriesOfTeam(entries: readonly (LiveEntry | null)[], teamId: unknown): LiveEntry[] {
+  return entries.filter((entry): entry is LiveEntry => entry !== null && entry.teamId === teamId);
 }
 
 /**
@@ -77,32 +62,29 @@ function entriesOfTeam(entries: unknown[], teamId: unknown): unknown[] {
  */
 export function mergeLiveScoreIntoMatch(
   match: MatchModel | null,
-  live: JsonObject | null | undefined,
+  live: LiveUpdate | null | undefined,
 ): MatchModel | null {
   if (!match || !live) return match;
 
-  let entries = listOrEmpty(live.score);
-  const localId = teamIdOf(live, 'localteam');
-  const visitorId = teamIdOf(live, 'visitorteam');
-  if (entries.length === 0 && isPresent(live.runs)) {
-    const runs = listOrEmpty(live.runs);
-    if (runs.length > 0 && localId !== undefined && visitorId !== undefined) {
-      entries = entriesFromRuns(runs);
-    }
+  let entries: readonly (LiveEntry | null)[] = live.score;
+  const localId = live.localTeamId;
+  const visitorId = live.visitorTeamId;
+  if (entries.length === 0 && live.runs.length > 0) {
+    if (localId !== undefined && visitorId !== undefined) entries = entriesFromRuns(live.runs);
   }
   if (entries.length === 0) return match;
 
   let first: string | null = null;
   let second: string | null = null;
-  if (localId !== undefined && visitorId !== undefined && entries.some(hasTeamIdKey)) {
+  if (localId !== undefined && visitorId !== undefined && entries.some((e) => e?.hasTeamId)) {
     first = sideLine(entriesOfTeam(entries, localId));
     second = sideLine(entriesOfTeam(entries, visitorId));
   } else {
     // Entries whose innings label names a side are that side's; a side no label names takes
     // the entry at its position, unless that one names the other side.
-    const named: [unknown[], unknown[]] = [[], []];
+    const named: [LiveEntry[], LiveEntry[]] = [[], []];
     const owners = entries.map((entry) => {
-      if (!isJsonObject(entry) || formatEntry(entry) === null) return null;
+      if (!entry || formatEntry(entry) === null) return null;
       const inning = typeof entry.inning === 'string' ? entry.inning.toLowerCase() : '';
       const owner = inningOwner(inning, match.team1, match.team2);
       if (owner !== null) named[owner - 1]?.push(entry);
@@ -122,13 +104,12 @@ export function mergeLiveScoreIntoMatch(
   return match.copyWith({
     team1Score: first ?? match.team1Score,
     team2Score: second ?? match.team2Score,
-    statusText: typeof live.status === 'string' ? live.status : match.statusText,
+    statusText: live.status ?? match.statusText,
   });
 }
 
 /** Balls bowled in "12.3" overs (75); null when the text is no over count. */
-function ballsOfOvers(value: unknown): number | null {
-  const text = scalarText(value);
+function ballsOfOvers(text: string | undefined): number | null {
   if (text === undefined) return null;
   const m = /^(\d+)(?:\.(\d))?$/.exec(text.trim());
   if (!m) return null;
@@ -136,15 +117,15 @@ function ballsOfOvers(value: unknown): number | null {
 }
 
 /**
- * How far the match had got when a live map was made: the balls bowled over all its innings
+ * How far the match had got when a live score was made: the balls bowled over all its innings
  * entries, or null when it carries no overs.
  */
-export function ballsBowled(live: JsonObject): number | null {
+export function ballsBowled(live: LiveUpdate): number | null {
   let total: number | null = null;
-  for (const list of [listOrEmpty(live.score), listOrEmpty(live.runs)]) {
+  for (const list of [live.score, live.runs]) {
     for (const entry of list) {
-      if (!isJsonObject(entry)) continue;
-      const balls = ballsOfOvers(readLiveInningsFigures(entry).overs);
+      if (!entry) continue;
+      const balls = ballsOfOvers(entry.overs);
       if (balls !== null) total = (total ?? 0) + balls;
     }
     if (total !== null) return total;
@@ -152,13 +133,13 @@ export function ballsBowled(live: JsonObject): number | null {
   return total;
 }
 
-export type TimedLive = { live: JsonObject | null; at: number };
+export type TimedLive = TimedLiveUpdate;
 
 /**
- * The fresher of the pushed and the fetched live map: the one that has seen more balls bowled,
+ * The fresher of the pushed and the fetched live score: the one that has seen more balls bowled,
  * else the later to arrive. With the socket down no push comes, so the refreshes drive the page.
  */
-export function fresherLive(pushed: TimedLive, fetched: TimedLive): JsonObject | null {
+export function fresherLive(pushed: TimedLive, fetched: TimedLive): LiveUpdate | null {
   if (!pushed.live) return fetched.live;
   if (!fetched.live) return pushed.live;
   const a = ballsBowled(pushed.live);

@@ -1,5 +1,5 @@
 import { futureProvider } from '@/core/state';
-import type { JsonObject } from '@/data/models/json_read';
+import type { TimedLiveUpdate } from '@/data/models/live_map_model';
 import type { MatchModel } from '@/data/models/match_model';
 import type {
   Commentary,
@@ -23,8 +23,9 @@ export const matchDetailProvider = futureProvider.family<MatchModel | null, stri
   { name: 'matchDetailProvider', autoDispose: true },
 );
 
-export const liveScoreProvider = futureProvider.family<JsonObject | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveScore(matchId, PAGE),
+/** The match's live score as a record, with when its answer arrived; null when there is none. */
+export const liveScoreProvider = futureProvider.family<TimedLiveUpdate | null, string>(
+  (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveUpdate(matchId, PAGE),
   { name: 'liveScoreProvider', autoDispose: true },
 );
 

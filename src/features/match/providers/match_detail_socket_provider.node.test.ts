@@ -7,7 +7,7 @@ import {
   startSocketTestServer,
 } from '@/test/servers/socket_test_server';
 import { waitUntil } from '@/test/servers/wait_until';
-import { ballOf } from '@/test/builders';
+import { ballOf, liveUpdateOf } from '@/test/builders';
 
 import {
   matchDetailSocketProvider,
@@ -92,7 +92,7 @@ describe('score updates', () => {
     const own = { matchId: 1001, localteam: { id: 1 }, status: 'Day 1' };
     server.emit('match:score_update', own);
     await waitUntil(() => page.state().scoreUpdate !== null, 'the first update');
-    expect(page.state().scoreUpdate).toEqual(own);
+    expect(page.state().scoreUpdate).toEqual(liveUpdateOf(own));
 
     server.emit('match:score_update', { matchId: 2002, status: 'other match' });
     server.emit('match:score_update', { matchId: '2002', id: 1001, status: 'matchId wins' });
@@ -103,7 +103,7 @@ describe('score updates', () => {
     const byId = { id: '1001', status: 'only id' };
     server.emit('match:score_update', byId);
     await waitUntil(() => page.state().scoreUpdate?.status === 'only id', 'the id-only update');
-    expect(page.state().scoreUpdate).toEqual(byId);
+    expect(page.state().scoreUpdate).toEqual(liveUpdateOf(byId));
     page.stop();
   });
 });

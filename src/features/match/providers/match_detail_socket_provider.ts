@@ -1,8 +1,8 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { ObservableState, stateProvider } from '@/core/state';
-import { type JsonObject, parseInteger, textOf } from '@/data/models/json_read';
+import { parseInteger, textOf } from '@/data/models/json_read';
 import { type CommentaryBall, readBallPush } from '@/data/models/ball_model';
-import { readScoreUpdate } from '@/data/models/live_readers';
+import { type LiveUpdate, readScoreUpdateRecord } from '@/data/models/live_map_model';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 /**
@@ -13,8 +13,8 @@ export const MAX_PUSHED_BALLS = 360;
 
 export class MatchDetailSocketState {
   constructor(
-    /** The last "match:score_update" payload of this match, whole. */
-    readonly scoreUpdate: JsonObject | null = null,
+    /** The last "match:score_update" of this match. */
+    readonly scoreUpdate: LiveUpdate | null = null,
     /** The balls received, oldest first; the latest MAX_PUSHED_BALLS of them. */
     readonly balls: readonly CommentaryBall[] = [],
     /** When `scoreUpdate` arrived (ms since the epoch); 0 before the first. */
@@ -27,7 +27,7 @@ export class MatchDetailSocketState {
     scoreUpdate,
   }: {
     balls?: readonly CommentaryBall[];
-    scoreUpdate?: JsonObject | null;
+    scoreUpdate?: LiveUpdate | null;
   }): MatchDetailSocketState {
     const updated = scoreUpdate !== undefined && scoreUpdate !== null;
     return new MatchDetailSocketState(
@@ -60,7 +60,7 @@ export class MatchDetailSocketNotifier extends ObservableState<MatchDetailSocket
 
   private onScoreUpdate(payload: LivePayload): void {
     // Only the members the merge reads, each of its type: nothing else reaches the page.
-    const update = readScoreUpdate(payload);
+    const update = readScoreUpdateRecord(payload);
     if (!update) return;
     const id = update.matchId ?? update.id;
     if (textOf(id) !== this.matchId) return;

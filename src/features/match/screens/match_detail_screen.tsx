@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { type StateContainer, useContainer, useWatch } from '@/core/state';
-import { readLiveMap, readStatusChange } from '@/data/models/live_readers';
+import { readStatusChange } from '@/data/models/live_readers';
 import type { MatchModel } from '@/data/models/match_model';
-import { answeredAt, type MatchRepository } from '@/data/repositories/match_repository';
+import type { MatchRepository } from '@/data/repositories/match_repository';
 import { matchesProvider, matchesRepositoryProvider } from '@/features/matches';
 import { canPop, go, pop } from '@/frame/router/navigation';
 import { AppText, palette, RaisedButton } from '@/frame/theme';
@@ -310,11 +310,9 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
     return () => clearInterval(timer);
   }, [failedEmpty, matchId, refresh]);
 
-  const fetchedLive = useMemo(() => readLiveMap(liveScore.value ?? null), [liveScore.value]);
-  const fetchedAt = liveScore.value ? answeredAt(liveScore.value) : 0;
   const live = fresherLive(
     { live: scoreUpdate, at: scoreUpdateAt },
-    { live: fetchedLive, at: fetchedAt },
+    liveScore.value ?? { live: null, at: 0 },
   );
   const merged = useMemo(() => mergeLiveScoreIntoMatch(match, live), [match, live]);
   const isLive = merged?.status === 'LIVE' || match?.status === 'LIVE';
@@ -331,7 +329,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
 
   let body;
   if (merged) {
-    const note = live && typeof live.note === 'string' ? live.note : null;
+    const note = live?.note ?? null;
     const title = titles[selected] ?? titles[0] ?? 'SCORECARD';
     body = (
       <>

@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { JsonObject } from '@/data/models/json_read';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
 import { matchesRepositoryProvider } from '@/features/matches';
@@ -10,7 +9,7 @@ import { palette } from '@/frame/theme';
 import { scorecardProvider } from '../providers/match_detail_providers';
 import { oddsRepositoryFactoryProvider } from '../providers/odds_repository_provider';
 import { oddsOf, scorecardOf } from '@/test/builders';
-import { FakeLiveSocketService } from '@/test/fake_live_socket';
+import { type BallMembers, FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { FakeOddsRepository } from '@/test/fake_odds_repository';
 import { LiveTab } from './live_tab';
@@ -52,7 +51,7 @@ async function showTab(matchId = '1001') {
   });
 }
 
-async function push(matchId: string | number, ...balls: JsonObject[]) {
+async function push(matchId: string | number, ...balls: BallMembers[]) {
   await act(async () => {
     for (const ball of balls) socket.pushBall(matchId, ball);
   });
