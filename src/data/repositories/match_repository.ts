@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { PollClock } from '@/data/cache/poll_clock';
 import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { readLiveUpdate, type TimedLiveUpdate } from '@/data/models/live_map_model';
 import { LiveScoreModel } from '@/data/models/live_score_model';
@@ -75,6 +76,14 @@ const MAX_RESOURCES = 16;
 
 const MATCHES = '/api/v1/matches';
 
+/** The beat the day's lists (live, upcoming, recent) are kept fresh on, by every screen that shows them. */
+export const DAY_LISTS = 'day lists';
+
+/** The beat a match page keeps its match fresh on. */
+export function matchBeat(id: string): string {
+  return `match ${id}`;
+}
+
 /** A bare array, or an object's "data" array; an object without "data" is an empty list. */
 function extractList(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
@@ -115,6 +124,7 @@ export class MatchRepository {
   private readonly api: Pick<ApiService, 'get'>;
   private readonly resources = new Map<string, ResourceEntry>();
   private readonly failures = new BroadcastStream<string>();
+  private readonly clock = new PollClock();
 
   constructor({ baseUrl = settings.liveDataBaseUrl, timeoutMs }: MatchRepositoryOptions = {}) {
     const api = new ApiService({ baseUrl, timeoutMs });
@@ -141,6 +151,14 @@ export class MatchRepository {
         return request;
       },
     };
+  }
+
+  /**
+   * Ticks `tick` every `intervalMs` (or sooner, when another screen keeping the same resource fresh
+   * asks for less) in one beat with them, so their requests meet in flight. Returns the leave.
+   */
+  joinPolling(resource: string, intervalMs: number, tick: () => void): () => void {
+    return this.clock.join(resource, intervalMs, tick);
   }
 
   /** Match ids whose page refresh failed while an earlier answer stayed shown. */

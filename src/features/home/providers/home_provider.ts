@@ -10,7 +10,7 @@ import {
   takeHomeLists,
 } from '@/data/repositories/home_head_start';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
-import { type MatchRepository } from '@/data/repositories/match_repository';
+import { DAY_LISTS, type MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 
@@ -70,7 +70,7 @@ export class HomeState implements HomeFields {
 }
 
 export class HomeNotifier extends ObservableState<HomeState> {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopPolling: () => void = () => undefined;
   private unsubscribe: () => void = () => undefined;
   private stopReconnections: () => void = () => undefined;
   /** Whether the lists asked for early were already in when Home was built. */
@@ -96,7 +96,9 @@ export class HomeNotifier extends ObservableState<HomeState> {
     this.unsubscribe = this.socket.statusChanges.listen(() => void this.loadMatches());
     this.stopReconnections = this.socket.reconnections.listen(() => void this.loadMatches());
     if (!this.answeredEarly) void this.loadMatches();
-    this.timer = setInterval(() => this.loads.tick(), HOME_REFRESH_MS);
+    this.stopPolling = this.repository.joinPolling(DAY_LISTS, HOME_REFRESH_MS, () =>
+      this.loads.tick(),
+    );
   }
 
   loadMatches(): Promise<void> {
@@ -156,7 +158,7 @@ export class HomeNotifier extends ObservableState<HomeState> {
   }
 
   override dispose(): void {
-    clearInterval(this.timer);
+    this.stopPolling();
     this.unsubscribe();
     this.stopReconnections();
     super.dispose();

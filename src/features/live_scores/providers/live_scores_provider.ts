@@ -5,7 +5,7 @@ import { FoldedTask } from '@/core/utils/folded_task';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
-import { type MatchRepository } from '@/data/repositories/match_repository';
+import { DAY_LISTS, type MatchRepository } from '@/data/repositories/match_repository';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 export const LIVE_SCORES_REFRESH_MS = 30_000;
@@ -63,7 +63,7 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
   private unsubscribe: () => void = () => undefined;
   private stopReconnections: () => void = () => undefined;
   private stopConnectionChanges: () => void = () => undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopPolling: () => void = () => undefined;
   /** One fetch at a time; requests meanwhile fold into one more, timer ticks are skipped. */
   private readonly fetches = new FoldedTask(() => this.load());
 
@@ -90,7 +90,9 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
       this.state = this.state.copyWith({ isWsConnected: service.isConnected });
     }
     void this.fetch();
-    this.timer = setInterval(() => this.fetches.tick(), LIVE_SCORES_REFRESH_MS);
+    this.stopPolling = this.repository.joinPolling(DAY_LISTS, LIVE_SCORES_REFRESH_MS, () =>
+      this.fetches.tick(),
+    );
   }
 
   /**
@@ -133,7 +135,7 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
   }
 
   override dispose(): void {
-    clearInterval(this.timer);
+    this.stopPolling();
     this.unsubscribe();
     this.stopReconnections();
     this.stopConnectionChanges();

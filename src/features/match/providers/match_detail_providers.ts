@@ -1,8 +1,9 @@
-import { futureProvider } from '@/core/state';
+import { type FutureProvider, futureProvider } from '@/core/state';
 import type { TimedLiveUpdate } from '@/data/models/live_map_model';
 import type { MatchModel } from '@/data/models/match_model';
 import type {
   Commentary,
+  MatchRepository,
   PageReadOptions,
   Scorecard,
   Squads,
@@ -17,29 +18,44 @@ import { matchesRepositoryProvider } from '@/features/matches';
  */
 const PAGE: PageReadOptions = { forPage: true };
 
+/** Every view of one match's resource, so a refresh of the match reaches each of them. */
+const views: ((matchId: string) => FutureProvider<unknown>)[] = [];
+
+function matchView<T>(
+  name: string,
+  read: (repository: MatchRepository, matchId: string) => Promise<T>,
+): (matchId: string) => FutureProvider<T> {
+  const family = futureProvider.family<T, string>(
+    (ref, matchId) => read(ref.watch(matchesRepositoryProvider), matchId),
+    { name, autoDispose: true },
+  );
+  views.push(family);
+  return family;
+}
+
 /** One match fetched on its own, for pages opened without the matches list. */
-export const matchDetailProvider = futureProvider.family<MatchModel | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getMatchDetails(matchId, PAGE),
-  { name: 'matchDetailProvider', autoDispose: true },
+export const matchDetailProvider = matchView<MatchModel | null>('matchDetailProvider', (r, id) =>
+  r.getMatchDetails(id, PAGE),
 );
 
 /** The match's live score as a record, with when its answer arrived; null when there is none. */
-export const liveScoreProvider = futureProvider.family<TimedLiveUpdate | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getLiveUpdate(matchId, PAGE),
-  { name: 'liveScoreProvider', autoDispose: true },
+export const liveScoreProvider = matchView<TimedLiveUpdate | null>('liveScoreProvider', (r, id) =>
+  r.getLiveUpdate(id, PAGE),
 );
 
-export const scorecardProvider = futureProvider.family<Scorecard | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getScorecard(matchId, PAGE),
-  { name: 'scorecardProvider', autoDispose: true },
+export const scorecardProvider = matchView<Scorecard | null>('scorecardProvider', (r, id) =>
+  r.getScorecard(id, PAGE),
 );
 
-export const commentaryProvider = futureProvider.family<Commentary | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getCommentary(matchId, PAGE),
-  { name: 'commentaryProvider', autoDispose: true },
+export const commentaryProvider = matchView<Commentary | null>('commentaryProvider', (r, id) =>
+  r.getCommentary(id, PAGE),
 );
 
-export const squadProvider = futureProvider.family<Squads | null, string>(
-  (ref, matchId) => ref.watch(matchesRepositoryProvider).getSquads(matchId, PAGE),
-  { name: 'squadProvider', autoDispose: true },
+export const squadProvider = matchView<Squads | null>('squadProvider', (r, id) =>
+  r.getSquads(id, PAGE),
 );
+
+/** The views of a match's resource, `matchDetailProvider` first. */
+export function matchViews(matchId: string): FutureProvider<unknown>[] {
+  return views.map((family) => family(matchId));
+}

@@ -1,18 +1,12 @@
 import type { StateContainer } from '@/core/state';
 import type { MatchRepository } from '@/data/repositories/match_repository';
 
-import {
-  commentaryProvider,
-  liveScoreProvider,
-  matchDetailProvider,
-  scorecardProvider,
-  squadProvider,
-} from './match_detail_providers';
+import { matchDetailProvider, matchViews } from './match_detail_providers';
 
 /**
- * Asks the server for the match again: one request of its resource serves the match, its live
- * score, scorecard, commentary and squads. Watchers keep the previous answers while it runs, and
- * a request still under way is not repeated.
+ * Asks the server for the match again: one request of its resource serves every view of it.
+ * Watchers keep the previous answers while it runs, and a request still under way is not
+ * repeated. Without `withDetail` the match record itself is left as it is (the lists carry it).
  */
 export function refreshMatch(
   container: StateContainer,
@@ -21,9 +15,8 @@ export function refreshMatch(
   withDetail = true,
 ): void {
   repository.markStale(id);
-  if (withDetail) container.invalidate(matchDetailProvider(id));
-  container.invalidate(liveScoreProvider(id));
-  container.invalidate(scorecardProvider(id));
-  container.invalidate(commentaryProvider(id));
-  container.invalidate(squadProvider(id));
+  const detail = matchDetailProvider(id);
+  for (const view of matchViews(id)) {
+    if (withDetail || view !== detail) container.invalidate(view);
+  }
 }

@@ -6,7 +6,7 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { type StateContainer, useContainer, useWatch } from '@/core/state';
 import { readStatusChange } from '@/data/models/live_readers';
 import type { MatchModel } from '@/data/models/match_model';
-import type { MatchRepository } from '@/data/repositories/match_repository';
+import { matchBeat, type MatchRepository } from '@/data/repositories/match_repository';
 import { matchesProvider, matchesRepositoryProvider } from '@/features/matches';
 import { canPop, go, pop } from '@/frame/router/navigation';
 import { AppText, palette, RaisedButton } from '@/frame/theme';
@@ -62,12 +62,13 @@ const NOTICE_GAP_MS = 60_000;
  * Returns a refresh to run at once, which the next periodic one then follows by a full period.
  */
 function useLivePolling(
+  repository: MatchRepository,
   match: MatchModel | null,
   listed: boolean,
   refresh: (id: string, withDetail: boolean) => void,
 ): (id: string) => void {
   const isPolling = useRef(false);
-  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const leavePolling = useRef<(() => void) | null>(null);
   const isListed = useRef(listed);
   useEffect(() => {
     isListed.current = listed;
@@ -76,10 +77,12 @@ function useLivePolling(
 
   const startTimer = useCallback(
     (id: string) => {
-      if (pollTimer.current !== null) clearInterval(pollTimer.current);
-      pollTimer.current = setInterval(() => refresh(id, !isListed.current), LIVE_POLL_MS);
+      leavePolling.current?.();
+      leavePolling.current = repository.joinPolling(matchBeat(id), LIVE_POLL_MS, () =>
+        refresh(id, !isListed.current),
+      );
     },
-    [refresh],
+    [repository, refresh],
   );
 
   useEffect(() => {
@@ -90,8 +93,8 @@ function useLivePolling(
 
   useEffect(
     () => () => {
-      if (pollTimer.current !== null) clearInterval(pollTimer.current);
-      pollTimer.current = null;
+      leavePolling.current?.();
+      leavePolling.current = null;
       isPolling.current = false;
     },
     [],
@@ -299,16 +302,15 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   const [shown, setShown] = useState<MatchModel | null>(null);
   if (found && found !== shown) setShown(found);
   const match = found ?? (shown?.id === matchId ? shown : null);
-  const refreshNow = useLivePolling(match, listed !== undefined, refresh);
+  const refreshNow = useLivePolling(repository, match, listed !== undefined, refresh);
   useBallRefresh(container, matchId, refreshNow);
 
   // Nothing to show and the load failed: the page tries again on the live refresh's schedule.
   const failedEmpty = match === null && detail.hasError;
   useEffect(() => {
     if (!failedEmpty) return undefined;
-    const timer = setInterval(() => refresh(matchId), LIVE_POLL_MS);
-    return () => clearInterval(timer);
-  }, [failedEmpty, matchId, refresh]);
+    return repository.joinPolling(matchBeat(matchId), LIVE_POLL_MS, () => refresh(matchId));
+  }, [failedEmpty, matchId, refresh, repository]);
 
   const live = fresherLive(
     { live: scoreUpdate, at: scoreUpdateAt },

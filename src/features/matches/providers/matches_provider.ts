@@ -5,7 +5,7 @@ import { isSameDay, localDayKey } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
-import { type MatchRepository } from '@/data/repositories/match_repository';
+import { DAY_LISTS, type MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 export const MATCHES_REFRESH_MS = 30_000;
@@ -82,7 +82,7 @@ function selectionKey(tab: MatchesTab, date: Date): string {
 }
 
 export class MatchesNotifier extends ObservableState<MatchesState> {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopPolling: (() => void) | undefined;
   private unsubscribe: () => void = () => undefined;
   private stopReconnections: () => void = () => undefined;
   /**
@@ -168,13 +168,15 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
     this.stopTimer();
     const tab = this.state.selectedTab;
     if (tab === 0 || tab === 2) {
-      this.timer = setInterval(() => this.loads.tick(), MATCHES_REFRESH_MS);
+      this.stopPolling = this.repository.joinPolling(DAY_LISTS, MATCHES_REFRESH_MS, () =>
+        this.loads.tick(),
+      );
     }
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopPolling?.();
+    this.stopPolling = undefined;
   }
 }
 
