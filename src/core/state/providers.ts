@@ -224,7 +224,43 @@ export function keyId(key: Key): string {
 export type Family<K extends Key, P, B> = ((key: K) => P) & {
   /** Replaces the builder of every member, for tests. */
   overrideWith(build: B): Override;
+  /** How many members something still holds. */
+  heldMembers(): number;
 };
+
+/**
+ * Family members by key. Equal keys give the very same provider object as long as anything holds
+ * it (a view's subscription, the container's instance), which views rely on for stable
+ * subscriptions; one nobody holds any more is let go, so a family keyed by match ids does not
+ * grow with every match opened.
+ */
+class Members<P extends object> {
+  private readonly refs = new Map<string, { deref(): P | undefined }>();
+  private sweepAt = 64;
+
+  get(id: string): P | undefined {
+    return this.refs.get(id)?.deref();
+  }
+
+  set(id: string, provider: P): void {
+    this.refs.set(id, hold(provider));
+    if (this.refs.size < this.sweepAt) return;
+    for (const [key, ref] of this.refs) if (ref.deref() === undefined) this.refs.delete(key);
+    this.sweepAt = Math.max(64, this.refs.size * 2);
+  }
+
+  /** Keys whose provider is still held. */
+  get size(): number {
+    let held = 0;
+    for (const ref of this.refs.values()) if (ref.deref() !== undefined) held += 1;
+    return held;
+  }
+}
+
+/** A weak hold where the engine has one, else a strong one (members then live as long as the family). */
+function hold<P extends object>(provider: P): { deref(): P | undefined } {
+  return typeof WeakRef === 'function' ? new WeakRef(provider) : { deref: () => provider };
+}
 
 function makeFamily<K extends Key, P extends AnyProvider, B>(
   kind: ProviderKind,
@@ -232,10 +268,8 @@ function makeFamily<K extends Key, P extends AnyProvider, B>(
   member: (key: K, family: AnyFamily) => P,
   wrapOverride: (build: B) => RawFamilyBuild,
 ): Family<K, P, B> {
-  const members = new Map<string, P>();
+  const members = new Members<P>();
   const info: AnyFamily = { kind, name: options?.name, autoDispose: options?.autoDispose ?? false };
-  // Members are kept for the family's life so that equal keys always give the very same provider
-  // object, which views rely on for stable subscriptions.
   const family = (key: K): P => {
     const id = keyId(key);
     let provider = members.get(id);
@@ -249,6 +283,7 @@ function makeFamily<K extends Key, P extends AnyProvider, B>(
   };
   return Object.assign(family, {
     overrideWith: (build: B) => new Override(info, wrapOverride(build)),
+    heldMembers: () => members.size,
   });
 }
 
