@@ -159,6 +159,9 @@ export function scorecardOf(parts: ScorecardParts = {}): Scorecard {
       teamName: group.teamName,
       batting: readScorecardEntries(group.batting ?? []),
       bowling: readScorecardEntries(group.bowling ?? []),
+      extras: null,
+      total: null,
+      fallOfWickets: [],
     })),
   };
 }

@@ -1,4 +1,6 @@
 import { scorecardEntry } from '@/test/builders';
+import { ParseError } from './json_read';
+import { readScorecard } from './scorecard_model';
 
 import type { ScorecardEntry } from './scorecard_model';
 
@@ -94,5 +96,94 @@ describe('readScorecardEntry dismissal', () => {
     ['a map is kept as its JSON text, never as not out', { how_out: { by: 'c' } }, '{"by":"c"}'],
   ])('%s', (_, members, dismissal) => {
     expect(scorecardEntry(members).dismissal).toBe(dismissal);
+  });
+});
+
+describe('an innings’ extras, total and fall of wickets', () => {
+  const source = {
+    localteam: { id: 1, name: 'India' },
+    visitorteam: { id: 2, name: 'Australia' },
+    batting: [
+      {
+        scoreboard: 'S1',
+        team_id: 1,
+        batsman: 'Rohit',
+        score: 40,
+        how_out: 'c Smith b Starc',
+        fow_score: 61,
+        fow_balls: 8.2,
+      },
+      {
+        scoreboard: 'S1',
+        team_id: 1,
+        batsman: 'Gill',
+        score: 7,
+        how_out: 'b Cummins',
+        fow_score: 12,
+        fow_balls: 2.1,
+      },
+      {
+        scoreboard: 'S1',
+        team_id: 1,
+        batsman: 'Kohli',
+        score: 50,
+        how_out: 'not out',
+        fow_score: 0,
+      },
+      { scoreboard: 'S1', team_id: 1, batsman: 'Pant', score: 3, fow_score: 0 },
+      {
+        scoreboard: 'S2',
+        team_id: 2,
+        batsman: 'Head',
+        score: 1,
+        how_out: 'lbw b Bumrah',
+        fow_score: 'n/a',
+      },
+    ],
+    bowling: [{ scoreboard: 'S2', team_id: 1, bowler: 'Bumrah', wickets: 1 }],
+    scoreboards: [
+      {
+        scoreboard: 'S1',
+        team_id: 1,
+        type: 'extra',
+        wide: 4,
+        noball_runs: 1,
+        bye: 0,
+        leg_bye: 2,
+        penalty: -5,
+      },
+      { scoreboard: 'S1', team_id: 1, type: 'total', total: 108, wickets: 2, overs: 12.3 },
+      { scoreboard: 'S9', team_id: 1, type: 'total', total: 999 },
+      'not an entry',
+    ],
+  };
+
+  test('are read per innings, wickets in the order they fell and numbered', () => {
+    const [first, second] = readScorecard(source).innings;
+    expect(first?.teamName).toBe('India');
+    expect(first?.extras).toEqual({
+      byes: 0,
+      legByes: 2,
+      wides: 4,
+      noBalls: 1,
+      penalty: 0,
+      total: 7,
+    });
+    expect(first?.total).toEqual({ runs: '108', wickets: '2', overs: '12.3' });
+    expect(first?.fallOfWickets).toEqual([
+      { wicket: 1, score: 12, overs: '2.1', batterName: 'Gill' },
+      { wicket: 2, score: 61, overs: '8.2', batterName: 'Rohit' },
+    ]);
+    // Australia's innings has a wicket the feed does not place, and no extras or total.
+    expect(second).toMatchObject({
+      teamName: 'Australia',
+      extras: null,
+      total: null,
+      fallOfWickets: [],
+    });
+  });
+
+  test('a scoreboards member that is not a list fails the scorecard', () => {
+    expect(() => readScorecard({ ...source, scoreboards: { type: 'extra' } })).toThrow(ParseError);
   });
 });

@@ -32,6 +32,22 @@ export const ENTRY_KEYS = {
   creaseRuns: ['score', 'runs', 'r'],
   creaseBalls: ['ball', 'balls', 'b'],
   dismissal: ['how_out', 'howOut', 'dismissal'],
+  // Where a batter's wicket fell: the side's score then, and the balls bowled ("12.3" overs).
+  fallScore: ['fow_score', 'fowScore'],
+  fallOvers: ['fow_balls', 'fowBalls', 'fow_overs'],
+} as const;
+
+/** The names of an innings' extras and total, as the scoreboards list carries them. */
+export const SCOREBOARD_KEYS = {
+  kind: ['type'],
+  byes: ['bye', 'byes'],
+  legByes: ['leg_bye', 'leg_byes', 'legByes'],
+  wides: ['wide', 'wides'],
+  noBalls: ['noball_runs', 'noball', 'no_balls', 'noBalls'],
+  penalty: ['penalty'],
+  runs: ['total', 'runs', 'r'],
+  wickets: ['wickets', 'wicket', 'w'],
+  overs: ['overs', 'over', 'o'],
 } as const;
 
 /** Name fields of a player map, first non-empty wins. */
@@ -64,10 +80,40 @@ export type ScorecardEntry = {
   dismissal: string;
 };
 
+/** Runs not off the bat, by kind; a kind the server leaves out counts 0. */
+export type InningsExtras = {
+  byes: number;
+  legByes: number;
+  wides: number;
+  noBalls: number;
+  penalty: number;
+  total: number;
+};
+
+/** An innings' total as the server sums it: capped texts, undefined when it does not say. */
+export type InningsTotal = {
+  runs: string | undefined;
+  wickets: string | undefined;
+  overs: string | undefined;
+};
+
+/** One wicket of an innings: the side's score and overs when it fell, and whose it was. */
+export type FallOfWicket = {
+  wicket: number;
+  score: number;
+  overs: string | undefined;
+  batterName: string | null;
+};
+
 export type InningsGroup = {
   teamName: string;
   batting: ScorecardEntry[];
   bowling: ScorecardEntry[];
+  /** Null when the server sends no extras for the innings. */
+  extras: InningsExtras | null;
+  total: InningsTotal | null;
+  /** In the order they fell. */
+  fallOfWickets: FallOfWicket[];
 };
 
 /** A match's scorecard: the entries in the server's order, and the same grouped per innings. */
@@ -159,10 +205,11 @@ export function readScorecard(source: JsonObject): Scorecard {
   }
   const batting = listMember(source, 'batting', 'battingScores');
   const bowling = listMember(source, 'bowling', 'bowlingScores');
+  const boards = listMember(source, 'scoreboards');
   return {
     batting: readScorecardEntries(batting),
     bowling: readScorecardEntries(bowling),
-    innings: groupByInnings(batting, bowling, names),
+    innings: groupByInnings(batting, bowling, names, boards),
   };
 }
 
@@ -178,25 +225,106 @@ export function groupByInnings(
   batting: readonly unknown[],
   bowling: readonly unknown[],
   names: ReadonlyMap<number, string>,
+  boards: readonly unknown[] = [],
 ): InningsGroup[] {
   const groups = new Map<string, InningsGroup>();
-  const add = (entry: unknown, side: 'batting' | 'bowling') => {
-    if (!isJsonObject(entry)) return;
+  const keyOf = (entry: JsonObject): string => {
     const innings = entry.scoreboard ?? entry.innings ?? entry.inning ?? 'S1';
     const teamId = entry.team_id ?? entry.teamId;
     let team: string;
     if (teamId === undefined || teamId === null) team = 'Innings';
     else if (typeof teamId === 'number' && names.has(teamId)) team = names.get(teamId) ?? '';
     else team = `Team ${labelOf(teamId)}`;
-    const key = `${labelOf(innings)}|${team}`;
+    return `${labelOf(innings)}|${team}`;
+  };
+  const groupOf = (key: string): InningsGroup => {
     let group = groups.get(key);
     if (!group) {
-      group = { teamName: key.slice(key.lastIndexOf('|') + 1), batting: [], bowling: [] };
+      group = {
+        teamName: key.slice(key.lastIndexOf('|') + 1),
+        batting: [],
+        bowling: [],
+        extras: null,
+        total: null,
+        fallOfWickets: [],
+      };
       groups.set(key, group);
     }
-    group[side].push(readScorecardEntry(entry));
+    return group;
   };
-  batting.forEach((e) => add(e, 'batting'));
-  bowling.forEach((e) => add(e, 'bowling'));
+  for (const entry of batting) {
+    if (!isJsonObject(entry)) continue;
+    const group = groupOf(keyOf(entry));
+    const read = readScorecardEntry(entry);
+    group.batting.push(read);
+    const fall = fallOf(entry, read);
+    if (fall) group.fallOfWickets.push(fall);
+  }
+  for (const entry of bowling) {
+    if (isJsonObject(entry)) groupOf(keyOf(entry)).bowling.push(readScorecardEntry(entry));
+  }
+  for (const entry of boards) {
+    if (!isJsonObject(entry)) continue;
+    // Totals and extras only join an innings someone batted or bowled in.
+    const group = groups.get(keyOf(entry));
+    if (!group) continue;
+    const kind = textOf(firstPresent(entry, ...SCOREBOARD_KEYS.kind)).toLowerCase();
+    if (kind === 'extra') group.extras = readExtras(entry);
+    else if (kind === 'total') group.total = readTotal(entry);
+  }
+  for (const group of groups.values()) {
+    group.fallOfWickets.sort((a, b) => a.score - b.score || oversOrder(a) - oversOrder(b));
+    group.fallOfWickets.forEach((fall, i) => (fall.wicket = i + 1));
+  }
   return [...groups.values()];
+}
+
+/** A count of runs; a negative, fractional or non-numeric one reads as 0. */
+function runsOf(entry: JsonObject, keys: readonly string[]): number {
+  const value = integerOf(firstPresent(entry, ...keys));
+  return value !== undefined && value > 0 ? value : 0;
+}
+
+function readExtras(entry: JsonObject): InningsExtras {
+  const k = SCOREBOARD_KEYS;
+  const extras = {
+    byes: runsOf(entry, k.byes),
+    legByes: runsOf(entry, k.legByes),
+    wides: runsOf(entry, k.wides),
+    noBalls: runsOf(entry, k.noBalls),
+    penalty: runsOf(entry, k.penalty),
+  };
+  const total = extras.byes + extras.legByes + extras.wides + extras.noBalls + extras.penalty;
+  return { ...extras, total };
+}
+
+function readTotal(entry: JsonObject): InningsTotal {
+  const k = SCOREBOARD_KEYS;
+  return {
+    runs: figure(entry, k.runs),
+    wickets: figure(entry, k.wickets),
+    overs: figure(entry, k.overs),
+  };
+}
+
+/**
+ * A wicket, for a batter the server says is out and whose fall it places; a batter still in (no
+ * dismissal, "not out", "batting") has none whatever score the feed leaves beside them.
+ */
+function fallOf(entry: JsonObject, read: ScorecardEntry): FallOfWicket | null {
+  const how = read.dismissal.trim();
+  if (how === '' || /^(not out|batting)$/i.test(how)) return null;
+  const score = integerOf(firstPresent(entry, ...ENTRY_KEYS.fallScore));
+  if (score === undefined || score < 0) return null;
+  return {
+    wicket: 0,
+    score,
+    overs: figure(entry, ENTRY_KEYS.fallOvers),
+    batterName: read.batterName,
+  };
+}
+
+function oversOrder(fall: FallOfWicket): number {
+  const overs = Number(fall.overs);
+  return Number.isFinite(overs) ? overs : 0;
 }
