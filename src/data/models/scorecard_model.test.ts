@@ -1,5 +1,4 @@
 import { scorecardEntry } from '@/test/builders';
-import { ParseError } from './json_read';
 import { readScorecard } from './scorecard_model';
 
 import type { ScorecardEntry } from './scorecard_model';
@@ -183,7 +182,9 @@ describe('an innings’ extras, total and fall of wickets', () => {
     });
   });
 
-  test('a scoreboards member that is not a list fails the scorecard', () => {
-    expect(() => readScorecard({ ...source, scoreboards: { type: 'extra' } })).toThrow(ParseError);
+  test('a scoreboards member that is not a list leaves the innings without extras or total', () => {
+    const [first] = readScorecard({ ...source, scoreboards: { type: 'extra', wide: 4 } }).innings;
+    expect(first).toMatchObject({ extras: null, total: null });
+    expect(first?.fallOfWickets).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import {
   integerOf,
   isJsonObject,
   isPresent,
+  listOrEmpty,
   type JsonObject,
   ParseError,
   textOf,
@@ -205,7 +206,8 @@ export function readScorecard(source: JsonObject): Scorecard {
   }
   const batting = listMember(source, 'batting', 'battingScores');
   const bowling = listMember(source, 'bowling', 'bowlingScores');
-  const boards = listMember(source, 'scoreboards');
+  // Extras and totals are extras: a scorecard stands without them.
+  const boards = listOrEmpty(source.scoreboards);
   return {
     batting: readScorecardEntries(batting),
     bowling: readScorecardEntries(bowling),

@@ -26,6 +26,9 @@ import { ballOf } from '@/test/builders';
 
 import { MatchRepository } from './match_repository';
 
+/** An innings the feed sends no extras, total or fall of wickets for. */
+const NO_TOTALS = { extras: null, total: null, fallOfWickets: [] };
+
 let server: HttpFixtureServer;
 let repo: MatchRepository;
 
@@ -272,8 +275,8 @@ describe('getScorecard', () => {
       batting,
       bowling,
       innings: [
-        { teamName: 'India', batting, bowling: [] },
-        { teamName: 'Australia', batting: [], bowling },
+        { teamName: 'India', batting, bowling: [], ...NO_TOTALS },
+        { teamName: 'Australia', batting: [], bowling, ...NO_TOTALS },
       ],
     });
   });
@@ -282,7 +285,7 @@ describe('getScorecard', () => {
     const batting = [bat({ scoreboard: 'S1', team_id: 10 })];
     const card = await scorecardFor({ localteam: india10, batting, data: [1] });
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: readScorecardEntries(batting), bowling: [] },
+      { teamName: 'India', batting: readScorecardEntries(batting), bowling: [], ...NO_TOTALS },
     ]);
   });
 
@@ -296,8 +299,8 @@ describe('getScorecard', () => {
 
     const [a, b, c] = readScorecardEntries(batting);
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: [a, b], bowling: [] },
-      { teamName: 'Team 11', batting: [c], bowling: [] },
+      { teamName: 'India', batting: [a, b], bowling: [], ...NO_TOTALS },
+      { teamName: 'Team 11', batting: [c], bowling: [], ...NO_TOTALS },
     ]);
   });
 
@@ -305,7 +308,9 @@ describe('getScorecard', () => {
     const batting = [bat({}), bat({ player: 'x' })];
     const card = await scorecardFor({ batting });
 
-    expect(card?.innings).toEqual([{ teamName: 'Innings', batting: read(batting), bowling: [] }]);
+    expect(card?.innings).toEqual([
+      { teamName: 'Innings', batting: read(batting), bowling: [], ...NO_TOTALS },
+    ]);
   });
 
   test('bowling joins a batting group only with the same team id, new groups come last', async () => {
@@ -326,9 +331,14 @@ describe('getScorecard', () => {
     });
 
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: read([batting[0]]), bowling: read([bowling[2]]) },
-      { teamName: 'Australia', batting: read([batting[1]]), bowling: read([bowling[1]]) },
-      { teamName: 'Australia', batting: [], bowling: read([bowling[0]]) },
+      { teamName: 'India', batting: read([batting[0]]), bowling: read([bowling[2]]), ...NO_TOTALS },
+      {
+        teamName: 'Australia',
+        batting: read([batting[1]]),
+        bowling: read([bowling[1]]),
+        ...NO_TOTALS,
+      },
+      { teamName: 'Australia', batting: [], bowling: read([bowling[0]]), ...NO_TOTALS },
     ]);
   });
 
@@ -341,8 +351,8 @@ describe('getScorecard', () => {
     const card = await scorecardFor({ localteam: india10, visitorteam: australia20, batting });
 
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: read([batting[0], batting[1]]), bowling: [] },
-      { teamName: 'Australia', batting: read([batting[2]]), bowling: [] },
+      { teamName: 'India', batting: read([batting[0], batting[1]]), bowling: [], ...NO_TOTALS },
+      { teamName: 'Australia', batting: read([batting[2]]), bowling: [], ...NO_TOTALS },
     ]);
   });
 
@@ -354,7 +364,12 @@ describe('getScorecard', () => {
     expect(card?.batting).toEqual(read(battingScores));
     expect(card?.bowling).toEqual(read(bowlingScores));
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: read(battingScores), bowling: read(bowlingScores) },
+      {
+        teamName: 'India',
+        batting: read(battingScores),
+        bowling: read(bowlingScores),
+        ...NO_TOTALS,
+      },
     ]);
   });
 
@@ -383,7 +398,7 @@ describe('getScorecard', () => {
     const card = await scorecardFor({ localteam: india10, batting });
     expect(card?.batting).toEqual(read([batting[1]]));
     expect(card?.innings).toEqual([
-      { teamName: 'India', batting: read([batting[1]]), bowling: [] },
+      { teamName: 'India', batting: read([batting[1]]), bowling: [], ...NO_TOTALS },
     ]);
   });
 

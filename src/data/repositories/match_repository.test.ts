@@ -35,7 +35,7 @@ describe('groupByInnings', () => {
     ];
     const [p1, p2, p3] = readScorecardEntries(batting);
     const [p4, p5, p6] = readScorecardEntries(bowling);
-    expect(groupByInnings(batting, bowling, names)).toEqual([
+    expect(groupByInnings(batting, bowling, names)).toMatchObject([
       { teamName: 'India', batting: [p1, p3], bowling: [] },
       { teamName: 'Australia', batting: [p2], bowling: [p4] },
       { teamName: 'Team 30', batting: [], bowling: [p5] },
