@@ -125,6 +125,8 @@ export class MatchRepository {
   private readonly resources = new Map<string, ResourceEntry>();
   private readonly failures = new BroadcastStream<string>();
   private readonly clock = new PollClock();
+  /** The latest good answer of each list, by path, with its matches by id. */
+  private readonly listed = new Map<string, { at: number; byId: Map<string, MatchModel> }>();
 
   constructor({ baseUrl = settings.liveDataBaseUrl, timeoutMs }: MatchRepositoryOptions = {}) {
     const api = new ApiService({ baseUrl, timeoutMs });
@@ -339,10 +341,26 @@ export class MatchRepository {
     return request;
   }
 
+  /**
+   * A match as a list answered within `maxAgeMs` carries it (the newest such answer), so a view
+   * that only needs the record need not ask for the match on its own.
+   */
+  listedMatch(id: string, maxAgeMs: number): MatchModel | undefined {
+    let found: { at: number; match: MatchModel } | undefined;
+    const since = Date.now() - maxAgeMs;
+    for (const { at, byId } of this.listed.values()) {
+      const match = byId.get(id);
+      if (match && at >= since && (!found || at > found.at)) found = { at, match };
+    }
+    return found?.match;
+  }
+
   private async getList(path: string, options?: ReadOptions): Promise<MatchModel[]> {
     try {
       const { data } = await this.api.get(path);
-      return readRecords(extractList(data), (e) => MatchModel.fromNodeJson(e));
+      const list = readRecords(extractList(data), (e) => MatchModel.fromNodeJson(e));
+      this.listed.set(path, { at: Date.now(), byId: new Map(list.map((m) => [m.id, m])) });
+      return list;
     } catch (error) {
       if (options?.reportFailure) throw error;
       return [];

@@ -74,9 +74,13 @@ export function categorize(
   return { live, upcoming, completed };
 }
 
+/** A match the day's lists brought this long ago is recent enough for a pick card. */
+const LISTED_MATCH_AGE_MS = 30_000;
+
 /**
  * The latest expert picks with their matches: one request for the picks, then one per distinct
- * match, all at once. A match that cannot be had only drops its picks.
+ * match the day's lists did not just bring, all at once. A match that cannot be had only drops
+ * its picks.
  */
 export const categorizedExpertPicksProvider = futureProvider(
   async (ref) => {
@@ -86,7 +90,9 @@ export const categorizedExpertPicksProvider = futureProvider(
     const matches = new Map<string, MatchModel>();
     await Promise.all(
       ids.map(async (id) => {
-        const match = await fetchPickMatch(matchRepository, id);
+        const match =
+          matchRepository.listedMatch(id, LISTED_MATCH_AGE_MS) ??
+          (await fetchPickMatch(matchRepository, id));
         if (match) matches.set(id, match);
       }),
     );

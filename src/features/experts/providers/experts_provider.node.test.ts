@@ -272,6 +272,18 @@ describe('categorizedExpertPicksProvider', () => {
     expect(main.requests[0]?.url).toBe('/api/app/experts/picks/recent?type=prediction&limit=1000');
   });
 
+  test('a match the day lists just brought is taken from them; only the others are asked for', async () => {
+    main.route('/api/app/experts/picks/recent', { json: [entry('a', '1'), entry('b', '2')] });
+    live.route('/api/v1/matches/live', { json: { data: [{ id: 1, status: '2nd Innings' }] } });
+    live.route('/api/v1/matches/2', { json: { id: 2, status: 'NS' } });
+    await container.read(pickMatchRepositoryProvider).getLiveMatches();
+
+    const picks = await container.read(categorizedExpertPicksProvider.future);
+    expect(live.requests.map((r) => r.path)).toEqual(['/api/v1/matches/live', '/api/v1/matches/2']);
+    expect(picks.live.map((p) => p.match.id)).toEqual(['1']);
+    expect(picks.upcoming.map((p) => p.match.id)).toEqual(['2']);
+  });
+
   test('a recent-picks answer that is an object is an error', async () => {
     main.route('/api/app/experts/picks/recent', { json: { items: [] } });
     await expect(container.read(categorizedExpertPicksProvider.future)).rejects.toThrow();
