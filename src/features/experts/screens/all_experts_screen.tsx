@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
-import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { type Dismiss, ModalSheet } from '@/shared/widgets/modal_sheet';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 
@@ -322,28 +322,25 @@ export function ExpertSearchDelegate({
   experts: readonly ExpertModel[] | null;
   onClose: () => void;
 }) {
-  const dismiss = useBackDismiss(experts !== null, onClose);
   return (
-    <Modal visible={experts !== null} animationType="fade" onRequestClose={() => dismiss()}>
-      {experts !== null ? <SearchPage experts={experts} dismiss={dismiss} /> : null}
-    </Modal>
+    <ModalSheet
+      visible={experts !== null}
+      placement="page"
+      scrim={expertColors.page}
+      onClose={onClose}
+    >
+      {(dismiss) => (experts !== null ? <SearchPage experts={experts} dismiss={dismiss} /> : null)}
+    </ModalSheet>
   );
 }
 
-function SearchPage({
-  experts,
-  dismiss,
-}: {
-  experts: readonly ExpertModel[];
-  dismiss: (next?: () => void) => void;
-}) {
-  const insets = useSafeAreaInsets();
+function SearchPage({ experts, dismiss }: { experts: readonly ExpertModel[]; dismiss: Dismiss }) {
   const faces = useExpertFaces();
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchExperts(experts, query), [experts, query]);
   const open = (id: string) => dismiss(() => push(expertPagePath(id)));
   return (
-    <View style={[styles.searchPage, { paddingTop: insets.top }]} testID="expert-search">
+    <View style={styles.searchPage} testID="expert-search">
       <View style={styles.searchBar}>
         <Pressable
           testID="search-back"
