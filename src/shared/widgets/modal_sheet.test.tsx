@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalSheet } from './modal_sheet';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function Host({ forced = false, outside }: { forced?: boolean; outside?: string }) {
+  const [open, setOpen] = useState(true);
+  const [after, setAfter] = useState('');
+  const body = (
+    <Pressable
+      testID="sheet-body"
+      accessibilityRole="button"
+      accessibilityLabel="Done"
+      onPress={() => undefined}
+    >
+      <Text>Done</Text>
+    </Pressable>
+  );
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Text>{open ? 'open' : `closed${after}`}</Text>
+      {forced ? (
+        <ModalSheet forced placement="centre" scrim="black" visible={open}>
+          {body}
+        </ModalSheet>
+      ) : (
+        <ModalSheet
+          placement="bottom"
+          scrim="black"
+          visible={open}
+          onClose={() => setOpen(false)}
+          outsideLabel={outside}
+        >
+          {(dismiss) => (
+            <Pressable
+              testID="sheet-body"
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              onPress={() => dismiss(() => setAfter(' then acted'))}
+            >
+              <Text>Done</Text>
+            </Pressable>
+          )}
+        </ModalSheet>
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+// The phone's back button, and Escape in a browser, reach the modal as its close request.
+const requestClose = () => fireEvent(screen.getByTestId('sheet-body'), 'requestClose');
+
+describe('ModalSheet', () => {
+  test.each([
+    ['closes', false, 'closed'],
+    ['stays open when forced', true, 'open'],
+  ])('on a close request it %s', async (_, forced, after) => {
+    await render(<Host forced={forced} />);
+
+    await requestClose();
+
+    expect(screen.getByText(after)).toBeOnTheScreen();
+  });
+
+  test('a forced dialog has no tap-beside area and keeps its content shown', async () => {
+    await render(<Host forced />);
+    await requestClose();
+
+    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  test('a tap beside the sheet closes it when the sheet names that area', async () => {
+    await render(<Host outside="Close the list" />);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the list' }));
+
+    expect(screen.getByText('closed')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+
+  test('without a named area there is nothing to tap beside it', async () => {
+    await render(<Host />);
+
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Done']);
+  });
+
+  test('closing from within runs what follows after the sheet has closed', async () => {
+    await render(<Host />);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    expect(screen.getByText('closed then acted')).toBeOnTheScreen();
+  });
+});
