@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBackDismiss, useHoldBack } from '@/frame/router/back_dismiss';
 
@@ -38,6 +38,7 @@ export type ModalSheetProps = Shared &
 
 const stayOpen = () => undefined;
 const noClose = () => undefined;
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /**
  * The one modal the app's sheets and dialogs are drawn in: its backdrop, the browser's back and
@@ -48,7 +49,8 @@ export function ModalSheet(props: ModalSheetProps) {
   const forced = props.forced === true;
   const dismiss = useBackDismiss(visible && !forced, props.onClose ?? noClose);
   useHoldBack(visible && forced);
-  const insets = useSafeAreaInsets();
+  // A sheet drawn on its own (a widget's preview, a test) has no safe areas to keep clear.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const close = forced ? stayOpen : () => dismiss();
   const safe =
     placement === 'centre'

@@ -5,7 +5,7 @@ import { RefreshButton } from '@/shared/widgets/refresh_button';
 
 import { palette } from '@/frame/theme';
 
-import { BrandLogo } from './brand_logo';
+import { BrandLogo } from '@/shared/widgets/brand_logo';
 
 export type HomeAppBarProps = {
   /** Given where the list cannot be pulled (the web): shows a refresh button. */
@@ -21,7 +21,7 @@ export function HomeAppBar({ onRefresh, refreshing = false }: HomeAppBarProps) {
           <RefreshButton onPress={onRefresh} color={palette.lightIcon} busy={refreshing} />
         ) : null}
       </View>
-      <BrandLogo />
+      <BrandLogo variant="bar" />
       <View style={[styles.side, styles.right]}>
         {/* Messages are not built yet: the icon shows, a press does nothing. */}
         <View
