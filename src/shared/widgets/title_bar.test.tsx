@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { TitleBar, type TitleBarVariant } from './title_bar';
 
-const titled: TitleBarVariant[] = ['page', 'centred', 'accounts', 'experts', 'chat', 'live'];
+const titled: TitleBarVariant[] = ['page', 'centred', 'accounts', 'experts', 'badged', 'live'];
 
 describe('TitleBar', () => {
   test.each(titled)('the %s bar names its page and its Back leaves it', async (variant) => {

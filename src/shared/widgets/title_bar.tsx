@@ -42,13 +42,13 @@ export function BackButton({
  * - `centred`: the title in the middle, the arrow at the left edge (pages not built yet).
  * - `accounts`: the accounts pages' bar, a centred title and one action at the right.
  * - `experts`: the white bar of the pushed expert pages, with room at the right.
- * - `chat`: the arrow, the title and a mark after it.
+ * - `badged`: the arrow, the title and a mark after it (the assistant chat).
  * - `live`: the live list's bar: a mark before the title, one after it, a line under it and an
  *   action at the right.
  * - `brand`: Home's bar, the word mark between an action at either side.
  */
 export type TitleBarVariant =
-  'page' | 'centred' | 'accounts' | 'experts' | 'chat' | 'live' | 'brand';
+  'page' | 'centred' | 'accounts' | 'experts' | 'badged' | 'live' | 'brand';
 
 export interface TitleBarProps {
   variant: TitleBarVariant;
@@ -94,7 +94,7 @@ export function TitleBar({ variant, title = '', onBack, start, after, below, end
   switch (variant) {
     case 'page':
     case 'centred':
-    case 'chat':
+    case 'badged':
       return (
         <View style={look.bar}>
           {back}
@@ -214,7 +214,7 @@ const LOOKS: Record<TitleBarVariant, Look> = {
     title: styles.expertsTitle,
     arrow: palette.expertsText,
   },
-  chat: { bar: styles.chatBar, back: styles.chatBack },
+  badged: { bar: styles.chatBar, back: styles.chatBack },
   live: { bar: styles.liveBar, back: styles.icon, title: styles.liveTitle, hitSlop: 8 },
   brand: { bar: styles.brandBar },
 };

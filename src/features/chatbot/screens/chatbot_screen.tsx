@@ -106,7 +106,7 @@ export function ChatbotScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <TitleBar
-        variant="chat"
+        variant="badged"
         title="Ask AI"
         onBack={back}
         after={
