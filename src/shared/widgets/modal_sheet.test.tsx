@@ -1,9 +1,49 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalSheet } from './modal_sheet';
+
+// The browser's twin of the back handling, as the web build resolves it.
+jest.mock('@/frame/router/back_dismiss', () =>
+  jest.requireActual('@/frame/router/back_dismiss.web'),
+);
+
+/** The page's history as a browser keeps it: entries, the current one, and popstate on back. */
+const events = new EventTarget();
+let entries: unknown[] = [null];
+let at = 0;
+const history = {
+  get state() {
+    return entries[at];
+  },
+  pushState(state: unknown) {
+    entries = [...entries.slice(0, at + 1), state];
+    at += 1;
+  },
+  back() {
+    if (at === 0) return;
+    at -= 1;
+    events.dispatchEvent(new Event('popstate'));
+  },
+};
+
+beforeAll(() => {
+  Object.assign(window, {
+    history,
+    location: { href: 'http://127.0.0.1/' },
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  });
+});
+
+beforeEach(() => {
+  entries = [null];
+  at = 0;
+});
+
+const browserBack = () => act(async () => history.back());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -97,6 +137,37 @@ describe('ModalSheet', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
+    expect(screen.getByText('closed then acted')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['closes a sheet', false, 'closed'],
+    ['leaves the forced dialog open', true, 'open'],
+  ])("the browser's back %s", async (_, forced, after) => {
+    await render(<Host forced={forced} />);
+
+    await browserBack();
+
+    expect(screen.getByText(after)).toBeOnTheScreen();
+  });
+
+  test('the forced dialog holds the page under it through every back', async () => {
+    await render(<Host forced />);
+
+    await browserBack();
+    await browserBack();
+
+    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
+    expect(at).toBeGreaterThan(0);
+  });
+
+  test("closing from within takes the sheet's own history entry back", async () => {
+    await render(<Host />);
+    expect(at).toBe(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    expect(at).toBe(0);
     expect(screen.getByText('closed then acted')).toBeOnTheScreen();
   });
 });
