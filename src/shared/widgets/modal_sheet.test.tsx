@@ -99,22 +99,20 @@ const requestClose = () => fireEvent(screen.getByTestId('sheet-body'), 'requestC
 
 describe('ModalSheet', () => {
   test.each([
-    ['closes', false, 'closed'],
-    ['stays open when forced', true, 'open'],
-  ])('on a close request it %s', async (_, forced, after) => {
-    await render(<Host forced={forced} />);
+    ["a close request (the phone's back, Escape in a browser)", requestClose],
+    ["the browser's back", () => browserBack()],
+  ])('%s closes a sheet', async (_, close) => {
+    await render(<Host />);
 
-    await requestClose();
+    await close();
 
-    expect(screen.getByText(after)).toBeOnTheScreen();
+    expect(screen.getByText('closed')).toBeOnTheScreen();
   });
 
-  test('a forced dialog has no tap-beside area and keeps its content shown', async () => {
+  test('a forced dialog has no tap-beside area', async () => {
     await render(<Host forced />);
-    await requestClose();
 
-    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Done']);
   });
 
   test('a tap beside the sheet closes it when the sheet names that area', async () => {
@@ -140,21 +138,11 @@ describe('ModalSheet', () => {
     expect(screen.getByText('closed then acted')).toBeOnTheScreen();
   });
 
-  test.each([
-    ['closes a sheet', false, 'closed'],
-    ['leaves the forced dialog open', true, 'open'],
-  ])("the browser's back %s", async (_, forced, after) => {
-    await render(<Host forced={forced} />);
-
-    await browserBack();
-
-    expect(screen.getByText(after)).toBeOnTheScreen();
-  });
-
   test('the forced dialog holds the page under it through every back', async () => {
     await render(<Host forced />);
 
     await browserBack();
+    await requestClose();
     await browserBack();
 
     expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
