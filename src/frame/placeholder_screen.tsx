@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackTitleBar } from '@/shared/widgets/back_title_bar';
+import { TitleBar } from '@/shared/widgets/title_bar';
 
 import { popOrGo } from './router/navigation';
 import { AppText, palette } from './theme';
@@ -18,10 +18,10 @@ export function PlaceholderScreen({ title, backHome, detail }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <BackTitleBar
+      <TitleBar
+        variant="centred"
         title={title}
         onBack={backHome !== undefined ? () => popOrGo(backHome) : undefined}
-        centerTitle
       />
       <View style={styles.body}>
         <AppText variant="bodyLarge" color={palette.mutedText}>

@@ -6,6 +6,5 @@ export {
   authProvider,
   UNNAMED_USER,
 } from './providers/auth_provider';
-export { AccountsBar, type AccountsBarProps } from './widgets/accounts_bar';
 export { MainButton, type MainButtonProps } from './widgets/auth_widgets';
 export { useMountedRef } from './widgets/use_auth_flow';

@@ -17,3 +17,6 @@ export function useBackDismiss(
     next?.();
   }, []);
 }
+
+/** Phones send their back button to the modal's close request, which a held dialog ignores. */
+export function useHoldBack(_active: boolean): void {}

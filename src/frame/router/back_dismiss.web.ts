@@ -49,3 +49,19 @@ export function useBackDismiss(visible: boolean, onClose: () => void): (next?: (
     close.current();
   }, []);
 }
+
+/**
+ * In a browser the back button would leave the page under a dialog that may not close. While it
+ * is shown the current entry is doubled, and each step back lands on the copy and is doubled
+ * again; the address stays the same, so the router does not move.
+ */
+export function useHoldBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const { history } = window;
+    const hold = () => history.pushState(history.state, '', window.location.href);
+    hold();
+    window.addEventListener('popstate', hold);
+    return () => window.removeEventListener('popstate', hold);
+  }, [active]);
+}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette } from '@/frame/theme';
+
+import { ModalSheet } from './modal_sheet';
 
 export type CalendarSheetProps = {
   onClose: () => void;
@@ -20,23 +21,21 @@ export function CalendarSheet({
   tone = 'light',
 }: CalendarSheetProps) {
   const accounts = tone === 'accounts';
-  const dismiss = useBackDismiss(true, closed);
-  const onClose = () => dismiss();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.backdrop, accounts && styles.accountsBackdrop]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close the calendar"
-          onPress={onClose}
-        />
+    <ModalSheet
+      placement="centre"
+      scrim={accounts ? palette.accountsScrim : palette.scrim}
+      margin={16}
+      onClose={closed}
+      outsideLabel="Close the calendar"
+    >
+      {(dismiss) => (
         <View style={[styles.sheet, accounts && styles.accountsSheet]} testID={testID}>
           {children}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cancel"
-            onPress={onClose}
+            onPress={() => dismiss()}
             style={styles.cancel}
           >
             {accounts ? (
@@ -50,19 +49,12 @@ export function CalendarSheet({
             )}
           </Pressable>
         </View>
-      </View>
-    </Modal>
+      )}
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: palette.scrim,
-  },
   sheet: {
     width: '100%',
     maxWidth: 360,
@@ -70,8 +62,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 8,
   },
-  accountsBackdrop: { alignItems: 'stretch', backgroundColor: palette.accountsScrim },
-  accountsSheet: { width: 'auto', maxWidth: '100%', backgroundColor: palette.accountsCard },
+  // Full width between the margins.
+  accountsSheet: { maxWidth: '100%', backgroundColor: palette.accountsCard },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: { color: palette.accentGreen, fontSize: 15 },
 });

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette } from '@/frame/theme';
+
+import { ModalSheet } from './modal_sheet';
 
 export type PolicyDialogProps = {
   title: string;
@@ -12,19 +13,17 @@ export type PolicyDialogProps = {
 };
 
 /** A dark rounded dialog with a title, a close cross and the text in a scrolling area. */
-export function PolicyDialog({ title, content, onClose: closed }: PolicyDialogProps) {
-  const dismiss = useBackDismiss(true, closed);
-  const onClose = () => dismiss();
+export function PolicyDialog({ title, content, onClose }: PolicyDialogProps) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-        />
-        {content === undefined ? (
+    <ModalSheet
+      placement="centre"
+      scrim={palette.accountsScrim}
+      margin={20}
+      onClose={onClose}
+      outsideLabel="Close"
+    >
+      {(dismiss) =>
+        content === undefined ? (
           <View style={styles.loading} accessibilityLabel={`Loading ${title}`}>
             <ActivityIndicator color={palette.text} size="large" />
           </View>
@@ -38,7 +37,7 @@ export function PolicyDialog({ title, content, onClose: closed }: PolicyDialogPr
                 accessibilityRole="button"
                 accessibilityLabel={`Close ${title}`}
                 hitSlop={8}
-                onPress={onClose}
+                onPress={() => dismiss()}
                 style={styles.close}
               >
                 <MaterialCommunityIcons name="close" size={22} color={palette.text} />
@@ -51,20 +50,13 @@ export function PolicyDialog({ title, content, onClose: closed }: PolicyDialogPr
               </AppText>
             </ScrollView>
           </View>
-        )}
-      </View>
-    </Modal>
+        )
+      }
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: palette.accountsScrim,
-  },
   loading: { padding: 32, borderRadius: 16, backgroundColor: palette.surface },
   dialog: {
     width: '100%',

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { canPop, go, pop, swapSignInPage } from '@/frame/router/navigation';
 import { withDestination } from '@/frame/router/routes';
 import { AppText } from '@/frame/theme';
+import { BrandLogo } from '@/shared/widgets/brand_logo';
 import { PolicyDialog } from '@/shared/widgets/policy_dialog';
 
 import { AuthPage } from '../widgets/auth_page';
 import { ErrorLine, MainButton, PasswordField, TextLink } from '../widgets/auth_widgets';
-import { BrandLogo } from '../widgets/brand_logo';
 import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';
 import { BUILT_IN_AGREEMENT, BUILT_IN_POLICY } from '../widgets/legal_texts';
 import { PhoneRow } from '../widgets/phone_row';
@@ -40,7 +40,7 @@ export function LoginScreen() {
 
   return (
     <AuthPage title="Sign in or Join" onBack={back} testID="login-screen">
-      <BrandLogo />
+      <BrandLogo variant="accounts" />
       <AppText variant="headlineMedium" style={styles.heading}>
         Welcome
       </AppText>

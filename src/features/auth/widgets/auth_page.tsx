@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/frame/theme';
 
-import { AccountsBar } from './accounts_bar';
+import { TitleBar } from '@/shared/widgets/title_bar';
 
 type Props = {
   title: string;
@@ -18,7 +18,7 @@ export function AuthPage({ title, onBack, testID, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-      <AccountsBar title={title} onBack={onBack} />
+      <TitleBar variant="accounts" title={title} onBack={onBack} />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
+import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
 import { type Country, sameCountry } from './countries';
 
@@ -51,55 +51,51 @@ export function CountryPickerSheet({
   countries,
   selected,
   onSelect,
-  onClose: closed,
+  onClose,
 }: Props & { onClose: () => void }) {
   const { fontsLoaded } = useAppTheme();
-  const dismiss = useBackDismiss(true, closed);
-  const onClose = () => dismiss();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close the country list"
-          onPress={onClose}
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID="country-sheet">
-          <View style={styles.handle} />
-          {/* Fourteen rows at most: all drawn at once. */}
-          <ScrollView>
-            {countries.map((item) => {
-              const current = sameCountry(item, selected);
-              return (
-                <Pressable
-                  key={`${item.dialCode} ${item.name}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.name} ${item.dialCode}`}
-                  accessibilityState={{ selected: current }}
-                  aria-selected={current}
-                  onPress={() => onSelect(item)}
-                  style={[styles.row, current && styles.rowSelected]}
+    <ModalSheet
+      placement="bottom"
+      animation="slide"
+      scrim={palette.accountsScrim}
+      onClose={onClose}
+      outsideLabel="Close the country list"
+    >
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID="country-sheet">
+        <View style={styles.handle} />
+        {/* Fourteen rows at most: all drawn at once. */}
+        <ScrollView>
+          {countries.map((item) => {
+            const current = sameCountry(item, selected);
+            return (
+              <Pressable
+                key={`${item.dialCode} ${item.name}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} ${item.dialCode}`}
+                accessibilityState={{ selected: current }}
+                aria-selected={current}
+                onPress={() => onSelect(item)}
+                style={[styles.row, current && styles.rowSelected]}
+              >
+                <AppText variant="titleMedium">{item.flag}</AppText>
+                <AppText variant="bodyLarge" style={styles.name}>
+                  {item.name}
+                </AppText>
+                <AppText
+                  variant="bodyLarge"
+                  color={current ? palette.accentGreen : palette.mutedText}
+                  style={current ? typeface('inter', 'bold', fontsLoaded) : undefined}
                 >
-                  <AppText variant="titleMedium">{item.flag}</AppText>
-                  <AppText variant="bodyLarge" style={styles.name}>
-                    {item.name}
-                  </AppText>
-                  <AppText
-                    variant="bodyLarge"
-                    color={current ? palette.accentGreen : palette.mutedText}
-                    style={current ? typeface('inter', 'bold', fontsLoaded) : undefined}
-                  >
-                    {item.dialCode}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+                  {item.dialCode}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
@@ -116,7 +112,6 @@ const styles = StyleSheet.create({
     borderColor: palette.outline,
     backgroundColor: palette.accountsInput,
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.accountsScrim },
   sheet: {
     maxHeight: '70%',
     backgroundColor: palette.surface,

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type StateContainer, useContainer, useWatch, valueProvider } from '@/core/state';
 import { popOrGo } from '@/frame/router/navigation';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
-import { BackButton } from '@/shared/widgets/back_title_bar';
+import { TitleBar } from '@/shared/widgets/title_bar';
 
 type Message = { readonly text: string; readonly isUser: boolean };
 
@@ -105,21 +105,21 @@ export function ChatbotScreen() {
       style={[styles.page, { paddingTop: insets.top }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <View style={styles.bar}>
-        <BackButton onPress={back} style={styles.back} />
-        <Text
-          allowFontScaling
-          accessibilityRole="header"
-          style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
-        >
-          Ask AI
-        </Text>
-        <View style={styles.beta}>
-          <Text allowFontScaling style={[styles.betaText, typeface('inter', 'bold', fontsLoaded)]}>
-            BETA
-          </Text>
-        </View>
-      </View>
+      <TitleBar
+        variant="badged"
+        title="Ask AI"
+        onBack={back}
+        after={
+          <View style={styles.beta}>
+            <Text
+              allowFontScaling
+              style={[styles.betaText, typeface('inter', 'bold', fontsLoaded)]}
+            >
+              BETA
+            </Text>
+          </View>
+        }
+      />
       {messages.length === 0 ? (
         <SuggestedChips suggestions={SUGGESTIONS} onSend={(text) => void send(text)} />
       ) : (
@@ -258,9 +258,6 @@ export function AiBubble({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: palette.text },
   beta: {
     borderWidth: 1,
     borderColor: palette.primary,

@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
-import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { PillRow } from '@/shared/widgets/pill_row';
+import { type Dismiss, ModalSheet } from '@/shared/widgets/modal_sheet';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 
@@ -39,6 +40,7 @@ const TYPE_TABS = [
   { label: 'Prediction', color: palette.expertGreen, type: 'prediction' },
 ] as const;
 const FILTERS = ['All Experts', 'Hot 🔥'] as const;
+const FILTER_ITEMS = FILTERS.map((label) => ({ key: label, label, testID: `filter-${label}` }));
 export const HOT_LIMIT = 20;
 
 /** The podium then the board, each expert once. */
@@ -165,14 +167,12 @@ export function AllExpertsScreen() {
         ))}
       </View>
       <View style={styles.filterRow}>
-        {FILTERS.map((label, i) => (
-          <FilterPill
-            key={label}
-            label={label}
-            selected={i === filter}
-            onPress={() => setFilter(i)}
-          />
-        ))}
+        <PillRow
+          variant="outlined"
+          items={FILTER_ITEMS}
+          selected={FILTERS[filter] ?? ''}
+          onSelect={(key) => setFilter(FILTERS.findIndex((label) => label === key))}
+        />
         <View style={styles.flex} />
         {combined.length > 0 ? (
           <Text allowFontScaling testID="experts-count" style={[styles.count, faces.regular]}>
@@ -220,40 +220,6 @@ export function TypeTab({
         {label.toUpperCase()}
       </Text>
       <View style={[styles.typeBar, { backgroundColor: selected ? color : 'transparent' }]} />
-    </Pressable>
-  );
-}
-
-export function FilterPill({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const faces = useExpertFaces();
-  return (
-    <Pressable
-      testID={`filter-${label}`}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.pill, selected ? styles.pillSelected : styles.pillPlain]}
-    >
-      <Text
-        allowFontScaling
-        style={[
-          styles.pillLabel,
-          selected ? faces.bold : faces.regular,
-          { color: selected ? expertColors.white : expertColors.muted },
-        ]}
-      >
-        {label}
-      </Text>
     </Pressable>
   );
 }
@@ -322,28 +288,25 @@ export function ExpertSearchDelegate({
   experts: readonly ExpertModel[] | null;
   onClose: () => void;
 }) {
-  const dismiss = useBackDismiss(experts !== null, onClose);
   return (
-    <Modal visible={experts !== null} animationType="fade" onRequestClose={() => dismiss()}>
-      {experts !== null ? <SearchPage experts={experts} dismiss={dismiss} /> : null}
-    </Modal>
+    <ModalSheet
+      visible={experts !== null}
+      placement="page"
+      scrim={expertColors.page}
+      onClose={onClose}
+    >
+      {(dismiss) => (experts !== null ? <SearchPage experts={experts} dismiss={dismiss} /> : null)}
+    </ModalSheet>
   );
 }
 
-function SearchPage({
-  experts,
-  dismiss,
-}: {
-  experts: readonly ExpertModel[];
-  dismiss: (next?: () => void) => void;
-}) {
-  const insets = useSafeAreaInsets();
+function SearchPage({ experts, dismiss }: { experts: readonly ExpertModel[]; dismiss: Dismiss }) {
   const faces = useExpertFaces();
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchExperts(experts, query), [experts, query]);
   const open = (id: string) => dismiss(() => push(expertPagePath(id)));
   return (
-    <View style={[styles.searchPage, { paddingTop: insets.top }]} testID="expert-search">
+    <View style={styles.searchPage} testID="expert-search">
       <View style={styles.searchBar}>
         <Pressable
           testID="search-back"
@@ -455,10 +418,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  pill: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1 },
-  pillSelected: { backgroundColor: expertColors.green, borderColor: expertColors.green },
-  pillPlain: { backgroundColor: 'transparent', borderColor: expertColors.border },
-  pillLabel: { fontSize: 13 },
   count: { fontSize: 12, color: expertColors.muted },
   grid: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   gridRow: { gap: 10 },

@@ -1,73 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PillRow } from '@/shared/widgets/pill_row';
+
 import { expertColors, typeLook, useExpertFaces } from './expert_style';
 
-type ChoiceProps = {
-  label: string;
-  selected: boolean;
-  accent: string;
-  onPress: () => void;
-  testID?: string;
-};
-
-/** One sort pill. */
-export function Pill({ label, selected, accent, onPress, testID }: ChoiceProps) {
-  const faces = useExpertFaces();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.pill, { backgroundColor: selected ? accent : expertColors.chip }]}
-    >
-      <Text
-        allowFontScaling
-        style={[
-          styles.pillLabel,
-          selected ? faces.bold : faces.semibold,
-          { color: selected ? expertColors.white : expertColors.muted },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** One period button. */
-export function DayBtn({ label, selected, accent, onPress, testID }: ChoiceProps) {
-  const faces = useExpertFaces();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityLabel={`${label} days`}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.day,
-        selected
-          ? { backgroundColor: accent, borderColor: accent }
-          : { backgroundColor: expertColors.page, borderColor: expertColors.border },
-      ]}
-    >
-      <Text
-        allowFontScaling
-        style={[
-          styles.dayLabel,
-          faces.semibold,
-          { color: selected ? expertColors.white : expertColors.muted },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
+const DAY_CHOICES = [7, 30].map((d) => ({
+  key: String(d),
+  label: String(d),
+  accessibilityLabel: `${d} days`,
+  testID: `days-${d}`,
+}));
 
 export type ExpertFilterBarProps = {
   expertType: string;
@@ -91,34 +33,30 @@ export function ExpertFilterBar({
   const look = typeLook(expertType);
   return (
     <View style={styles.bar}>
-      <View style={styles.row} accessibilityRole="tablist">
-        {look.pills.map((pill) => (
-          <Pill
-            key={pill.code}
-            testID={`filter-pill-${pill.code}`}
-            label={pill.label}
-            selected={pill.code === filterType}
-            accent={look.accent}
-            onPress={() => onFilter(pill.code)}
-          />
-        ))}
-      </View>
+      <PillRow
+        variant="spread"
+        items={look.pills.map((pill) => ({
+          key: pill.code,
+          label: pill.label,
+          testID: `filter-pill-${pill.code}`,
+        }))}
+        selected={filterType}
+        onSelect={onFilter}
+        accent={look.accent}
+      />
       <View style={styles.row}>
-        <View style={styles.days} accessibilityRole="tablist">
-          {[7, 30].map((d) => (
-            <DayBtn
-              key={d}
-              testID={`days-${d}`}
-              label={String(d)}
-              selected={days === d}
-              accent={look.accent}
-              onPress={() => onDays(d)}
-            />
-          ))}
-          <Text allowFontScaling style={[styles.daysLabel, faces.regular]}>
-            Days
-          </Text>
-        </View>
+        <PillRow
+          variant="days"
+          items={DAY_CHOICES}
+          selected={String(days)}
+          onSelect={(key) => onDays(Number(key))}
+          accent={look.accent}
+          after={
+            <Text allowFontScaling style={[styles.daysLabel, faces.regular]}>
+              Days
+            </Text>
+          }
+        />
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="View All Experts"
@@ -137,18 +75,6 @@ export function ExpertFilterBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: expertColors.card, paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  pill: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 20 },
-  pillLabel: { fontSize: 13 },
-  days: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  day: {
-    minWidth: 40,
-    alignItems: 'center',
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-  },
-  dayLabel: { fontSize: 12 },
   daysLabel: { fontSize: 12, color: expertColors.muted },
   viewAll: { fontSize: 12 },
 });

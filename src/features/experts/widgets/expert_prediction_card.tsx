@@ -7,7 +7,7 @@ import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
-import { CardButton } from '@/shared/widgets/card_button';
+import { PredictionCard, predictionDivider } from '@/shared/widgets/prediction_card';
 
 import { expertsProvider } from '../providers/experts_provider';
 import { fmtDate } from './countdown';
@@ -69,79 +69,61 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   );
 
   return (
-    <CardButton
+    <PredictionCard
+      variant="home"
       testID={`expert-pick-${pick.id}`}
       accessibilityLabel={`${expert.displayName || 'Expert'}: ${match.team1.name} vs ${match.team2.name}`}
       onPress={() => push(expertPagePath(expert.id))}
-      style={styles.card}
-    >
-      <View style={styles.header}>
-        <View>
-          <ExpertAvatar name={expert.displayName} url={expert.avatarUrl} size={48} />
-          <View style={styles.badge}>
-            <FollowBadge isFollowed={isFollowed} name={expert.displayName} onPress={follow} />
+      expert={
+        <View style={styles.header}>
+          <View>
+            <ExpertAvatar name={expert.displayName} url={expert.avatarUrl} size={48} />
+            <View style={styles.badge}>
+              <FollowBadge isFollowed={isFollowed} name={expert.displayName} onPress={follow} />
+            </View>
           </View>
+          <View style={styles.who}>
+            <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
+            <Text allowFontScaling style={[styles.counts, faces.regular]}>
+              {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
+            </Text>
+          </View>
+          <StatBox
+            icon="check-circle-outline"
+            label="Accuracy"
+            value={percent(expert.accuracy7d)}
+            color={expertColors.green}
+          />
+          <StatBox
+            icon="fire"
+            label="Streak"
+            value={String(Math.trunc(expert.streak))}
+            color={palette.streakOrange}
+          />
         </View>
-        <View style={styles.who}>
-          <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
-          <Text allowFontScaling style={[styles.counts, faces.regular]}>
-            {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
-          </Text>
-        </View>
-        <StatBox
-          icon="check-circle-outline"
-          label="Accuracy"
-          value={percent(expert.accuracy7d)}
-          color={expertColors.green}
+      }
+      match={{
+        kind: 'match',
+        series: match.seriesName || match.name,
+        date: fmtDate(match.startTime),
+        badge: <MatchStatusBadge match={match} endedLabel />,
+        team1: <TeamChip team={match.team1} size={36} vertical />,
+        team2: <TeamChip team={match.team2} size={36} vertical />,
+      }}
+      reveal={
+        <PickReveal
+          pick={pick}
+          match={match}
+          closedLabel="Unlock Prediction"
+          dividerStyle={predictionDivider.home}
+          detailsStyle={styles.detailsBox}
         />
-        <StatBox
-          icon="fire"
-          label="Streak"
-          value={String(Math.trunc(expert.streak))}
-          color={palette.streakOrange}
-        />
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.matchBand}>
-        <View style={styles.matchText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.bold]}>
-            {match.seriesName || match.name}
-          </Text>
-          <Text allowFontScaling style={[styles.date, faces.regular]}>
-            {fmtDate(match.startTime)}
-          </Text>
-        </View>
-        <MatchStatusBadge match={match} endedLabel />
-      </View>
-      <View style={styles.teams}>
-        <TeamChip team={match.team1} size={36} vertical />
-        <Text allowFontScaling style={[styles.vs, faces.bold]}>
-          VS
-        </Text>
-        <TeamChip team={match.team2} size={36} vertical />
-        <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
-      </View>
-      <View style={styles.divider} />
-      <PickReveal
-        pick={pick}
-        match={match}
-        closedLabel="Unlock Prediction"
-        dividerStyle={styles.divider}
-        detailsStyle={styles.detailsBox}
-      />
-    </CardButton>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: expertColors.card,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: expertColors.border,
-    overflow: 'hidden',
-    paddingBottom: 8,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   who: { flex: 1, gap: 4 },
@@ -150,25 +132,5 @@ const styles = StyleSheet.create({
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   statLabel: { fontSize: 10, color: expertColors.muted },
   statValue: { fontSize: 16 },
-  divider: { height: 1, backgroundColor: expertColors.border },
-  matchBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: expertColors.chip,
-  },
-  matchText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  series: { flexShrink: 1, fontSize: 12, color: expertColors.text },
-  date: { fontSize: 11, color: expertColors.muted },
-  teams: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  vs: { fontSize: 12, color: expertColors.faint },
   detailsBox: { paddingHorizontal: 12 },
 });

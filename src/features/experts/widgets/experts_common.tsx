@@ -1,21 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  Pressable,
-  RefreshControl,
-  type RefreshControlProps,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
+import { TitleBar } from '@/shared/widgets/title_bar';
 
 import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
-import { expertColors, useExpertFaces } from './expert_style';
 
 /** A browser cannot pull a list down; the web gets a Refresh button instead. */
 export const CAN_PULL = Platform.OS !== 'web';
@@ -83,44 +73,5 @@ export type ExpertsAppBarProps = {
 
 /** The white bar of the pushed expert pages: back, a centred title, and room at the right. */
 export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
-  const faces = useExpertFaces();
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        onPress={onBack}
-        style={styles.left}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={expertColors.text} />
-      </Pressable>
-      <Text
-        allowFontScaling
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={[styles.title, faces.title]}
-      >
-        {title}
-      </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
-    </View>
-  );
+  return <TitleBar variant="experts" title={title} onBack={onBack} end={right} />;
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: expertColors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: expertColors.border,
-    paddingHorizontal: 8,
-  },
-  left: { width: 88, height: 48, justifyContent: 'center', paddingLeft: 8 },
-  side: { height: 48, alignItems: 'center' },
-  right: { flexDirection: 'row', justifyContent: 'flex-end', width: 88 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: expertColors.text },
-});

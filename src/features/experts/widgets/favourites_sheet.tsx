@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -12,8 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceChoices } from '@/data/services/device_choices';
-import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { useShowNotice } from '@/shared/notices/notice_provider';
+import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
 import { expertColors, useExpertFaces, withAlpha } from './expert_style';
 
@@ -71,13 +70,18 @@ export type FavouritesSheetProps = {
  * The favourite series, teams and players. The choice is kept on the device: the sheet opens with
  * what was saved last, and says "saved" only once the device store has taken it.
  */
-export function FavouritesSheet({ visible, onClose: closed }: FavouritesSheetProps) {
-  const dismiss = useBackDismiss(visible, closed);
-  const onClose = useCallback(() => dismiss(), [dismiss]);
+export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {visible ? <SheetBody onClose={onClose} /> : null}
-    </Modal>
+    <ModalSheet
+      visible={visible}
+      placement="bottom"
+      animation="slide"
+      scrim={withAlpha(expertColors.text, 0.45)}
+      onClose={onClose}
+      outsideLabel="Close favourites"
+    >
+      {(dismiss) => <SheetBody onClose={dismiss} />}
+    </ModalSheet>
   );
 }
 
@@ -146,120 +150,106 @@ function SheetBody({ onClose }: { onClose: () => void }) {
 
   const current = FAVOURITE_TABS[tab] ?? FAVOURITE_TABS[0];
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={styles.outside}
-        accessibilityRole="button"
-        accessibilityLabel="Close favourites"
-        onPress={onClose}
-      />
-      <View
-        testID="favourites-sheet"
-        style={[styles.sheet, { height: height * (STOPS[stop] ?? 0.75) }]}
-      >
-        <View {...drag.panHandlers}>
-          <View style={styles.handle} />
-          <View style={styles.titleRow}>
-            <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
-              My Favourites
+    <View
+      testID="favourites-sheet"
+      style={[styles.sheet, { height: height * (STOPS[stop] ?? 0.75) }]}
+    >
+      <View {...drag.panHandlers}>
+        <View style={styles.handle} />
+        <View style={styles.titleRow}>
+          <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+            My Favourites
+          </Text>
+          <Pressable
+            testID="favourites-save-top"
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            hitSlop={8}
+            disabled={saving}
+            onPress={() => void save()}
+          >
+            <Text allowFontScaling style={[styles.saveText, faces.bold]}>
+              Save
             </Text>
-            <Pressable
-              testID="favourites-save-top"
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              hitSlop={8}
-              disabled={saving}
-              onPress={() => void save()}
-            >
-              <Text allowFontScaling style={[styles.saveText, faces.bold]}>
-                Save
-              </Text>
-            </Pressable>
-          </View>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {FAVOURITE_TABS.map((t, i) => {
-              const selected = i === tab;
-              return (
-                <Pressable
-                  key={t.title}
-                  testID={`favourites-tab-${t.title}`}
-                  accessibilityRole="tab"
-                  accessibilityLabel={t.title}
-                  aria-selected={selected}
-                  accessibilityState={{ selected }}
-                  onPress={() => setTab(i)}
-                  style={[styles.tab, selected && styles.tabSelected]}
-                >
-                  <Text
-                    allowFontScaling
-                    style={[
-                      styles.tabLabel,
-                      selected ? faces.bold : faces.regular,
-                      { color: selected ? expertColors.green : expertColors.muted },
-                    ]}
-                  >
-                    {t.title}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.chips}>
-          {current.chips.map((chip) => {
-            const selected = selection.has(chip);
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {FAVOURITE_TABS.map((t, i) => {
+            const selected = i === tab;
             return (
               <Pressable
-                key={chip}
-                testID={`favourite-chip-${chip}`}
-                accessibilityRole="checkbox"
-                accessibilityLabel={chip}
-                aria-checked={selected}
-                accessibilityState={{ checked: selected }}
-                onPress={() => toggle(chip)}
-                style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+                key={t.title}
+                testID={`favourites-tab-${t.title}`}
+                accessibilityRole="tab"
+                accessibilityLabel={t.title}
+                aria-selected={selected}
+                accessibilityState={{ selected }}
+                onPress={() => setTab(i)}
+                style={[styles.tab, selected && styles.tabSelected]}
               >
                 <Text
                   allowFontScaling
                   style={[
-                    styles.chipLabel,
+                    styles.tabLabel,
                     selected ? faces.bold : faces.regular,
-                    { color: selected ? expertColors.white : expertColors.text },
+                    { color: selected ? expertColors.green : expertColors.muted },
                   ]}
                 >
-                  {chip}
+                  {t.title}
                 </Text>
               </Pressable>
             );
           })}
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-          <Pressable
-            testID="favourites-save"
-            accessibilityRole="button"
-            accessibilityLabel={saveLabel(selection.size)}
-            accessibilityState={{ busy: saving, disabled: saving }}
-            disabled={saving}
-            onPress={() => void save()}
-            style={styles.saveButton}
-          >
-            <Text allowFontScaling style={[styles.saveButtonText, faces.bold]}>
-              {saveLabel(selection.size)}
-            </Text>
-          </Pressable>
         </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.chips}>
+        {current.chips.map((chip) => {
+          const selected = selection.has(chip);
+          return (
+            <Pressable
+              key={chip}
+              testID={`favourite-chip-${chip}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={chip}
+              aria-checked={selected}
+              accessibilityState={{ checked: selected }}
+              onPress={() => toggle(chip)}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+            >
+              <Text
+                allowFontScaling
+                style={[
+                  styles.chipLabel,
+                  selected ? faces.bold : faces.regular,
+                  { color: selected ? expertColors.white : expertColors.text },
+                ]}
+              >
+                {chip}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          testID="favourites-save"
+          accessibilityRole="button"
+          accessibilityLabel={saveLabel(selection.size)}
+          accessibilityState={{ busy: saving, disabled: saving }}
+          disabled={saving}
+          onPress={() => void save()}
+          style={styles.saveButton}
+        >
+          <Text allowFontScaling style={[styles.saveButtonText, faces.bold]}>
+            {saveLabel(selection.size)}
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: withAlpha(expertColors.text, 0.45),
-  },
-  outside: { flex: 1 },
   sheet: {
     backgroundColor: expertColors.card,
     borderTopLeftRadius: 20,

@@ -6,6 +6,7 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
+import { PillRow } from '@/shared/widgets/pill_row';
 
 import {
   type CategorizedPicks,
@@ -13,7 +14,7 @@ import {
   SerialRefresher,
 } from '../providers/expert_picks_providers';
 import { ExpertPredictionCard } from './expert_prediction_card';
-import { expertColors, useExpertFaces, withAlpha } from './expert_style';
+import { expertColors, useExpertFaces } from './expert_style';
 
 export const PICKS_REFRESH_MS = 45_000;
 
@@ -125,62 +126,36 @@ export type PredictionTabsProps = {
 
 /** Live, Upcoming and Completed, with their counts. */
 export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsProps) {
-  const faces = useExpertFaces();
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {TAB_NAMES.map((name, index) => {
-        const count = counts[index] ?? 0;
-        const isSelected = index === selected;
-        const fill = index === 0 ? palette.picksTabLive : palette.picksTabOther;
-        const label = count > 0 ? `${name} (${count})` : name;
-        return (
-          <Pressable
-            key={name}
-            testID={`picks-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={isSelected}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onSelect(index)}
+  const items = TAB_NAMES.map((name, index) => {
+    const count = counts[index] ?? 0;
+    const isSelected = index === selected;
+    return {
+      key: String(index),
+      label: count > 0 ? `${name} (${count})` : name,
+      testID: `picks-tab-${index}`,
+      fill: index === 0 ? palette.picksTabLive : palette.picksTabOther,
+      lead:
+        index === 0 && count > 0 ? (
+          <View
+            testID="live-dot"
             style={[
-              styles.tab,
-              isSelected && {
-                backgroundColor: fill,
-                shadowColor: fill,
-                shadowOpacity: 0.35,
-                shadowRadius: 6,
-                shadowOffset: { width: 0, height: 2 },
-                elevation: 3,
+              styles.dot,
+              {
+                backgroundColor: isSelected ? expertColors.white : palette.picksTabLive,
+                shadowColor: isSelected ? expertColors.white : palette.picksTabLive,
               },
             ]}
-          >
-            {index === 0 && count > 0 ? (
-              <View
-                testID="live-dot"
-                style={[
-                  styles.dot,
-                  {
-                    backgroundColor: isSelected ? expertColors.white : palette.picksTabLive,
-                    shadowColor: isSelected ? expertColors.white : palette.picksTabLive,
-                  },
-                ]}
-              />
-            ) : null}
-            <Text
-              allowFontScaling
-              numberOfLines={1}
-              style={[
-                styles.tabLabel,
-                isSelected ? faces.bold : faces.regular,
-                { color: isSelected ? expertColors.white : expertColors.muted },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+          />
+        ) : null,
+    };
+  });
+  return (
+    <PillRow
+      variant="track"
+      items={items}
+      selected={String(selected)}
+      onSelect={(key) => onSelect(Number(key))}
+    />
   );
 }
 
@@ -190,24 +165,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, color: expertColors.text },
   link: { fontSize: 13, color: expertColors.green },
-  tabs: {
-    flexDirection: 'row',
-    padding: 4,
-    gap: 4,
-    borderRadius: 12,
-    backgroundColor: withAlpha(expertColors.border, 0.9),
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 5,
-    minHeight: 36,
-    borderRadius: 9,
-  },
   dot: { width: 7, height: 7, borderRadius: 3.5, shadowOpacity: 0.6, shadowRadius: 3 },
-  tabLabel: { fontSize: 12 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   emptyText: { fontSize: 13, color: expertColors.muted },
   cards: { gap: 12 },

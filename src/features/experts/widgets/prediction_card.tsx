@@ -1,14 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
+import {
+  PredictionCard as SharedPredictionCard,
+  predictionDivider,
+  type PredictionMatch,
+} from '@/shared/widgets/prediction_card';
 
 import { matchDetailForPickProvider } from '../providers/expert_picks_providers';
 import { fmtDate } from './countdown';
-import { expertColors, useExpertFaces } from './expert_style';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
 import { PickReveal } from './pick_reveal';
 
@@ -27,104 +29,41 @@ export function useLastMatch(matchId: string): { match: MatchModel | null; settl
 
 /** One pick on an expert's page, with its match, locked until the match starts. */
 export const PredictionCard = memo(function PredictionCard({ pick }: { pick: ExpertPickModel }) {
-  const faces = useExpertFaces();
   const { match, settled } = useLastMatch(pick.matchId);
 
-  let header;
+  let shown: PredictionMatch;
   if (match) {
-    header = (
-      <View style={styles.matchHeader}>
-        <View style={styles.headerText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.bold]}>
-            {match.seriesName || match.name}
-          </Text>
-          <Text allowFontScaling style={[styles.date, faces.regular]}>
-            {fmtDate(match.startTime)}
-          </Text>
-        </View>
-        <MatchStatusBadge match={match} endedLabel={false} />
-      </View>
-    );
+    shown = {
+      kind: 'match',
+      series: match.seriesName || match.name,
+      date: fmtDate(match.startTime),
+      badge: <MatchStatusBadge match={match} endedLabel={false} />,
+      team1: <TeamChip team={match.team1} />,
+      team2: <TeamChip team={match.team2} logoRight />,
+    };
   } else if (!settled) {
-    header = <View style={styles.skeleton} testID="pick-header-skeleton" />;
+    shown = { kind: 'loading' };
   } else {
-    header = (
-      <View style={styles.fallback} testID="pick-fallback-header">
-        <MaterialCommunityIcons name="cricket" size={18} color={expertColors.muted} />
-        <Text allowFontScaling style={[styles.series, faces.bold]}>
-          {`Match #${pick.matchId}`}
-        </Text>
-        {pick.createdAt ? (
-          <Text allowFontScaling style={[styles.date, faces.regular]}>
-            {fmtDate(pick.createdAt)}
-          </Text>
-        ) : null}
-      </View>
-    );
+    shown = {
+      kind: 'unknown',
+      title: `Match #${pick.matchId}`,
+      date: pick.createdAt ? fmtDate(pick.createdAt) : undefined,
+    };
   }
 
   return (
-    <View style={styles.card} testID={`prediction-card-${pick.id}`}>
-      {header}
-      {match ? (
-        <View style={styles.teams}>
-          <TeamChip team={match.team1} />
-          <Text allowFontScaling style={[styles.vs, faces.bold]}>
-            VS
-          </Text>
-          <TeamChip team={match.team2} logoRight />
-          <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
-        </View>
-      ) : (
-        <View style={styles.teamsBlank} />
-      )}
-      <View style={styles.divider} />
-      <PickReveal
-        pick={pick}
-        match={match}
-        closedLabel="View Prediction"
-        dividerStyle={styles.divider}
-      />
-    </View>
+    <SharedPredictionCard
+      variant="page"
+      testID={`prediction-card-${pick.id}`}
+      match={shown}
+      reveal={
+        <PickReveal
+          pick={pick}
+          match={match}
+          closedLabel="View Prediction"
+          dividerStyle={predictionDivider.page}
+        />
+      }
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: expertColors.card,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: expertColors.border,
-    overflow: 'hidden',
-    paddingBottom: 8,
-  },
-  matchHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: expertColors.paleGreen,
-  },
-  headerText: { flex: 1, gap: 2 },
-  series: { fontSize: 13, color: expertColors.text, flexShrink: 1 },
-  date: { fontSize: 11, color: expertColors.muted },
-  skeleton: { height: 40, backgroundColor: expertColors.chip },
-  fallback: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  teams: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
-  teamsBlank: { height: 56 },
-  vs: { fontSize: 12, color: expertColors.faint },
-  divider: { height: 1, backgroundColor: expertColors.border, marginHorizontal: 12 },
 });

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppUpdateInfo } from '@/core/services/app_update_service';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
 const RED = palette.updateRequired;
 const GREEN = palette.accentGreen;
@@ -15,83 +15,54 @@ export type ForceUpdateDialogProps = {
   onUpdate: () => void;
 };
 
-// The phone's back button and a tap outside reach a modal's close request; a forced update ignores it.
-const stayOpen = () => undefined;
-
 /**
  * The demand to update: a modal that cannot be closed, not by a tap outside, the back button or
  * Escape. "Update Now" opens the update page and the dialog stays.
  */
 export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
   const { fontsLoaded } = useAppTheme();
-  useHoldBrowserBack();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={stayOpen}>
-      <View style={styles.scrim}>
-        <View
-          testID="force-update-dialog"
-          role="alertdialog"
-          aria-modal
-          aria-labelledby="force-update-title"
-          style={styles.card}
-        >
-          <View style={styles.titleRow}>
-            <MaterialCommunityIcons name="update" size={24} color={RED} />
-            <Text
-              nativeID="force-update-title"
-              allowFontScaling
-              style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
-            >
-              Update Required
-            </Text>
-          </View>
-          <Text allowFontScaling style={[styles.body, typeface('inter', 'regular', fontsLoaded)]}>
-            {`A critical update (v${info.latestVersion}) is available. Please update to continue using Zorvana.`}
-          </Text>
-          <Pressable
-            testID="force-update-now"
-            accessibilityRole="button"
-            accessibilityLabel="Update Now"
-            onPress={onUpdate}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    <ModalSheet forced placement="centre" scrim={DIM} margin={24}>
+      <View
+        testID="force-update-dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby="force-update-title"
+        style={styles.card}
+      >
+        <View style={styles.titleRow}>
+          <MaterialCommunityIcons name="update" size={24} color={RED} />
+          <Text
+            nativeID="force-update-title"
+            allowFontScaling
+            style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
           >
-            <Text
-              allowFontScaling
-              style={[styles.buttonText, typeface('inter', 'bold', fontsLoaded)]}
-            >
-              Update Now
-            </Text>
-          </Pressable>
+            Update Required
+          </Text>
         </View>
+        <Text allowFontScaling style={[styles.body, typeface('inter', 'regular', fontsLoaded)]}>
+          {`A critical update (v${info.latestVersion}) is available. Please update to continue using Zorvana.`}
+        </Text>
+        <Pressable
+          testID="force-update-now"
+          accessibilityRole="button"
+          accessibilityLabel="Update Now"
+          onPress={onUpdate}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text
+            allowFontScaling
+            style={[styles.buttonText, typeface('inter', 'bold', fontsLoaded)]}
+          >
+            Update Now
+          </Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
-/**
- * In a browser the back button would leave the page under the dialog. While the dialog is shown
- * the current entry is doubled, and each step back lands on the copy and is doubled again; the
- * address stays the same, so the router does not move.
- */
-function useHoldBrowserBack() {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const { history } = window;
-    const hold = () => history.pushState(history.state, '', window.location.href);
-    hold();
-    window.addEventListener('popstate', hold);
-    return () => window.removeEventListener('popstate', hold);
-  }, []);
-}
-
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: DIM,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
-import { BackButton } from '@/shared/widgets/back_title_bar';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
+import { TitleBar } from '@/shared/widgets/title_bar';
 
 import { timeAgo } from '../providers/live_scores_provider';
 
@@ -24,57 +24,43 @@ export interface LiveScoreAppBarProps {
 export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveScoreAppBarProps) {
   const { fontsLoaded } = useAppTheme();
   return (
-    <View style={styles.bar}>
-      <BackButton onPress={() => popOrGo('/matches')} hitSlop={8} style={styles.iconButton} />
-      <View style={styles.titleBlock}>
-        <View style={styles.titleRow}>
-          <PulsingDot />
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
-          >
-            Live Scores
-          </Text>
-          {isWsConnected ? (
-            <View style={styles.chip}>
-              <Text
-                maxFontSizeMultiplier={1.5}
-                style={[styles.chipText, typeface('inter', 'semibold', fontsLoaded)]}
-              >
-                Real-time
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        {lastUpdated !== null ? (
+    <TitleBar
+      variant="live"
+      title="Live Scores"
+      onBack={() => popOrGo('/matches')}
+      start={<PulsingDot />}
+      after={
+        isWsConnected ? (
+          <View style={styles.chip}>
+            <Text
+              maxFontSizeMultiplier={1.5}
+              style={[styles.chipText, typeface('inter', 'semibold', fontsLoaded)]}
+            >
+              Real-time
+            </Text>
+          </View>
+        ) : null
+      }
+      below={
+        lastUpdated !== null ? (
           <Text
             numberOfLines={1}
             style={[styles.updated, typeface('inter', 'regular', fontsLoaded)]}
           >
             {'Updated ' + timeAgo(lastUpdated)}
           </Text>
-        ) : null}
-      </View>
-      {onRefresh !== undefined ? (
-        <RefreshButton onPress={onRefresh} color={palette.text} iconSize={22} />
-      ) : null}
-    </View>
+        ) : null
+      }
+      end={
+        onRefresh !== undefined ? (
+          <RefreshButton onPress={onRefresh} color={palette.text} iconSize={22} />
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    minHeight: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: palette.liveBarBackground,
-  },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titleBlock: { flex: 1, marginLeft: 4, paddingVertical: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, color: palette.text, marginLeft: 8, flexShrink: 1 },
   chip: {
     marginLeft: 8,
     paddingHorizontal: 8,

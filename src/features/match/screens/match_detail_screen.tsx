@@ -13,7 +13,7 @@ import { AppText, palette, RaisedButton } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
-import { BackTitleBar } from '@/shared/widgets/back_title_bar';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 
 import { watchBallsForRefresh } from '../ball_refresh';
@@ -358,7 +358,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
 
   return (
     <View testID="match-detail-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <BackTitleBar title={merged ? merged.seriesName : 'Match Detail'} onBack={handleBack} />
+      <TitleBar variant="page" title={merged ? merged.seriesName : 'Match Detail'} onBack={handleBack} />
       {merged ? <TabBar titles={titles} selected={selected} onSelect={select} /> : null}
       {body}
     </View>

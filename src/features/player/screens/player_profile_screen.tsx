@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, pop } from '@/frame/router/navigation';
 import { AppText, cardStyle, palette } from '@/frame/theme';
-import { BackTitleBar } from '@/shared/widgets/back_title_bar';
+import { TitleBar } from '@/shared/widgets/title_bar';
 
 import { StatsGrid, type StatsGridProps } from '../widgets/stats_grid';
 
@@ -28,7 +28,7 @@ export function PlayerProfileScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="player-profile-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <BackTitleBar title="Player Profile" onBack={closeIfPossible} />
+      <TitleBar variant="page" title="Player Profile" onBack={closeIfPossible} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Player photo">
           <MaterialIcons name="person" size={56} color={palette.mutedText} />

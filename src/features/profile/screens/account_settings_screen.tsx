@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountsBar } from '@/features/auth';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
@@ -71,7 +71,7 @@ export function AccountSettingsScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="account-settings-screen">
-      <AccountsBar title="Account Settings" onBack={() => popOrGo('/profile')} />
+      <TitleBar variant="accounts" title="Account Settings" onBack={() => popOrGo('/profile')} />
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeader text="Account" />
         {/* Notification preferences are not offered yet; the row marks where they will live. */}

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/state';
 import { cachedUser } from '@/data/services/session';
-import { AccountsBar, MainButton, useMountedRef } from '@/features/auth';
+import { MainButton, useMountedRef } from '@/features/auth';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
@@ -123,7 +124,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="edit-profile-screen">
-      <AccountsBar title="Edit Profile" onBack={close} />
+      <TitleBar variant="accounts" title="Edit Profile" onBack={close} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.avatarBlock}>
           <Pressable

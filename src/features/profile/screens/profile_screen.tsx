@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
 import { useRead, useWatch } from '@/core/state';
-import { AccountsBar, AuthStatus, authProvider } from '@/features/auth';
+import { AuthStatus, authProvider } from '@/features/auth';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { go, push } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
@@ -84,9 +85,10 @@ export function ProfileScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="profile-screen">
-      <AccountsBar
+      <TitleBar
+        variant="accounts"
         title="My Profile"
-        action={
+        end={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Account Settings"

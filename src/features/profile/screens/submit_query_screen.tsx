@@ -12,7 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/state';
-import { AccountsBar, MainButton, useMountedRef } from '@/features/auth';
+import { MainButton, useMountedRef } from '@/features/auth';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
@@ -129,7 +130,7 @@ export function SubmitQueryScreen({ category }: { category: string }) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="submit-query-screen">
-      <AccountsBar title="Submit Query" onBack={() => popOrGo('/support')} />
+      <TitleBar variant="accounts" title="Submit Query" onBack={() => popOrGo('/support')} />
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SUPPORT_CATEGORIES } from '@/data/repositories/support_repository';
-import { AccountsBar } from '@/features/auth';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { popOrGo, push } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
@@ -17,7 +17,7 @@ export function SupportScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="support-screen">
-      <AccountsBar title="Get Support" onBack={() => popOrGo('/profile')} />
+      <TitleBar variant="accounts" title="Get Support" onBack={() => popOrGo('/profile')} />
       <View style={styles.content}>
         <AppText variant="titleMedium" color={palette.accountsInkMuted} style={styles.caption}>
           Select Category

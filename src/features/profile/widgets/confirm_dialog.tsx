@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { AppText, palette } from '@/frame/theme';
+import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
 export type ConfirmDialogProps = {
   title: string;
@@ -23,12 +23,9 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   const filled = destructive === 'filled';
-  // Closed before it acts, so what the action opens is not undone by the browser's back.
-  const dismiss = useBackDismiss(true, onCancel);
-  const cancel = () => dismiss();
   return (
-    <Modal transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
+    <ModalSheet placement="centre" scrim={palette.accountsScrim} margin={24} onClose={onCancel}>
+      {(dismiss) => (
         <View style={styles.dialog} accessibilityRole="alert" testID="confirm-dialog">
           <AppText
             variant="titleLarge"
@@ -44,7 +41,7 @@ export function ConfirmDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              onPress={cancel}
+              onPress={() => dismiss()}
               style={styles.action}
             >
               <AppText variant="titleMedium" color={palette.accountsInkMuted}>
@@ -54,6 +51,7 @@ export function ConfirmDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
+              // Closed before it acts, so what the action opens is not undone by the browser's back.
               onPress={() => dismiss(onConfirm)}
               style={[styles.action, filled && styles.filled]}
             >
@@ -63,19 +61,12 @@ export function ConfirmDialog({
             </Pressable>
           </View>
         </View>
-      </View>
-    </Modal>
+      )}
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.accountsScrim,
-  },
   dialog: {
     width: '100%',
     maxWidth: 400,

@@ -1,0 +1,178 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { palette, typeface, useAppTheme } from '@/frame/theme';
+
+/**
+ * - `spread`: pills that share the row's width, filled with the accent when chosen.
+ * - `days`: small framed buttons, filled with the accent when chosen.
+ * - `outlined`: outlined pills as wide as their labels, filled green when chosen.
+ * - `track`: tabs in a rounded track, the chosen one filled with its own colour.
+ */
+export type PillRowVariant = 'spread' | 'days' | 'outlined' | 'track';
+
+export type PillItem = {
+  key: string;
+  label: string;
+  /** What a screen reader says, where it adds to the label ("7 days"). */
+  accessibilityLabel?: string;
+  testID?: string;
+  /** The chosen segment's fill; the row's accent otherwise. */
+  fill?: string;
+  /** Drawn before the label (a live dot). */
+  lead?: ReactNode;
+};
+
+export type PillRowProps = {
+  variant: PillRowVariant;
+  items: readonly PillItem[];
+  selected: string;
+  onSelect: (key: string) => void;
+  /** The chosen pill's colour for `spread` and `days`. */
+  accent?: string;
+  /** Drawn after the pills, inside the row. */
+  after?: ReactNode;
+};
+
+const TRACK = `${palette.expertsBorder}E6`;
+
+/** A row of choices drawn as pills, one of them chosen; each pill is a tab of the row. */
+export function PillRow({
+  variant,
+  items,
+  selected,
+  onSelect,
+  accent = palette.expertGreen,
+  after,
+}: PillRowProps) {
+  const { fontsLoaded } = useAppTheme();
+  const look = LOOKS[variant];
+  return (
+    <View style={look.row} accessibilityRole="tablist">
+      {items.map((item) => {
+        const chosen = item.key === selected;
+        const fill = item.fill ?? accent;
+        return (
+          <Pressable
+            key={item.key}
+            testID={item.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={item.accessibilityLabel ?? item.label}
+            aria-selected={chosen}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onSelect(item.key)}
+            style={[look.pill, look.paint(chosen, fill)]}
+          >
+            {item.lead}
+            <Text
+              allowFontScaling
+              numberOfLines={variant === 'track' ? 1 : undefined}
+              style={[
+                look.label,
+                typeface('inter', chosen ? look.chosenWeight : look.weight, fontsLoaded),
+                { color: chosen ? palette.expertsCard : palette.expertsMutedText },
+              ]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+      {after}
+    </View>
+  );
+}
+
+type Look = {
+  row: ViewStyle;
+  pill: ViewStyle;
+  label: object;
+  weight: 'regular' | 'semibold';
+  chosenWeight: 'bold' | 'semibold';
+  paint: (chosen: boolean, fill: string) => ViewStyle;
+};
+
+const styles = StyleSheet.create({
+  sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  sortPill: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 20 },
+  daysRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dayPill: {
+    minWidth: 40,
+    alignItems: 'center',
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  filterRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filterPill: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1 },
+  segmentRow: {
+    flexDirection: 'row',
+    padding: 4,
+    gap: 4,
+    borderRadius: 12,
+    backgroundColor: TRACK,
+  },
+  segmentPill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    minHeight: 36,
+    borderRadius: 9,
+  },
+  label13: { fontSize: 13 },
+  label12: { fontSize: 12 },
+});
+
+const LOOKS: Record<PillRowVariant, Look> = {
+  spread: {
+    row: styles.sortRow,
+    pill: styles.sortPill,
+    label: styles.label13,
+    weight: 'semibold',
+    chosenWeight: 'bold',
+    paint: (chosen, fill) => ({ backgroundColor: chosen ? fill : palette.expertsChip }),
+  },
+  days: {
+    row: styles.daysRow,
+    pill: styles.dayPill,
+    label: styles.label12,
+    weight: 'semibold',
+    chosenWeight: 'semibold',
+    paint: (chosen, fill) =>
+      chosen
+        ? { backgroundColor: fill, borderColor: fill }
+        : { backgroundColor: palette.expertsPage, borderColor: palette.expertsBorder },
+  },
+  outlined: {
+    row: styles.filterRow,
+    pill: styles.filterPill,
+    label: styles.label13,
+    weight: 'regular',
+    chosenWeight: 'bold',
+    paint: (chosen) =>
+      chosen
+        ? { backgroundColor: palette.expertGreen, borderColor: palette.expertGreen }
+        : { backgroundColor: 'transparent', borderColor: palette.expertsBorder },
+  },
+  track: {
+    row: styles.segmentRow,
+    pill: styles.segmentPill,
+    label: styles.label12,
+    weight: 'regular',
+    chosenWeight: 'bold',
+    paint: (chosen, fill) =>
+      chosen
+        ? {
+            backgroundColor: fill,
+            shadowColor: fill,
+            shadowOpacity: 0.35,
+            shadowRadius: 6,
+            shadowOffset: { width: 0, height: 2 },
+            elevation: 3,
+          }
+        : {},
+  },
+};

@@ -1,0 +1,195 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, typeface, useAppTheme } from '@/frame/theme';
+
+import { CardButton } from './card_button';
+
+/** An expert's own page lists bare picks; Home's picks carry their expert and open the expert. */
+export type PredictionCardVariant = 'page' | 'home';
+
+/** What the card knows of the pick's match. */
+export type PredictionMatch =
+  | {
+      kind: 'match';
+      series: string;
+      date: string;
+      badge: ReactNode;
+      team1: ReactNode;
+      team2: ReactNode;
+    }
+  /** Still being fetched: a blank band holds its place. */
+  | { kind: 'loading' }
+  /** Could not be fetched: the pick's own match id and date stand in. */
+  | { kind: 'unknown'; title: string; date?: string };
+
+export type PredictionCardProps = {
+  variant: PredictionCardVariant;
+  testID: string;
+  match: PredictionMatch;
+  /** The foot: unlock, like, views and what opens beneath them. */
+  reveal: ReactNode;
+} & (
+  | { variant: 'page' }
+  | {
+      variant: 'home';
+      /** The expert's row above the match. */
+      expert: ReactNode;
+      accessibilityLabel: string;
+      onPress: () => void;
+    }
+);
+
+/** The rule between the card's parts; the foot draws it too, under its opened area. */
+export const predictionDivider = StyleSheet.create({
+  page: { height: 1, backgroundColor: palette.expertsBorder, marginHorizontal: 12 },
+  home: { height: 1, backgroundColor: palette.expertsBorder },
+});
+
+/** One pick with its match: the match band, the two teams and the pick's foot. */
+export function PredictionCard(props: PredictionCardProps) {
+  const { variant, match, reveal } = props;
+  const { fontsLoaded } = useAppTheme();
+  const regular = typeface('inter', 'regular', fontsLoaded);
+  const bold = typeface('inter', 'bold', fontsLoaded);
+  const divider = predictionDivider[variant];
+  const home = variant === 'home';
+
+  let band;
+  if (match.kind === 'match') {
+    band = (
+      <View style={home ? styles.homeBand : styles.pageBand}>
+        <View style={home ? styles.homeBandText : styles.pageBandText}>
+          <Text
+            allowFontScaling
+            numberOfLines={1}
+            style={[home ? styles.homeSeries : styles.series, bold]}
+          >
+            {match.series}
+          </Text>
+          <Text allowFontScaling style={[styles.date, regular]}>
+            {match.date}
+          </Text>
+        </View>
+        {match.badge}
+      </View>
+    );
+  } else if (match.kind === 'loading') {
+    band = <View style={styles.skeleton} testID="pick-header-skeleton" />;
+  } else {
+    band = (
+      <View style={styles.fallback} testID="pick-fallback-header">
+        <MaterialCommunityIcons name="cricket" size={18} color={palette.expertsMutedText} />
+        <Text allowFontScaling style={[styles.series, bold]}>
+          {match.title}
+        </Text>
+        {match.date !== undefined ? (
+          <Text allowFontScaling style={[styles.date, regular]}>
+            {match.date}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  const body = (
+    <>
+      {props.variant === 'home' ? (
+        <>
+          {props.expert}
+          <View style={divider} />
+        </>
+      ) : null}
+      {band}
+      {match.kind === 'match' ? (
+        <View style={home ? styles.homeTeams : styles.pageTeams}>
+          {match.team1}
+          <Text allowFontScaling style={[styles.vs, bold]}>
+            VS
+          </Text>
+          {match.team2}
+          <MaterialCommunityIcons name="chevron-right" size={18} color={palette.expertsFaintText} />
+        </View>
+      ) : (
+        <View style={styles.teamsBlank} />
+      )}
+      <View style={divider} />
+      {reveal}
+    </>
+  );
+
+  if (props.variant === 'home') {
+    return (
+      <CardButton
+        testID={props.testID}
+        accessibilityLabel={props.accessibilityLabel}
+        onPress={props.onPress}
+        style={styles.card}
+      >
+        {body}
+      </CardButton>
+    );
+  }
+  return (
+    <View style={styles.card} testID={props.testID}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.expertsCard,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.expertsBorder,
+    overflow: 'hidden',
+    paddingBottom: 8,
+  },
+  pageBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: palette.expertPaleGreen,
+  },
+  homeBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: palette.expertsChip,
+  },
+  pageBandText: { flex: 1, gap: 2 },
+  homeBandText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  series: { fontSize: 13, color: palette.expertsText, flexShrink: 1 },
+  homeSeries: { flexShrink: 1, fontSize: 12, color: palette.expertsText },
+  date: { fontSize: 11, color: palette.expertsMutedText },
+  skeleton: { height: 40, backgroundColor: palette.expertsChip },
+  fallback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  pageTeams: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  homeTeams: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  teamsBlank: { height: 56 },
+  vs: { fontSize: 12, color: palette.expertsFaintText },
+});
