@@ -6,7 +6,8 @@ import { withDestination } from '@/frame/router/routes';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, MainButton, NewPasswordFields, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine, NewPasswordFields, TextLink } from '../widgets/auth_widgets';
+import { MainButton } from '@/shared/widgets/main_button';
 import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
 import { DigitFormatter } from '../widgets/digit_formatters';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/frame/theme';
 
-import { AccountsBar } from './accounts_bar';
+import { AccountsBar } from '@/shared/widgets/accounts_bar';
 
 type Props = {
   title: string;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SUPPORT_CATEGORIES } from '@/data/repositories/support_repository';
-import { AccountsBar } from '@/features/auth';
+import { AccountsBar } from '@/shared/widgets/accounts_bar';
 import { popOrGo, push } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 

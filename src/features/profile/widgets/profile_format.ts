@@ -1,5 +1,5 @@
 import type { UserModel } from '@/data/models/user_model';
-import { UNNAMED_USER } from '@/features/auth';
+import { UNNAMED_USER } from '@/shared/providers/auth_provider';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

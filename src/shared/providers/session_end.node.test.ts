@@ -6,7 +6,7 @@ import { UserRepository } from '@/data/repositories/user_repository';
 import { ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
 import { SESSION_ENDED_MESSAGE, session } from '@/data/services/session';
-import { ProfileNotifier } from '@/features/profile/providers/profile_provider';
+import { ProfileNotifier } from './profile_provider';
 import { redirectFor } from '@/frame/router/routes';
 import { NoticeNotifier } from '@/shared/notices/notice_provider';
 import { noticeWhenSessionEnds } from '@/shared/notices/session_ended_notice';
