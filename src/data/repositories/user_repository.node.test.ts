@@ -8,7 +8,7 @@ import {
 import { ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
 import { PLACEHOLDER_TOKEN } from '@/data/services/session_token';
-import { aUser, day, userJson } from '@/test/builders/user_builders';
+import { aUser, day, userJson } from '@/test/builders';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 
 let server: HttpFixtureServer;

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiError, ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
 import { PLACEHOLDER_TOKEN } from '@/data/services/session_token';
-import { day, signInAnswer } from '@/test/builders/user_builders';
+import { day, signInAnswer } from '@/test/builders';
 import {
   type HttpFixtureServer,
   startHttpFixtureServer,

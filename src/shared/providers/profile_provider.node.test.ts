@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UserRepository, USER_NOT_FOUND } from '@/data/repositories/user_repository';
 import { ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
-import { userJson } from '@/test/builders/user_builders';
+import { userJson } from '@/test/builders';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
 

@@ -10,7 +10,7 @@ import { ProfileNotifier } from './profile_provider';
 import { redirectFor } from '@/frame/router/routes';
 import { NoticeNotifier } from '@/shared/notices/notice_provider';
 import { noticeWhenSessionEnds } from '@/shared/notices/session_ended_notice';
-import { aUser, userJson } from '@/test/builders/user_builders';
+import { aUser, userJson } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';

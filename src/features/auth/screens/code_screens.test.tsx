@@ -6,7 +6,7 @@ import { type StateContainer } from '@/core/state';
 import { ApiError } from '@/data/services/api_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { userRepositoryProvider } from '@/shared/providers/profile_provider';
-import { aUser, signInAnswer } from '@/test/builders/user_builders';
+import { aUser, signInAnswer } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';

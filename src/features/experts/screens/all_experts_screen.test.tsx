@@ -6,7 +6,7 @@ import { expert } from '@/test/expert_builders';
 
 import { expertsProvider } from '../providers/experts_provider';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
 
 import {
   AllExpertsScreen,

@@ -7,7 +7,7 @@ import { expert, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
 
 import { ExpertProfileScreen, tradeColor } from './expert_profile_screen';
 

@@ -5,7 +5,7 @@ import { expert } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
 import { ExpertPodium } from '../widgets/expert_podium';
 import { formatColor, initialLetter, shortNum } from '../widgets/expert_style';
 import { FormatBadge } from '../widgets/format_badge';

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { noticeProvider } from '@/shared/notices/notice_provider';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
 import { FavouritesSheet, saveLabel } from './favourites_sheet';
 
 let world: ExpertsWorld;

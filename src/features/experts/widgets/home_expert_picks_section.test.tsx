@@ -5,7 +5,7 @@ import { match as pickMatch } from '@/test/builders';
 import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
 import { HomeExpertPicksSection, PICKS_REFRESH_MS } from './home_expert_picks_section';
 
 let world: ExpertsWorld;

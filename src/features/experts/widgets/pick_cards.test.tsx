@@ -4,7 +4,7 @@ import { match, team } from '@/test/builders';
 import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
 import { fmtDate, fmtDateLong } from './countdown';
 import { ExpertPredictionCard } from './expert_prediction_card';
 import { PredictionCard } from './prediction_card';

@@ -8,7 +8,7 @@ import { LocalStorageService } from '@/data/services/local_storage_service';
 import { AuthNotifier, authProvider } from '@/shared/providers/auth_provider';
 import { noticeProvider } from '@/shared/notices/notice_provider';
 import type { ProfileChanges } from '@/data/repositories/user_repository';
-import { aUser, day } from '@/test/builders/user_builders';
+import { aUser, day } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeSupportRepository, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';

@@ -11,8 +11,8 @@ import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakePickMatches } from '@/test/fake_pick_matches';
 
-import { pickMatchRepositoryProvider } from '../providers/expert_picks_providers';
-import { expertsRepositoryProvider } from '../providers/experts_provider';
+import { pickMatchRepositoryProvider } from '@/features/experts/providers/expert_picks_providers';
+import { expertsRepositoryProvider } from '@/features/experts/providers/experts_provider';
 
 export type ExpertsWorld = {
   repository: FakeExpertRepository;
