@@ -14,7 +14,7 @@ import { DigitFormatter } from '../widgets/digit_formatters';
 import { PhoneRow } from '../widgets/phone_row';
 import { ResendArea } from '../widgets/resend_area';
 import { useAuthFlow } from '../widgets/use_auth_flow';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendClock } from '../widgets/resend_clock';
 import {
   allValid,
   validateConfirmation,
@@ -36,7 +36,7 @@ export function ForgotPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<StepTwoErrors>({});
   const boxes = useCodeBoxes();
-  const { secondsLeft, start } = useCountdown();
+  const { secondsLeft, start } = useResendClock();
 
   const sendCode = async () => {
     const error = validatePhone(number);

@@ -14,7 +14,7 @@ import { UnicodeDigitFormatter } from '../widgets/digit_formatters';
 import { PhoneRow } from '../widgets/phone_row';
 import { ResendArea } from '../widgets/resend_area';
 import { useAuthFlow } from '../widgets/use_auth_flow';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendClock } from '../widgets/resend_clock';
 import { validatePhone } from '../widgets/validation';
 
 /** How long a development build shows its fixed code before verifying it. */
@@ -74,7 +74,7 @@ function NumberStep({ onSent }: { onSent: () => void }) {
 function CodeStep({ devOtpCode, phone }: { devOtpCode: string; phone: string | undefined }) {
   const { auth, notifier, finish, mounted } = useAuthFlow();
   const boxes = useCodeBoxes();
-  const { secondsLeft, start } = useCountdown();
+  const { secondsLeft, start } = useResendClock();
   const { fill } = boxes;
 
   const verify = useCallback(

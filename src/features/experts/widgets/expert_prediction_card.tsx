@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dayMonth } from '@/core/dates';
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
@@ -10,7 +11,6 @@ import { palette } from '@/frame/theme';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { expertsProvider } from '../providers/experts_provider';
-import { fmtDate } from './countdown';
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import { ExpertNameRow } from './expert_name_row';
 import { expertPagePath } from './expert_list_card';
@@ -108,7 +108,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
             {match.seriesName || match.name}
           </Text>
           <Text allowFontScaling style={[styles.date, faces.regular]}>
-            {fmtDate(match.startTime)}
+            {dayMonth(match.startTime)}
           </Text>
         </View>
         <MatchStatusBadge match={match} endedLabel />

@@ -5,7 +5,6 @@ import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
-import { fmtDate, fmtDateLong } from './countdown';
 import { ExpertPredictionCard } from './expert_prediction_card';
 import { PredictionCard } from './prediction_card';
 
@@ -64,18 +63,6 @@ async function openHomeCard(m = upcoming(IN_1D_2H_3M_4S), p = pick('p1', 'm1')) 
   liveIntervals = trackIntervals();
   return opened;
 }
-
-describe('date formats', () => {
-  test.each([
-    [new Date(2026, 0, 5, 15, 7), '5 Jan', '5 Jan, 3:07 PM'],
-    [new Date(2026, 11, 31, 0, 5), '31 Dec', '31 Dec, 12:05 AM'],
-    [new Date(2026, 5, 1, 12, 30), '1 Jun', '1 Jun, 12:30 PM'],
-    [new Date(2026, 5, 1, 23, 59), '1 Jun', '1 Jun, 11:59 PM'],
-  ])('%p is %p and %p', (date, short, long) => {
-    expect(fmtDate(date)).toBe(short);
-    expect(fmtDateLong(date)).toBe(long);
-  });
-});
 
 describe('countdown', () => {
   test('an upcoming match counts down every second while open', async () => {

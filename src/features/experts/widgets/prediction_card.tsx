@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dayMonth } from '@/core/dates';
 import { useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 
 import { matchDetailForPickProvider } from '../providers/expert_picks_providers';
-import { fmtDate } from './countdown';
 import { expertColors, useExpertFaces } from './expert_style';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
 import { PickReveal } from './pick_reveal';
@@ -39,7 +39,7 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
             {match.seriesName || match.name}
           </Text>
           <Text allowFontScaling style={[styles.date, faces.regular]}>
-            {fmtDate(match.startTime)}
+            {dayMonth(match.startTime)}
           </Text>
         </View>
         <MatchStatusBadge match={match} endedLabel={false} />
@@ -56,7 +56,7 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
         </Text>
         {pick.createdAt ? (
           <Text allowFontScaling style={[styles.date, faces.regular]}>
-            {fmtDate(pick.createdAt)}
+            {dayMonth(pick.createdAt)}
           </Text>
         ) : null}
       </View>
