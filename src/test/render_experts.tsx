@@ -42,6 +42,28 @@ export async function expertsWorld(extra: Override[] = []): Promise<ExpertsWorld
 }
 
 /**
+ * For a test file: each test gets a fresh world under fake timers (`timers` sets them up, e.g.
+ * the clock's start), disposed with its spies after it. The object stays the same; its members
+ * are the current test's.
+ */
+export function expertsWorldPerTest(
+  timers?: Parameters<typeof jest.useFakeTimers>[0],
+): ExpertsWorld {
+  // Filled before each test, before anything can read it.
+  const world = {} as ExpertsWorld;
+  beforeEach(async () => {
+    jest.useFakeTimers(timers);
+    Object.assign(world, await expertsWorld());
+  });
+  afterEach(() => {
+    world.container.dispose();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return world;
+}
+
+/**
  * Opens `url` in a router of the given screens, with stand-ins for the pages they open, inside
  * the world's container.
  */

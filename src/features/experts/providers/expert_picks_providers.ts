@@ -21,9 +21,12 @@ export type CategorizedPicks = {
 };
 
 /** The live-data server's matches, as the pick cards need them. */
-export const pickMatchRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
-  name: 'pickMatchRepositoryProvider',
-});
+export const pickMatchRepositoryProvider = objectProvider(
+  (ref) => ref.read(liveDataRepositoryProvider),
+  {
+    name: 'pickMatchRepositoryProvider',
+  },
+);
 
 /** One match by id, or none when the id is empty or the answer cannot be read. */
 export async function fetchPickMatch(

@@ -4,7 +4,7 @@ import { match, team } from '@/test/builders';
 import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '@/test/render_experts';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 import { ExpertPredictionCard } from './expert_prediction_card';
 import { PredictionCard } from './prediction_card';
 
@@ -12,7 +12,7 @@ const NOW = new Date(2026, 2, 7, 10, 0, 0);
 const SECOND = 1000;
 const IN_1D_2H_3M_4S = ((((1 * 24 + 2) * 60 + 3) * 60 + 4) * SECOND) as number;
 
-let world: ExpertsWorld;
+const world = expertsWorldPerTest({ now: NOW });
 let liveIntervals: () => number;
 
 /** Intervals started and not yet cleared; the countdown is the only one these views start. */
@@ -31,17 +31,6 @@ function trackIntervals(): () => number {
   }) as typeof clearInterval);
   return () => live.size;
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
 
 const boxes = () =>
   ['D', 'H', 'M', 'S'].map((label) => {
