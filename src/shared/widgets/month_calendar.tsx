@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateFormatter } from '@/core/utils/date_formatter';
-import { isSameDay, localDayKey, startOfDay } from '@/core/utils/match_time';
+import { isSameDay, localDayKey, startOfDay } from '@/core/dates';
 import { AppText, palette } from '@/frame/theme';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;

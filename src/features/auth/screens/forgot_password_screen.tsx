@@ -6,14 +6,15 @@ import { withDestination } from '@/frame/router/routes';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, MainButton, NewPasswordFields, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine, NewPasswordFields, TextLink } from '../widgets/auth_widgets';
+import { MainButton } from '@/shared/widgets/main_button';
 import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
 import { DigitFormatter } from '../widgets/digit_formatters';
 import { PhoneRow } from '../widgets/phone_row';
 import { ResendArea } from '../widgets/resend_area';
 import { useAuthFlow } from '../widgets/use_auth_flow';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendClock } from '../widgets/resend_clock';
 import {
   allValid,
   validateConfirmation,
@@ -35,7 +36,7 @@ export function ForgotPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<StepTwoErrors>({});
   const boxes = useCodeBoxes();
-  const { secondsLeft, start } = useCountdown();
+  const { secondsLeft, start } = useResendClock();
 
   const sendCode = async () => {
     const error = validatePhone(number);

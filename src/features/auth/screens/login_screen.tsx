@@ -8,7 +8,8 @@ import { BrandLogo } from '@/shared/widgets/brand_logo';
 import { PolicyDialog } from '@/shared/widgets/policy_dialog';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, MainButton, PasswordField, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine, PasswordField, TextLink } from '../widgets/auth_widgets';
+import { MainButton } from '@/shared/widgets/main_button';
 import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';
 import { BUILT_IN_AGREEMENT, BUILT_IN_POLICY } from '../widgets/legal_texts';
 import { PhoneRow } from '../widgets/phone_row';

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { go } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
-import { MainButton } from '../widgets/auth_widgets';
+import { MainButton } from '@/shared/widgets/main_button';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

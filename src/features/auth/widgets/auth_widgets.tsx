@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   type KeyboardTypeOptions,
   Pressable,
   type StyleProp,
@@ -12,54 +11,6 @@ import {
 } from 'react-native';
 
 import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
-
-export const MAIN_BUTTON_HEIGHT = 52;
-
-export type MainButtonProps = {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  /** Shows a spinner instead of the label and disables the button. */
-  busy?: boolean;
-  /** Fill while disabled (the edit page uses a pale green). */
-  disabledColor?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** Full-width green button of the accounts pages. */
-export function MainButton({
-  label,
-  onPress,
-  disabled,
-  busy,
-  disabledColor,
-  style,
-}: MainButtonProps) {
-  const off = disabled === true || busy === true;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: busy === true }}
-      disabled={off}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        off && (disabledColor ? { backgroundColor: disabledColor } : styles.buttonOff),
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={palette.text} accessibilityLabel="Please wait" />
-      ) : (
-        <AppText variant="titleMedium" color={palette.text}>
-          {label}
-        </AppText>
-      )}
-    </Pressable>
-  );
-}
 
 /** The red line of a failed operation. */
 export function ErrorLine({ message }: { message: string | undefined }) {
@@ -260,16 +211,6 @@ export function TextLink({
 
 const styles = StyleSheet.create({
   fieldGap: { marginTop: 16 },
-  button: {
-    height: MAIN_BUTTON_HEIGHT,
-    borderRadius: 12,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonOff: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
   errorLine: { textAlign: 'center', marginTop: 12 },
   caption: { marginBottom: 6 },
   field: {

@@ -6,7 +6,7 @@ import { expert } from '@/test/expert_builders';
 
 import { expertsProvider } from '../providers/experts_provider';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 
 import {
   AllExpertsScreen,
@@ -15,17 +15,7 @@ import {
   shownExperts,
 } from './all_experts_screen';
 
-let world: ExpertsWorld;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.useRealTimers();
-});
+const world = expertsWorldPerTest();
 
 const open = () =>
   openRoutes(

@@ -7,22 +7,11 @@ import { expert, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 
 import { ExpertProfileScreen, tradeColor } from './expert_profile_screen';
 
-let world: ExpertsWorld;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const world = expertsWorldPerTest();
 
 const open = (id = '2') =>
   openRoutes(world, { 'experts/[id]': () => <ExpertProfileScreen id={id} /> }, `/experts/${id}`);

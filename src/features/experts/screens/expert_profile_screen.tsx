@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dayMonthClock } from '@/core/dates';
 import { useContainer, useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import type { ExpertPickModel, LiveTrade } from '@/data/models/expert_pick_model';
@@ -21,7 +22,6 @@ import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 
 import { expertPicksProvider, liveTradesProvider } from '../providers/expert_picks_providers';
 import { expertsProvider } from '../providers/experts_provider';
-import { fmtDateLong } from '../widgets/countdown';
 import { ExpertAvatar } from '../widgets/expert_avatar';
 import { ExpertNameRow } from '../widgets/expert_name_row';
 import {
@@ -389,7 +389,7 @@ export function ChatBubble({ trade }: { trade: LiveTrade }) {
         </Text>
         <View style={styles.timeRow}>
           <Text allowFontScaling style={[styles.time, faces.regular]}>
-            {trade.createdAt ? fmtDateLong(trade.createdAt) : ''}
+            {trade.createdAt ? dayMonthClock(trade.createdAt, true) : ''}
           </Text>
           <MaterialCommunityIcons
             name="check-all"

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dayMonth } from '@/core/dates';
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
@@ -10,7 +11,6 @@ import { palette } from '@/frame/theme';
 import { PredictionCard, predictionDivider } from '@/shared/widgets/prediction_card';
 
 import { expertsProvider } from '../providers/experts_provider';
-import { fmtDate } from './countdown';
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import { ExpertNameRow } from './expert_name_row';
 import { expertPagePath } from './expert_list_card';
@@ -105,7 +105,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
       match={{
         kind: 'match',
         series: match.seriesName || match.name,
-        date: fmtDate(match.startTime),
+        date: dayMonth(match.startTime),
         badge: <MatchStatusBadge match={match} endedLabel />,
         team1: <TeamChip team={match.team1} size={36} vertical />,
         team2: <TeamChip team={match.team2} size={36} vertical />,

@@ -6,7 +6,7 @@ import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { AppUpdateInfo } from '@/core/services/app_update_service';
 import type { StateContainer } from '@/core/state';
-import * as matchTime from '@/core/utils/match_time';
+import * as matchTime from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { expertsRepositoryProvider } from '@/features/experts';
 import { EXPERTS_LOAD_FAILED } from '@/features/experts/providers/experts_provider';

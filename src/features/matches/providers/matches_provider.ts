@@ -1,7 +1,7 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { FoldedTask } from '@/core/utils/folded_task';
-import { isSameDay, localDayKey } from '@/core/utils/match_time';
+import { isSameDay, localDayKey } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
@@ -180,9 +180,12 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
   }
 }
 
-export const matchesRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
-  name: 'matchesRepositoryProvider',
-});
+export const matchesRepositoryProvider = objectProvider(
+  (ref) => ref.read(liveDataRepositoryProvider),
+  {
+    name: 'matchesRepositoryProvider',
+  },
+);
 
 export const matchesProvider = stateProvider(
   (ref) =>

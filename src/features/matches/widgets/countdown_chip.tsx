@@ -1,20 +1,10 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { countdownText } from '@/core/dates';
 import { palette } from '@/frame/theme';
 
 import { useFaces } from './matches_style';
-
-/** "42m 07s" under an hour, "27h 5m" from an hour on, null once the start has passed. */
-export function countdownText(startTime: Date, now: Date): string | null {
-  const left = startTime.getTime() - now.getTime();
-  if (Number.isNaN(left) || left < 0) return null;
-  const seconds = Math.floor(left / 1000);
-  if (seconds < 3600) {
-    return `${Math.floor(seconds / 60)}m ${String(seconds % 60).padStart(2, '0')}s`;
-  }
-  return `${Math.floor(seconds / 3600)}h ${Math.floor((seconds % 3600) / 60)}m`;
-}
 
 /**
  * The list's state record, provided by the screen. Cards are memoised and skip rebuilds when their

@@ -1,14 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  addDays,
-  isSameDay,
-  localDayKey,
-  MONTHS,
-  startOfDay,
-  WEEKDAYS,
-} from '@/core/utils/match_time';
+import { addDays, isSameDay, localDayKey, dayMonth, startOfDay, WEEKDAYS } from '@/core/dates';
 
 import { palette } from '@/frame/theme';
 
@@ -31,7 +24,7 @@ export function selectorDays(selectedTab: number, now: Date): Date[] {
 /** "TODAY" or "MON" on top, "7 Mar" below. */
 export function dayChipLabels(day: Date, now: Date): { top: string; bottom: string } {
   const top = isSameDay(day, now) ? 'TODAY' : (WEEKDAYS[day.getDay()] ?? '').toUpperCase();
-  return { top, bottom: `${day.getDate()} ${MONTHS[day.getMonth()]}` };
+  return { top, bottom: dayMonth(day) };
 }
 
 type DayChipProps = {

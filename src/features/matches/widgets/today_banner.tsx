@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSameDay, MONTHS, WEEKDAYS } from '@/core/utils/match_time';
+import { dayMonth, isSameDay, WEEKDAYS } from '@/core/dates';
 
 import { palette } from '@/frame/theme';
 
@@ -8,7 +8,7 @@ import { useFaces } from './matches_style';
 
 /** "Today, Mon 7 Mar" for the current day, "Tue 8 Mar" for any other. */
 export function todayBannerText(selected: Date, now: Date): string {
-  const full = `${WEEKDAYS[selected.getDay()]} ${selected.getDate()} ${MONTHS[selected.getMonth()]}`;
+  const full = `${WEEKDAYS[selected.getDay()]} ${dayMonth(selected)}`;
   return isSameDay(selected, now) ? `Today, ${full}` : full;
 }
 

@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/state';
 import { cachedUser } from '@/data/services/session';
-import { MainButton, useMountedRef } from '@/features/auth';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { MainButton } from '@/shared/widgets/main_button';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
 import { avatarUploadProvider, imagePickerProvider } from '../providers/edit_profile_providers';
-import { profileProvider } from '../providers/profile_provider';
+import { profileProvider } from '@/shared/providers/profile_provider';
 import { Avatar } from '../widgets/avatar';
 import { BirthdayPicker } from '../widgets/birthday_picker';
 import { FieldCard, ProfileField, SectionLabel } from '../widgets/profile_field';

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
 import { useRead, useWatch } from '@/core/state';
-import { AuthStatus, authProvider } from '@/features/auth';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { AuthStatus, authProvider } from '@/shared/providers/auth_provider';
 import { go, push } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
@@ -19,7 +19,7 @@ import {
   profileApiProvider,
   profileLinksProvider,
 } from '../providers/profile_links_provider';
-import { profileProvider } from '../providers/profile_provider';
+import { profileProvider } from '@/shared/providers/profile_provider';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import {
   ConnectCard,

@@ -12,8 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/state';
-import { MainButton, useMountedRef } from '@/features/auth';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { MainButton } from '@/shared/widgets/main_button';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';

@@ -1,27 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { UserRepository, USER_NOT_FOUND } from '@/data/repositories/user_repository';
 import { ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
-import { userJson } from '@/test/builders/user_builders';
-import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
+import { userJson } from '@/test/builders';
+import { fixtureServerPerFile, freshLocalStore } from '@/test/servers/fixture_per_file';
 import { waitUntil } from '@/test/servers/wait_until';
 
 import { ProfileNotifier } from './profile_provider';
 
-let server: HttpFixtureServer;
-
-beforeAll(async () => {
-  server = await startHttpFixtureServer();
-});
-afterAll(() => server.close());
+const server = fixtureServerPerFile();
 
 beforeEach(async () => {
-  server.requests.length = 0;
   server.route('/api/app/me', { json: userJson() });
-  Store.resetForTests();
-  await AsyncStorage.clear();
-  await Store.init();
+  await freshLocalStore();
 });
 
 async function loaded(): Promise<ProfileNotifier> {

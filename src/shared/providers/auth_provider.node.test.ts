@@ -1,14 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ApiError, ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
 import { PLACEHOLDER_TOKEN } from '@/data/services/session_token';
-import { day, signInAnswer } from '@/test/builders/user_builders';
-import {
-  type HttpFixtureServer,
-  startHttpFixtureServer,
-  unusedLoopbackPort,
-} from '@/test/servers/http_fixture_server';
+import { fixtureServerPerFile, freshLocalStore } from '@/test/servers/fixture_per_file';
+import { day, signInAnswer } from '@/test/builders';
+import { unusedLoopbackPort } from '@/test/servers/http_fixture_server';
 
 import {
   AUTH_MESSAGES,
@@ -18,24 +13,16 @@ import {
   UNNAMED_USER,
 } from './auth_provider';
 
-let server: HttpFixtureServer;
-
-beforeAll(async () => {
-  server = await startHttpFixtureServer();
-});
-afterAll(() => server.close());
+const server = fixtureServerPerFile();
 
 beforeEach(async () => {
-  server.requests.length = 0;
   for (const path of ['login', 'register', 'verify-otp', 'reset-password']) {
     server.route(`/api/app/auth/${path}`, { json: signInAnswer() });
   }
   for (const path of ['phone', 'forgot-password', 'logout']) {
     server.route(`/api/app/auth/${path}`, { json: { message: 'ok' } });
   }
-  Store.resetForTests();
-  await AsyncStorage.clear();
-  await Store.init();
+  await freshLocalStore();
 });
 
 const notifier = () => new AuthNotifier(new ApiService({ baseUrl: server.url }));

@@ -11,8 +11,8 @@ import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakePickMatches } from '@/test/fake_pick_matches';
 
-import { pickMatchRepositoryProvider } from '../providers/expert_picks_providers';
-import { expertsRepositoryProvider } from '../providers/experts_provider';
+import { pickMatchRepositoryProvider } from '@/features/experts/providers/expert_picks_providers';
+import { expertsRepositoryProvider } from '@/features/experts/providers/experts_provider';
 
 export type ExpertsWorld = {
   repository: FakeExpertRepository;
@@ -39,6 +39,28 @@ export async function expertsWorld(extra: Override[] = []): Promise<ExpertsWorld
     ],
   });
   return { repository, matches, socket, container };
+}
+
+/**
+ * For a test file: each test gets a fresh world under fake timers (`timers` sets them up, e.g.
+ * the clock's start), disposed with its spies after it. The object stays the same; its members
+ * are the current test's.
+ */
+export function expertsWorldPerTest(
+  timers?: Parameters<typeof jest.useFakeTimers>[0],
+): ExpertsWorld {
+  // Filled before each test, before anything can read it.
+  const world = {} as ExpertsWorld;
+  beforeEach(async () => {
+    jest.useFakeTimers(timers);
+    Object.assign(world, await expertsWorld());
+  });
+  afterEach(() => {
+    world.container.dispose();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return world;
 }
 
 /**

@@ -6,28 +6,22 @@ import { UserRepository } from '@/data/repositories/user_repository';
 import { ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
 import { SESSION_ENDED_MESSAGE, session } from '@/data/services/session';
-import { ProfileNotifier } from '@/features/profile/providers/profile_provider';
+import { ProfileNotifier } from './profile_provider';
 import { redirectFor } from '@/frame/router/routes';
 import { NoticeNotifier } from '@/shared/notices/notice_provider';
 import { noticeWhenSessionEnds } from '@/shared/notices/session_ended_notice';
-import { aUser, userJson } from '@/test/builders/user_builders';
+import { aUser, userJson } from '@/test/builders';
 import { deferred } from '@/test/deferred';
-import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
+import { fixtureServerPerFile } from '@/test/servers/fixture_per_file';
 import { waitUntil } from '@/test/servers/wait_until';
 
 import { AuthNotifier, AuthStatus } from './auth_provider';
 
-let server: HttpFixtureServer;
+const server = fixtureServerPerFile();
 let notices: NoticeNotifier;
 let stopNotices: () => void;
 
-beforeAll(async () => {
-  server = await startHttpFixtureServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
   server.route('/api/app/me', { json: userJson() });
   server.route('/api/app/experts', { json: { items: [] } });
   server.route('/api/app/news/n-1/like', { json: {} }, 'POST');

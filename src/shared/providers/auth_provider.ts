@@ -1,5 +1,6 @@
 import { ObservableState, stateProvider } from '@/core/state';
-import { parseCalendarDay, UserModel } from '@/data/models/user_model';
+import { parseCalendarDay } from '@/core/dates';
+import { UserModel } from '@/data/models/user_model';
 import { ApiError, ApiService } from '@/data/services/api_service';
 import { isJsonObject } from '@/data/services/json';
 import { cachedUser, session } from '@/data/services/session';
