@@ -3,12 +3,17 @@ import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 type SettingsModule = typeof import('./src/core/config/settings');
+type SplashModule = typeof import('./scripts/splash_screen_plugin');
 
 // The config loader cannot import TypeScript modules itself, so the app's settings come via tsx.
 const { buildSettings, phoneFirebaseFiles, SettingsError } = tsxRequire(
   './src/core/config/settings.ts',
   __filename,
 ) as SettingsModule;
+const { withSplashScreen } = tsxRequire(
+  './scripts/splash_screen_plugin.ts',
+  __filename,
+) as SplashModule;
 
 // An export for production must name real HTTPS servers; stop the build here rather than ship it.
 if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_DEV_SERVERS !== '1') {
@@ -75,6 +80,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig => {
-  const expo = appConfig(context);
+  const expo = withSplashScreen(appConfig(context), {
+    image: './assets/splash_logo.png',
+    backgroundColor: '#0A0A0A',
+  });
   return phoneFirebase ? withStaticFrameworks(expo) : expo;
 };

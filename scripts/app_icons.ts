@@ -73,13 +73,13 @@ function mix(a: Rgba, b: Rgba, share: number): Rgba {
   ];
 }
 
-function drawing(background: Rgba, scale: number): (x: number, y: number) => Rgba {
+function drawing(background: Rgba, scale: number, size = SIZE): (x: number, y: number) => Rgba {
   return (x, y) => {
     let hits = 0;
     for (let i = 0; i < SAMPLES; i++) {
       for (let j = 0; j < SAMPLES; j++) {
-        const u = (x + (i + 0.5) / SAMPLES) / SIZE;
-        const v = (y + (j + 0.5) / SAMPLES) / SIZE;
+        const u = (x + (i + 0.5) / SAMPLES) / size;
+        const v = (y + (j + 0.5) / SAMPLES) / size;
         if (onLetter(u, v, scale)) hits++;
       }
     }
@@ -92,4 +92,6 @@ mkdirSync(assets, { recursive: true });
 // iOS wants an opaque icon; Android's adaptive icon crops its foreground to the middle two thirds.
 writeFileSync(path.join(assets, 'icon.png'), png(SIZE, drawing(PAGE_BLACK, 0.55)));
 writeFileSync(path.join(assets, 'adaptive_icon.png'), png(SIZE, drawing(CLEAR, 0.4)));
+// The launch screen's logo, drawn at 200 points on iOS (3x) and 150 dp on Android (4x).
+writeFileSync(path.join(assets, 'splash_logo.png'), png(600, drawing(CLEAR, 0.6, 600)));
 console.log(`Wrote the app icons to ${assets}`);

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import plist from '@expo/plist';
 
-import { copyProject, type ProjectCopy } from './project_copy';
+import { copyProject, PROJECT_ROOT, type ProjectCopy } from './project_copy';
 
 // Small stand-ins for the files a Firebase console hands out; prebuild only copies them.
 const GOOGLE_SERVICES_JSON = `${JSON.stringify({
@@ -103,6 +103,43 @@ describe('the native projects prebuild writes', () => {
       const files = icons.images.flatMap((image) => (image.filename ? [image.filename] : []));
       assert.ok(files.length > 0);
       for (const file of files) assert.ok(built.has(`${appIcon}/${file}`), file);
+    });
+
+    test('the launch screen is the app logo on the page black, on both platforms', () => {
+      const logo = readFileSync(path.join(PROJECT_ROOT, 'assets/splash_logo.png'));
+      const res = 'android/app/src/main/res';
+      assert.match(
+        built.read(`${res}/values/colors.xml`),
+        /<color name="splashscreen_background">#0A0A0A<\/color>/,
+      );
+      const styles = built.read(`${res}/values/styles.xml`);
+      assert.match(styles, /name="android:windowBackground">@drawable\/splashscreen</);
+      assert.match(
+        styles,
+        /name="android:windowSplashScreenBackground">@color\/splashscreen_background</,
+      );
+      assert.match(built.read(`${res}/drawable/splashscreen.xml`), /@drawable\/splashscreen_logo/);
+      assert.deepEqual(
+        readFileSync(path.join(built.root, res, 'drawable-xxxhdpi/splashscreen_logo.png')),
+        logo,
+      );
+      assert.equal(built.has(`${res}/drawable-mdpi/splashscreen_logo.png`), false);
+
+      const storyboard = built.read('ios/Zorvana/SplashScreen.storyboard');
+      assert.match(storyboard, /<imageView [^>]*image="SplashScreenLogo"/);
+      assert.match(
+        storyboard,
+        /<color key="backgroundColor" red="0\.0392" green="0\.0392" blue="0\.0392" alpha="1"/,
+      );
+      assert.deepEqual(
+        readFileSync(
+          path.join(
+            built.root,
+            'ios/Zorvana/Images.xcassets/SplashScreenLogo.imageset/splash_logo.png',
+          ),
+        ),
+        logo,
+      );
     });
 
     test('no Firebase wiring is written', () => {
