@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -8,12 +8,26 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 // Only what the app's build reads; the stand-ins, browser tests and benchmarks stay behind.
 const LEFT_OUT = /^(server|e2e|bench|dist|ios|android)\//;
 
+/**
+ * node_modules as hard links (a second or two), else copied outright, as across file systems.
+ * Never a symlink: Metro follows one to its real place and then looks for the router's routes
+ * relative to the wrong folder, so the bundle would quietly hold no screens.
+ */
+function linkNodeModules(from: string, to: string): void {
+  try {
+    execFileSync('cp', ['-al', from, to], { stdio: 'ignore' });
+  } catch {
+    rmSync(to, { recursive: true, force: true });
+    execFileSync('cp', ['-a', from, to], { stdio: 'ignore' });
+  }
+}
+
 export type ProjectCopy = { root: string; remove: () => void };
 
 /**
  * A copy of the app's files as they are in the working tree (committed or not, ignored files
- * left out) in a new temporary folder, sharing this checkout's node_modules through a link.
- * Builds that write native projects or break the code on purpose run there, never here.
+ * left out) in a new temporary folder, with this checkout's node_modules. Builds that write native
+ * projects or break the code on purpose run there, never here.
  */
 export function copyProject(): ProjectCopy {
   const root = mkdtempSync(path.join(tmpdir(), 'zorvana-copy-'));
@@ -29,6 +43,6 @@ export function copyProject(): ProjectCopy {
     mkdirSync(path.dirname(target), { recursive: true });
     cpSync(path.join(PROJECT_ROOT, file), target);
   }
-  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  linkNodeModules(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'));
   return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
