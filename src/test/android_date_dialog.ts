@@ -12,10 +12,10 @@ const at = (millis: number | undefined) => (millis === undefined ? undefined : n
  * with `answer`, a picked day or a dismissal. Returns the requests the app makes, as they come.
  */
 export function answerAndroidDateDialog(answer: Date | 'dismissed'): DateDialogRequest[] {
-  // The stand-in is the package's own native module spec, replaced in jest_setup.ts.
-  const spec = '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker';
+  // The package's own native module, replaced by a stand-in in jest_setup.ts.
+  const nativeModule = '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker';
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const dialog = require(spec) as DialogModule;
+  const dialog = require(nativeModule) as DialogModule;
   const requests: DateDialogRequest[] = [];
   dialog.default.open.mockImplementation(async (options) => {
     requests.push({
