@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.pageBackground,
+    backgroundColor: palette.page,
     padding: 24,
     gap: 16,
   },

@@ -1,10 +1,10 @@
 export { AppText, type AppTextProps } from './app_text';
+export { translucent } from './translucent';
 export {
   buildAppTheme,
   buildTextTheme,
   cardStyle,
   lightCardStyle,
-  newsPalette,
   palette,
   type AppTheme,
   type Faces,

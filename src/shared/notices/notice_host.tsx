@@ -32,7 +32,7 @@ export function NoticeHost() {
         onPress={() => notifier.hide()}
         style={[
           styles.notice,
-          { backgroundColor: notice.kind === 'success' ? palette.primary : palette.error },
+          { backgroundColor: notice.kind === 'success' ? palette.accent : palette.error },
         ]}
       >
         <AppText variant="bodyLarge" color={palette.text}>

@@ -19,10 +19,10 @@ export function BetaBadge() {
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: palette.accentGreen,
+    backgroundColor: palette.lightAccent,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  label: { color: palette.onAccent, fontSize: 9 },
+  label: { color: palette.onFill, fontSize: 9 },
 });

@@ -40,7 +40,7 @@ export function CalendarSheet({
             style={styles.cancel}
           >
             {accounts ? (
-              <AppText variant="titleMedium" color={palette.accentGreen}>
+              <AppText variant="titleMedium" color={palette.lightAccent}>
                 Cancel
               </AppText>
             ) : (
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 8,
   },
-  accountsBackdrop: { alignItems: 'stretch', backgroundColor: palette.accountsScrim },
-  accountsSheet: { width: 'auto', maxWidth: '100%', backgroundColor: palette.accountsCard },
+  accountsBackdrop: { alignItems: 'stretch', backgroundColor: palette.scrimStrong },
+  accountsSheet: { width: 'auto', maxWidth: '100%', backgroundColor: palette.lightSurface },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: palette.accentGreen, fontSize: 15 },
+  cancelText: { color: palette.lightAccent, fontSize: 15 },
 });

@@ -7,11 +7,11 @@ import { typeface } from '@/frame/theme/fonts';
 import { useAppTheme } from '@/frame/theme/theme_provider';
 
 const circles = [
-  { label: 'BBL', color: palette.leagueBlue },
-  { label: 'ICC', color: palette.leagueGreen },
-  { label: 'IPL', color: palette.leagueTeal },
-  { label: 'PSL', color: palette.leaguePurple },
-  { label: '🏏', color: palette.leaguePink },
+  { label: 'BBL', color: palette.leagueCircle1 },
+  { label: 'ICC', color: palette.leagueCircle2 },
+  { label: 'IPL', color: palette.leagueCircle3 },
+  { label: 'PSL', color: palette.leagueCircle4 },
+  { label: '🏏', color: palette.leagueCircle5 },
 ] as const;
 
 const title = 'Add My Favourites!';
@@ -64,7 +64,7 @@ export function EmptyState({ onAddFavourites }: EmptyStateProps) {
       </Text>
       <OutlinedButton
         label="+ Add My Favourites"
-        color={palette.accentGreen}
+        color={palette.lightAccent}
         borderRadius={20}
         onPress={onAddFavourites}
         style={styles.button}
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   coveredCircle: { paddingRight: circleSize - circleStep },
-  circleLabel: { color: palette.onAccent, fontSize: 8 },
+  circleLabel: { color: palette.onFill, fontSize: 8 },
   title: { marginTop: 20, fontSize: 18, color: palette.lightText, textAlign: 'center' },
   body: { marginTop: 10, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
   button: { marginTop: 24 },

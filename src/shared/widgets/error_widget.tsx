@@ -19,7 +19,7 @@ export function ErrorDisplayWidget({ message, onRetry }: ErrorDisplayWidgetProps
         <MaterialIcons
           name="error-outline"
           size={64}
-          color={palette.errorIcon}
+          color={palette.errorMark}
           accessible
           accessibilityRole="image"
           accessibilityLabel="Error"

@@ -179,7 +179,7 @@ function MonthStep({
       <MaterialIcons
         name={icon}
         size={24}
-        color={enabled ? palette.accentGreen : palette.lightHint}
+        color={enabled ? palette.lightAccent : palette.lightHint}
       />
     </Pressable>
   );
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   day: { borderRadius: 20 },
   dayText: { color: palette.lightText },
   disabledText: { color: palette.lightHint },
-  todayText: { color: palette.accentGreen },
-  selected: { backgroundColor: palette.accentGreen },
-  selectedText: { color: palette.onAccent },
+  todayText: { color: palette.lightAccent },
+  selected: { backgroundColor: palette.lightAccent },
+  selectedText: { color: palette.onFill },
 });

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: palette.accountsScrim,
+    backgroundColor: palette.scrimStrong,
   },
   loading: { padding: 32, borderRadius: 16, backgroundColor: palette.surface },
   dialog: {

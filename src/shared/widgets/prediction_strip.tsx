@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   cardLabel: { color: palette.lightLabel },
   rowLabel: { color: palette.lightLabelSoft },
-  figure: { fontSize: 12, color: palette.accentGreen },
+  figure: { fontSize: 12, color: palette.lightAccent },
 });

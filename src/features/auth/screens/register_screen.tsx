@@ -78,7 +78,7 @@ export function RegisterScreen() {
       >
         <AppText variant="bodyMedium">
           {'Already have an account? '}
-          <AppText variant="bodyLarge" color={palette.primary}>
+          <AppText variant="bodyLarge" color={palette.accent}>
             Sign In
           </AppText>
         </AppText>

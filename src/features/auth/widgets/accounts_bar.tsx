@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: palette.accountsBar,
+    backgroundColor: palette.bar,
   },
   side: { width: 48, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },

@@ -67,7 +67,7 @@ export function ErrorLine({ message }: { message: string | undefined }) {
   return (
     <AppText
       variant="bodyLarge"
-      color={palette.accountsDanger}
+      color={palette.danger}
       accessibilityRole="alert"
       style={styles.errorLine}
     >
@@ -118,8 +118,8 @@ export function AuthField({
       <View
         style={[
           styles.field,
-          focused && { borderColor: palette.primary },
-          error !== undefined && { borderColor: palette.accountsDanger },
+          focused && { borderColor: palette.accent },
+          error !== undefined && { borderColor: palette.danger },
         ]}
       >
         <TextInput
@@ -155,7 +155,7 @@ export function AuthField({
         ) : null}
       </View>
       {error !== undefined ? (
-        <AppText variant="labelSmall" color={palette.accountsDanger} style={styles.fieldError}>
+        <AppText variant="labelSmall" color={palette.danger} style={styles.fieldError}>
           {error}
         </AppText>
       ) : null}
@@ -249,7 +249,7 @@ export function TextLink({
     >
       <AppText
         variant="bodyLarge"
-        color={palette.primary}
+        color={palette.accent}
         style={[typeface('inter', 'semibold', fontsLoaded), disabled && styles.linkOff]}
       >
         {label}
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   button: {
     height: MAIN_BUTTON_HEIGHT,
     borderRadius: 12,
-    backgroundColor: palette.primary,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.outline,
-    backgroundColor: palette.accountsInput,
+    backgroundColor: palette.field,
   },
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12 },
   eye: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },

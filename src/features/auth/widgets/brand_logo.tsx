@@ -10,7 +10,7 @@ export function BrandLogo() {
     <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel="Zorvana">
       <AppText
         variant="headlineLarge"
-        color={palette.primary}
+        color={palette.accent}
         style={styles.word}
         maxFontSizeMultiplier={1.2}
       >

@@ -88,7 +88,7 @@ export function CountryPickerSheet({
                   </AppText>
                   <AppText
                     variant="bodyLarge"
-                    color={current ? palette.accentGreen : palette.mutedText}
+                    color={current ? palette.lightAccent : palette.mutedText}
                     style={current ? typeface('inter', 'bold', fontsLoaded) : undefined}
                   >
                     {item.dialCode}
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.outline,
-    backgroundColor: palette.accountsInput,
+    backgroundColor: palette.field,
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.accountsScrim },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.scrimStrong },
   sheet: {
     maxHeight: '70%',
     backgroundColor: palette.surface,
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  rowSelected: { backgroundColor: palette.accountsGreenTint },
+  rowSelected: { backgroundColor: palette.lightSelectedTint },
   name: { flex: 1 },
 });

@@ -34,9 +34,9 @@ import {
 } from '../widgets/experts_common';
 
 const TYPE_TABS = [
-  { label: 'All', color: palette.expertGreen, type: null },
-  { label: 'Fantasy', color: palette.fantasyPink, type: 'fantasy' },
-  { label: 'Prediction', color: palette.expertGreen, type: 'prediction' },
+  { label: 'All', color: palette.prediction, type: null },
+  { label: 'Fantasy', color: palette.fantasy, type: 'fantasy' },
+  { label: 'Prediction', color: palette.prediction, type: 'prediction' },
 ] as const;
 const FILTERS = ['All Experts', 'Hot 🔥'] as const;
 export const HOT_LIMIT = 20;

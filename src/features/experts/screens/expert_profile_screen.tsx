@@ -310,8 +310,8 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
     ({ item }: { item: LiveTrade }) => <ChatBubble trade={item} />,
     [],
   );
-  const faded = withAlpha(palette.tradeActive, 0.3);
-  if (load.isLoading) return <TabSpinner color={palette.tradeActive} />;
+  const faded = withAlpha(palette.signalActive, 0.3);
+  if (load.isLoading) return <TabSpinner color={palette.signalActive} />;
   if (load.hasError) {
     return (
       <TabError
@@ -334,7 +334,7 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
-      refreshControl={pullControl(pull, palette.tradeActive)}
+      refreshControl={pullControl(pull, palette.signalActive)}
     />
   );
 }
@@ -357,9 +357,9 @@ export function AboutTab({ expert }: { expert: ExpertModel }) {
 }
 
 export function tradeColor(status: string): string {
-  if (status === 'active') return palette.tradeActive;
-  if (status === 'closed') return palette.tradeClosed;
-  return palette.tradeOther;
+  if (status === 'active') return palette.signalActive;
+  if (status === 'closed') return palette.signalClosed;
+  return palette.signalOther;
 }
 
 /** One live trading signal, drawn as a received chat message with its links. */
@@ -468,7 +468,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   analysis: { fontSize: 14, lineHeight: 20, color: expertColors.text },
-  link: { color: palette.tradeActive, textDecorationLine: 'underline' },
+  link: { color: palette.signalActive, textDecorationLine: 'underline' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   time: { fontSize: 10, color: expertColors.faint },
 });

@@ -117,14 +117,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: palette.countdownPaleRed,
+    backgroundColor: palette.countdownTint,
   },
   value: {
     fontSize: 18,
-    color: palette.countdownRed,
+    color: palette.countdown,
     fontVariant: ['tabular-nums'],
   },
-  unit: { fontSize: 9, color: palette.countdownRed },
-  colon: { fontSize: 18, color: palette.countdownRed },
+  unit: { fontSize: 9, color: palette.countdown },
+  colon: { fontSize: 18, color: palette.countdown },
   starts: { fontSize: 12, color: expertColors.muted },
 });

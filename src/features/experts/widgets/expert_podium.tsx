@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 4,
   },
-  firstCard: { borderWidth: 2, borderColor: palette.medalGold },
+  firstCard: { borderWidth: 2, borderColor: palette.podiumFirst },
   otherCard: { borderWidth: 1, borderColor: expertColors.border },
   medal: {
     position: 'absolute',

@@ -98,7 +98,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
           icon="fire"
           label="Streak"
           value={String(Math.trunc(expert.streak))}
-          color={palette.streakOrange}
+          color={palette.streak}
         />
       </View>
       <View style={styles.divider} />

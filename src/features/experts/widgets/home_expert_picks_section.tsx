@@ -131,7 +131,7 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
       {TAB_NAMES.map((name, index) => {
         const count = counts[index] ?? 0;
         const isSelected = index === selected;
-        const fill = index === 0 ? palette.picksTabLive : palette.picksTabOther;
+        const fill = index === 0 ? palette.lightLive : palette.success;
         const label = count > 0 ? `${name} (${count})` : name;
         return (
           <Pressable
@@ -160,8 +160,8 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
                 style={[
                   styles.dot,
                   {
-                    backgroundColor: isSelected ? expertColors.white : palette.picksTabLive,
-                    shadowColor: isSelected ? expertColors.white : palette.picksTabLive,
+                    backgroundColor: isSelected ? expertColors.white : palette.lightLive,
+                    shadowColor: isSelected ? expertColors.white : palette.lightLive,
                   },
                 ]}
               />

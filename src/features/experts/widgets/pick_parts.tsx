@@ -72,7 +72,7 @@ export function MatchStatusBadge({
   const faces = useExpertFaces();
   if (match.status === 'LIVE') {
     return (
-      <View style={[styles.badge, { backgroundColor: palette.liveOrange }]} testID="status-live">
+      <View style={[styles.badge, { backgroundColor: palette.liveOutline }]} testID="status-live">
         <MaterialCommunityIcons name="access-point" size={11} color={expertColors.white} />
         <Text
           allowFontScaling
@@ -85,11 +85,8 @@ export function MatchStatusBadge({
   }
   if (endedLabel && match.status === 'COMPLETED') {
     return (
-      <View style={[styles.badge, { backgroundColor: palette.matchEndedPale }]}>
-        <Text
-          allowFontScaling
-          style={[styles.badgeText, faces.bold, { color: palette.matchEnded }]}
-        >
+      <View style={[styles.badge, { backgroundColor: palette.endedTint }]}>
+        <Text allowFontScaling style={[styles.badgeText, faces.bold, { color: palette.ended }]}>
           END
         </Text>
       </View>
@@ -163,7 +160,7 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
       <MaterialCommunityIcons
         name={liked ? 'heart' : 'heart-outline'}
         size={18}
-        color={liked ? palette.countdownRed : expertColors.faint}
+        color={liked ? palette.countdown : expertColors.faint}
       />
       <Text allowFontScaling style={[styles.count, faces.semibold]} testID="like-count">
         {shortNum(count)}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -41,7 +41,7 @@ export function SideAction({
       </View>
       <AppText
         variant="labelSmall"
-        color={newsPalette.white}
+        color={palette.text}
         numberOfLines={1}
         style={styles.label}
         testID={testID === undefined ? undefined : `${testID}-label`}
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: newsPalette.white15,
+    backgroundColor: palette.mediaButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -28,7 +28,6 @@ import { MatchCarousel } from '../widgets/match_carousel';
 import { PredictionTipsSection } from '../widgets/prediction_tips_section';
 import { UpdateBanner } from '../widgets/update_banner';
 
-const GREEN = palette.accentGreen;
 export const MATCHES_FAILED_TEXT = "Couldn't load matches";
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
@@ -90,8 +89,8 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              colors={[GREEN]}
-              tintColor={GREEN}
+              colors={[palette.lightAccent]}
+              tintColor={palette.lightAccent}
               progressBackgroundColor={palette.lightSurface}
             />
           ) : undefined
@@ -211,7 +210,7 @@ const styles = StyleSheet.create({
   loading: { height: 100, paddingVertical: 32 },
   empty: {
     textAlign: 'center',
-    color: palette.lightGrey,
+    color: palette.lightIdle,
     fontSize: 14,
     paddingVertical: 32,
     paddingHorizontal: 24,

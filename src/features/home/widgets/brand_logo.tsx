@@ -22,5 +22,5 @@ export function BrandLogo() {
 
 const styles = StyleSheet.create({
   box: { height: BRAND_LOGO_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  word: { fontSize: 26, color: palette.primary, letterSpacing: 0.5 },
+  word: { fontSize: 26, color: palette.accent, letterSpacing: 0.5 },
 });

@@ -5,11 +5,6 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AppUpdateInfo } from '@/core/services/app_update_service';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
 
-const RED = palette.updateRequired;
-const GREEN = palette.accentGreen;
-const WHITE = palette.onAccent;
-const DIM = palette.scrim;
-
 export type ForceUpdateDialogProps = {
   info: AppUpdateInfo;
   onUpdate: () => void;
@@ -36,7 +31,7 @@ export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
           style={styles.card}
         >
           <View style={styles.titleRow}>
-            <MaterialCommunityIcons name="update" size={24} color={RED} />
+            <MaterialCommunityIcons name="update" size={24} color={palette.danger} />
             <Text
               nativeID="force-update-title"
               allowFontScaling
@@ -87,7 +82,7 @@ function useHoldBrowserBack() {
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: DIM,
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -104,11 +99,11 @@ const styles = StyleSheet.create({
   body: { color: palette.lightLabel, fontSize: 14, lineHeight: 20, marginTop: 12 },
   button: {
     marginTop: 20,
-    backgroundColor: GREEN,
+    backgroundColor: palette.lightAccent,
     borderRadius: 10,
     paddingVertical: 13,
     alignItems: 'center',
   },
-  buttonText: { color: WHITE, fontSize: 15 },
+  buttonText: { color: palette.onFill, fontSize: 15 },
   pressed: { opacity: 0.85 },
 });

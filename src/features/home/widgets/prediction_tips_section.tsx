@@ -10,7 +10,7 @@ export function PredictionTipsSection() {
   return (
     <View style={styles.card}>
       <View style={styles.avatar}>
-        <MaterialCommunityIcons name="robot" size={22} color={palette.accentGreen} />
+        <MaterialCommunityIcons name="robot" size={22} color={palette.lightAccent} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: palette.paleGreen,
+    backgroundColor: palette.lightAccentTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontSize: 15, color: palette.lightTitle },
-  subtitle: { fontSize: 12, color: palette.lightGrey },
+  subtitle: { fontSize: 12, color: palette.lightIdle },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: palette.crestFill,
+    backgroundColor: palette.lightPlaceholder,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     alignItems: 'center',

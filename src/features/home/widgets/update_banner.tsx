@@ -4,10 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, typeface, useAppTheme } from '@/frame/theme';
 
-const GREEN_DARK = palette.updateStart;
-const GREEN_LIGHT = palette.updateEnd;
-const WHITE = palette.onAccent;
-
 export type UpdateBannerProps = {
   version: string;
   onUpdate: () => void;
@@ -20,12 +16,12 @@ export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps
   return (
     <View testID="update-banner" style={styles.outer}>
       <LinearGradient
-        colors={[GREEN_DARK, GREEN_LIGHT]}
+        colors={[palette.updateGradientStart, palette.updateGradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
       >
-        <MaterialCommunityIcons name="update" size={28} color={WHITE} />
+        <MaterialCommunityIcons name="update" size={28} color={palette.onFill} />
         <View style={styles.texts}>
           <Text allowFontScaling style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}>
             New version available!
@@ -60,7 +56,7 @@ export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps
           onPress={onDismiss}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="close" size={20} color={WHITE} />
+          <MaterialCommunityIcons name="close" size={20} color={palette.onFill} />
         </Pressable>
       </LinearGradient>
     </View>
@@ -73,7 +69,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 4,
     borderRadius: 14,
-    shadowColor: GREEN_DARK,
+    shadowColor: palette.updateGradientStart,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -89,15 +85,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1 },
-  title: { color: WHITE, fontSize: 15 },
-  subtitle: { color: WHITE, fontSize: 12, marginTop: 2, opacity: 0.95 },
+  title: { color: palette.onFill, fontSize: 15 },
+  subtitle: { color: palette.onFill, fontSize: 12, marginTop: 2, opacity: 0.95 },
   pill: {
-    backgroundColor: WHITE,
+    backgroundColor: palette.onFill,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  pillText: { color: GREEN_DARK, fontSize: 13 },
+  pillText: { color: palette.updateGradientStart, fontSize: 13 },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
 });

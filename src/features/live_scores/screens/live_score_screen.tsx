@@ -24,7 +24,6 @@ import { liveScoresProvider, type LiveScoresState } from '../providers/live_scor
 import { LiveScoreAppBar } from '../widgets/live_score_app_bar';
 import { ScoreCard } from '../widgets/score_card';
 
-const LIVE_RED = palette.liveRedBright;
 const SKELETONS = [0, 1, 2, 3];
 
 function openMatch(match: LiveScoreModel): void {
@@ -94,7 +93,7 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
       action={
         <OutlinedButton
           label="Refresh"
-          color={LIVE_RED}
+          color={palette.live}
           borderRadius={20}
           onPress={onRefresh}
           style={styles.actionButton}
@@ -168,8 +167,8 @@ export function LiveScoreScreen() {
           <RefreshControl
             refreshing={pulling}
             onRefresh={onPull}
-            colors={[LIVE_RED]}
-            tintColor={LIVE_RED}
+            colors={[palette.live]}
+            tintColor={palette.live}
           />
         }
         initialNumToRender={8}
@@ -181,7 +180,7 @@ export function LiveScoreScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageCool },
-  top: { backgroundColor: palette.liveBarBackground },
+  top: { backgroundColor: palette.topBar },
   list: { flex: 1 },
   content: { paddingTop: 6 },
   contentEmpty: { flexGrow: 1 },
@@ -195,6 +194,6 @@ const styles = StyleSheet.create({
   messageTitle: { marginTop: 16, fontSize: 17, color: palette.lightText, textAlign: 'center' },
   messageBody: { marginTop: 8, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
   actionButton: { marginTop: 24 },
-  redButton: { marginTop: 24, backgroundColor: LIVE_RED, borderRadius: 20 },
-  redButtonLabel: { color: palette.onAccent },
+  redButton: { marginTop: 24, backgroundColor: palette.live, borderRadius: 20 },
+  redButtonLabel: { color: palette.onFill },
 });

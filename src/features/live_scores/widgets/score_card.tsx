@@ -8,7 +8,6 @@ import { usePulse } from '@/shared/widgets/use_pulse';
 
 import { abbr } from '../providers/live_scores_provider';
 
-const LIVE_RED = palette.liveRedBright;
 const PULSE_MS = 900;
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 1.0;
@@ -23,9 +22,9 @@ function useLivePulse(isLive: boolean): Animated.Value {
 }
 
 const BADGES: Record<LiveStatus, { label: string; background: string; color: string }> = {
-  live: { label: 'LIVE', background: LIVE_RED, color: palette.onAccent },
+  live: { label: 'LIVE', background: palette.live, color: palette.onFill },
   finished: { label: 'FINISHED', background: palette.lightOutline, color: palette.lightTextIdle },
-  upcoming: { label: 'UPCOMING', background: palette.upcomingBlue, color: palette.onAccent },
+  upcoming: { label: 'UPCOMING', background: palette.upcoming, color: palette.onFill },
 };
 
 export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Animated.Value }) {
@@ -70,7 +69,7 @@ export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProp
           style={[
             styles.circleText,
             bold,
-            { color: highlighted ? palette.onAccent : palette.lightMutedText },
+            { color: highlighted ? palette.onFill : palette.lightMutedText },
           ]}
         >
           {abbr(name)}
@@ -228,7 +227,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleOn: { backgroundColor: palette.lightText },
-  circleOff: { backgroundColor: palette.crestFillIdle },
+  circleOff: { backgroundColor: palette.lightPlaceholderDim },
   circleText: { fontSize: 11 },
   teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: palette.lightTextIdle },
   darkText: { color: palette.lightText },

@@ -90,7 +90,7 @@ export const CommentaryTab = memo(function CommentaryTab({ matchId }: { matchId:
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   line: {

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  live: { color: palette.primary, fontSize: 11, letterSpacing: 1 },
+  live: { color: palette.accent, fontSize: 11, letterSpacing: 1 },
   note: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   scores: {
     flexDirection: 'row',

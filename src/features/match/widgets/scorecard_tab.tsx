@@ -171,7 +171,7 @@ export const ScorecardTab = memo(function ScorecardTab(props: ScorecardTabProps)
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   odds: { marginHorizontal: -16, marginBottom: 10 },
   emptyCard: {

@@ -6,7 +6,7 @@ import { AppText, palette } from '@/frame/theme';
 export function TabLoading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { palette, translucent } from '@/frame/theme';
 
 import { useFaces } from './matches_style';
 
@@ -39,10 +39,10 @@ export function CountdownChip({ startTime }: { startTime: Date }) {
 
 const styles = StyleSheet.create({
   chip: {
-    backgroundColor: 'rgba(255, 107, 0, 0.1)',
+    backgroundColor: translucent(palette.liveOutline, 0.1),
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: palette.liveOrange, fontSize: 11 },
+  text: { color: palette.liveOutline, fontSize: 11 },
 });

@@ -52,10 +52,10 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
     const colour = (from: string, to: string) =>
       progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
     return {
-      fill: colour(palette.lightSurface, palette.accentGreen),
-      border: colour(palette.lightOutline, palette.accentGreen),
-      label: colour(palette.lightGrey, palette.onAccent),
-      date: colour(palette.lightText, palette.onAccent),
+      fill: colour(palette.lightSurface, palette.lightAccent),
+      border: colour(palette.lightOutline, palette.lightAccent),
+      label: colour(palette.lightIdle, palette.onFill),
+      date: colour(palette.lightText, palette.onFill),
     };
   }, [progress]);
 

@@ -25,7 +25,7 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
       style={({ pressed }) => [styles.outer, pressed && { opacity: 0.9 }]}
     >
       <LinearGradient
-        colors={[palette.liveBannerStart, palette.liveBannerEnd]}
+        colors={[palette.liveGradientStart, palette.liveGradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.banner}
@@ -57,12 +57,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   badge: {
-    backgroundColor: palette.liveRedBright,
+    backgroundColor: palette.live,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: palette.onAccent, fontSize: 10 },
-  text: { flex: 1, color: palette.onAccent, fontSize: 12 },
-  view: { color: palette.liveRedBright, fontSize: 12 },
+  badgeText: { color: palette.onFill, fontSize: 10 },
+  text: { flex: 1, color: palette.onFill, fontSize: 12 },
+  view: { color: palette.live, fontSize: 12 },
 });

@@ -7,7 +7,7 @@ import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { lightCardStyle, palette } from '@/frame/theme';
+import { lightCardStyle, palette, translucent } from '@/frame/theme';
 
 import { CountdownChip } from './countdown_chip';
 import { useFaces } from './matches_style';
@@ -42,7 +42,7 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
           <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
             {match.name}
           </Text>
-          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightChevron} />
+          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
         </View>
         <StatusBadge status={match.status} />
         {notStarted ? (
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.5)' },
+  liveBorder: { borderWidth: 1.5, borderColor: translucent(palette.liveOutline, 0.5) },
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
   score: { flex: 1, fontSize: 15, color: palette.lightText },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  vsSmall: { fontSize: 11, color: palette.lightGrey },
-  vsLarge: { fontSize: 18, color: palette.lightGrey },
+  vsSmall: { fontSize: 11, color: palette.lightIdle },
+  vsLarge: { fontSize: 18, color: palette.lightIdle },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   code: { flex: 1, fontSize: 13, color: palette.lightText },
   codeRight: { textAlign: 'right' },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
+import { palette, translucent } from '@/frame/theme';
 
 import { useFaces } from './matches_style';
 
@@ -26,7 +26,7 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
       {labels.map((label, index) => {
         const selected = index === selectedTab;
         const isLive = index === 0;
-        const accent = isLive ? palette.liveRed : palette.accentGreen;
+        const accent = isLive ? palette.lightLive : palette.lightAccent;
         return (
           <Pressable
             key={index}
@@ -51,10 +51,10 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
                 style={[
                   styles.label,
                   isLive
-                    ? [faces.bold, { color: palette.liveRed }]
+                    ? [faces.bold, { color: palette.lightLive }]
                     : selected
-                      ? [faces.bold, { color: palette.accentGreen }]
-                      : [faces.medium, { color: palette.lightGrey }],
+                      ? [faces.bold, { color: palette.lightAccent }]
+                      : [faces.medium, { color: palette.lightIdle }],
                 ]}
               >
                 {label}
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
   labelBox: { minHeight: 28, justifyContent: 'center' },
   livePill: {
     borderWidth: 1,
-    borderColor: palette.liveRed,
+    borderColor: palette.lightLive,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  livePillSelected: { backgroundColor: 'rgba(229, 57, 53, 0.12)' },
+  livePillSelected: { backgroundColor: translucent(palette.lightLive, 0.12) },
   label: { fontSize: 13 },
   underline: {
     alignSelf: 'stretch',

@@ -8,9 +8,9 @@ import { palette } from '@/frame/theme';
 import { useFaces } from './matches_style';
 
 const fills = StyleSheet.create({
-  live: { backgroundColor: palette.liveOrange },
+  live: { backgroundColor: palette.liveOutline },
   ended: { backgroundColor: palette.lightIcon },
-  cancelled: { backgroundColor: palette.lightGrey },
+  cancelled: { backgroundColor: palette.lightIdle },
 });
 
 const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camera?: true }>> = {
@@ -27,7 +27,7 @@ export function StatusBadge({ status }: { status: MatchStatus }) {
   return (
     <View style={[styles.badge, badge.fill]} testID="status-badge">
       {badge.camera ? (
-        <MaterialCommunityIcons name="video" size={10} color={palette.onAccent} />
+        <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
       ) : null}
       <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.bold]}>
         {badge.text}
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: palette.onAccent, fontSize: 10 },
+  text: { color: palette.onFill, fontSize: 10 },
 });

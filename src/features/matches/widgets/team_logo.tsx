@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: palette.crestFill,
+    backgroundColor: palette.lightPlaceholder,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     overflow: 'hidden',

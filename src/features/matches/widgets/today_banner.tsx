@@ -27,9 +27,9 @@ export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
 const styles = StyleSheet.create({
   banner: {
     alignSelf: 'stretch',
-    backgroundColor: palette.lightGreen,
+    backgroundColor: palette.lightAccentFill,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { color: palette.darkGreen, fontSize: 13 },
+  text: { color: palette.lightAccentText, fontSize: 13 },
 });

@@ -53,7 +53,7 @@ export function PlayerProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 20, alignItems: 'center' },
   avatar: {
     width: 96,

@@ -24,7 +24,7 @@ export function StatsGrid({ stats }: StatsGridProps) {
               accessible
               accessibilityLabel={`${label} ${value}`}
             >
-              <AppText variant="titleLarge" color={palette.primary}>
+              <AppText variant="titleLarge" color={palette.accent}>
                 {value}
               </AppText>
               <AppText variant="labelSmall" style={styles.label}>

@@ -33,11 +33,11 @@ export function ConfirmDialog({
           <AppText
             variant="titleLarge"
             accessibilityRole="header"
-            color={filled ? palette.accountsDanger : palette.accountsInk}
+            color={filled ? palette.danger : palette.lightInk}
           >
             {title}
           </AppText>
-          <AppText variant="bodyLarge" color={palette.accountsInkMuted} style={styles.message}>
+          <AppText variant="bodyLarge" color={palette.lightInkMuted} style={styles.message}>
             {message}
           </AppText>
           <View style={styles.actions}>
@@ -47,7 +47,7 @@ export function ConfirmDialog({
               onPress={cancel}
               style={styles.action}
             >
-              <AppText variant="titleMedium" color={palette.accountsInkMuted}>
+              <AppText variant="titleMedium" color={palette.lightInkMuted}>
                 Cancel
               </AppText>
             </Pressable>
@@ -57,7 +57,7 @@ export function ConfirmDialog({
               onPress={() => dismiss(onConfirm)}
               style={[styles.action, filled && styles.filled]}
             >
-              <AppText variant="titleMedium" color={filled ? palette.text : palette.accountsDanger}>
+              <AppText variant="titleMedium" color={filled ? palette.text : palette.danger}>
                 {confirmLabel}
               </AppText>
             </Pressable>
@@ -74,17 +74,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: palette.accountsScrim,
+    backgroundColor: palette.scrimStrong,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
     borderRadius: 16,
     padding: 20,
-    backgroundColor: palette.accountsCard,
+    backgroundColor: palette.lightSurface,
   },
   message: { marginTop: 10 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
-  filled: { backgroundColor: palette.accountsDanger },
+  filled: { backgroundColor: palette.danger },
 });
