@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette, useAppTheme } from '@/frame/theme';
 import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
@@ -17,7 +18,7 @@ import { expertsProvider, type ExpertsState } from '../providers/experts_provide
 import { ExpertFilterBar } from '../widgets/expert_filter_bar';
 import { ExpertListCard } from '../widgets/expert_list_card';
 import { ExpertPodium } from '../widgets/expert_podium';
-import { expertColors, typeLook, useExpertFaces } from '../widgets/expert_style';
+import { typeLook } from '../widgets/expert_style';
 import {
   CAN_PULL,
   ExpertsErrorView,
@@ -36,7 +37,7 @@ export function ExpertTabs(_props: { onSelect: (type: string) => void }) {
 /** The Experts tab: filters, the podium and the ranked list. */
 export function ExpertsScreen() {
   const insets = useSafeAreaInsets();
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const state = useWatch(expertsProvider);
   const notifier = useWatch(expertsProvider.notifier);
   const load = useCallback(() => notifier.loadExperts(), [notifier]);
@@ -54,14 +55,18 @@ export function ExpertsScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+        <Text
+          allowFontScaling
+          accessibilityRole="header"
+          style={[styles.title, faces.poppins.bold]}
+        >
           Experts
         </Text>
         {CAN_PULL ? null : (
           <RefreshButton
             onPress={pull.onRefresh}
             busy={state.isLoading}
-            color={expertColors.text}
+            color={palette.lightText}
           />
         )}
         <Pressable
@@ -71,8 +76,8 @@ export function ExpertsScreen() {
           onPress={openAll}
           style={styles.viewAll}
         >
-          <MaterialCommunityIcons name="view-grid-outline" size={16} color={expertColors.green} />
-          <Text allowFontScaling style={[styles.viewAllText, faces.semibold]}>
+          <MaterialCommunityIcons name="view-grid-outline" size={16} color={palette.prediction} />
+          <Text allowFontScaling style={[styles.viewAllText, faces.inter.semibold]}>
             View All
           </Text>
         </Pressable>
@@ -106,7 +111,7 @@ type BodyProps = {
 };
 
 function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const accent = typeLook(state.expertType).accent;
   // One ranking, the one the filters asked for: its first three stand on the podium and the list
   // goes on from the fourth. The 7-day accuracy podium is Home's.
@@ -139,7 +144,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       ListFooterComponent={
         <>
           {none ? (
-            <Text allowFontScaling style={[styles.none, faces.regular]}>
+            <Text allowFontScaling style={[styles.none, faces.inter.regular]}>
               No experts found.
             </Text>
           ) : null}
@@ -151,16 +156,16 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: expertColors.page },
+  page: { flex: 1, backgroundColor: palette.lightPageBright },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
   },
-  title: { flex: 1, fontSize: 20, color: expertColors.text },
+  title: { flex: 1, fontSize: 20, color: palette.lightText },
   viewAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,10 +174,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: expertColors.green,
-    backgroundColor: expertColors.paleGreen,
+    borderColor: palette.prediction,
+    backgroundColor: palette.lightAccentTint,
   },
-  viewAllText: { fontSize: 13, color: expertColors.green },
+  viewAllText: { fontSize: 13, color: palette.prediction },
   list: { paddingBottom: 24 },
-  none: { textAlign: 'center', paddingVertical: 64, fontSize: 14, color: expertColors.muted },
+  none: { textAlign: 'center', paddingVertical: 64, fontSize: 14, color: palette.lightMutedText },
 });

@@ -2,9 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
-
-import { expertColors, useExpertFaces } from './expert_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -52,13 +50,13 @@ function two(n: number): string {
 }
 
 function TimeBox({ value, label }: { value: number; label: string }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={styles.box} testID={`countdown-${label}`}>
-      <Text allowFontScaling={false} style={[styles.value, faces.bold]}>
+      <Text allowFontScaling={false} style={[styles.value, faces.inter.bold]}>
         {two(value)}
       </Text>
-      <Text allowFontScaling={false} style={[styles.unit, faces.semibold]}>
+      <Text allowFontScaling={false} style={[styles.unit, faces.inter.semibold]}>
         {label}
       </Text>
     </View>
@@ -66,13 +64,13 @@ function TimeBox({ value, label }: { value: number; label: string }) {
 }
 
 function Colon() {
-  const faces = useExpertFaces();
-  return <Text style={[styles.colon, faces.bold]}>:</Text>;
+  const { faces } = useAppTheme();
+  return <Text style={[styles.colon, faces.inter.bold]}>:</Text>;
 }
 
 /** The locked prediction: time boxes counting down to the start. */
 export function CountdownSection({ remainingMs, start }: { remainingMs: number; start: Date }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const total = Math.floor(remainingMs / 1000);
   const days = Math.floor(total / 86_400);
   const hours = Math.floor((total % 86_400) / 3600);
@@ -82,8 +80,8 @@ export function CountdownSection({ remainingMs, start }: { remainingMs: number; 
   return (
     <View style={styles.section} testID="countdown-section">
       <View style={styles.lockRow}>
-        <MaterialCommunityIcons name="lock-clock" size={16} color={expertColors.muted} />
-        <Text allowFontScaling style={[styles.lockText, faces.regular]}>
+        <MaterialCommunityIcons name="lock-clock" size={16} color={palette.lightMutedText} />
+        <Text allowFontScaling style={[styles.lockText, faces.inter.regular]}>
           Prediction unlocks when match starts
         </Text>
       </View>
@@ -100,7 +98,7 @@ export function CountdownSection({ remainingMs, start }: { remainingMs: number; 
         <Colon />
         <TimeBox value={seconds} label="S" />
       </View>
-      <Text allowFontScaling style={[styles.starts, faces.regular]}>
+      <Text allowFontScaling style={[styles.starts, faces.inter.regular]}>
         {`Starts ${fmtDateLong(start)}`}
       </Text>
     </View>
@@ -110,7 +108,7 @@ export function CountdownSection({ remainingMs, start }: { remainingMs: number; 
 const styles = StyleSheet.create({
   section: { alignItems: 'center', gap: 10, paddingVertical: 12 },
   lockRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lockText: { fontSize: 12, color: expertColors.muted },
+  lockText: { fontSize: 12, color: palette.lightMutedText },
   boxes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   box: {
     width: 48,
@@ -126,5 +124,5 @@ const styles = StyleSheet.create({
   },
   unit: { fontSize: 9, color: palette.countdown },
   colon: { fontSize: 18, color: palette.countdown },
-  starts: { fontSize: 12, color: expertColors.muted },
+  starts: { fontSize: 12, color: palette.lightMutedText },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { expertColors, typeLook, useExpertFaces } from './expert_style';
+import { palette, useAppTheme } from '@/frame/theme';
+import { typeLook } from './expert_style';
 
 type ChoiceProps = {
   label: string;
@@ -12,7 +13,7 @@ type ChoiceProps = {
 
 /** One sort pill. */
 export function Pill({ label, selected, accent, onPress, testID }: ChoiceProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <Pressable
       testID={testID}
@@ -21,14 +22,14 @@ export function Pill({ label, selected, accent, onPress, testID }: ChoiceProps) 
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.pill, { backgroundColor: selected ? accent : expertColors.chip }]}
+      style={[styles.pill, { backgroundColor: selected ? accent : palette.lightChip }]}
     >
       <Text
         allowFontScaling
         style={[
           styles.pillLabel,
-          selected ? faces.bold : faces.semibold,
-          { color: selected ? expertColors.white : expertColors.muted },
+          selected ? faces.inter.bold : faces.inter.semibold,
+          { color: selected ? palette.lightSurface : palette.lightMutedText },
         ]}
       >
         {label}
@@ -39,7 +40,7 @@ export function Pill({ label, selected, accent, onPress, testID }: ChoiceProps) 
 
 /** One period button. */
 export function DayBtn({ label, selected, accent, onPress, testID }: ChoiceProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <Pressable
       testID={testID}
@@ -52,15 +53,15 @@ export function DayBtn({ label, selected, accent, onPress, testID }: ChoiceProps
         styles.day,
         selected
           ? { backgroundColor: accent, borderColor: accent }
-          : { backgroundColor: expertColors.page, borderColor: expertColors.border },
+          : { backgroundColor: palette.lightPageBright, borderColor: palette.lightDivider },
       ]}
     >
       <Text
         allowFontScaling
         style={[
           styles.dayLabel,
-          faces.semibold,
-          { color: selected ? expertColors.white : expertColors.muted },
+          faces.inter.semibold,
+          { color: selected ? palette.lightSurface : palette.lightMutedText },
         ]}
       >
         {label}
@@ -87,7 +88,7 @@ export function ExpertFilterBar({
   onDays,
   onViewAll,
 }: ExpertFilterBarProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const look = typeLook(expertType);
   return (
     <View style={styles.bar}>
@@ -115,7 +116,7 @@ export function ExpertFilterBar({
               onPress={() => onDays(d)}
             />
           ))}
-          <Text allowFontScaling style={[styles.daysLabel, faces.regular]}>
+          <Text allowFontScaling style={[styles.daysLabel, faces.inter.regular]}>
             Days
           </Text>
         </View>
@@ -125,7 +126,10 @@ export function ExpertFilterBar({
           hitSlop={8}
           onPress={onViewAll}
         >
-          <Text allowFontScaling style={[styles.viewAll, faces.semibold, { color: look.accent }]}>
+          <Text
+            allowFontScaling
+            style={[styles.viewAll, faces.inter.semibold, { color: look.accent }]}
+          >
             {'View All Experts >'}
           </Text>
         </Pressable>
@@ -135,7 +139,12 @@ export function ExpertFilterBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: expertColors.card, paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
+  bar: {
+    backgroundColor: palette.lightSurface,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   pill: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 20 },
   pillLabel: { fontSize: 13 },
@@ -149,6 +158,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   dayLabel: { fontSize: 12 },
-  daysLabel: { fontSize: 12, color: expertColors.muted },
+  daysLabel: { fontSize: 12, color: palette.lightMutedText },
   viewAll: { fontSize: 12 },
 });

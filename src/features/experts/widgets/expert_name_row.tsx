@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { palette, useAppTheme } from '@/frame/theme';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { expertColors, useExpertFaces } from './expert_style';
 
 export type ExpertNameRowProps = {
   name: string;
@@ -14,13 +13,13 @@ export type ExpertNameRowProps = {
 
 /** An expert's name on one line, with the verified mark. */
 export function ExpertNameRow({ name, isVerified, large = false, chevron }: ExpertNameRowProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={[styles.row, large && styles.largeRow]}>
       <Text
         allowFontScaling
         numberOfLines={1}
-        style={[styles.name, large ? [styles.largeName, faces.title] : faces.bold]}
+        style={[styles.name, large ? [styles.largeName, faces.poppins.bold] : faces.inter.bold]}
       >
         {name}
       </Text>
@@ -28,12 +27,12 @@ export function ExpertNameRow({ name, isVerified, large = false, chevron }: Expe
         <MaterialCommunityIcons
           name="check-decagram"
           size={large ? 16 : 14}
-          color={expertColors.green}
+          color={palette.prediction}
           accessibilityLabel="Verified"
         />
       ) : null}
       {chevron !== undefined ? (
-        <MaterialCommunityIcons name="chevron-right" size={chevron} color={expertColors.faint} />
+        <MaterialCommunityIcons name="chevron-right" size={chevron} color={palette.lightHint} />
       ) : null}
     </View>
   );
@@ -42,6 +41,6 @@ export function ExpertNameRow({ name, isVerified, large = false, chevron }: Expe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   largeRow: { gap: 6 },
-  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
+  name: { flexShrink: 1, fontSize: 14, color: palette.lightText },
   largeName: { fontSize: 18 },
 });

@@ -3,18 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
-import {
-  expertColors,
-  medalColor,
-  percent,
-  shortNum,
-  typeLook,
-  useExpertFaces,
-} from './expert_style';
+import { medalColor, percent, shortNum, typeLook } from './expert_style';
 import { expertPagePath } from './expert_list_card';
 import { FormatBadge } from './format_badge';
 
@@ -70,7 +63,7 @@ export function PodiumCard({
   isFantasy,
   onFollow,
 }: PodiumCardProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const medal = medalColor(position);
   const size = isFirst ? 76 : 60;
   return (
@@ -99,14 +92,14 @@ export function PodiumCard({
       </View>
       <View style={[styles.card, isFirst ? styles.firstCard : styles.otherCard]}>
         <View style={[styles.medal, { backgroundColor: medal }]}>
-          <Text allowFontScaling={false} style={[styles.medalText, faces.bold]}>
+          <Text allowFontScaling={false} style={[styles.medalText, faces.inter.bold]}>
             {position}
           </Text>
         </View>
-        <Text allowFontScaling numberOfLines={2} style={[styles.name, faces.bold]}>
+        <Text allowFontScaling numberOfLines={2} style={[styles.name, faces.inter.bold]}>
           {expert.displayName}
         </Text>
-        <Text allowFontScaling style={[styles.counts, faces.regular]}>
+        <Text allowFontScaling style={[styles.counts, faces.inter.regular]}>
           {`❤️ ${shortNum(expert.followerCount)} 👁 ${shortNum(expert.viewCount)}`}
         </Text>
         <View style={styles.formats}>
@@ -130,25 +123,25 @@ export function StatsRow({
   isFantasy: boolean;
   accent: string;
 }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const look = typeLook(isFantasy ? 'FANTASY' : 'PREDICTION');
   return (
     <View style={styles.stats}>
       <View style={styles.stat}>
-        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+        <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
           {look.podiumLeft}
         </Text>
-        <Text allowFontScaling style={[styles.statValue, faces.bold, { color: accent }]}>
+        <Text allowFontScaling style={[styles.statValue, faces.inter.bold, { color: accent }]}>
           {percent(expert.accuracy7d)}
         </Text>
       </View>
       <View style={styles.split} />
       <View style={styles.stat}>
-        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+        <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
           {look.podiumRight}
         </Text>
         <View style={styles.streak}>
-          <Text allowFontScaling style={[styles.statValue, faces.bold, { color: accent }]}>
+          <Text allowFontScaling style={[styles.statValue, faces.inter.bold, { color: accent }]}>
             {Math.trunc(expert.streak)}
           </Text>
           <MaterialCommunityIcons name="chevron-right" size={14} color={accent} />
@@ -177,7 +170,7 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     paddingTop: 24,
     paddingHorizontal: 6,
@@ -185,7 +178,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   firstCard: { borderWidth: 2, borderColor: palette.podiumFirst },
-  otherCard: { borderWidth: 1, borderColor: expertColors.border },
+  otherCard: { borderWidth: 1, borderColor: palette.lightDivider },
   medal: {
     position: 'absolute',
     top: -13,
@@ -196,15 +189,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  medalText: { fontSize: 12, color: expertColors.text },
-  name: { fontSize: 12, textAlign: 'center', color: expertColors.text },
-  counts: { fontSize: 10, color: expertColors.muted },
+  medalText: { fontSize: 12, color: palette.lightText },
+  name: { fontSize: 12, textAlign: 'center', color: palette.lightText },
+  counts: { fontSize: 10, color: palette.lightMutedText },
   formats: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 3 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: expertColors.border },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.lightDivider },
   stats: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   stat: { flex: 1, alignItems: 'center' },
-  statLabel: { fontSize: 9, color: expertColors.muted, textAlign: 'center' },
+  statLabel: { fontSize: 9, color: palette.lightMutedText, textAlign: 'center' },
   statValue: { fontSize: 13 },
   streak: { flexDirection: 'row', alignItems: 'center' },
-  split: { width: 1, height: 24, backgroundColor: expertColors.border },
+  split: { width: 1, height: 24, backgroundColor: palette.lightDivider },
 });

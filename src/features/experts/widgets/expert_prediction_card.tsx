@@ -6,7 +6,7 @@ import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { expertsProvider } from '../providers/experts_provider';
@@ -14,7 +14,7 @@ import { fmtDate } from './countdown';
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import { ExpertNameRow } from './expert_name_row';
 import { expertPagePath } from './expert_list_card';
-import { expertColors, percent, shortNum, useExpertFaces } from './expert_style';
+import { percent, shortNum } from './expert_style';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
 import { PickReveal } from './pick_reveal';
 
@@ -30,16 +30,16 @@ export function StatBox({
   value: string;
   color: string;
 }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={styles.statBox}>
       <View style={styles.statLabelRow}>
         <MaterialCommunityIcons name={icon} size={12} color={color} />
-        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+        <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
           {label}
         </Text>
       </View>
-      <Text allowFontScaling style={[styles.statValue, faces.bold, { color }]}>
+      <Text allowFontScaling style={[styles.statValue, faces.inter.bold, { color }]}>
         {value}
       </Text>
     </View>
@@ -56,7 +56,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   expertWithPick,
   match,
 }: ExpertPredictionCardProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const { expert, pick } = expertWithPick;
   const read = useRead();
   const experts = useWatch(expertsProvider);
@@ -84,7 +84,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
         </View>
         <View style={styles.who}>
           <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
-          <Text allowFontScaling style={[styles.counts, faces.regular]}>
+          <Text allowFontScaling style={[styles.counts, faces.inter.regular]}>
             {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
           </Text>
         </View>
@@ -92,7 +92,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
           icon="check-circle-outline"
           label="Accuracy"
           value={percent(expert.accuracy7d)}
-          color={expertColors.green}
+          color={palette.prediction}
         />
         <StatBox
           icon="fire"
@@ -104,10 +104,10 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
       <View style={styles.divider} />
       <View style={styles.matchBand}>
         <View style={styles.matchText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.bold]}>
+          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.inter.bold]}>
             {match.seriesName || match.name}
           </Text>
-          <Text allowFontScaling style={[styles.date, faces.regular]}>
+          <Text allowFontScaling style={[styles.date, faces.inter.regular]}>
             {fmtDate(match.startTime)}
           </Text>
         </View>
@@ -115,11 +115,11 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
       </View>
       <View style={styles.teams}>
         <TeamChip team={match.team1} size={36} vertical />
-        <Text allowFontScaling style={[styles.vs, faces.bold]}>
+        <Text allowFontScaling style={[styles.vs, faces.inter.bold]}>
           VS
         </Text>
         <TeamChip team={match.team2} size={36} vertical />
-        <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
+        <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
       </View>
       <View style={styles.divider} />
       <PickReveal
@@ -135,33 +135,33 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: expertColors.border,
+    borderColor: palette.lightDivider,
     overflow: 'hidden',
     paddingBottom: 8,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   who: { flex: 1, gap: 4 },
-  counts: { fontSize: 11, color: expertColors.muted },
+  counts: { fontSize: 11, color: palette.lightMutedText },
   statBox: { alignItems: 'center', minWidth: 56 },
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  statLabel: { fontSize: 10, color: expertColors.muted },
+  statLabel: { fontSize: 10, color: palette.lightMutedText },
   statValue: { fontSize: 16 },
-  divider: { height: 1, backgroundColor: expertColors.border },
+  divider: { height: 1, backgroundColor: palette.lightDivider },
   matchBand: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: expertColors.chip,
+    backgroundColor: palette.lightChip,
   },
   matchText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  series: { flexShrink: 1, fontSize: 12, color: expertColors.text },
-  date: { fontSize: 11, color: expertColors.muted },
+  series: { flexShrink: 1, fontSize: 12, color: palette.lightText },
+  date: { fontSize: 11, color: palette.lightMutedText },
   teams: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  vs: { fontSize: 12, color: expertColors.faint },
+  vs: { fontSize: 12, color: palette.lightHint },
   detailsBox: { paddingHorizontal: 12 },
 });

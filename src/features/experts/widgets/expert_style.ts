@@ -1,20 +1,4 @@
-import type { TextStyle } from 'react-native';
-
-import { palette, typeface, useAppTheme } from '@/frame/theme';
-
-export const expertColors = {
-  page: palette.lightPageBright,
-  card: palette.lightSurface,
-  text: palette.lightText,
-  muted: palette.lightMutedText,
-  faint: palette.lightHint,
-  border: palette.lightDivider,
-  chip: palette.lightChip,
-  green: palette.prediction,
-  paleGreen: palette.lightAccentTint,
-  pink: palette.fantasy,
-  white: palette.lightSurface,
-} as const;
+import { palette } from '@/frame/theme';
 
 /** What the expert type decides: accent, filter pills and the labels of the two figures. */
 export type TypeLook = {
@@ -118,22 +102,4 @@ export function initialLetter(name: string): string {
 
 export function percent(value: number): string {
   return `${Math.round(value)}%`;
-}
-
-export type ExpertFaces = {
-  regular: TextStyle;
-  semibold: TextStyle;
-  bold: TextStyle;
-  title: TextStyle;
-};
-
-/** Inter for text and Poppins for titles; the system font until the faces are loaded. */
-export function useExpertFaces(): ExpertFaces {
-  const { fontsLoaded } = useAppTheme();
-  return {
-    regular: typeface('inter', 'regular', fontsLoaded),
-    semibold: typeface('inter', 'semibold', fontsLoaded),
-    bold: typeface('inter', 'bold', fontsLoaded),
-    title: typeface('poppins', 'bold', fontsLoaded),
-  };
 }

@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 
+import { palette, useAppTheme } from '@/frame/theme';
 import { popOrGo } from '@/frame/router/navigation';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 
 import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
-import { expertColors, useExpertFaces } from './expert_style';
 
 /** A browser cannot pull a list down; the web gets a Refresh button instead. */
 export const CAN_PULL = Platform.OS !== 'web';
@@ -83,7 +83,7 @@ export type ExpertsAppBarProps = {
 
 /** The white bar of the pushed expert pages: back, a centred title, and room at the right. */
 export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -94,13 +94,13 @@ export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
         onPress={onBack}
         style={styles.left}
       >
-        <MaterialIcons name="arrow-back" size={24} color={expertColors.text} />
+        <MaterialIcons name="arrow-back" size={24} color={palette.lightText} />
       </Pressable>
       <Text
         allowFontScaling
         numberOfLines={1}
         accessibilityRole="header"
-        style={[styles.title, faces.title]}
+        style={[styles.title, faces.poppins.bold]}
       >
         {title}
       </Text>
@@ -114,13 +114,13 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderBottomWidth: 1,
-    borderBottomColor: expertColors.border,
+    borderBottomColor: palette.lightDivider,
     paddingHorizontal: 8,
   },
   left: { width: 88, height: 48, justifyContent: 'center', paddingLeft: 8 },
   side: { height: 48, alignItems: 'center' },
   right: { flexDirection: 'row', justifyContent: 'flex-end', width: 88 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: expertColors.text },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: palette.lightText },
 });

@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette, useAppTheme } from '@/frame/theme';
 import { deviceChoices } from '@/data/services/device_choices';
 import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
-import { expertColors, useExpertFaces, withAlpha } from './expert_style';
+import { withAlpha } from './expert_style';
 
 export const FAVOURITE_TABS = [
   {
@@ -82,7 +83,7 @@ export function FavouritesSheet({ visible, onClose: closed }: FavouritesSheetPro
 }
 
 function SheetBody({ onClose }: { onClose: () => void }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const showNotice = useShowNotice();
@@ -160,7 +161,11 @@ function SheetBody({ onClose }: { onClose: () => void }) {
         <View {...drag.panHandlers}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+            <Text
+              allowFontScaling
+              accessibilityRole="header"
+              style={[styles.title, faces.poppins.bold]}
+            >
               My Favourites
             </Text>
             <Pressable
@@ -171,7 +176,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
               disabled={saving}
               onPress={() => void save()}
             >
-              <Text allowFontScaling style={[styles.saveText, faces.bold]}>
+              <Text allowFontScaling style={[styles.saveText, faces.inter.bold]}>
                 Save
               </Text>
             </Pressable>
@@ -194,8 +199,8 @@ function SheetBody({ onClose }: { onClose: () => void }) {
                     allowFontScaling
                     style={[
                       styles.tabLabel,
-                      selected ? faces.bold : faces.regular,
-                      { color: selected ? expertColors.green : expertColors.muted },
+                      selected ? faces.inter.bold : faces.inter.regular,
+                      { color: selected ? palette.prediction : palette.lightMutedText },
                     ]}
                   >
                     {t.title}
@@ -223,8 +228,8 @@ function SheetBody({ onClose }: { onClose: () => void }) {
                   allowFontScaling
                   style={[
                     styles.chipLabel,
-                    selected ? faces.bold : faces.regular,
-                    { color: selected ? expertColors.white : expertColors.text },
+                    selected ? faces.inter.bold : faces.inter.regular,
+                    { color: selected ? palette.lightSurface : palette.lightText },
                   ]}
                 >
                   {chip}
@@ -243,7 +248,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             onPress={() => void save()}
             style={styles.saveButton}
           >
-            <Text allowFontScaling style={[styles.saveButtonText, faces.bold]}>
+            <Text allowFontScaling style={[styles.saveButtonText, faces.inter.bold]}>
               {saveLabel(selection.size)}
             </Text>
           </Pressable>
@@ -257,11 +262,11 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: withAlpha(expertColors.text, 0.45),
+    backgroundColor: withAlpha(palette.lightText, 0.45),
   },
   outside: { flex: 1 },
   sheet: {
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -272,7 +277,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: 10,
-    backgroundColor: expertColors.border,
+    backgroundColor: palette.lightDivider,
   },
   titleRow: {
     flexDirection: 'row',
@@ -281,9 +286,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontSize: 18, color: expertColors.text },
-  saveText: { fontSize: 15, color: expertColors.green },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: expertColors.border },
+  title: { fontSize: 18, color: palette.lightText },
+  saveText: { fontSize: 15, color: palette.prediction },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.lightDivider },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -291,12 +296,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: expertColors.green },
+  tabSelected: { borderBottomColor: palette.prediction },
   tabLabel: { fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 20 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
-  chipSelected: { backgroundColor: expertColors.green, borderColor: expertColors.green },
-  chipPlain: { backgroundColor: expertColors.card, borderColor: expertColors.border },
+  chipSelected: { backgroundColor: palette.prediction, borderColor: palette.prediction },
+  chipPlain: { backgroundColor: palette.lightSurface, borderColor: palette.lightDivider },
   chipLabel: { fontSize: 13 },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
   saveButton: {
@@ -304,7 +309,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: expertColors.green,
+    backgroundColor: palette.prediction,
   },
-  saveButtonText: { fontSize: 15, color: expertColors.white },
+  saveButtonText: { fontSize: 15, color: palette.lightSurface },
 });

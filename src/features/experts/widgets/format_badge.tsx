@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatColor, useExpertFaces, withAlpha } from './expert_style';
+import { useAppTheme } from '@/frame/theme';
+import { formatColor, withAlpha } from './expert_style';
 
 /** One competition code in its colour. */
 export function FormatBadge({ format }: { format: string }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const color = formatColor(format);
   return (
     <View
@@ -17,7 +18,7 @@ export function FormatBadge({ format }: { format: string }) {
       <Text
         allowFontScaling
         maxFontSizeMultiplier={1.3}
-        style={[styles.label, faces.bold, { color }]}
+        style={[styles.label, faces.inter.bold, { color }]}
       >
         {format.toUpperCase()}
       </Text>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 
 import {
   type CategorizedPicks,
@@ -13,7 +13,7 @@ import {
   SerialRefresher,
 } from '../providers/expert_picks_providers';
 import { ExpertPredictionCard } from './expert_prediction_card';
-import { expertColors, useExpertFaces, withAlpha } from './expert_style';
+import { withAlpha } from './expert_style';
 
 export const PICKS_REFRESH_MS = 45_000;
 
@@ -48,7 +48,7 @@ function firstTab(picks: CategorizedPicks): number {
 
 /** The "Expert Predictions" block of Home. */
 export function HomeExpertPicksSection() {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   usePicksRefresh();
   const load = useWatch(categorizedExpertPicksProvider);
   const [last, setLast] = useState<CategorizedPicks | null>(null);
@@ -64,7 +64,7 @@ export function HomeExpertPicksSection() {
   if (!picks) {
     return load.isLoading ? (
       <View style={styles.loading}>
-        <ActivityIndicator color={expertColors.green} accessibilityLabel="Loading predictions" />
+        <ActivityIndicator color={palette.prediction} accessibilityLabel="Loading predictions" />
       </View>
     ) : null;
   }
@@ -76,7 +76,11 @@ export function HomeExpertPicksSection() {
   return (
     <View style={styles.section} testID="home-expert-picks">
       <View style={styles.header}>
-        <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+        <Text
+          allowFontScaling
+          accessibilityRole="header"
+          style={[styles.title, faces.poppins.bold]}
+        >
           Expert Predictions
         </Text>
         <Pressable
@@ -85,7 +89,7 @@ export function HomeExpertPicksSection() {
           hitSlop={8}
           onPress={() => push('/experts')}
         >
-          <Text allowFontScaling style={[styles.link, faces.semibold]}>
+          <Text allowFontScaling style={[styles.link, faces.inter.semibold]}>
             View all ›
           </Text>
         </Pressable>
@@ -97,8 +101,8 @@ export function HomeExpertPicksSection() {
       />
       {shown.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="cricket" size={32} color={expertColors.faint} />
-          <Text allowFontScaling style={[styles.emptyText, faces.regular]}>
+          <MaterialCommunityIcons name="cricket" size={32} color={palette.lightHint} />
+          <Text allowFontScaling style={[styles.emptyText, faces.inter.regular]}>
             {`No ${EMPTY_WORDS[selected] ?? 'completed'} predictions right now`}
           </Text>
         </View>
@@ -125,7 +129,7 @@ export type PredictionTabsProps = {
 
 /** Live, Upcoming and Completed, with their counts. */
 export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {TAB_NAMES.map((name, index) => {
@@ -160,8 +164,8 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
                 style={[
                   styles.dot,
                   {
-                    backgroundColor: isSelected ? expertColors.white : palette.lightLive,
-                    shadowColor: isSelected ? expertColors.white : palette.lightLive,
+                    backgroundColor: isSelected ? palette.lightSurface : palette.lightLive,
+                    shadowColor: isSelected ? palette.lightSurface : palette.lightLive,
                   },
                 ]}
               />
@@ -171,8 +175,8 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
               numberOfLines={1}
               style={[
                 styles.tabLabel,
-                isSelected ? faces.bold : faces.regular,
-                { color: isSelected ? expertColors.white : expertColors.muted },
+                isSelected ? faces.inter.bold : faces.inter.regular,
+                { color: isSelected ? palette.lightSurface : palette.lightMutedText },
               ]}
             >
               {label}
@@ -188,14 +192,14 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 12, gap: 10 },
   loading: { paddingVertical: 32, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, color: expertColors.text },
-  link: { fontSize: 13, color: expertColors.green },
+  title: { fontSize: 16, color: palette.lightText },
+  link: { fontSize: 13, color: palette.prediction },
   tabs: {
     flexDirection: 'row',
     padding: 4,
     gap: 4,
     borderRadius: 12,
-    backgroundColor: withAlpha(expertColors.border, 0.9),
+    backgroundColor: withAlpha(palette.lightDivider, 0.9),
   },
   tab: {
     flex: 1,
@@ -209,6 +213,6 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 3.5, shadowOpacity: 0.6, shadowRadius: 3 },
   tabLabel: { fontSize: 12 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  emptyText: { fontSize: 13, color: expertColors.muted },
+  emptyText: { fontSize: 13, color: palette.lightMutedText },
   cards: { gap: 12 },
 });

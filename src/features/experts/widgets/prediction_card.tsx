@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette, useAppTheme } from '@/frame/theme';
 import { useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 
 import { matchDetailForPickProvider } from '../providers/expert_picks_providers';
 import { fmtDate } from './countdown';
-import { expertColors, useExpertFaces } from './expert_style';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
 import { PickReveal } from './pick_reveal';
 
@@ -27,7 +27,7 @@ export function useLastMatch(matchId: string): { match: MatchModel | null; settl
 
 /** One pick on an expert's page, with its match, locked until the match starts. */
 export const PredictionCard = memo(function PredictionCard({ pick }: { pick: ExpertPickModel }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const { match, settled } = useLastMatch(pick.matchId);
 
   let header;
@@ -35,10 +35,10 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
     header = (
       <View style={styles.matchHeader}>
         <View style={styles.headerText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.bold]}>
+          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.inter.bold]}>
             {match.seriesName || match.name}
           </Text>
-          <Text allowFontScaling style={[styles.date, faces.regular]}>
+          <Text allowFontScaling style={[styles.date, faces.inter.regular]}>
             {fmtDate(match.startTime)}
           </Text>
         </View>
@@ -50,12 +50,12 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
   } else {
     header = (
       <View style={styles.fallback} testID="pick-fallback-header">
-        <MaterialCommunityIcons name="cricket" size={18} color={expertColors.muted} />
-        <Text allowFontScaling style={[styles.series, faces.bold]}>
+        <MaterialCommunityIcons name="cricket" size={18} color={palette.lightMutedText} />
+        <Text allowFontScaling style={[styles.series, faces.inter.bold]}>
           {`Match #${pick.matchId}`}
         </Text>
         {pick.createdAt ? (
-          <Text allowFontScaling style={[styles.date, faces.regular]}>
+          <Text allowFontScaling style={[styles.date, faces.inter.regular]}>
             {fmtDate(pick.createdAt)}
           </Text>
         ) : null}
@@ -69,11 +69,11 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
       {match ? (
         <View style={styles.teams}>
           <TeamChip team={match.team1} />
-          <Text allowFontScaling style={[styles.vs, faces.bold]}>
+          <Text allowFontScaling style={[styles.vs, faces.inter.bold]}>
             VS
           </Text>
           <TeamChip team={match.team2} logoRight />
-          <MaterialCommunityIcons name="chevron-right" size={18} color={expertColors.faint} />
+          <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
         </View>
       ) : (
         <View style={styles.teamsBlank} />
@@ -91,10 +91,10 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: expertColors.border,
+    borderColor: palette.lightDivider,
     overflow: 'hidden',
     paddingBottom: 8,
   },
@@ -104,12 +104,12 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: expertColors.paleGreen,
+    backgroundColor: palette.lightAccentTint,
   },
   headerText: { flex: 1, gap: 2 },
-  series: { fontSize: 13, color: expertColors.text, flexShrink: 1 },
-  date: { fontSize: 11, color: expertColors.muted },
-  skeleton: { height: 40, backgroundColor: expertColors.chip },
+  series: { fontSize: 13, color: palette.lightText, flexShrink: 1 },
+  date: { fontSize: 11, color: palette.lightMutedText },
+  skeleton: { height: 40, backgroundColor: palette.lightChip },
   fallback: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   teamsBlank: { height: 56 },
-  vs: { fontSize: 12, color: expertColors.faint },
-  divider: { height: 1, backgroundColor: expertColors.border, marginHorizontal: 12 },
+  vs: { fontSize: 12, color: palette.lightHint },
+  divider: { height: 1, backgroundColor: palette.lightDivider, marginHorizontal: 12 },
 });

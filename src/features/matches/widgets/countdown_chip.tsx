@@ -1,9 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, translucent } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, translucent, useAppTheme } from '@/frame/theme';
 
 /** "42m 07s" under an hour, "27h 5m" from an hour on, null once the start has passed. */
 export function countdownText(startTime: Date, now: Date): string | null {
@@ -24,13 +22,13 @@ export const ListRebuildContext = createContext<unknown>(null);
 
 /** Time left until the start, as of the last rebuild of the list; it does not tick by itself. */
 export function CountdownChip({ startTime }: { startTime: Date }) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   useContext(ListRebuildContext);
   const text = countdownText(startTime, new Date());
   if (text === null) return null;
   return (
     <View style={styles.chip} testID="countdown-chip">
-      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.bold]}>
+      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.inter.bold]}>
         {text}
       </Text>
     </View>

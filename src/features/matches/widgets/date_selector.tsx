@@ -10,10 +10,9 @@ import {
   WEEKDAYS,
 } from '@/core/utils/match_time';
 
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 
 import { DatePickerButton } from './date_picker_button';
-import { useFaces } from './matches_style';
 
 export type DateSelectorProps = {
   selectedDate: Date;
@@ -44,7 +43,7 @@ type DayChipProps = {
 const CHIP_ANIMATION_MS = 150;
 
 function DayChip({ day, now, selected, onSelect }: DayChipProps) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   const { top, bottom } = dayChipLabels(day, now);
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
@@ -92,14 +91,14 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
         <Animated.Text
           allowFontScaling
           maxFontSizeMultiplier={1.4}
-          style={[styles.top, faces.bold, { color: colours.label }]}
+          style={[styles.top, faces.inter.bold, { color: colours.label }]}
         >
           {top}
         </Animated.Text>
         <Animated.Text
           allowFontScaling
           maxFontSizeMultiplier={1.4}
-          style={[styles.bottom, faces.bold, { color: colours.date }]}
+          style={[styles.bottom, faces.inter.bold, { color: colours.date }]}
         >
           {bottom}
         </Animated.Text>

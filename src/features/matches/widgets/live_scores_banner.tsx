@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/frame/router/navigation';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 /** "2 matches in progress • Auto-refreshes every 30s", or the board title while none are live. */
 export function liveBannerText(liveCount: number): string {
@@ -15,7 +13,7 @@ export function liveBannerText(liveCount: number): string {
 
 /** Leads from the live tab to the live scores list. */
 export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,14 +29,18 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
         style={styles.banner}
       >
         <View style={styles.badge}>
-          <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.badgeText, faces.bold]}>
+          <Text
+            allowFontScaling
+            maxFontSizeMultiplier={1.5}
+            style={[styles.badgeText, faces.inter.bold]}
+          >
             LIVE
           </Text>
         </View>
-        <Text allowFontScaling style={[styles.text, faces.medium]}>
+        <Text allowFontScaling style={[styles.text, faces.inter.semibold]}>
           {liveBannerText(liveCount)}
         </Text>
-        <Text allowFontScaling style={[styles.view, faces.bold]}>
+        <Text allowFontScaling style={[styles.view, faces.inter.bold]}>
           View →
         </Text>
       </LinearGradient>

@@ -7,10 +7,9 @@ import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { lightCardStyle, palette, translucent } from '@/frame/theme';
+import { lightCardStyle, palette, translucent, useAppTheme } from '@/frame/theme';
 
 import { CountdownChip } from './countdown_chip';
-import { useFaces } from './matches_style';
 import { PredictionRow } from './prediction_row';
 import { StatusBadge } from './status_badge';
 import { TeamLogo } from './team_logo';
@@ -23,7 +22,7 @@ export function cardFootnote(match: MatchModel): string | null {
 }
 
 function MatchDetailCardView({ match }: { match: MatchModel }) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   const notStarted = match.status === 'UPCOMING' || match.status === 'UNKNOWN';
   const live = match.status === 'LIVE';
   const hasScore = match.team1Score !== null || match.team2Score !== null;
@@ -39,7 +38,7 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
     >
       <View style={styles.titleRow}>
         <View style={styles.titleText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
+          <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.inter.bold]}>
             {match.name}
           </Text>
           <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
@@ -51,7 +50,7 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       </View>
 
       <View style={styles.timeRow}>
-        <Text allowFontScaling style={[styles.time, faces.regular]}>
+        <Text allowFontScaling style={[styles.time, faces.inter.regular]}>
           {formatMatchStartTime(match.startTime)}
         </Text>
         {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
@@ -61,19 +60,19 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
         <TeamLogo team={match.team1} align="start" />
         {hasScore ? (
           <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.bold]}>
+            <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.inter.bold]}>
               {match.team1Score ?? ''}
             </Text>
-            <Text allowFontScaling style={[styles.vsSmall, faces.bold]}>
+            <Text allowFontScaling style={[styles.vsSmall, faces.inter.bold]}>
               VS
             </Text>
-            <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.bold]}>
+            <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.inter.bold]}>
               {match.team2Score ?? ''}
             </Text>
           </View>
         ) : (
           <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.vsLarge, faces.bold]}>
+            <Text allowFontScaling style={[styles.vsLarge, faces.inter.bold]}>
               VS
             </Text>
           </View>
@@ -82,13 +81,13 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       </View>
 
       <View style={styles.codesRow}>
-        <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.bold]}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.inter.bold]}>
           {match.team1.shortName}
         </Text>
         <Text
           allowFontScaling
           numberOfLines={1}
-          style={[styles.code, styles.codeRight, faces.bold]}
+          style={[styles.code, styles.codeRight, faces.inter.bold]}
         >
           {match.team2.shortName}
         </Text>
@@ -103,7 +102,7 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
           <Text
             allowFontScaling
             numberOfLines={match.statusText ? 2 : 1}
-            style={[styles.footnote, faces.regular]}
+            style={[styles.footnote, faces.inter.regular]}
           >
             {footnote}
           </Text>

@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, translucent } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, translucent, useAppTheme } from '@/frame/theme';
 
 export type MatchTabsProps = {
   selectedTab: number;
@@ -18,7 +16,7 @@ export function liveTabLabel(liveCount: number): string {
 
 /** Live, Upcoming and Completed, plus the "For You" chip. */
 export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   const labels = [liveTabLabel(liveCount), 'Upcoming', 'Completed'];
 
   return (
@@ -51,10 +49,10 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
                 style={[
                   styles.label,
                   isLive
-                    ? [faces.bold, { color: palette.lightLive }]
+                    ? [faces.inter.bold, { color: palette.lightLive }]
                     : selected
-                      ? [faces.bold, { color: palette.lightAccent }]
-                      : [faces.medium, { color: palette.lightIdle }],
+                      ? [faces.inter.bold, { color: palette.lightAccent }]
+                      : [faces.inter.semibold, { color: palette.lightIdle }],
                 ]}
               >
                 {label}
@@ -66,7 +64,7 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
       })}
       <Pressable accessibilityRole="button" accessibilityLabel="For You" style={styles.forYou}>
         <MaterialCommunityIcons name="flag-outline" size={14} color={palette.lightLabelSoft} />
-        <Text allowFontScaling numberOfLines={1} style={[styles.forYouText, faces.medium]}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.forYouText, faces.inter.semibold]}>
           For You
         </Text>
       </Pressable>

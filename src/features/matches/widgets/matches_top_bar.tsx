@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 export type MatchesTopBarProps = {
   /** Where pulling the list cannot refresh it (the web), a button does. */
@@ -14,12 +12,12 @@ export type MatchesTopBarProps = {
 
 /** The search look-alike and help icon; both are decoration for now. */
 export function MatchesTopBar({ onRefresh }: MatchesTopBarProps) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={styles.bar}>
       <View style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={20} color={palette.lightHint} />
-        <Text allowFontScaling numberOfLines={1} style={[styles.searchText, faces.regular]}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.searchText, faces.inter.regular]}>
           Search
         </Text>
       </View>

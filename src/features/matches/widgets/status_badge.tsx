@@ -3,9 +3,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { MatchStatus } from '@/data/models/match_model';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 const fills = StyleSheet.create({
   live: { backgroundColor: palette.liveOutline },
@@ -21,7 +19,7 @@ const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camer
 
 /** A small label for live, finished and cancelled matches; nothing for the others. */
 export function StatusBadge({ status }: { status: MatchStatus }) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   const badge = badges[status];
   if (!badge) return null;
   return (
@@ -29,7 +27,7 @@ export function StatusBadge({ status }: { status: MatchStatus }) {
       {badge.camera ? (
         <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
       ) : null}
-      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.bold]}>
+      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.inter.bold]}>
         {badge.text}
       </Text>
     </View>

@@ -4,9 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamModel } from '@/data/models/match_model';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 export type TeamLogoProps = {
   team: TeamModel;
@@ -16,7 +14,7 @@ export type TeamLogoProps = {
 
 /** The team's image in a circle, or its short code when there is no image or it fails to load. */
 export function TeamLogo({ team, align }: TeamLogoProps) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   // Remembers which URL failed, so a new URL gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = team.logoUrl !== null && team.logoUrl.trim() !== '' ? team.logoUrl : null;
@@ -42,7 +40,7 @@ export function TeamLogo({ team, align }: TeamLogoProps) {
             allowFontScaling
             maxFontSizeMultiplier={1.3}
             numberOfLines={1}
-            style={[styles.code, faces.bold]}
+            style={[styles.code, faces.inter.bold]}
           >
             {team.shortName.slice(0, 3)}
           </Text>

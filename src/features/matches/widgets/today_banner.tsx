@@ -2,9 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isSameDay, MONTHS, WEEKDAYS } from '@/core/utils/match_time';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 /** "Today, Mon 7 Mar" for the current day, "Tue 8 Mar" for any other. */
 export function todayBannerText(selected: Date, now: Date): string {
@@ -14,10 +12,10 @@ export function todayBannerText(selected: Date, now: Date): string {
 
 /** Names the day whose matches are listed. */
 export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={styles.banner}>
-      <Text allowFontScaling style={[styles.text, faces.bold]}>
+      <Text allowFontScaling style={[styles.text, faces.inter.bold]}>
         {todayBannerText(selectedDate, new Date())}
       </Text>
     </View>
