@@ -24,10 +24,10 @@ export function PlaceholderScreen({ title, backHome, detail }: Props) {
         centerTitle
       />
       <View style={styles.body}>
-        <AppText variant="bodyLarge" color={palette.mutedText}>
+        <AppText preset="bodyLarge" color={palette.mutedText}>
           Coming soon
         </AppText>
-        {detail ? <AppText variant="labelSmall">{detail}</AppText> : null}
+        {detail ? <AppText preset="labelSmall">{detail}</AppText> : null}
       </View>
     </View>
   );

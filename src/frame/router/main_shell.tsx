@@ -48,7 +48,7 @@ export function MainShellTabBar() {
               color={color}
             />
             <AppText
-              variant="labelSmall"
+              preset="labelSmall"
               weight={selected ? 'bold' : 'regular'}
               style={[styles.label, { color }]}
               numberOfLines={1}

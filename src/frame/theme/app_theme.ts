@@ -230,7 +230,7 @@ export const palette = {
 
 export type Palette = typeof palette;
 
-export type TextRole =
+export type TextPreset =
   | 'headlineLarge'
   | 'headlineMedium'
   | 'titleLarge'
@@ -239,7 +239,7 @@ export type TextRole =
   | 'bodyMedium'
   | 'labelSmall';
 
-export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
+export type TextTheme = Readonly<Record<TextPreset, TextStyle>>;
 
 /** Family and weight of each face, for texts whose size and colour are their screen's own. */
 export type Faces = Readonly<Record<Typeface, Readonly<Record<FontWeightName, TextStyle>>>>;
@@ -256,10 +256,17 @@ function buildFaces(fontsLoaded: boolean): Faces {
   return { poppins: weights('poppins'), inter: weights('inter') };
 }
 
-/** Face, size, weight and colour of each text role. */
-export const textRoles: Readonly<
-  Record<TextRole, { face: Typeface; size: number; weight: FontWeightName; color: string }>
-> = {
+/** A text preset: face, size, weight, line height (the face's own when left out) and colour. */
+export interface TextPresetSpec {
+  readonly face: Typeface;
+  readonly size: number;
+  readonly weight: FontWeightName;
+  readonly lineHeight?: number;
+  readonly color: string;
+}
+
+/** The app's text presets, picked with `<AppText preset="...">`. */
+export const textPresets: Readonly<Record<TextPreset, TextPresetSpec>> = {
   headlineLarge: { face: 'poppins', size: 24, weight: 'bold', color: palette.text },
   headlineMedium: { face: 'poppins', size: 20, weight: 'bold', color: palette.text },
   titleLarge: { face: 'poppins', size: 18, weight: 'bold', color: palette.text },
@@ -269,11 +276,16 @@ export const textRoles: Readonly<
   labelSmall: { face: 'inter', size: 12, weight: 'regular', color: palette.mutedText },
 };
 
-/** The text styles by role; while the packaged faces are missing they use the system font. */
+/** The text styles by preset; while the packaged faces are missing they use the system font. */
 export function buildTextTheme(fontsLoaded = true): TextTheme {
-  const style = (role: TextRole): TextStyle => {
-    const { face, size, weight, color } = textRoles[role];
-    return { ...typeface(face, weight, fontsLoaded), fontSize: size, color };
+  const style = (role: TextPreset): TextStyle => {
+    const { face, size, weight, lineHeight, color } = textPresets[role];
+    return {
+      ...typeface(face, weight, fontsLoaded),
+      fontSize: size,
+      ...(lineHeight !== undefined && { lineHeight }),
+      color,
+    };
   };
   return StyleSheet.create({
     headlineLarge: style('headlineLarge'),

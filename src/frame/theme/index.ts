@@ -9,7 +9,7 @@ export {
   type AppTheme,
   type Faces,
   type Palette,
-  type TextRole,
+  type TextPreset,
   type TextTheme,
 } from './app_theme';
 export {

@@ -35,7 +35,7 @@ export function NoticeHost() {
           { backgroundColor: notice.kind === 'success' ? palette.accent : palette.error },
         ]}
       >
-        <AppText variant="bodyLarge" color={palette.text}>
+        <AppText preset="bodyLarge" color={palette.text}>
           {notice.message}
         </AppText>
       </Pressable>

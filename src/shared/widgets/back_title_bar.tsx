@@ -41,7 +41,7 @@ export function BackTitleBar({ title, onBack, centerTitle = false }: BackTitleBa
         <BackButton onPress={onBack} style={centerTitle ? styles.edgeBack : styles.back} />
       ) : null}
       <AppText
-        variant="titleLarge"
+        preset="titleLarge"
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"

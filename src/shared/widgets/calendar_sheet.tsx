@@ -40,11 +40,11 @@ export function CalendarSheet({
             style={styles.cancel}
           >
             {accounts ? (
-              <AppText variant="titleMedium" color={palette.lightAccent}>
+              <AppText preset="titleMedium" color={palette.lightAccent}>
                 Cancel
               </AppText>
             ) : (
-              <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
+              <AppText preset="bodyLarge" weight="semibold" style={styles.cancelText}>
                 Cancel
               </AppText>
             )}

@@ -24,7 +24,7 @@ export function ErrorDisplayWidget({ message, onRetry }: ErrorDisplayWidgetProps
           accessibilityRole="image"
           accessibilityLabel="Error"
         />
-        <AppText variant="bodyLarge" style={styles.message}>
+        <AppText preset="bodyLarge" style={styles.message}>
           {message}
         </AppText>
         <RaisedButton label="Retry" onPress={onRetry} />

@@ -31,7 +31,7 @@ export function PolicyDialog({ title, content, onClose: closed }: PolicyDialogPr
         ) : (
           <View style={styles.dialog} accessibilityRole="alert" testID="policy-dialog">
             <View style={styles.titleRow}>
-              <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
+              <AppText preset="titleLarge" accessibilityRole="header" style={styles.title}>
                 {title}
               </AppText>
               <Pressable
@@ -46,7 +46,7 @@ export function PolicyDialog({ title, content, onClose: closed }: PolicyDialogPr
             </View>
             <View style={styles.divider} />
             <ScrollView contentContainerStyle={styles.body}>
-              <AppText variant="bodyLarge" selectable>
+              <AppText preset="bodyLarge" selectable>
                 {content}
               </AppText>
             </ScrollView>

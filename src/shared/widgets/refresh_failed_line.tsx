@@ -11,7 +11,7 @@ export function RefreshFailedLine() {
   return (
     <View testID="refresh-failed" style={styles.line} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={16} color={palette.lightLive} />
-      <AppText variant="labelSmall" style={styles.text}>
+      <AppText preset="labelSmall" style={styles.text}>
         {REFRESH_FAILED_TEXT}
       </AppText>
     </View>

@@ -101,7 +101,7 @@ export function OnboardingScreen() {
             onPress={() => go('/login')}
             style={styles.skip}
           >
-            <AppText variant="titleMedium" color={palette.mutedText}>
+            <AppText preset="titleMedium" color={palette.mutedText}>
               Skip
             </AppText>
           </Pressable>
@@ -142,10 +142,10 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
       <View style={styles.badge}>
         <MaterialCommunityIcons name={slide.icon} size={64} color={palette.accent} />
       </View>
-      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.title}>
+      <AppText preset="headlineLarge" accessibilityRole="header" style={styles.title}>
         {slide.title}
       </AppText>
-      <AppText variant="bodyLarge" color={palette.mutedText} style={styles.subtitle}>
+      <AppText preset="bodyLarge" color={palette.mutedText} style={styles.subtitle}>
         {slide.subtitle}
       </AppText>
     </View>

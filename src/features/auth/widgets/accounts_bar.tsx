@@ -23,7 +23,7 @@ export function AccountsBar({ title, onBack, action }: AccountsBarProps) {
         {onBack ? <BackButton onPress={onBack} style={styles.icon} hitSlop={8} /> : null}
       </View>
       <AppText
-        variant="titleLarge"
+        preset="titleLarge"
         accessibilityRole="header"
         numberOfLines={1}
         style={styles.title}

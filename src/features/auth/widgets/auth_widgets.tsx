@@ -53,7 +53,7 @@ export function MainButton({
       {busy ? (
         <ActivityIndicator size="small" color={palette.text} accessibilityLabel="Please wait" />
       ) : (
-        <AppText variant="titleMedium" color={palette.text}>
+        <AppText preset="titleMedium" color={palette.text}>
           {label}
         </AppText>
       )}
@@ -66,7 +66,7 @@ export function ErrorLine({ message }: { message: string | undefined }) {
   if (!message) return null;
   return (
     <AppText
-      variant="bodyLarge"
+      preset="bodyLarge"
       color={palette.danger}
       accessibilityRole="alert"
       style={styles.errorLine}
@@ -79,7 +79,7 @@ export function ErrorLine({ message }: { message: string | undefined }) {
 export function Caption({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
-      <AppText variant="labelSmall" style={styles.caption}>
+      <AppText preset="labelSmall" style={styles.caption}>
         {text}
       </AppText>
     </View>
@@ -155,7 +155,7 @@ export function AuthField({
         ) : null}
       </View>
       {error !== undefined ? (
-        <AppText variant="labelSmall" color={palette.danger} style={styles.fieldError}>
+        <AppText preset="labelSmall" color={palette.danger} style={styles.fieldError}>
           {error}
         </AppText>
       ) : null}
@@ -248,7 +248,7 @@ export function TextLink({
       onPress={onPress}
     >
       <AppText
-        variant="bodyLarge"
+        preset="bodyLarge"
         color={palette.accent}
         style={[typeface('inter', 'semibold', fontsLoaded), disabled && styles.linkOff]}
       >

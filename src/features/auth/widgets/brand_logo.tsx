@@ -9,7 +9,7 @@ export function BrandLogo() {
   return (
     <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel="Zorvana">
       <AppText
-        variant="headlineLarge"
+        preset="headlineLarge"
         color={palette.accent}
         style={styles.word}
         maxFontSizeMultiplier={1.2}

@@ -27,8 +27,8 @@ export function CountrySelector({ countries, selected, onSelect }: Props) {
         onPress={() => setOpen(true)}
         style={styles.selector}
       >
-        <AppText variant="bodyLarge">{selected.flag}</AppText>
-        <AppText variant="bodyLarge">{selected.dialCode}</AppText>
+        <AppText preset="bodyLarge">{selected.flag}</AppText>
+        <AppText preset="bodyLarge">{selected.dialCode}</AppText>
         <MaterialCommunityIcons name="chevron-down" size={20} color={palette.mutedText} />
       </Pressable>
       {open ? (
@@ -82,12 +82,12 @@ export function CountryPickerSheet({
                   onPress={() => onSelect(item)}
                   style={[styles.row, current && styles.rowSelected]}
                 >
-                  <AppText variant="titleMedium">{item.flag}</AppText>
-                  <AppText variant="bodyLarge" style={styles.name}>
+                  <AppText preset="titleMedium">{item.flag}</AppText>
+                  <AppText preset="bodyLarge" style={styles.name}>
                     {item.name}
                   </AppText>
                   <AppText
-                    variant="bodyLarge"
+                    preset="bodyLarge"
                     color={current ? palette.lightAccent : palette.mutedText}
                     style={current ? typeface('inter', 'bold', fontsLoaded) : undefined}
                   >

@@ -62,7 +62,7 @@ function EmptyFeed() {
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name="newspaper-variant-outline" size={56} color={palette.mediaDot} />
-      <AppText variant="bodyLarge" color={palette.mediaBody} style={styles.emptyText}>
+      <AppText preset="bodyLarge" color={palette.mediaBody} style={styles.emptyText}>
         No articles yet.
       </AppText>
     </View>

@@ -84,7 +84,7 @@ function NotFound() {
   return (
     <View style={styles.notFound}>
       <MaterialCommunityIcons name="newspaper-remove" size={56} color={palette.mediaDot} />
-      <AppText variant="bodyLarge" color={palette.mediaBody}>
+      <AppText preset="bodyLarge" color={palette.mediaBody}>
         This article is no longer available.
       </AppText>
     </View>
@@ -145,7 +145,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
             <View style={styles.tags}>
               {article.tags.map((tag, index) => (
                 <View key={`${tag}-${index}`} style={styles.tag}>
-                  <AppText variant="labelSmall" color={palette.mediaAccent}>
+                  <AppText preset="labelSmall" color={palette.mediaAccent}>
                     {tag}
                   </AppText>
                 </View>
@@ -153,7 +153,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
             </View>
           ) : null}
           <AppText
-            variant="headlineMedium"
+            preset="headlineMedium"
             accessibilityRole="header"
             style={[styles.title, titleFace]}
             testID="news-detail-title"
@@ -162,7 +162,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
           </AppText>
           <View style={styles.meta}>
             <MaterialCommunityIcons name="account-outline" size={16} color={palette.mediaBody} />
-            <AppText variant="bodyMedium" color={palette.mediaBody} numberOfLines={1}>
+            <AppText preset="bodyMedium" color={palette.mediaBody} numberOfLines={1}>
               {article.author ?? 'Zorvana'}
             </AppText>
             {date !== null ? (
@@ -174,7 +174,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
                   style={styles.clock}
                 />
                 <AppText
-                  variant="bodyMedium"
+                  preset="bodyMedium"
                   color={palette.mediaBody}
                   numberOfLines={1}
                   style={styles.shrink}
@@ -341,7 +341,7 @@ function ActionBar({
             size={20}
             color={liked ? palette.liked : palette.text}
           />
-          <AppText variant="bodyLarge" color={palette.text}>
+          <AppText preset="bodyLarge" color={palette.text}>
             {likesLabel(article.likesCount)}
           </AppText>
         </Animated.View>
@@ -353,14 +353,14 @@ function ActionBar({
         style={styles.barItem}
       >
         <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
-        <AppText variant="bodyLarge" color={palette.text}>
+        <AppText preset="bodyLarge" color={palette.text}>
           Share
         </AppText>
       </Pressable>
       <View style={styles.spacer} />
       <View style={styles.barItem} accessible accessibilityLabel={`${article.viewsCount} views`}>
         <MaterialCommunityIcons name="eye-outline" size={20} color={palette.mediaBody} />
-        <AppText variant="bodyLarge" color={palette.mediaBody} testID="news-detail-views">
+        <AppText preset="bodyLarge" color={palette.mediaBody} testID="news-detail-views">
           {String(article.viewsCount)}
         </AppText>
       </View>
@@ -402,13 +402,13 @@ function BottomBar({
         <View style={styles.crossFade}>
           <Animated.View style={[styles.barItem, { opacity: unliked }]}>
             <MaterialCommunityIcons name="heart-outline" size={20} color={palette.mediaFaint} />
-            <AppText variant="bodyLarge" color={palette.mediaFaint}>
+            <AppText preset="bodyLarge" color={palette.mediaFaint}>
               Like
             </AppText>
           </Animated.View>
           <Animated.View style={[styles.barItem, styles.overlay, { opacity: fade }]}>
             <MaterialCommunityIcons name="heart" size={20} color={palette.liked} />
-            <AppText variant="bodyLarge" color={palette.liked}>
+            <AppText preset="bodyLarge" color={palette.liked}>
               Liked
             </AppText>
           </Animated.View>
@@ -423,7 +423,7 @@ function BottomBar({
         style={styles.bottomItem}
       >
         <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
-        <AppText variant="bodyLarge" color={palette.text}>
+        <AppText preset="bodyLarge" color={palette.text}>
           Share
         </AppText>
       </Pressable>

@@ -80,12 +80,12 @@ function AdReelPageView({ campaign, index, count, near, height, topTrailing }: A
         trailing={topTrailing}
       />
       <View style={styles.bottom} pointerEvents="none">
-        <AppText variant="headlineMedium" numberOfLines={2} style={[styles.title, titleFace]}>
+        <AppText preset="headlineMedium" numberOfLines={2} style={[styles.title, titleFace]}>
           {campaign.title}
         </AppText>
         {hasLink ? (
           <View style={styles.pill}>
-            <AppText variant="bodyLarge" color={palette.onSponsored} style={labelFace}>
+            <AppText preset="bodyLarge" color={palette.onSponsored} style={labelFace}>
               Learn More
             </AppText>
             <MaterialCommunityIcons name="arrow-right" size={18} color={palette.onSponsored} />

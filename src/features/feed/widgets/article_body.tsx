@@ -25,7 +25,7 @@ function ParaView({ para }: { para: Para }) {
     case 'heading':
       return (
         <AppText
-          variant="titleLarge"
+          preset="titleLarge"
           accessibilityRole="header"
           testID="para-heading"
           style={styles.heading}
@@ -36,14 +36,14 @@ function ParaView({ para }: { para: Para }) {
     case 'quote':
       return (
         <View style={styles.quoteBox} testID="para-quote">
-          <AppText variant="bodyLarge" style={styles.quoteText}>
+          <AppText preset="bodyLarge" style={styles.quoteText}>
             {para.text}
           </AppText>
         </View>
       );
     default:
       return (
-        <AppText variant="bodyLarge" testID="para-normal" style={styles.normal}>
+        <AppText preset="bodyLarge" testID="para-normal" style={styles.normal}>
           {para.text}
         </AppText>
       );

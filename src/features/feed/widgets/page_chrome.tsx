@@ -26,7 +26,7 @@ export function Chip({
   return (
     <View style={[styles.chip, { backgroundColor: color }]}>
       <AppText
-        variant="labelSmall"
+        preset="labelSmall"
         color={textColor}
         numberOfLines={1}
         style={[styles.chipText, bold]}

@@ -102,13 +102,13 @@ function ReelPageView({
         {date !== null ? (
           <View style={styles.dateRow}>
             <MaterialCommunityIcons name="clock-outline" size={14} color={palette.mediaBody} />
-            <AppText variant="labelSmall" color={palette.mediaBody} numberOfLines={1}>
+            <AppText preset="labelSmall" color={palette.mediaBody} numberOfLines={1}>
               {date}
             </AppText>
           </View>
         ) : null}
         <AppText
-          variant="headlineMedium"
+          preset="headlineMedium"
           accessibilityRole="header"
           numberOfLines={3}
           style={[styles.title, titleFace]}
@@ -117,7 +117,7 @@ function ReelPageView({
           {article.title}
         </AppText>
         <AppText
-          variant="bodyLarge"
+          preset="bodyLarge"
           color={palette.mediaBody}
           numberOfLines={2}
           style={styles.summary}
@@ -132,7 +132,7 @@ function ReelPageView({
           onPress={() => onOpen(article)}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <AppText variant="bodyLarge" color={palette.text} style={labelFace}>
+          <AppText preset="bodyLarge" color={palette.text} style={labelFace}>
             Read Full Article
           </AppText>
           <MaterialCommunityIcons name="arrow-right" size={18} color={palette.text} />
@@ -141,7 +141,7 @@ function ReelPageView({
       {index === 0 ? (
         <View style={styles.hint} pointerEvents="none">
           <MaterialCommunityIcons name="chevron-up" size={22} color={palette.mediaBody} />
-          <AppText variant="labelSmall" color={palette.mediaBody}>
+          <AppText preset="labelSmall" color={palette.mediaBody}>
             Swipe up for next
           </AppText>
         </View>

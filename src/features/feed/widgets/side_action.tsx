@@ -40,7 +40,7 @@ export function SideAction({
         <MaterialCommunityIcons name={icon} size={22} color={iconColor} />
       </View>
       <AppText
-        variant="labelSmall"
+        preset="labelSmall"
         color={palette.text}
         numberOfLines={1}
         style={styles.label}

@@ -175,7 +175,7 @@ const TabBar = memo(function TabBar({ titles, selected, onSelect }: TabBarProps)
             style={styles.tab}
           >
             <AppText
-              variant="bodyLarge"
+              preset="bodyLarge"
               weight="bold"
               style={[styles.tabLabel, { color: isSelected ? palette.accent : palette.mutedText }]}
             >
@@ -213,7 +213,7 @@ function TabPage({
 function NotFound({ message }: { message: string }) {
   return (
     <View style={styles.centre}>
-      <AppText variant="bodyLarge" style={styles.message}>
+      <AppText preset="bodyLarge" style={styles.message}>
         {message}
       </AppText>
       <RaisedButton label="Back to Matches" onPress={() => go('/matches')} />

@@ -15,7 +15,7 @@ export function TabLoading() {
 export function TabUnavailable({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <AppText variant="bodyLarge" style={styles.text}>
+      <AppText preset="bodyLarge" style={styles.text}>
         {text}
       </AppText>
     </View>

@@ -17,7 +17,7 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 function SectionHeader({ text }: { text: string }) {
   return (
-    <AppText variant="titleMedium" color={palette.lightInkMuted} style={styles.header}>
+    <AppText preset="titleMedium" color={palette.lightInkMuted} style={styles.header}>
       {text}
     </AppText>
   );
@@ -42,7 +42,7 @@ function DangerTile({
       style={styles.row}
     >
       <MaterialCommunityIcons name={icon} size={22} color={color} />
-      <AppText variant="bodyLarge" color={color} style={styles.flex}>
+      <AppText preset="bodyLarge" color={color} style={styles.flex}>
         {title}
       </AppText>
       <MaterialCommunityIcons name="chevron-right" size={22} color={color} style={styles.half} />
@@ -95,10 +95,10 @@ export function AccountSettingsScreen() {
         <SectionHeader text="About Zorvana" />
         <Card>
           <View style={styles.row}>
-            <AppText variant="bodyLarge" color={palette.lightInk} style={styles.flex}>
+            <AppText preset="bodyLarge" color={palette.lightInk} style={styles.flex}>
               App Version
             </AppText>
-            <AppText variant="bodyLarge" color={palette.lightInkMuted}>
+            <AppText preset="bodyLarge" color={palette.lightInkMuted}>
               {APP_VERSION_TEXT}
             </AppText>
           </View>

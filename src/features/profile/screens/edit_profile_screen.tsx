@@ -155,7 +155,7 @@ export function EditProfileScreen() {
             style={[styles.pill, uploading && styles.off]}
           >
             <MaterialCommunityIcons name="pencil" size={14} color={palette.lightAccent} />
-            <AppText variant="labelSmall" color={palette.lightAccent}>
+            <AppText preset="labelSmall" color={palette.lightAccent}>
               Change Photo
             </AppText>
           </Pressable>

@@ -116,7 +116,7 @@ export function ProfileScreen() {
             onPress={() => void openExternalUrl(links.telegramUrl)}
           />
         </View>
-        <AppText variant="titleMedium" color={palette.lightInkMuted} style={styles.caption}>
+        <AppText preset="titleMedium" color={palette.lightInkMuted} style={styles.caption}>
           More
         </AppText>
         <MenuCard

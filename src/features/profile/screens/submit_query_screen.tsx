@@ -22,7 +22,7 @@ import { SUPPORT_MESSAGES, validateDescription, validateEmail } from '../widgets
 
 function FieldLabel({ text }: { text: string }) {
   return (
-    <AppText variant="titleMedium" color={palette.lightInk} style={styles.label}>
+    <AppText preset="titleMedium" color={palette.lightInk} style={styles.label}>
       {text}
     </AppText>
   );
@@ -31,7 +31,7 @@ function FieldLabel({ text }: { text: string }) {
 function ReadOnlyField({ text }: { text: string }) {
   return (
     <View style={styles.readOnly} accessibilityLabel={`Subject, ${text}`}>
-      <AppText variant="bodyLarge" color={palette.lightInkMuted}>
+      <AppText preset="bodyLarge" color={palette.lightInkMuted}>
         {text}
       </AppText>
     </View>
@@ -81,7 +81,7 @@ function InputField({
         ]}
       />
       {error !== undefined ? (
-        <AppText variant="labelSmall" color={palette.danger} style={styles.error}>
+        <AppText preset="labelSmall" color={palette.danger} style={styles.error}>
           {error}
         </AppText>
       ) : null}
@@ -161,7 +161,7 @@ export function SubmitQueryScreen({ category }: { category: string }) {
               size={16}
               color={palette.lightInkMuted}
             />
-            <AppText variant="labelSmall" color={palette.lightInkMuted}>
+            <AppText preset="labelSmall" color={palette.lightInkMuted}>
               Minimum: 25 characters. Maximum: 500 characters.
             </AppText>
           </View>

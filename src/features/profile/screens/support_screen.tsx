@@ -19,7 +19,7 @@ export function SupportScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="support-screen">
       <AccountsBar title="Get Support" onBack={() => popOrGo('/profile')} />
       <View style={styles.content}>
-        <AppText variant="titleMedium" color={palette.lightInkMuted} style={styles.caption}>
+        <AppText preset="titleMedium" color={palette.lightInkMuted} style={styles.caption}>
           Select Category
         </AppText>
         <View style={styles.card}>
@@ -32,7 +32,7 @@ export function SupportScreen() {
                 onPress={() => push(submitQueryPath(category))}
                 style={styles.row}
               >
-                <AppText variant="bodyLarge" color={palette.lightInk} style={styles.flex}>
+                <AppText preset="bodyLarge" color={palette.lightInk} style={styles.flex}>
                   {category}
                 </AppText>
                 <MaterialCommunityIcons

@@ -41,7 +41,7 @@ export function Avatar({ uri, name, size, ring = false, badge }: Props) {
           />
         ) : (
           <AppText
-            variant="headlineLarge"
+            preset="headlineLarge"
             color={palette.lightAccent}
             style={{ fontSize: size * 0.4, lineHeight: size * 0.5 }}
           >

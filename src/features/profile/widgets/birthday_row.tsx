@@ -23,11 +23,11 @@ export function BirthdayRow({
     >
       <MaterialCommunityIcons name="cake-variant-outline" size={22} color={palette.lightAccent} />
       <View style={styles.texts}>
-        <AppText variant="labelSmall" color={palette.lightInkMuted}>
+        <AppText preset="labelSmall" color={palette.lightInkMuted}>
           Birthday
         </AppText>
         <AppText
-          variant="bodyLarge"
+          preset="bodyLarge"
           color={birthday ? palette.lightInk : palette.lightInkMuted}
           testID="birthday-value"
         >

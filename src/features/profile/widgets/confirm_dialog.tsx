@@ -31,13 +31,13 @@ export function ConfirmDialog({
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="confirm-dialog">
           <AppText
-            variant="titleLarge"
+            preset="titleLarge"
             accessibilityRole="header"
             color={filled ? palette.danger : palette.lightInk}
           >
             {title}
           </AppText>
-          <AppText variant="bodyLarge" color={palette.lightInkMuted} style={styles.message}>
+          <AppText preset="bodyLarge" color={palette.lightInkMuted} style={styles.message}>
             {message}
           </AppText>
           <View style={styles.actions}>
@@ -47,7 +47,7 @@ export function ConfirmDialog({
               onPress={cancel}
               style={styles.action}
             >
-              <AppText variant="titleMedium" color={palette.lightInkMuted}>
+              <AppText preset="titleMedium" color={palette.lightInkMuted}>
                 Cancel
               </AppText>
             </Pressable>
@@ -57,7 +57,7 @@ export function ConfirmDialog({
               onPress={() => dismiss(onConfirm)}
               style={[styles.action, filled && styles.filled]}
             >
-              <AppText variant="titleMedium" color={filled ? palette.text : palette.danger}>
+              <AppText preset="titleMedium" color={filled ? palette.text : palette.danger}>
                 {confirmLabel}
               </AppText>
             </Pressable>

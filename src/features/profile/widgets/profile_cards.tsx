@@ -68,18 +68,18 @@ export function LoggedInCard({
       <View style={styles.userRow} testID="logged-in-card">
         <Avatar uri={user.avatarUrl} name={name} size={64} badge="check" />
         <View style={styles.texts}>
-          <AppText variant="titleLarge" color={palette.lightInk} numberOfLines={1}>
+          <AppText preset="titleLarge" color={palette.lightInk} numberOfLines={1}>
             {name}
           </AppText>
           {subtitle ? (
-            <AppText variant="bodyMedium" color={palette.lightInkMuted} numberOfLines={1}>
+            <AppText preset="bodyMedium" color={palette.lightInkMuted} numberOfLines={1}>
               {subtitle}
             </AppText>
           ) : null}
           {user.birthday ? (
             <View style={styles.dob}>
               <MaterialCommunityIcons name="cake-variant" size={14} color={palette.lightAccent} />
-              <AppText variant="labelSmall" color={palette.lightInkMuted}>
+              <AppText preset="labelSmall" color={palette.lightInkMuted}>
                 {formatDob(user.birthday)}
               </AppText>
             </View>
@@ -96,10 +96,10 @@ export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
   return (
     <Card style={styles.welcome}>
       <MaterialCommunityIcons name="cricket" size={40} color={palette.lightAccent} />
-      <AppText variant="titleLarge" color={palette.lightInk} style={styles.center}>
+      <AppText preset="titleLarge" color={palette.lightInk} style={styles.center}>
         Welcome to Zorvana!
       </AppText>
-      <AppText variant="bodyLarge" color={palette.lightInkMuted} style={styles.center}>
+      <AppText preset="bodyLarge" color={palette.lightInkMuted} style={styles.center}>
         Create your own Zorvana account for exclusive content and a personalized fan experience.
       </AppText>
       <Pressable
@@ -108,7 +108,7 @@ export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
         onPress={onSignIn}
         style={styles.signIn}
       >
-        <AppText variant="titleMedium" color={palette.text}>
+        <AppText preset="titleMedium" color={palette.text}>
           Log In / Sign Up
         </AppText>
         <MaterialCommunityIcons name="arrow-right" size={18} color={palette.text} />
@@ -161,10 +161,10 @@ export function SocialCard({
       <View style={[StyleSheet.absoluteFill, { backgroundColor: tint, opacity: 0.08 }]} />
       {icon}
       <View style={styles.texts}>
-        <AppText variant="titleMedium" color={palette.lightInk}>
+        <AppText preset="titleMedium" color={palette.lightInk}>
           {title}
         </AppText>
-        <AppText variant="labelSmall" color={palette.lightInkMuted}>
+        <AppText preset="labelSmall" color={palette.lightInkMuted}>
           {subtitle}
         </AppText>
       </View>
@@ -190,7 +190,7 @@ export function MenuCard({ items }: { items: readonly MenuItem[] }) {
             {item.icon ? (
               <MaterialCommunityIcons name={item.icon} size={22} color={palette.lightAccent} />
             ) : null}
-            <AppText variant="bodyLarge" color={palette.lightInk} style={styles.flex}>
+            <AppText preset="bodyLarge" color={palette.lightInk} style={styles.flex}>
               {item.title}
             </AppText>
             <MaterialCommunityIcons name="chevron-right" size={22} color={palette.lightInkMuted} />
@@ -205,10 +205,10 @@ export function ConnectCard({ onFacebook, onX }: { onFacebook: () => void; onX: 
   return (
     <Card style={styles.connect}>
       <View style={styles.texts}>
-        <AppText variant="titleMedium" color={palette.lightInk}>
+        <AppText preset="titleMedium" color={palette.lightInk}>
           Connect with Zorvana
         </AppText>
-        <AppText variant="labelSmall" color={palette.lightInkMuted}>
+        <AppText preset="labelSmall" color={palette.lightInkMuted}>
           Through Facebook, X
         </AppText>
       </View>
@@ -226,7 +226,7 @@ export function ConnectCard({ onFacebook, onX }: { onFacebook: () => void; onX: 
         onPress={onX}
         style={[styles.round, { backgroundColor: palette.xBrand }]}
       >
-        <AppText variant="titleMedium" color={palette.text}>
+        <AppText preset="titleMedium" color={palette.text}>
           X
         </AppText>
       </Pressable>

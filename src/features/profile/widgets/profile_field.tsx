@@ -8,7 +8,7 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export function SectionLabel({ text }: { text: string }) {
   return (
-    <AppText variant="labelSmall" color={palette.lightInkMuted} style={styles.section}>
+    <AppText preset="labelSmall" color={palette.lightInkMuted} style={styles.section}>
       {text}
     </AppText>
   );
@@ -58,12 +58,12 @@ export function ProfileField({
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={22} color={palette.lightAccent} />
       <View style={styles.texts}>
-        <AppText variant="labelSmall" color={error ? palette.danger : palette.lightInkMuted}>
+        <AppText preset="labelSmall" color={error ? palette.danger : palette.lightInkMuted}>
           {label}
         </AppText>
         {readOnly ? (
           <AppText
-            variant="bodyLarge"
+            preset="bodyLarge"
             color={palette.lightInk}
             accessibilityLabel={`${label}, ${value || 'not set'}`}
           >
@@ -83,12 +83,12 @@ export function ProfileField({
           />
         )}
         {error ? (
-          <AppText variant="labelSmall" color={palette.danger}>
+          <AppText preset="labelSmall" color={palette.danger}>
             {error}
           </AppText>
         ) : null}
         {note ? (
-          <AppText variant="labelSmall" color={palette.lightInkMuted}>
+          <AppText preset="labelSmall" color={palette.lightInkMuted}>
             {note}
           </AppText>
         ) : null}
