@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText, type AppTextProps } from './app_text';
+import { buildTextTheme, palette, textPresets, type TextPreset } from './app_theme';
+import { fontFamilies } from './fonts';
 import { AppThemeProvider } from './theme_provider';
 
 async function show(props: AppTextProps, fontsLoaded: boolean) {
@@ -33,5 +36,31 @@ describe('AppText weight and face', () => {
     const text = await show({ preset: 'bodyMedium', weight: 'bold' }, false);
     expect(text).toHaveStyle({ fontWeight: '700', fontSize: 13 });
     expect(text).not.toHaveStyle({ fontFamily: 'Inter_700Bold' });
+  });
+});
+
+describe('AppText presets', () => {
+  const presets = Object.keys(textPresets) as TextPreset[];
+
+  test.each(presets)('%s draws its weight in the system font until the faces are in', (preset) => {
+    const { face, weight, size } = textPresets[preset];
+    const before = StyleSheet.flatten(buildTextTheme(false)[preset]);
+    const after = StyleSheet.flatten(buildTextTheme(true)[preset]);
+    expect(before).toMatchObject({ fontSize: size, fontWeight: expect.any(String) });
+    expect(before.fontFamily).toBeUndefined();
+    expect(after).toMatchObject({ fontSize: size, fontFamily: fontFamilies[face][weight] });
+    expect(after.fontWeight).toBeUndefined();
+  });
+
+  test.each<[string, TextPreset]>([
+    ['a preset with its own colour', 'bodyMedium'],
+    ['a preset without one', 'badge'],
+  ])('%s takes the colour its text gives', async (_, preset) => {
+    const text = await show({ preset, style: { color: palette.lightAccent } }, true);
+    expect(text).toHaveStyle({ color: palette.lightAccent });
+  });
+
+  test('a preset without a colour sets none, so the text keeps what it inherits', () => {
+    expect(StyleSheet.flatten(buildTextTheme(true).badge)).not.toHaveProperty('color');
   });
 });

@@ -237,7 +237,14 @@ export type TextPreset =
   | 'titleMedium'
   | 'bodyLarge'
   | 'bodyMedium'
-  | 'labelSmall';
+  | 'labelSmall'
+  | 'brand'
+  | 'sheetTitle'
+  | 'bodyStrong'
+  | 'emphasis'
+  | 'chip'
+  | 'badge'
+  | 'badgeSmall';
 
 export type TextTheme = Readonly<Record<TextPreset, TextStyle>>;
 
@@ -262,7 +269,8 @@ export interface TextPresetSpec {
   readonly size: number;
   readonly weight: FontWeightName;
   readonly lineHeight?: number;
-  readonly color: string;
+  /** Left out where each text gives its own colour. */
+  readonly color?: string;
 }
 
 /** The app's text presets, picked with `<AppText preset="...">`. */
@@ -274,6 +282,19 @@ export const textPresets: Readonly<Record<TextPreset, TextPresetSpec>> = {
   bodyLarge: { face: 'inter', size: 14, weight: 'regular', color: palette.text },
   bodyMedium: { face: 'inter', size: 13, weight: 'regular', color: palette.mutedText },
   labelSmall: { face: 'inter', size: 12, weight: 'regular', color: palette.mutedText },
+  /** The brand word of the logo. */
+  brand: { face: 'poppins', size: 26, weight: 'bold' },
+  /** Title of a light page or sheet. */
+  sheetTitle: { face: 'poppins', size: 17, weight: 'bold' },
+  bodyStrong: { face: 'inter', size: 14, weight: 'bold' },
+  /** A bold line, such as the "today" banner. */
+  emphasis: { face: 'inter', size: 13, weight: 'bold' },
+  /** Text of a chip such as a countdown. */
+  chip: { face: 'inter', size: 11, weight: 'bold' },
+  /** Badges and team codes. */
+  badge: { face: 'inter', size: 10, weight: 'bold' },
+  /** The smallest badges (BETA, competition formats). */
+  badgeSmall: { face: 'inter', size: 9, weight: 'bold' },
 };
 
 /** The text styles by preset; while the packaged faces are missing they use the system font. */
@@ -284,7 +305,7 @@ export function buildTextTheme(fontsLoaded = true): TextTheme {
       ...typeface(face, weight, fontsLoaded),
       fontSize: size,
       ...(lineHeight !== undefined && { lineHeight }),
-      color,
+      ...(color !== undefined && { color }),
     };
   };
   return StyleSheet.create({
@@ -295,6 +316,13 @@ export function buildTextTheme(fontsLoaded = true): TextTheme {
     bodyLarge: style('bodyLarge'),
     bodyMedium: style('bodyMedium'),
     labelSmall: style('labelSmall'),
+    brand: style('brand'),
+    sheetTitle: style('sheetTitle'),
+    bodyStrong: style('bodyStrong'),
+    emphasis: style('emphasis'),
+    chip: style('chip'),
+    badge: style('badge'),
+    badgeSmall: style('badgeSmall'),
   });
 }
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { palette, useAppTheme } from '@/frame/theme';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppText, palette } from '@/frame/theme';
+import { StyleSheet, View } from 'react-native';
 
 export type ExpertNameRowProps = {
   name: string;
@@ -13,16 +13,11 @@ export type ExpertNameRowProps = {
 
 /** An expert's name on one line, with the verified mark. */
 export function ExpertNameRow({ name, isVerified, large = false, chevron }: ExpertNameRowProps) {
-  const { faces } = useAppTheme();
   return (
     <View style={[styles.row, large && styles.largeRow]}>
-      <Text
-        allowFontScaling
-        numberOfLines={1}
-        style={[styles.name, large ? [styles.largeName, faces.poppins.bold] : faces.inter.bold]}
-      >
+      <AppText preset={large ? 'titleLarge' : 'bodyStrong'} numberOfLines={1} style={styles.name}>
         {name}
-      </Text>
+      </AppText>
       {isVerified ? (
         <MaterialCommunityIcons
           name="check-decagram"
@@ -41,6 +36,5 @@ export function ExpertNameRow({ name, isVerified, large = false, chevron }: Expe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   largeRow: { gap: 6 },
-  name: { flexShrink: 1, fontSize: 14, color: palette.lightText },
-  largeName: { fontSize: 18 },
+  name: { flexShrink: 1, color: palette.lightText },
 });

@@ -7,11 +7,10 @@ import {
   RefreshControl,
   type RefreshControlProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { popOrGo } from '@/frame/router/navigation';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 
@@ -83,7 +82,6 @@ export type ExpertsAppBarProps = {
 
 /** The white bar of the pushed expert pages: back, a centred title, and room at the right. */
 export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -96,14 +94,14 @@ export function ExpertsAppBar({ title, onBack, right }: ExpertsAppBarProps) {
       >
         <MaterialIcons name="arrow-back" size={24} color={palette.lightText} />
       </Pressable>
-      <Text
-        allowFontScaling
+      <AppText
+        preset="sheetTitle"
         numberOfLines={1}
         accessibilityRole="header"
-        style={[styles.title, faces.poppins.bold]}
+        style={styles.title}
       >
         {title}
-      </Text>
+      </AppText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
@@ -122,5 +120,5 @@ const styles = StyleSheet.create({
   left: { width: 88, height: 48, justifyContent: 'center', paddingLeft: 8 },
   side: { height: 48, alignItems: 'center' },
   right: { flexDirection: 'row', justifyContent: 'flex-end', width: 88 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: palette.lightText },
+  title: { flex: 1, textAlign: 'center', color: palette.lightText },
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, translucent, useAppTheme } from '@/frame/theme';
+import { palette, translucent, AppText } from '@/frame/theme';
 
 /** "42m 07s" under an hour, "27h 5m" from an hour on, null once the start has passed. */
 export function countdownText(startTime: Date, now: Date): string | null {
@@ -22,15 +22,14 @@ export const ListRebuildContext = createContext<unknown>(null);
 
 /** Time left until the start, as of the last rebuild of the list; it does not tick by itself. */
 export function CountdownChip({ startTime }: { startTime: Date }) {
-  const { faces } = useAppTheme();
   useContext(ListRebuildContext);
   const text = countdownText(startTime, new Date());
   if (text === null) return null;
   return (
     <View style={styles.chip} testID="countdown-chip">
-      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.inter.bold]}>
+      <AppText preset="chip" maxFontSizeMultiplier={1.5} style={styles.text}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -42,5 +41,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: palette.liveOutline, fontSize: 11 },
+  text: { color: palette.liveOutline },
 });

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { MatchStatus } from '@/data/models/match_model';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 const fills = StyleSheet.create({
   live: { backgroundColor: palette.liveOutline },
@@ -19,7 +19,6 @@ const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camer
 
 /** A small label for live, finished and cancelled matches; nothing for the others. */
 export function StatusBadge({ status }: { status: MatchStatus }) {
-  const { faces } = useAppTheme();
   const badge = badges[status];
   if (!badge) return null;
   return (
@@ -27,9 +26,9 @@ export function StatusBadge({ status }: { status: MatchStatus }) {
       {badge.camera ? (
         <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
       ) : null}
-      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.inter.bold]}>
+      <AppText preset="badge" maxFontSizeMultiplier={1.5} style={styles.text}>
         {badge.text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -43,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: palette.onFill, fontSize: 10 },
+  text: { color: palette.onFill },
 });

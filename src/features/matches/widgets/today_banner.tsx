@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isSameDay, MONTHS, WEEKDAYS } from '@/core/utils/match_time';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 /** "Today, Mon 7 Mar" for the current day, "Tue 8 Mar" for any other. */
 export function todayBannerText(selected: Date, now: Date): string {
@@ -12,12 +12,11 @@ export function todayBannerText(selected: Date, now: Date): string {
 
 /** Names the day whose matches are listed. */
 export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.banner}>
-      <Text allowFontScaling style={[styles.text, faces.inter.bold]}>
+      <AppText preset="emphasis" style={styles.text}>
         {todayBannerText(selectedDate, new Date())}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -29,5 +28,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { color: palette.lightAccentText, fontSize: 13 },
+  text: { color: palette.lightAccentText },
 });
