@@ -125,6 +125,47 @@ const RAW_JSON_IMPORTS = {
   message: 'Features read typed records from src/data/models, never raw JSON.',
 };
 
+// Texts in features and shared views draw with AppText and a preset (src/frame/theme).
+const RAW_TEXT_IMPORT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with AppText and a preset from src/frame/theme.',
+};
+// Still drawn with raw Text until they move to presets; take a file off when it does.
+const RAW_TEXT_LEFT = [
+  'src/features/chatbot/screens/chatbot_screen.tsx',
+  'src/features/experts/screens/all_experts_screen.tsx',
+  'src/features/experts/screens/expert_profile_screen.tsx',
+  'src/features/experts/screens/experts_screen.tsx',
+  'src/features/experts/widgets/countdown.tsx',
+  'src/features/experts/widgets/expert_avatar.tsx',
+  'src/features/experts/widgets/expert_filter_bar.tsx',
+  'src/features/experts/widgets/expert_list_card.tsx',
+  'src/features/experts/widgets/expert_podium.tsx',
+  'src/features/experts/widgets/expert_prediction_card.tsx',
+  'src/features/experts/widgets/experts_section.tsx',
+  'src/features/experts/widgets/favourites_sheet.tsx',
+  'src/features/experts/widgets/home_expert_picks_section.tsx',
+  'src/features/experts/widgets/pick_parts.tsx',
+  'src/features/experts/widgets/prediction_card.tsx',
+  'src/features/home/screens/home_screen.tsx',
+  'src/features/home/widgets/carousel_card.tsx',
+  'src/features/home/widgets/force_update_dialog.tsx',
+  'src/features/home/widgets/prediction_tips_section.tsx',
+  'src/features/home/widgets/update_banner.tsx',
+  'src/features/live_scores/screens/live_score_screen.tsx',
+  'src/features/live_scores/widgets/live_score_app_bar.tsx',
+  'src/features/live_scores/widgets/score_card.tsx',
+  'src/features/matches/widgets/live_scores_banner.tsx',
+  'src/features/matches/widgets/match_detail_card.tsx',
+  'src/features/matches/widgets/match_tabs.tsx',
+  'src/features/matches/widgets/matches_top_bar.tsx',
+  'src/features/matches/widgets/team_logo.tsx',
+  'src/shared/widgets/ad_slot_widget.tsx',
+  'src/shared/widgets/empty_state.tsx',
+  'src/shared/widgets/prediction_strip.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -191,6 +232,23 @@ module.exports = defineConfig([
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [RAW_JSON_IMPORTS] }],
+    },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: [...TEST_FILES, ...RAW_TEXT_LEFT],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [RAW_JSON_IMPORTS], paths: [RAW_TEXT_IMPORT] },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
+    ignores: [...TEST_FILES, ...RAW_TEXT_LEFT],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [RAW_TEXT_IMPORT] }],
     },
   },
 ]);
