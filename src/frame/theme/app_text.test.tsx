@@ -54,13 +54,13 @@ describe('AppText presets', () => {
 
   test.each<[string, TextPreset]>([
     ['a preset with its own colour', 'bodyMedium'],
-    ['a preset without one', 'badge'],
+    ['a preset without one', 'badgeLabel'],
   ])('%s takes the colour its text gives', async (_, preset) => {
     const text = await show({ preset, style: { color: palette.lightAccent } }, true);
     expect(text).toHaveStyle({ color: palette.lightAccent });
   });
 
   test('a preset without a colour sets none, so the text keeps what it inherits', () => {
-    expect(StyleSheet.flatten(buildTextTheme(true).badge)).not.toHaveProperty('color');
+    expect(StyleSheet.flatten(buildTextTheme(true).badgeLabel)).not.toHaveProperty('color');
   });
 });

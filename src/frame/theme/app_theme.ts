@@ -242,9 +242,28 @@ export type TextPreset =
   | 'sheetTitle'
   | 'bodyStrong'
   | 'emphasis'
-  | 'chip'
-  | 'badge'
-  | 'badgeSmall';
+  | 'chipLabel'
+  | 'badgeLabel'
+  | 'badgeLabelSmall'
+  | 'sectionTitle'
+  | 'cardTitle'
+  | 'cardName'
+  | 'tinyLabel'
+  | 'notice'
+  | 'greeting'
+  | 'listTitle'
+  | 'rowTitle'
+  | 'linkLabel'
+  | 'pillLabel'
+  | 'tagLabel'
+  | 'paragraph'
+  | 'paragraphDense'
+  | 'paragraphSmall'
+  | 'caption'
+  | 'captionSmall'
+  | 'figureLarge'
+  | 'figure'
+  | 'labelBold';
 
 export type TextTheme = Readonly<Record<TextPreset, TextStyle>>;
 
@@ -290,11 +309,30 @@ export const textPresets: Readonly<Record<TextPreset, TextPresetSpec>> = {
   /** A bold line, such as the "today" banner. */
   emphasis: { face: 'inter', size: 13, weight: 'bold' },
   /** Text of a chip such as a countdown. */
-  chip: { face: 'inter', size: 11, weight: 'bold' },
+  chipLabel: { face: 'inter', size: 11, weight: 'bold' },
   /** Badges and team codes. */
-  badge: { face: 'inter', size: 10, weight: 'bold' },
+  badgeLabel: { face: 'inter', size: 10, weight: 'bold' },
   /** The smallest badges (BETA, competition formats). */
-  badgeSmall: { face: 'inter', size: 9, weight: 'bold' },
+  badgeLabelSmall: { face: 'inter', size: 9, weight: 'bold' },
+  sectionTitle: { face: 'poppins', size: 16, weight: 'bold' },
+  cardTitle: { face: 'poppins', size: 15, weight: 'bold' },
+  cardName: { face: 'poppins', size: 14, weight: 'bold' },
+  tinyLabel: { face: 'inter', size: 9, weight: 'semibold' },
+  notice: { face: 'inter', size: 16, weight: 'semibold' },
+  greeting: { face: 'inter', size: 16, weight: 'semibold', lineHeight: 24 },
+  listTitle: { face: 'inter', size: 15, weight: 'semibold' },
+  rowTitle: { face: 'inter', size: 14, weight: 'semibold' },
+  linkLabel: { face: 'inter', size: 13, weight: 'semibold' },
+  pillLabel: { face: 'inter', size: 12, weight: 'semibold' },
+  tagLabel: { face: 'inter', size: 11, weight: 'semibold' },
+  paragraph: { face: 'inter', size: 14, weight: 'regular', lineHeight: 21 },
+  paragraphDense: { face: 'inter', size: 14, weight: 'regular', lineHeight: 20 },
+  paragraphSmall: { face: 'inter', size: 13, weight: 'regular', lineHeight: 19 },
+  caption: { face: 'inter', size: 11, weight: 'regular' },
+  captionSmall: { face: 'inter', size: 10, weight: 'regular' },
+  figureLarge: { face: 'inter', size: 18, weight: 'bold' },
+  figure: { face: 'inter', size: 15, weight: 'bold' },
+  labelBold: { face: 'inter', size: 12, weight: 'bold' },
 };
 
 /** The text styles by preset; while the packaged faces are missing they use the system font. */
@@ -320,9 +358,28 @@ export function buildTextTheme(fontsLoaded = true): TextTheme {
     sheetTitle: style('sheetTitle'),
     bodyStrong: style('bodyStrong'),
     emphasis: style('emphasis'),
-    chip: style('chip'),
-    badge: style('badge'),
-    badgeSmall: style('badgeSmall'),
+    chipLabel: style('chipLabel'),
+    badgeLabel: style('badgeLabel'),
+    badgeLabelSmall: style('badgeLabelSmall'),
+    sectionTitle: style('sectionTitle'),
+    cardTitle: style('cardTitle'),
+    cardName: style('cardName'),
+    tinyLabel: style('tinyLabel'),
+    notice: style('notice'),
+    greeting: style('greeting'),
+    listTitle: style('listTitle'),
+    rowTitle: style('rowTitle'),
+    linkLabel: style('linkLabel'),
+    pillLabel: style('pillLabel'),
+    tagLabel: style('tagLabel'),
+    paragraph: style('paragraph'),
+    paragraphDense: style('paragraphDense'),
+    paragraphSmall: style('paragraphSmall'),
+    caption: style('caption'),
+    captionSmall: style('captionSmall'),
+    figureLarge: style('figureLarge'),
+    figure: style('figure'),
+    labelBold: style('labelBold'),
   });
 }
 

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { type AdCampaignModel, isVideo } from '@/data/models/ad_campaign_model';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { isOpenableUrl, openExternalUrl } from '@/shared/links/open_external_url';
 import { adsForSlotProvider } from '@/shared/providers/ads_provider';
 
@@ -116,34 +116,30 @@ export function ImageTile({ campaign, height }: AdTileProps) {
 
 /** A poster for a video campaign: the video is opened outside the app, never played here. */
 export function VideoTile({ campaign, height }: AdTileProps) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View testID="ad-video-poster" style={[styles.media, styles.video, { height }]}>
       <View style={styles.playCircle}>
         <MaterialCommunityIcons name="play" size={26} color={palette.mediaPlaceholder} />
       </View>
-      <Text
-        style={[styles.videoTitle, typeface('inter', 'semibold', fontsLoaded)]}
+      <AppText
+        preset="linkLabel"
+        style={styles.videoTitle}
         numberOfLines={1}
         maxFontSizeMultiplier={1.3}
       >
         {campaign.title}
-      </Text>
+      </AppText>
       <AdBadge />
     </View>
   );
 }
 
 function AdBadge() {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.badge} pointerEvents="none">
-      <Text
-        style={[styles.badgeText, typeface('inter', 'bold', fontsLoaded)]}
-        maxFontSizeMultiplier={1.2}
-      >
+      <AppText preset="badgeLabel" style={styles.badgeText} maxFontSizeMultiplier={1.2}>
         AD
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -167,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  videoTitle: { marginTop: 6, color: palette.onFill, fontSize: 13, textAlign: 'center' },
+  videoTitle: { marginTop: 6, color: palette.onFill, textAlign: 'center' },
   badge: {
     position: 'absolute',
     left: 8,
@@ -177,5 +173,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: palette.adBadge,
   },
-  badgeText: { color: palette.onFill, fontSize: 10, letterSpacing: 0.5 },
+  badgeText: { color: palette.onFill, letterSpacing: 0.5 },
 });

@@ -5,7 +5,7 @@ import { AppText, palette } from '@/frame/theme';
 export function BetaBadge() {
   return (
     <View style={styles.badge}>
-      <AppText preset="badgeSmall" style={styles.label}>
+      <AppText preset="badgeLabelSmall" style={styles.label}>
         BETA
       </AppText>
     </View>

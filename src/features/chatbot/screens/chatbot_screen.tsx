@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StateContainer, useContainer, useWatch, valueProvider } from '@/core/state';
 import { popOrGo } from '@/frame/router/navigation';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
 import { BackButton } from '@/shared/widgets/back_title_bar';
 
 type Message = { readonly text: string; readonly isUser: boolean };
@@ -107,17 +107,13 @@ export function ChatbotScreen() {
     >
       <View style={styles.bar}>
         <BackButton onPress={back} style={styles.back} />
-        <Text
-          allowFontScaling
-          accessibilityRole="header"
-          style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
-        >
+        <AppText preset="titleLarge" accessibilityRole="header" style={styles.title}>
           Ask AI
-        </Text>
+        </AppText>
         <View style={styles.beta}>
-          <Text allowFontScaling style={[styles.betaText, typeface('inter', 'bold', fontsLoaded)]}>
+          <AppText preset="badgeLabelSmall" style={styles.betaText}>
             BETA
-          </Text>
+          </AppText>
         </View>
       </View>
       {messages.length === 0 ? (
@@ -180,13 +176,12 @@ export function SuggestedChips({
   suggestions: readonly string[];
   onSend: (text: string) => void;
 }) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.welcome} testID="suggested-chips">
       <Text style={styles.robot}>🤖</Text>
-      <Text allowFontScaling style={[styles.hello, typeface('inter', 'semibold', fontsLoaded)]}>
+      <AppText preset="greeting" style={styles.hello}>
         {"Hi! I'm your AI cricket assistant.\nAsk me anything!"}
-      </Text>
+      </AppText>
       <View style={styles.chips}>
         {suggestions.map((s) => (
           <Pressable
@@ -196,12 +191,9 @@ export function SuggestedChips({
             onPress={() => onSend(s)}
             style={styles.chip}
           >
-            <Text
-              allowFontScaling
-              style={[styles.chipText, typeface('inter', 'regular', fontsLoaded)]}
-            >
+            <AppText preset="bodyMedium" style={styles.chipText}>
               {s}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -210,24 +202,18 @@ export function SuggestedChips({
 }
 
 export function UserBubble({ text }: { text: string }) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.userRow} testID="user-bubble">
       <View style={styles.userBubble}>
-        <Text
-          allowFontScaling
-          testID="bubble-text"
-          style={[styles.userText, typeface('inter', 'regular', fontsLoaded)]}
-        >
+        <AppText preset="bodyLarge" testID="bubble-text" style={styles.userText}>
           {text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 export function AiBubble({ text }: { text: string }) {
-  const { fontsLoaded } = useAppTheme();
   const typing = text === '...';
   return (
     <View style={styles.aiRow} testID={typing ? 'typing-indicator' : 'ai-bubble'}>
@@ -243,13 +229,9 @@ export function AiBubble({ text }: { text: string }) {
             style={styles.typing}
           />
         ) : (
-          <Text
-            allowFontScaling
-            testID="bubble-text"
-            style={[styles.aiText, typeface('inter', 'regular', fontsLoaded)]}
-          >
+          <AppText preset="paragraph" testID="bubble-text" style={styles.aiText}>
             {text}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -260,7 +242,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: palette.text },
+  title: { color: palette.text },
   beta: {
     borderWidth: 1,
     borderColor: palette.accent,
@@ -268,10 +250,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  betaText: { fontSize: 9, color: palette.accent },
+  betaText: { color: palette.accent },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   robot: { fontSize: 56 },
-  hello: { fontSize: 16, lineHeight: 24, color: palette.text, textAlign: 'center' },
+  hello: { color: palette.text, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: {
     borderWidth: 1,
@@ -281,7 +263,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  chipText: { fontSize: 13, color: palette.text },
+  chipText: { color: palette.text },
   messages: { padding: 16, gap: 10 },
   userRow: { alignItems: 'flex-end', paddingLeft: 48 },
   userBubble: {
@@ -291,7 +273,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  userText: { fontSize: 14, color: palette.onAccent },
+  userText: { color: palette.onAccent },
   aiRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingRight: 48 },
   aiAvatar: {
     width: 28,
@@ -310,7 +292,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  aiText: { fontSize: 14, lineHeight: 21, color: palette.text },
+  aiText: { color: palette.text },
   typing: { width: 40 },
   inputBar: {
     flexDirection: 'row',

@@ -8,7 +8,7 @@ import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { push } from '@/frame/router/navigation';
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
@@ -168,9 +168,9 @@ export function AllExpertsScreen() {
         ))}
         <View style={styles.flex} />
         {combined.length > 0 ? (
-          <Text allowFontScaling testID="experts-count" style={[styles.count, faces.inter.regular]}>
+          <AppText preset="labelSmall" testID="experts-count" style={styles.count}>
             {`${shown.length} experts`}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {failedLine ? <RefreshFailedLine /> : null}
@@ -261,7 +261,6 @@ export function Initials({ name, color }: { name: string; color: string }) {
 }
 
 export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert: ExpertModel }) {
-  const { faces } = useAppTheme();
   const accent = expertAccent(expert.type);
   return (
     <Pressable
@@ -287,18 +286,18 @@ export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert:
           </View>
         ) : null}
       </View>
-      <Text allowFontScaling numberOfLines={2} style={[styles.cellName, faces.inter.semibold]}>
+      <AppText preset="pillLabel" numberOfLines={2} style={styles.cellName}>
         {expert.displayName}
-      </Text>
+      </AppText>
       {expert.accuracy7d > 0 ? (
-        <Text allowFontScaling style={[styles.cellAcc, faces.inter.regular]}>
+        <AppText preset="caption" style={styles.cellAcc}>
           {`${percent(expert.accuracy7d)} acc.`}
-        </Text>
+        </AppText>
       ) : null}
       <View style={[styles.details, { backgroundColor: accent }]}>
-        <Text allowFontScaling style={[styles.detailsText, faces.inter.bold]}>
+        <AppText preset="chipLabel" style={styles.detailsText}>
           Details
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -396,7 +395,6 @@ function Divider() {
 }
 
 function SearchRow({ expert, onPress }: { expert: ExpertModel; onPress: () => void }) {
-  const { faces } = useAppTheme();
   const accent = expertAccent(expert.type);
   return (
     <Pressable
@@ -414,12 +412,12 @@ function SearchRow({ expert, onPress }: { expert: ExpertModel; onPress: () => vo
         letterBackground={palette.lightAccentTint}
       />
       <View style={styles.rowText}>
-        <Text allowFontScaling numberOfLines={1} style={[styles.rowName, faces.inter.semibold]}>
+        <AppText preset="rowTitle" numberOfLines={1} style={styles.rowName}>
           {expert.displayName}
-        </Text>
-        <Text allowFontScaling style={[styles.rowLine, faces.inter.regular]}>
+        </AppText>
+        <AppText preset="labelSmall" style={styles.rowLine}>
           {`${percent(expert.accuracy7d)} accuracy · ${shortNum(expert.followerCount)} followers`}
-        </Text>
+        </AppText>
       </View>
       {expert.isVerified ? (
         <MaterialCommunityIcons
@@ -452,7 +450,7 @@ const styles = StyleSheet.create({
   pillSelected: { backgroundColor: palette.prediction, borderColor: palette.prediction },
   pillPlain: { backgroundColor: 'transparent', borderColor: palette.lightDivider },
   pillLabel: { fontSize: 13 },
-  count: { fontSize: 12, color: palette.lightMutedText },
+  count: { color: palette.lightMutedText },
   grid: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   gridRow: { gap: 10 },
   cell: {
@@ -477,10 +475,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontSize: 26 },
-  cellName: { fontSize: 12, textAlign: 'center', color: palette.lightText },
-  cellAcc: { fontSize: 11, color: palette.lightMutedText },
+  cellName: { textAlign: 'center', color: palette.lightText },
+  cellAcc: { color: palette.lightMutedText },
   details: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
-  detailsText: { fontSize: 11, color: palette.lightSurface },
+  detailsText: { color: palette.lightSurface },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
   noneText: { fontSize: 14, color: palette.lightMutedText },
   searchPage: { flex: 1, backgroundColor: palette.lightPageBright },
@@ -506,6 +504,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightSurface,
   },
   rowText: { flex: 1, gap: 2 },
-  rowName: { fontSize: 14, color: palette.lightText },
-  rowLine: { fontSize: 12, color: palette.lightMutedText },
+  rowName: { color: palette.lightText },
+  rowLine: { color: palette.lightMutedText },
 });

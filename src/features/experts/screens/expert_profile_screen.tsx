@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import type { ExpertPickModel, LiveTrade } from '@/data/models/expert_pick_model';
-import { palette, RaisedButton, useAppTheme } from '@/frame/theme';
+import { AppText, palette, RaisedButton, useAppTheme } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
@@ -83,13 +83,12 @@ export function ExpertProfileScreen({ id }: { id: string }) {
 }
 
 function ExpertNotFound({ onBack }: { onBack: () => void }) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.centre} testID="expert-not-found">
       <MaterialCommunityIcons name="account-question-outline" size={52} color={palette.lightHint} />
-      <Text allowFontScaling style={[styles.notFound, faces.inter.semibold]}>
+      <AppText preset="notice" style={styles.notFound}>
         Expert not found
-      </Text>
+      </AppText>
       <RaisedButton label="Back to experts" onPress={onBack} />
     </View>
   );
@@ -130,15 +129,14 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
 }
 
 export function StatCell({ label, value }: { label: string; value: string }) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.statCell} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text allowFontScaling style={[styles.statValue, faces.inter.bold]}>
+      <AppText preset="figure" style={styles.statValue}>
         {value}
-      </Text>
-      <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
+      </AppText>
+      <AppText preset="caption" style={styles.statLabel}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -209,13 +207,12 @@ export function EmptyPicks({
   text: string;
   color: string;
 }) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.centre}>
       <MaterialCommunityIcons name={icon} size={52} color={color} />
-      <Text allowFontScaling style={[styles.emptyText, faces.inter.regular]}>
+      <AppText preset="bodyLarge" style={styles.emptyText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -330,7 +327,6 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
 }
 
 export function AboutTab({ expert }: { expert: ExpertModel }) {
-  const { faces } = useAppTheme();
   const bio = expert.bio ?? '';
   if (bio.trim() === '') {
     return <EmptyPicks icon="account-outline" text="No bio available" color={palette.lightHint} />;
@@ -338,9 +334,9 @@ export function AboutTab({ expert }: { expert: ExpertModel }) {
   return (
     <ScrollView contentContainerStyle={styles.listContent}>
       <View style={styles.bioBox} testID="expert-bio">
-        <Text allowFontScaling style={[styles.bio, faces.inter.regular]}>
+        <AppText preset="paragraph" style={styles.bio}>
           {bio}
-        </Text>
+        </AppText>
       </View>
     </ScrollView>
   );
@@ -354,14 +350,13 @@ export function tradeColor(status: string): string {
 
 /** One live trading signal, drawn as a received chat message with its links. */
 export function ChatBubble({ trade }: { trade: LiveTrade }) {
-  const { faces } = useAppTheme();
   const color = tradeColor(trade.status);
   const spans = useMemo(() => linkSpans(trade.analysis), [trade.analysis]);
   return (
     <View style={styles.bubbleRow} testID="trade-bubble">
       <View style={[styles.statusDot, { backgroundColor: color }]} />
       <View style={styles.bubble}>
-        <Text allowFontScaling style={[styles.analysis, faces.inter.regular]}>
+        <AppText preset="paragraphDense" style={styles.analysis}>
           {spans.map((span, i) =>
             span.url !== undefined ? (
               <Text
@@ -376,11 +371,11 @@ export function ChatBubble({ trade }: { trade: LiveTrade }) {
               <Text key={i}>{span.text}</Text>
             ),
           )}
-        </Text>
+        </AppText>
         <View style={styles.timeRow}>
-          <Text allowFontScaling style={[styles.time, faces.inter.regular]}>
+          <AppText preset="captionSmall" style={styles.time}>
             {trade.createdAt ? fmtDateLong(trade.createdAt) : ''}
-          </Text>
+          </AppText>
           <MaterialCommunityIcons
             name="check-all"
             size={14}
@@ -396,7 +391,7 @@ export function ChatBubble({ trade }: { trade: LiveTrade }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageBright },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  notFound: { fontSize: 16, color: palette.lightText },
+  notFound: { color: palette.lightText },
   pages: { flex: 1 },
   header: { backgroundColor: palette.lightSurface },
   headerTop: { flexDirection: 'row', gap: 14, padding: 16 },
@@ -422,8 +417,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   statCell: { flex: 1, alignItems: 'center', gap: 2 },
-  statValue: { fontSize: 15, color: palette.prediction },
-  statLabel: { fontSize: 11, color: palette.lightMutedText },
+  statValue: { color: palette.prediction },
+  statLabel: { color: palette.lightMutedText },
   statDivider: { width: 1, height: 32, backgroundColor: palette.lightDivider },
   tabBar: {
     flexDirection: 'row',
@@ -440,12 +435,12 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: palette.prediction },
   tabLabel: { fontSize: 12, letterSpacing: 0.4 },
-  emptyText: { fontSize: 14, color: palette.lightMutedText, textAlign: 'center' },
+  emptyText: { color: palette.lightMutedText, textAlign: 'center' },
   retry: { marginTop: 4 },
   listContent: { padding: 16 },
   gap: { height: 12 },
   bioBox: { backgroundColor: palette.lightSurface, borderRadius: 12, padding: 16 },
-  bio: { fontSize: 14, lineHeight: 21, color: palette.lightText },
+  bio: { color: palette.lightText },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   statusDot: { width: 7, height: 7, borderRadius: 3.5, marginBottom: 4 },
   bubble: {
@@ -457,8 +452,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  analysis: { fontSize: 14, lineHeight: 20, color: palette.lightText },
+  analysis: { color: palette.lightText },
   link: { color: palette.signalActive, textDecorationLine: 'underline' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  time: { fontSize: 10, color: palette.lightHint },
+  time: { color: palette.lightHint },
 });

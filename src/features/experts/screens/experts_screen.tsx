@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
@@ -37,7 +37,6 @@ export function ExpertTabs(_props: { onSelect: (type: string) => void }) {
 /** The Experts tab: filters, the podium and the ranked list. */
 export function ExpertsScreen() {
   const insets = useSafeAreaInsets();
-  const { faces } = useAppTheme();
   const state = useWatch(expertsProvider);
   const notifier = useWatch(expertsProvider.notifier);
   const load = useCallback(() => notifier.loadExperts(), [notifier]);
@@ -55,13 +54,9 @@ export function ExpertsScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Text
-          allowFontScaling
-          accessibilityRole="header"
-          style={[styles.title, faces.poppins.bold]}
-        >
+        <AppText preset="headlineMedium" accessibilityRole="header" style={styles.title}>
           Experts
-        </Text>
+        </AppText>
         {CAN_PULL ? null : (
           <RefreshButton
             onPress={pull.onRefresh}
@@ -77,9 +72,9 @@ export function ExpertsScreen() {
           style={styles.viewAll}
         >
           <MaterialCommunityIcons name="view-grid-outline" size={16} color={palette.prediction} />
-          <Text allowFontScaling style={[styles.viewAllText, faces.inter.semibold]}>
+          <AppText preset="linkLabel" style={styles.viewAllText}>
             View All
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <ExpertTabs onSelect={(type) => notifier.setExpertType(type)} />
@@ -111,7 +106,6 @@ type BodyProps = {
 };
 
 function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyProps) {
-  const { faces } = useAppTheme();
   const accent = typeLook(state.expertType).accent;
   // One ranking, the one the filters asked for: its first three stand on the podium and the list
   // goes on from the fourth. The 7-day accuracy podium is Home's.
@@ -144,9 +138,9 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       ListFooterComponent={
         <>
           {none ? (
-            <Text allowFontScaling style={[styles.none, faces.inter.regular]}>
+            <AppText preset="bodyLarge" style={styles.none}>
               No experts found.
-            </Text>
+            </AppText>
           ) : null}
           <AdSlotWidget {...AD_SLOTS.experts.bottom} />
         </>
@@ -165,7 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: palette.lightSurface,
   },
-  title: { flex: 1, fontSize: 20, color: palette.lightText },
+  title: { flex: 1, color: palette.lightText },
   viewAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,7 +171,7 @@ const styles = StyleSheet.create({
     borderColor: palette.prediction,
     backgroundColor: palette.lightAccentTint,
   },
-  viewAllText: { fontSize: 13, color: palette.prediction },
+  viewAllText: { color: palette.prediction },
   list: { paddingBottom: 24 },
-  none: { textAlign: 'center', paddingVertical: 64, fontSize: 14, color: palette.lightMutedText },
+  none: { textAlign: 'center', paddingVertical: 64, color: palette.lightMutedText },
 });

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -50,27 +50,28 @@ function two(n: number): string {
 }
 
 function TimeBox({ value, label }: { value: number; label: string }) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.box} testID={`countdown-${label}`}>
-      <Text allowFontScaling={false} style={[styles.value, faces.inter.bold]}>
+      <AppText preset="figureLarge" allowFontScaling={false} style={styles.value}>
         {two(value)}
-      </Text>
-      <Text allowFontScaling={false} style={[styles.unit, faces.inter.semibold]}>
+      </AppText>
+      <AppText preset="tinyLabel" allowFontScaling={false} style={styles.unit}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function Colon() {
-  const { faces } = useAppTheme();
-  return <Text style={[styles.colon, faces.inter.bold]}>:</Text>;
+  return (
+    <AppText preset="figureLarge" style={styles.colon}>
+      :
+    </AppText>
+  );
 }
 
 /** The locked prediction: time boxes counting down to the start. */
 export function CountdownSection({ remainingMs, start }: { remainingMs: number; start: Date }) {
-  const { faces } = useAppTheme();
   const total = Math.floor(remainingMs / 1000);
   const days = Math.floor(total / 86_400);
   const hours = Math.floor((total % 86_400) / 3600);
@@ -81,9 +82,9 @@ export function CountdownSection({ remainingMs, start }: { remainingMs: number; 
     <View style={styles.section} testID="countdown-section">
       <View style={styles.lockRow}>
         <MaterialCommunityIcons name="lock-clock" size={16} color={palette.lightMutedText} />
-        <Text allowFontScaling style={[styles.lockText, faces.inter.regular]}>
+        <AppText preset="labelSmall" style={styles.lockText}>
           Prediction unlocks when match starts
-        </Text>
+        </AppText>
       </View>
       <View style={styles.boxes} accessible accessibilityLabel={label}>
         {days > 0 ? (
@@ -98,9 +99,9 @@ export function CountdownSection({ remainingMs, start }: { remainingMs: number; 
         <Colon />
         <TimeBox value={seconds} label="S" />
       </View>
-      <Text allowFontScaling style={[styles.starts, faces.inter.regular]}>
+      <AppText preset="labelSmall" style={styles.starts}>
         {`Starts ${fmtDateLong(start)}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -108,7 +109,7 @@ export function CountdownSection({ remainingMs, start }: { remainingMs: number; 
 const styles = StyleSheet.create({
   section: { alignItems: 'center', gap: 10, paddingVertical: 12 },
   lockRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lockText: { fontSize: 12, color: palette.lightMutedText },
+  lockText: { color: palette.lightMutedText },
   boxes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   box: {
     width: 48,
@@ -117,12 +118,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: palette.countdownTint,
   },
-  value: {
-    fontSize: 18,
-    color: palette.countdown,
-    fontVariant: ['tabular-nums'],
-  },
-  unit: { fontSize: 9, color: palette.countdown },
-  colon: { fontSize: 18, color: palette.countdown },
-  starts: { fontSize: 12, color: palette.lightMutedText },
+  value: { color: palette.countdown, fontVariant: ['tabular-nums'] },
+  unit: { color: palette.countdown },
+  colon: { color: palette.countdown },
+  starts: { color: palette.lightMutedText },
 });

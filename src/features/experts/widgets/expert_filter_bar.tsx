@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { typeLook } from './expert_style';
 
 type ChoiceProps = {
@@ -116,9 +116,9 @@ export function ExpertFilterBar({
               onPress={() => onDays(d)}
             />
           ))}
-          <Text allowFontScaling style={[styles.daysLabel, faces.inter.regular]}>
+          <AppText preset="labelSmall" style={styles.daysLabel}>
             Days
-          </Text>
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="link"
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   dayLabel: { fontSize: 12 },
-  daysLabel: { fontSize: 12, color: palette.lightMutedText },
+  daysLabel: { color: palette.lightMutedText },
   viewAll: { fontSize: 12 },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
 import { CardButton } from '@/shared/widgets/card_button';
@@ -38,9 +38,9 @@ export const ExpertListCard = memo(function ExpertListCard({
       style={styles.card}
     >
       <View style={styles.top}>
-        <Text allowFontScaling style={[styles.rank, faces.inter.bold]}>
+        <AppText preset="bodyStrong" style={styles.rank}>
           {expert.rank}
-        </Text>
+        </AppText>
         <View>
           <ExpertAvatar
             name={expert.displayName}
@@ -64,9 +64,9 @@ export const ExpertListCard = memo(function ExpertListCard({
               <FormatBadge key={`${f}-${i}`} format={f} />
             ))}
           </View>
-          <Text allowFontScaling style={[styles.counts, faces.inter.regular]}>
+          <AppText preset="caption" style={styles.counts}>
             {`❤️ ${shortNum(expert.followerCount)}   👁 ${shortNum(expert.viewCount)}`}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.divider} />
@@ -107,11 +107,11 @@ const styles = StyleSheet.create({
     borderColor: palette.lightDivider,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rank: { width: 24, textAlign: 'center', fontSize: 14, color: palette.lightMutedText },
+  rank: { width: 24, textAlign: 'center', color: palette.lightMutedText },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   main: { flex: 1, gap: 4 },
   formats: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  counts: { fontSize: 11, color: palette.lightMutedText },
+  counts: { color: palette.lightMutedText },
   divider: { height: 1, backgroundColor: palette.lightDivider, marginVertical: 10 },
   stats: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
@@ -63,7 +63,6 @@ export function PodiumCard({
   isFantasy,
   onFollow,
 }: PodiumCardProps) {
-  const { faces } = useAppTheme();
   const medal = medalColor(position);
   const size = isFirst ? 76 : 60;
   return (
@@ -92,16 +91,16 @@ export function PodiumCard({
       </View>
       <View style={[styles.card, isFirst ? styles.firstCard : styles.otherCard]}>
         <View style={[styles.medal, { backgroundColor: medal }]}>
-          <Text allowFontScaling={false} style={[styles.medalText, faces.inter.bold]}>
+          <AppText preset="labelBold" allowFontScaling={false} style={styles.medalText}>
             {position}
-          </Text>
+          </AppText>
         </View>
-        <Text allowFontScaling numberOfLines={2} style={[styles.name, faces.inter.bold]}>
+        <AppText preset="labelBold" numberOfLines={2} style={styles.name}>
           {expert.displayName}
-        </Text>
-        <Text allowFontScaling style={[styles.counts, faces.inter.regular]}>
+        </AppText>
+        <AppText preset="captionSmall" style={styles.counts}>
           {`❤️ ${shortNum(expert.followerCount)} 👁 ${shortNum(expert.viewCount)}`}
-        </Text>
+        </AppText>
         <View style={styles.formats}>
           {expert.formats.slice(0, 3).map((f, i) => (
             <FormatBadge key={`${f}-${i}`} format={f} />
@@ -189,9 +188,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  medalText: { fontSize: 12, color: palette.lightText },
-  name: { fontSize: 12, textAlign: 'center', color: palette.lightText },
-  counts: { fontSize: 10, color: palette.lightMutedText },
+  medalText: { color: palette.lightText },
+  name: { textAlign: 'center', color: palette.lightText },
+  counts: { color: palette.lightMutedText },
   formats: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 3 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.lightDivider },
   stats: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

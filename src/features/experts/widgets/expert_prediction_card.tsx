@@ -6,7 +6,7 @@ import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { expertsProvider } from '../providers/experts_provider';
@@ -35,9 +35,9 @@ export function StatBox({
     <View style={styles.statBox}>
       <View style={styles.statLabelRow}>
         <MaterialCommunityIcons name={icon} size={12} color={color} />
-        <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
+        <AppText preset="captionSmall" style={styles.statLabel}>
           {label}
-        </Text>
+        </AppText>
       </View>
       <Text allowFontScaling style={[styles.statValue, faces.inter.bold, { color }]}>
         {value}
@@ -56,7 +56,6 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   expertWithPick,
   match,
 }: ExpertPredictionCardProps) {
-  const { faces } = useAppTheme();
   const { expert, pick } = expertWithPick;
   const read = useRead();
   const experts = useWatch(expertsProvider);
@@ -84,9 +83,9 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
         </View>
         <View style={styles.who}>
           <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
-          <Text allowFontScaling style={[styles.counts, faces.inter.regular]}>
+          <AppText preset="caption" style={styles.counts}>
             {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
-          </Text>
+          </AppText>
         </View>
         <StatBox
           icon="check-circle-outline"
@@ -104,20 +103,20 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
       <View style={styles.divider} />
       <View style={styles.matchBand}>
         <View style={styles.matchText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.series, faces.inter.bold]}>
+          <AppText preset="labelBold" numberOfLines={1} style={styles.series}>
             {match.seriesName || match.name}
-          </Text>
-          <Text allowFontScaling style={[styles.date, faces.inter.regular]}>
+          </AppText>
+          <AppText preset="caption" style={styles.date}>
             {fmtDate(match.startTime)}
-          </Text>
+          </AppText>
         </View>
         <MatchStatusBadge match={match} endedLabel />
       </View>
       <View style={styles.teams}>
         <TeamChip team={match.team1} size={36} vertical />
-        <Text allowFontScaling style={[styles.vs, faces.inter.bold]}>
+        <AppText preset="labelBold" style={styles.vs}>
           VS
-        </Text>
+        </AppText>
         <TeamChip team={match.team2} size={36} vertical />
         <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
       </View>
@@ -145,10 +144,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   who: { flex: 1, gap: 4 },
-  counts: { fontSize: 11, color: palette.lightMutedText },
+  counts: { color: palette.lightMutedText },
   statBox: { alignItems: 'center', minWidth: 56 },
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  statLabel: { fontSize: 10, color: palette.lightMutedText },
+  statLabel: { color: palette.lightMutedText },
   statValue: { fontSize: 16 },
   divider: { height: 1, backgroundColor: palette.lightDivider },
   matchBand: {
@@ -160,8 +159,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightChip,
   },
   matchText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  series: { flexShrink: 1, fontSize: 12, color: palette.lightText },
-  date: { fontSize: 11, color: palette.lightMutedText },
+  series: { flexShrink: 1, color: palette.lightText },
+  date: { color: palette.lightMutedText },
   teams: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,6 +168,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  vs: { fontSize: 12, color: palette.lightHint },
+  vs: { color: palette.lightHint },
   detailsBox: { paddingHorizontal: 12 },
 });

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { OutlinedButton, palette, useAppTheme } from '@/frame/theme';
+import { AppText, OutlinedButton, palette } from '@/frame/theme';
 import { BetaBadge } from '@/shared/widgets/beta_badge';
 
 import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
@@ -42,21 +42,20 @@ export function ExpertsSection() {
 }
 
 function ExpertsHeader() {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.header}>
-      <Text allowFontScaling style={[styles.title, faces.inter.semibold]}>
+      <AppText preset="listTitle" style={styles.title}>
         Experts
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="View all experts"
         hitSlop={8}
         onPress={() => push('/experts/all')}
       >
-        <Text allowFontScaling style={[styles.link, faces.inter.semibold]}>
+        <AppText preset="linkLabel" style={styles.link}>
           View all ›
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -64,13 +63,12 @@ function ExpertsHeader() {
 
 /** Where the podium would be after a failed load: says so, and loads again on demand. */
 function ExpertsRetry({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.failed} testID="home-experts-failed">
       <MaterialIcons name="error-outline" size={28} color={palette.lightHint} />
-      <Text allowFontScaling style={[styles.failedText, faces.inter.regular]}>
+      <AppText preset="bodyLarge" style={styles.failedText}>
         {EXPERTS_LOAD_FAILED}
-      </Text>
+      </AppText>
       {busy ? (
         <ActivityIndicator color={palette.prediction} accessibilityLabel="Loading" />
       ) : (
@@ -88,7 +86,6 @@ function ExpertsRetry({ busy, onRetry }: { busy: boolean; onRetry: () => void })
 
 /** The card that opens the assistant chat. */
 export function AskAiCard({ onPress }: { onPress: () => void }) {
-  const { faces } = useAppTheme();
   return (
     <Pressable
       testID="ask-ai-card"
@@ -103,16 +100,16 @@ export function AskAiCard({ onPress }: { onPress: () => void }) {
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <MaterialCommunityIcons name="lightning-bolt" size={16} color={palette.prediction} />
-          <Text allowFontScaling style={[styles.cardTitle, faces.poppins.bold]}>
+          <AppText preset="cardTitle" style={styles.cardTitle}>
             Ask AI
-          </Text>
+          </AppText>
           <BetaBadge />
         </View>
         <View style={styles.search}>
           <MaterialCommunityIcons name="magnify" size={16} color={palette.lightHint} />
-          <Text allowFontScaling numberOfLines={1} style={[styles.hint, faces.inter.regular]}>
+          <AppText preset="labelSmall" numberOfLines={1} style={styles.hint}>
             Accessing Fantasy Tips
-          </Text>
+          </AppText>
         </View>
       </View>
       <MaterialCommunityIcons name="help-circle-outline" size={22} color={palette.lightHint} />
@@ -128,8 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
-  title: { fontSize: 15, color: palette.lightMutedText },
-  link: { fontSize: 13, color: palette.prediction },
+  title: { color: palette.lightMutedText },
+  link: { color: palette.prediction },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,7 +148,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 15, color: palette.lightText },
+  cardTitle: { color: palette.lightText },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  hint: { flex: 1, fontSize: 12, color: palette.lightHint },
+  hint: { flex: 1, color: palette.lightHint },
   failed: {
     alignItems: 'center',
     gap: 10,
@@ -173,5 +170,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.lightDivider,
   },
-  failedText: { fontSize: 14, color: palette.lightMutedText, textAlign: 'center' },
+  failedText: { color: palette.lightMutedText, textAlign: 'center' },
 });

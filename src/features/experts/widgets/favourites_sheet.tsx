@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { deviceChoices } from '@/data/services/device_choices';
 import { useBackDismiss } from '@/frame/router/back_dismiss';
 import { useShowNotice } from '@/shared/notices/notice_provider';
@@ -161,13 +161,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
         <View {...drag.panHandlers}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Text
-              allowFontScaling
-              accessibilityRole="header"
-              style={[styles.title, faces.poppins.bold]}
-            >
+            <AppText preset="titleLarge" accessibilityRole="header" style={styles.title}>
               My Favourites
-            </Text>
+            </AppText>
             <Pressable
               testID="favourites-save-top"
               accessibilityRole="button"
@@ -176,9 +172,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
               disabled={saving}
               onPress={() => void save()}
             >
-              <Text allowFontScaling style={[styles.saveText, faces.inter.bold]}>
+              <AppText preset="figure" style={styles.saveText}>
                 Save
-              </Text>
+              </AppText>
             </Pressable>
           </View>
           <View style={styles.tabs} accessibilityRole="tablist">
@@ -248,9 +244,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             onPress={() => void save()}
             style={styles.saveButton}
           >
-            <Text allowFontScaling style={[styles.saveButtonText, faces.inter.bold]}>
+            <AppText preset="figure" style={styles.saveButtonText}>
               {saveLabel(selection.size)}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -286,8 +282,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontSize: 18, color: palette.lightText },
-  saveText: { fontSize: 15, color: palette.prediction },
+  title: { color: palette.lightText },
+  saveText: { color: palette.prediction },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.lightDivider },
   tab: {
     flex: 1,
@@ -311,5 +307,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.prediction,
   },
-  saveButtonText: { fontSize: 15, color: palette.lightSurface },
+  saveButtonText: { color: palette.lightSurface },
 });

@@ -14,7 +14,7 @@ export function FormatBadge({ format }: { format: string }) {
         { backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.5) },
       ]}
     >
-      <AppText preset="badgeSmall" maxFontSizeMultiplier={1.3} style={{ color }}>
+      <AppText preset="badgeLabelSmall" maxFontSizeMultiplier={1.3} style={{ color }}>
         {format.toUpperCase()}
       </AppText>
     </View>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 
 import {
   type CategorizedPicks,
@@ -48,7 +48,6 @@ function firstTab(picks: CategorizedPicks): number {
 
 /** The "Expert Predictions" block of Home. */
 export function HomeExpertPicksSection() {
-  const { faces } = useAppTheme();
   usePicksRefresh();
   const load = useWatch(categorizedExpertPicksProvider);
   const [last, setLast] = useState<CategorizedPicks | null>(null);
@@ -76,22 +75,18 @@ export function HomeExpertPicksSection() {
   return (
     <View style={styles.section} testID="home-expert-picks">
       <View style={styles.header}>
-        <Text
-          allowFontScaling
-          accessibilityRole="header"
-          style={[styles.title, faces.poppins.bold]}
-        >
+        <AppText preset="sectionTitle" accessibilityRole="header" style={styles.title}>
           Expert Predictions
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="View all expert predictions"
           hitSlop={8}
           onPress={() => push('/experts')}
         >
-          <Text allowFontScaling style={[styles.link, faces.inter.semibold]}>
+          <AppText preset="linkLabel" style={styles.link}>
             View all ›
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <PredictionTabs
@@ -102,9 +97,9 @@ export function HomeExpertPicksSection() {
       {shown.length === 0 ? (
         <View style={styles.empty}>
           <MaterialCommunityIcons name="cricket" size={32} color={palette.lightHint} />
-          <Text allowFontScaling style={[styles.emptyText, faces.inter.regular]}>
+          <AppText preset="bodyMedium" style={styles.emptyText}>
             {`No ${EMPTY_WORDS[selected] ?? 'completed'} predictions right now`}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <View style={styles.cards}>
@@ -192,8 +187,8 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 12, gap: 10 },
   loading: { paddingVertical: 32, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, color: palette.lightText },
-  link: { fontSize: 13, color: palette.prediction },
+  title: { color: palette.lightText },
+  link: { color: palette.prediction },
   tabs: {
     flexDirection: 'row',
     padding: 4,
@@ -213,6 +208,6 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 3.5, shadowOpacity: 0.6, shadowRadius: 3 },
   tabLabel: { fontSize: 12 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  emptyText: { fontSize: 13, color: palette.lightMutedText },
+  emptyText: { color: palette.lightMutedText },
   cards: { gap: 12 },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel, TeamModel } from '@/data/models/match_model';
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { ownPresses } from '@/shared/widgets/card_button';
 
 import { PickLikesNotifier, pickLikesProvider } from '../providers/expert_picks_providers';
@@ -38,9 +38,9 @@ export function TeamChip({
           onError={() => setFailedUrl(url)}
         />
       ) : (
-        <Text allowFontScaling={false} style={[styles.logoLetter, faces.inter.bold]}>
+        <AppText preset="emphasis" allowFontScaling={false} style={styles.logoLetter}>
           {[...team.name][0]?.toUpperCase() ?? '?'}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -109,7 +109,6 @@ export function MatchStatusBadge({
 
 /** Predicted winner and analysis; nothing when both are missing. */
 export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
-  const { faces } = useAppTheme();
   const winner = pick.predictedWinner ?? '';
   const analysis = pick.analysisText ?? '';
   if (winner === '' && analysis === '') return null;
@@ -118,12 +117,12 @@ export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
       {winner !== '' ? <InfoRow label="Predicted Winner" value={winner} /> : null}
       {analysis !== '' ? (
         <>
-          <Text allowFontScaling style={[styles.caption, faces.inter.bold]}>
+          <AppText preset="badgeLabel" style={styles.caption}>
             ANALYSIS
-          </Text>
-          <Text allowFontScaling style={[styles.analysis, faces.inter.regular]}>
+          </AppText>
+          <AppText preset="paragraphSmall" style={styles.analysis}>
             {analysis}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </View>
@@ -133,10 +132,10 @@ export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
 export function InfoRow({ label, value }: { label: string; value: string }) {
   const { faces } = useAppTheme();
   return (
-    <Text allowFontScaling style={[styles.info, faces.inter.regular]}>
+    <AppText preset="bodyMedium" style={styles.info}>
       {`${label}: `}
       <Text style={[faces.inter.bold, { color: palette.prediction }]}>{value}</Text>
-    </Text>
+    </AppText>
   );
 }
 
@@ -196,7 +195,6 @@ export function UnlockButton({
   closedLabel: string;
   onPress: () => void;
 }) {
-  const { faces } = useAppTheme();
   const label = open ? 'Hide Prediction' : closedLabel;
   return (
     <Pressable
@@ -218,9 +216,9 @@ export function UnlockButton({
           color={palette.prediction}
         />
       ) : null}
-      <Text allowFontScaling style={[styles.unlockText, faces.inter.semibold]}>
+      <AppText preset="linkLabel" style={styles.unlockText}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -236,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightChip,
   },
   logoImage: { width: '100%', height: '100%' },
-  logoLetter: { fontSize: 13, color: palette.lightMutedText },
+  logoLetter: { color: palette.lightMutedText },
   teamName: { flexShrink: 1, fontSize: 13, color: palette.lightText },
   centred: { textAlign: 'center' },
   badge: {
@@ -249,9 +247,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 10 },
   details: { gap: 6, paddingVertical: 10 },
-  caption: { fontSize: 10, color: palette.lightHint, letterSpacing: 0.5 },
-  analysis: { fontSize: 13, lineHeight: 19, color: palette.lightText },
-  info: { fontSize: 13, color: palette.lightMutedText },
+  caption: { color: palette.lightHint, letterSpacing: 0.5 },
+  analysis: { color: palette.lightText },
+  info: { color: palette.lightMutedText },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
   count: { fontSize: 12, color: palette.lightMutedText },
   unlock: {
@@ -266,5 +264,5 @@ const styles = StyleSheet.create({
     borderColor: palette.prediction,
   },
   unlockClosed: { backgroundColor: palette.lightAccentTint },
-  unlockText: { fontSize: 13, color: palette.prediction },
+  unlockText: { color: palette.prediction },
 });

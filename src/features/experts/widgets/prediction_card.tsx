@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
@@ -69,9 +69,9 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
       {match ? (
         <View style={styles.teams}>
           <TeamChip team={match.team1} />
-          <Text allowFontScaling style={[styles.vs, faces.inter.bold]}>
+          <AppText preset="labelBold" style={styles.vs}>
             VS
-          </Text>
+          </AppText>
           <TeamChip team={match.team2} logoRight />
           <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
         </View>
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   teamsBlank: { height: 56 },
-  vs: { fontSize: 12, color: palette.lightHint },
+  vs: { color: palette.lightHint },
   divider: { height: 1, backgroundColor: palette.lightDivider, marginHorizontal: 12 },
 });

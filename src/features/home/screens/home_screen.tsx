@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
@@ -13,7 +13,7 @@ import {
   ExpertsSection,
   HomeExpertPicksSection,
 } from '@/features/experts';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
@@ -167,7 +167,6 @@ function ForcedUpdate() {
  * user left it instead of blanking it every 30 s.
  */
 function MatchesArea({ state, onRetry }: { state: HomeState; onRetry: () => void }) {
-  const { fontsLoaded } = useAppTheme();
   if (state.isLoading && !state.hasLoaded) {
     return (
       <View style={styles.loading}>
@@ -184,9 +183,9 @@ function MatchesArea({ state, onRetry }: { state: HomeState; onRetry: () => void
     return (
       <>
         {failedLine}
-        <Text style={[styles.empty, typeface('inter', 'regular', fontsLoaded)]}>
+        <AppText preset="bodyLarge" style={styles.empty}>
           {state.showLive ? 'No live matches right now' : 'No upcoming matches today'}
-        </Text>
+        </AppText>
       </>
     );
   }
@@ -211,7 +210,6 @@ const styles = StyleSheet.create({
   empty: {
     textAlign: 'center',
     color: palette.lightIdle,
-    fontSize: 14,
     paddingVertical: 32,
     paddingHorizontal: 24,
   },

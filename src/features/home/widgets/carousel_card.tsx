@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMatchStartTime } from '@/core/utils/match_time';
 import type { MatchModel } from '@/data/models/match_model';
-import { palette, translucent, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent, typeface, useAppTheme } from '@/frame/theme';
 import { PredictionStrip } from '@/shared/widgets/prediction_strip';
 
 import { TeamBubble } from './team_bubble';
@@ -34,13 +34,14 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
     >
       <View>
         <View style={styles.titleRow}>
-          <Text
-            style={[styles.name, typeface('poppins', 'bold', fontsLoaded)]}
+          <AppText
+            preset="cardName"
+            style={styles.name}
             numberOfLines={1}
             maxFontSizeMultiplier={MAX_SCALE}
           >
             {match.name}
-          </Text>
+          </AppText>
           {isLive ? (
             <View style={styles.liveBadge}>
               <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   liveBorder: { borderWidth: 1.5, borderColor: translucent(palette.liveOutline, 0.6) },
   plainBorder: { borderWidth: 1, borderColor: palette.lightBorder },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 14, color: palette.lightTitle },
+  name: { flex: 1, color: palette.lightTitle },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppUpdateInfo } from '@/core/services/app_update_service';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 export type ForceUpdateDialogProps = {
   info: AppUpdateInfo;
@@ -18,7 +18,6 @@ const stayOpen = () => undefined;
  * Escape. "Update Now" opens the update page and the dialog stays.
  */
 export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
-  const { fontsLoaded } = useAppTheme();
   useHoldBrowserBack();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={stayOpen}>
@@ -32,17 +31,13 @@ export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
         >
           <View style={styles.titleRow}>
             <MaterialCommunityIcons name="update" size={24} color={palette.danger} />
-            <Text
-              nativeID="force-update-title"
-              allowFontScaling
-              style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
-            >
+            <AppText preset="titleLarge" nativeID="force-update-title" style={styles.title}>
               Update Required
-            </Text>
+            </AppText>
           </View>
-          <Text allowFontScaling style={[styles.body, typeface('inter', 'regular', fontsLoaded)]}>
+          <AppText preset="paragraphDense" style={styles.body}>
             {`A critical update (v${info.latestVersion}) is available. Please update to continue using Zorvana.`}
-          </Text>
+          </AppText>
           <Pressable
             testID="force-update-now"
             accessibilityRole="button"
@@ -50,12 +45,9 @@ export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
             onPress={onUpdate}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text
-              allowFontScaling
-              style={[styles.buttonText, typeface('inter', 'bold', fontsLoaded)]}
-            >
+            <AppText preset="figure" style={styles.buttonText}>
               Update Now
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -95,8 +87,8 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: palette.lightText, fontSize: 18 },
-  body: { color: palette.lightLabel, fontSize: 14, lineHeight: 20, marginTop: 12 },
+  title: { color: palette.lightText },
+  body: { color: palette.lightLabel, marginTop: 12 },
   button: {
     marginTop: 20,
     backgroundColor: palette.lightAccent,
@@ -104,6 +96,6 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     alignItems: 'center',
   },
-  buttonText: { color: palette.onFill, fontSize: 15 },
+  buttonText: { color: palette.onFill },
   pressed: { opacity: 0.85 },
 });

@@ -27,7 +27,7 @@ export function TeamBubble({ team }: { team: TeamModel }) {
         />
       ) : (
         <View style={styles.circle}>
-          <AppText preset="badge" style={styles.code} numberOfLines={1} maxFontSizeMultiplier={1.2}>
+          <AppText preset="badgeLabel" style={styles.code} numberOfLines={1} maxFontSizeMultiplier={1.2}>
             {team.shortName.slice(0, 3)}
           </AppText>
         </View>

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 export type UpdateBannerProps = {
   version: string;
@@ -12,7 +12,6 @@ export type UpdateBannerProps = {
 
 /** The offer of a newer version at the top of Home; the user may close it. */
 export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View testID="update-banner" style={styles.outer}>
       <LinearGradient
@@ -23,15 +22,12 @@ export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps
       >
         <MaterialCommunityIcons name="update" size={28} color={palette.onFill} />
         <View style={styles.texts}>
-          <Text allowFontScaling style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}>
+          <AppText preset="cardTitle" style={styles.title}>
             New version available!
-          </Text>
-          <Text
-            allowFontScaling
-            style={[styles.subtitle, typeface('inter', 'regular', fontsLoaded)]}
-          >
+          </AppText>
+          <AppText preset="labelSmall" style={styles.subtitle}>
             {`v${version} is ready — tap to update`}
-          </Text>
+          </AppText>
         </View>
         <Pressable
           testID="update-banner-update"
@@ -40,13 +36,9 @@ export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps
           onPress={onUpdate}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <Text
-            allowFontScaling
-            maxFontSizeMultiplier={1.4}
-            style={[styles.pillText, typeface('inter', 'bold', fontsLoaded)]}
-          >
+          <AppText preset="emphasis" maxFontSizeMultiplier={1.4} style={styles.pillText}>
             Update
-          </Text>
+          </AppText>
         </Pressable>
         <Pressable
           testID="update-banner-close"
@@ -85,15 +77,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1 },
-  title: { color: palette.onFill, fontSize: 15 },
-  subtitle: { color: palette.onFill, fontSize: 12, marginTop: 2, opacity: 0.95 },
+  title: { color: palette.onFill },
+  subtitle: { color: palette.onFill, marginTop: 2, opacity: 0.95 },
   pill: {
     backgroundColor: palette.onFill,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  pillText: { color: palette.updateGradientStart, fontSize: 13 },
+  pillText: { color: palette.updateGradientStart },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
 });

@@ -7,7 +7,6 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { useWatch } from '@/core/state';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
-import { OutlinedButton, palette, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, OutlinedButton, palette, RaisedButton } from '@/frame/theme';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
@@ -55,12 +54,15 @@ function MessageView({
   body: string;
   action: ReactNode;
 }) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.message}>
       <MaterialCommunityIcons name={icon} size={56} color={palette.lightHint} />
-      <Text style={[styles.messageTitle, typeface('poppins', 'bold', fontsLoaded)]}>{title}</Text>
-      <Text style={[styles.messageBody, typeface('inter', 'regular', fontsLoaded)]}>{body}</Text>
+      <AppText preset="sheetTitle" style={styles.messageTitle}>
+        {title}
+      </AppText>
+      <AppText preset="bodyMedium" style={styles.messageBody}>
+        {body}
+      </AppText>
       {action}
     </View>
   );
@@ -191,8 +193,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 48,
   },
-  messageTitle: { marginTop: 16, fontSize: 17, color: palette.lightText, textAlign: 'center' },
-  messageBody: { marginTop: 8, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
+  messageTitle: { marginTop: 16, color: palette.lightText, textAlign: 'center' },
+  messageBody: { marginTop: 8, color: palette.lightMutedText, textAlign: 'center' },
   actionButton: { marginTop: 24 },
   redButton: { marginTop: 24, backgroundColor: palette.live, borderRadius: 20 },
   redButtonLabel: { color: palette.onFill },

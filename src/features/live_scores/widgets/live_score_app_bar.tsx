@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
-import { palette, translucent, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
 import { BackButton } from '@/shared/widgets/back_title_bar';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
@@ -20,38 +20,32 @@ export interface LiveScoreAppBarProps {
  * renders on state changes only, so the text does not tick on its own.
  */
 export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveScoreAppBarProps) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.bar}>
       <BackButton onPress={() => popOrGo('/matches')} hitSlop={8} style={styles.iconButton} />
       <View style={styles.titleBlock}>
         <View style={styles.titleRow}>
           <PulsingDot />
-          <Text
+          <AppText
+            preset="titleLarge"
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
+            style={styles.title}
           >
             Live Scores
-          </Text>
+          </AppText>
           {isWsConnected ? (
             <View style={styles.chip}>
-              <Text
-                maxFontSizeMultiplier={1.5}
-                style={[styles.chipText, typeface('inter', 'semibold', fontsLoaded)]}
-              >
+              <AppText preset="tagLabel" maxFontSizeMultiplier={1.5} style={styles.chipText}>
                 Real-time
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
         {lastUpdated !== null ? (
-          <Text
-            numberOfLines={1}
-            style={[styles.updated, typeface('inter', 'regular', fontsLoaded)]}
-          >
+          <AppText preset="caption" numberOfLines={1} style={styles.updated}>
             {'Updated ' + timeAgo(lastUpdated)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {onRefresh !== undefined ? (
@@ -72,7 +66,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flex: 1, marginLeft: 4, paddingVertical: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, color: palette.text, marginLeft: 8, flexShrink: 1 },
+  title: { color: palette.text, marginLeft: 8, flexShrink: 1 },
   chip: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -80,6 +74,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: translucent(palette.success, 0.25),
   },
-  chipText: { fontSize: 11, color: palette.success },
-  updated: { fontSize: 11, color: palette.mutedText, marginTop: 2, marginLeft: 16 },
+  chipText: { color: palette.success },
+  updated: { color: palette.mutedText, marginTop: 2, marginLeft: 16 },
 });

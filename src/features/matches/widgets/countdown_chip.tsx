@@ -27,7 +27,7 @@ export function CountdownChip({ startTime }: { startTime: Date }) {
   if (text === null) return null;
   return (
     <View style={styles.chip} testID="countdown-chip">
-      <AppText preset="chip" maxFontSizeMultiplier={1.5} style={styles.text}>
+      <AppText preset="chipLabel" maxFontSizeMultiplier={1.5} style={styles.text}>
         {text}
       </AppText>
     </View>

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from '@/frame/router/navigation';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 /** "2 matches in progress • Auto-refreshes every 30s", or the board title while none are live. */
 export function liveBannerText(liveCount: number): string {
@@ -13,7 +13,6 @@ export function liveBannerText(liveCount: number): string {
 
 /** Leads from the live tab to the live scores list. */
 export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
-  const { faces } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,20 +28,16 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
         style={styles.banner}
       >
         <View style={styles.badge}>
-          <Text
-            allowFontScaling
-            maxFontSizeMultiplier={1.5}
-            style={[styles.badgeText, faces.inter.bold]}
-          >
+          <AppText preset="badgeLabel" maxFontSizeMultiplier={1.5} style={styles.badgeText}>
             LIVE
-          </Text>
+          </AppText>
         </View>
-        <Text allowFontScaling style={[styles.text, faces.inter.semibold]}>
+        <AppText preset="pillLabel" style={styles.text}>
           {liveBannerText(liveCount)}
-        </Text>
-        <Text allowFontScaling style={[styles.view, faces.inter.bold]}>
+        </AppText>
+        <AppText preset="labelBold" style={styles.view}>
           View →
-        </Text>
+        </AppText>
       </LinearGradient>
     </Pressable>
   );
@@ -64,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: palette.onFill, fontSize: 10 },
-  text: { flex: 1, color: palette.onFill, fontSize: 12 },
-  view: { color: palette.live, fontSize: 12 },
+  badgeText: { color: palette.onFill },
+  text: { flex: 1, color: palette.onFill },
+  view: { color: palette.live },
 });

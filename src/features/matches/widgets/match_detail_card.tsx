@@ -7,7 +7,7 @@ import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { lightCardStyle, palette, translucent, useAppTheme } from '@/frame/theme';
+import { AppText, lightCardStyle, palette, translucent, useAppTheme } from '@/frame/theme';
 
 import { CountdownChip } from './countdown_chip';
 import { PredictionRow } from './prediction_row';
@@ -38,9 +38,9 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
     >
       <View style={styles.titleRow}>
         <View style={styles.titleText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.inter.bold]}>
+          <AppText preset="bodyStrong" numberOfLines={1} style={styles.name}>
             {match.name}
-          </Text>
+          </AppText>
           <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
         </View>
         <StatusBadge status={match.status} />
@@ -50,9 +50,9 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       </View>
 
       <View style={styles.timeRow}>
-        <Text allowFontScaling style={[styles.time, faces.inter.regular]}>
+        <AppText preset="labelSmall" style={styles.time}>
           {formatMatchStartTime(match.startTime)}
-        </Text>
+        </AppText>
         {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
       </View>
 
@@ -63,18 +63,18 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
             <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.inter.bold]}>
               {match.team1Score ?? ''}
             </Text>
-            <Text allowFontScaling style={[styles.vsSmall, faces.inter.bold]}>
+            <AppText preset="chipLabel" style={styles.vsSmall}>
               VS
-            </Text>
+            </AppText>
             <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.inter.bold]}>
               {match.team2Score ?? ''}
             </Text>
           </View>
         ) : (
           <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.vsLarge, faces.inter.bold]}>
+            <AppText preset="figureLarge" style={styles.vsLarge}>
               VS
-            </Text>
+            </AppText>
           </View>
         )}
         <TeamLogo team={match.team2} align="end" />
@@ -99,13 +99,13 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       {footnote !== null ? (
         <>
           <View style={styles.divider} />
-          <Text
-            allowFontScaling
+          <AppText
+            preset="labelSmall"
             numberOfLines={match.statusText ? 2 : 1}
-            style={[styles.footnote, faces.inter.regular]}
+            style={styles.footnote}
           >
             {footnote}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </Pressable>
@@ -129,19 +129,19 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
-  name: { flexShrink: 1, fontSize: 14, color: palette.lightText },
+  name: { flexShrink: 1, color: palette.lightText },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontSize: 12, color: palette.lightMutedText },
+  time: { color: palette.lightMutedText },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   score: { flex: 1, fontSize: 15, color: palette.lightText },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  vsSmall: { fontSize: 11, color: palette.lightIdle },
-  vsLarge: { fontSize: 18, color: palette.lightIdle },
+  vsSmall: { color: palette.lightIdle },
+  vsLarge: { color: palette.lightIdle },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   code: { flex: 1, fontSize: 13, color: palette.lightText },
   codeRight: { textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightDivider },
-  footnote: { fontSize: 12, color: palette.lightMutedText },
+  footnote: { color: palette.lightMutedText },
 });

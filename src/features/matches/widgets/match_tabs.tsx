@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, translucent, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent, useAppTheme } from '@/frame/theme';
 
 export type MatchTabsProps = {
   selectedTab: number;
@@ -64,9 +64,9 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
       })}
       <Pressable accessibilityRole="button" accessibilityLabel="For You" style={styles.forYou}>
         <MaterialCommunityIcons name="flag-outline" size={14} color={palette.lightLabelSoft} />
-        <Text allowFontScaling numberOfLines={1} style={[styles.forYouText, faces.inter.semibold]}>
+        <AppText preset="pillLabel" numberOfLines={1} style={styles.forYouText}>
           For You
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  forYouText: { fontSize: 12, color: palette.lightLabelSoft },
+  forYouText: { color: palette.lightLabelSoft },
 });

@@ -26,7 +26,7 @@ export function StatusBadge({ status }: { status: MatchStatus }) {
       {badge.camera ? (
         <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
       ) : null}
-      <AppText preset="badge" maxFontSizeMultiplier={1.5} style={styles.text}>
+      <AppText preset="badgeLabel" maxFontSizeMultiplier={1.5} style={styles.text}>
         {badge.text}
       </AppText>
     </View>
