@@ -148,8 +148,6 @@ const RAW_TEXT_LEFT = [
   'src/features/home/widgets/carousel_card.tsx',
   'src/features/live_scores/widgets/score_card.tsx',
   'src/features/matches/widgets/match_detail_card.tsx',
-  'src/features/matches/widgets/match_tabs.tsx',
-  'src/shared/widgets/empty_state.tsx',
   'src/shared/widgets/prediction_strip.tsx',
 ];
 

@@ -245,6 +245,7 @@ export type TextPreset =
   | 'chipLabel'
   | 'badgeLabel'
   | 'badgeLabelSmall'
+  | 'badgeLabelTiny'
   | 'sectionTitle'
   | 'cardTitle'
   | 'cardName'
@@ -314,6 +315,7 @@ export const textPresets: Readonly<Record<TextPreset, TextPresetSpec>> = {
   badgeLabel: { face: 'inter', size: 10, weight: 'bold' },
   /** The smallest badges (BETA, competition formats). */
   badgeLabelSmall: { face: 'inter', size: 9, weight: 'bold' },
+  badgeLabelTiny: { face: 'inter', size: 8, weight: 'bold' },
   sectionTitle: { face: 'poppins', size: 16, weight: 'bold' },
   cardTitle: { face: 'poppins', size: 15, weight: 'bold' },
   cardName: { face: 'poppins', size: 14, weight: 'bold' },
@@ -361,6 +363,7 @@ export function buildTextTheme(fontsLoaded = true): TextTheme {
     chipLabel: style('chipLabel'),
     badgeLabel: style('badgeLabel'),
     badgeLabelSmall: style('badgeLabelSmall'),
+    badgeLabelTiny: style('badgeLabelTiny'),
     sectionTitle: style('sectionTitle'),
     cardTitle: style('cardTitle'),
     cardName: style('cardName'),

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, translucent, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
 
 export type MatchTabsProps = {
   selectedTab: number;
@@ -16,7 +16,6 @@ export function liveTabLabel(liveCount: number): string {
 
 /** Live, Upcoming and Completed, plus the "For You" chip. */
 export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) {
-  const { faces } = useAppTheme();
   const labels = [liveTabLabel(liveCount), 'Upcoming', 'Completed'];
 
   return (
@@ -43,20 +42,19 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
                 isLive && selected && styles.livePillSelected,
               ]}
             >
-              <Text
-                allowFontScaling
+              <AppText
+                preset={isLive || selected ? 'emphasis' : 'linkLabel'}
                 numberOfLines={1}
-                style={[
-                  styles.label,
-                  isLive
-                    ? [faces.inter.bold, { color: palette.lightLive }]
+                style={{
+                  color: isLive
+                    ? palette.lightLive
                     : selected
-                      ? [faces.inter.bold, { color: palette.lightAccent }]
-                      : [faces.inter.semibold, { color: palette.lightIdle }],
-                ]}
+                      ? palette.lightAccent
+                      : palette.lightIdle,
+                }}
               >
                 {label}
-              </Text>
+              </AppText>
             </View>
             <View style={[styles.underline, selected && { backgroundColor: accent }]} />
           </Pressable>
@@ -91,7 +89,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   livePillSelected: { backgroundColor: translucent(palette.lightLive, 0.12) },
-  label: { fontSize: 13 },
   underline: {
     alignSelf: 'stretch',
     height: 2.5,
