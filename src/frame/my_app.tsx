@@ -14,9 +14,9 @@ const navigationTheme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    primary: palette.primary,
-    background: palette.pageBackground,
-    card: palette.pageBackground,
+    primary: palette.accent,
+    background: palette.page,
+    card: palette.page,
     border: palette.outline,
     text: palette.text,
   },
@@ -45,7 +45,7 @@ export function MyApp({ overrides }: MyAppProps = {}) {
                 <Stack
                   screenOptions={{
                     headerShown: false,
-                    contentStyle: { backgroundColor: palette.pageBackground },
+                    contentStyle: { backgroundColor: palette.page },
                   }}
                 />
                 {/* Above the navigator, so a notice outlives the screen that raised it. */}

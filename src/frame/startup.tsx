@@ -51,7 +51,7 @@ export function StartupGate({ children }: { children: ReactNode }) {
   if (phase.kind === 'failed') return <StartupError message={phase.message} onRetry={retry} />;
   return (
     <View style={messagePageStyle} accessibilityLabel="Starting Zorvana">
-      <ActivityIndicator color={palette.primary} size="large" />
+      <ActivityIndicator color={palette.accent} size="large" />
     </View>
   );
 }

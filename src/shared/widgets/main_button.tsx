@@ -48,7 +48,7 @@ export function MainButton({
       {busy ? (
         <ActivityIndicator size="small" color={palette.text} accessibilityLabel="Please wait" />
       ) : (
-        <AppText variant="titleMedium" color={palette.text}>
+        <AppText preset="titleMedium" color={palette.text}>
           {label}
         </AppText>
       )}
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   button: {
     height: MAIN_BUTTON_HEIGHT,
     borderRadius: 12,
-    backgroundColor: palette.primary,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',

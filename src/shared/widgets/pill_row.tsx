@@ -34,7 +34,7 @@ export type PillRowProps = {
   after?: ReactNode;
 };
 
-const TRACK = `${palette.expertsBorder}E6`;
+const TRACK = `${palette.lightDivider}E6`;
 
 /** A row of choices drawn as pills, one of them chosen; each pill is a tab of the row. */
 export function PillRow({
@@ -42,7 +42,7 @@ export function PillRow({
   items,
   selected,
   onSelect,
-  accent = palette.expertGreen,
+  accent = palette.prediction,
   after,
 }: PillRowProps) {
   const { fontsLoaded } = useAppTheme();
@@ -70,7 +70,7 @@ export function PillRow({
               style={[
                 look.label,
                 typeface('inter', chosen ? look.chosenWeight : look.weight, fontsLoaded),
-                { color: chosen ? palette.expertsCard : palette.expertsMutedText },
+                { color: chosen ? palette.lightSurface : palette.lightMutedText },
               ]}
             >
               {item.label}
@@ -133,7 +133,7 @@ const LOOKS: Record<PillRowVariant, Look> = {
     label: styles.label13,
     weight: 'semibold',
     chosenWeight: 'bold',
-    paint: (chosen, fill) => ({ backgroundColor: chosen ? fill : palette.expertsChip }),
+    paint: (chosen, fill) => ({ backgroundColor: chosen ? fill : palette.lightChip }),
   },
   days: {
     row: styles.daysRow,
@@ -144,7 +144,7 @@ const LOOKS: Record<PillRowVariant, Look> = {
     paint: (chosen, fill) =>
       chosen
         ? { backgroundColor: fill, borderColor: fill }
-        : { backgroundColor: palette.expertsPage, borderColor: palette.expertsBorder },
+        : { backgroundColor: palette.lightPageBright, borderColor: palette.lightDivider },
   },
   outlined: {
     row: styles.filterRow,
@@ -154,8 +154,8 @@ const LOOKS: Record<PillRowVariant, Look> = {
     chosenWeight: 'bold',
     paint: (chosen) =>
       chosen
-        ? { backgroundColor: palette.expertGreen, borderColor: palette.expertGreen }
-        : { backgroundColor: 'transparent', borderColor: palette.expertsBorder },
+        ? { backgroundColor: palette.prediction, borderColor: palette.prediction }
+        : { backgroundColor: 'transparent', borderColor: palette.lightDivider },
   },
   track: {
     row: styles.segmentRow,

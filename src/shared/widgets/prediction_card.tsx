@@ -43,8 +43,8 @@ export type PredictionCardProps = {
 
 /** The rule between the card's parts; the foot draws it too, under its opened area. */
 export const predictionDivider = StyleSheet.create({
-  page: { height: 1, backgroundColor: palette.expertsBorder, marginHorizontal: 12 },
-  home: { height: 1, backgroundColor: palette.expertsBorder },
+  page: { height: 1, backgroundColor: palette.lightDivider, marginHorizontal: 12 },
+  home: { height: 1, backgroundColor: palette.lightDivider },
 });
 
 /** One pick with its match: the match band, the two teams and the pick's foot. */
@@ -80,7 +80,7 @@ export function PredictionCard(props: PredictionCardProps) {
   } else {
     band = (
       <View style={styles.fallback} testID="pick-fallback-header">
-        <MaterialCommunityIcons name="cricket" size={18} color={palette.expertsMutedText} />
+        <MaterialCommunityIcons name="cricket" size={18} color={palette.lightMutedText} />
         <Text allowFontScaling style={[styles.series, bold]}>
           {match.title}
         </Text>
@@ -109,7 +109,7 @@ export function PredictionCard(props: PredictionCardProps) {
             VS
           </Text>
           {match.team2}
-          <MaterialCommunityIcons name="chevron-right" size={18} color={palette.expertsFaintText} />
+          <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
         </View>
       ) : (
         <View style={styles.teamsBlank} />
@@ -140,10 +140,10 @@ export function PredictionCard(props: PredictionCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.expertsCard,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.expertsBorder,
+    borderColor: palette.lightDivider,
     overflow: 'hidden',
     paddingBottom: 8,
   },
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: palette.expertPaleGreen,
+    backgroundColor: palette.lightAccentTint,
   },
   homeBand: {
     flexDirection: 'row',
@@ -161,14 +161,14 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: palette.expertsChip,
+    backgroundColor: palette.lightChip,
   },
   pageBandText: { flex: 1, gap: 2 },
   homeBandText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  series: { fontSize: 13, color: palette.expertsText, flexShrink: 1 },
-  homeSeries: { flexShrink: 1, fontSize: 12, color: palette.expertsText },
-  date: { fontSize: 11, color: palette.expertsMutedText },
-  skeleton: { height: 40, backgroundColor: palette.expertsChip },
+  series: { fontSize: 13, color: palette.lightText, flexShrink: 1 },
+  homeSeries: { flexShrink: 1, fontSize: 12, color: palette.lightText },
+  date: { fontSize: 11, color: palette.lightMutedText },
+  skeleton: { height: 40, backgroundColor: palette.lightChip },
   fallback: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   teamsBlank: { height: 56 },
-  vs: { fontSize: 12, color: palette.expertsFaintText },
+  vs: { fontSize: 12, color: palette.lightHint },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -24,9 +24,9 @@ function PredCell({ icon, label, figure, look }: CellProps) {
   const onCard = look === 'card';
   const scaling = onCard ? { numberOfLines: 1, maxFontSizeMultiplier: 1.3 } : {};
   const figureText = (
-    <Text allowFontScaling style={[styles.figure, faces.inter.bold]}>
+    <AppText preset="labelBold" style={styles.figure}>
       {figure}
-    </Text>
+    </AppText>
   );
   return (
     <View style={[styles.cell, onCard && styles.cardCell]}>
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   cardLabel: { color: palette.lightLabel },
   rowLabel: { color: palette.lightLabelSoft },
-  figure: { fontSize: 12, color: palette.accentGreen },
+  figure: { color: palette.lightAccent },
 });

@@ -70,10 +70,10 @@ export function ForgotPasswordScreen() {
     <AuthPage title="Forgot Password" onBack={toSignIn} testID="forgot-password-screen">
       {step === 1 ? (
         <>
-          <AppText variant="headlineMedium" style={styles.heading}>
+          <AppText preset="headlineMedium" style={styles.heading}>
             Reset Password
           </AppText>
-          <AppText variant="bodyMedium">
+          <AppText preset="bodyMedium">
             Enter your registered mobile number. We will send you a verification code.
           </AppText>
           <PhoneRow
@@ -98,10 +98,10 @@ export function ForgotPasswordScreen() {
         </>
       ) : (
         <>
-          <AppText variant="headlineMedium" style={styles.heading}>
+          <AppText preset="headlineMedium" style={styles.heading}>
             Enter OTP
           </AppText>
-          <AppText variant="bodyMedium">
+          <AppText preset="bodyMedium">
             {`Enter the 6-digit code sent to ${country.dialCode}${number.trim()} and set your new password.`}
           </AppText>
           <CodeBoxes boxes={boxes} formatter={DigitFormatter} />

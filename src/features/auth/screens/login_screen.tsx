@@ -42,10 +42,10 @@ export function LoginScreen() {
   return (
     <AuthPage title="Sign in or Join" onBack={back} testID="login-screen">
       <BrandLogo variant="accounts" />
-      <AppText variant="headlineMedium" style={styles.heading}>
+      <AppText preset="headlineMedium" style={styles.heading}>
         Welcome
       </AppText>
-      <AppText variant="bodyMedium">Enter your mobile number and password to sign in.</AppText>
+      <AppText preset="bodyMedium">Enter your mobile number and password to sign in.</AppText>
       <PhoneRow
         countries={SIGN_IN_COUNTRIES}
         country={country}
@@ -66,9 +66,9 @@ export function LoginScreen() {
         <TextLink label="Forgot password?" onPress={() => toPage('/forgot-password')} />
       </View>
       <View style={styles.agree}>
-        <AppText variant="bodyMedium">I agree to the </AppText>
+        <AppText preset="bodyMedium">I agree to the </AppText>
         <TextLink label="Agreement" onPress={() => setLegal('Agreement')} />
-        <AppText variant="bodyMedium">{' & '}</AppText>
+        <AppText preset="bodyMedium">{' & '}</AppText>
         <TextLink label="Policy" onPress={() => setLegal('Policy')} />
       </View>
       <MainButton
@@ -82,7 +82,7 @@ export function LoginScreen() {
         <TextLink label="Skip Login" onPress={() => go('/')} />
       </View>
       <View style={styles.agree}>
-        <AppText variant="bodyMedium">{"Don't have an account? "}</AppText>
+        <AppText preset="bodyMedium">{"Don't have an account? "}</AppText>
         <TextLink label="Register" onPress={() => toPage('/register')} />
       </View>
       {legal ? (

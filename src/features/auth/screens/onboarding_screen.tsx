@@ -101,7 +101,7 @@ export function OnboardingScreen() {
             onPress={() => go('/login')}
             style={styles.skip}
           >
-            <AppText variant="titleMedium" color={palette.mutedText}>
+            <AppText preset="titleMedium" color={palette.mutedText}>
               Skip
             </AppText>
           </Pressable>
@@ -140,12 +140,12 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
   return (
     <View style={[styles.slide, { width }]}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={slide.icon} size={64} color={palette.primary} />
+        <MaterialCommunityIcons name={slide.icon} size={64} color={palette.accent} />
       </View>
-      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.title}>
+      <AppText preset="headlineLarge" accessibilityRole="header" style={styles.title}>
         {slide.title}
       </AppText>
-      <AppText variant="bodyLarge" color={palette.mutedText} style={styles.subtitle}>
+      <AppText preset="bodyLarge" color={palette.mutedText} style={styles.subtitle}>
         {slide.subtitle}
       </AppText>
     </View>
@@ -168,7 +168,7 @@ function Dot({ active }: { active: boolean }) {
         styles.dot,
         {
           width: grow.interpolate({ inputRange: [0, 1], outputRange: [8, 20] }),
-          backgroundColor: active ? palette.primary : palette.outline,
+          backgroundColor: active ? palette.accent : palette.outline,
         },
       ]}
     />
@@ -176,7 +176,7 @@ function Dot({ active }: { active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   top: { height: 52, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
   skip: { paddingHorizontal: 12, paddingVertical: 8 },
   pager: { flex: 1 },
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     borderRadius: 70,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.accountsGreenTint,
+    backgroundColor: palette.lightSelectedTint,
     marginBottom: 16,
   },
   title: { textAlign: 'center', fontSize: 28, lineHeight: 38 },

@@ -48,7 +48,7 @@ function NumberStep({ onSent }: { onSent: () => void }) {
 
   return (
     <AuthPage title="Verify Phone" onBack={() => go('/login')} testID="otp-screen">
-      <AppText variant="bodyLarge" style={styles.prompt}>
+      <AppText preset="bodyLarge" style={styles.prompt}>
         Enter your mobile number and we will send you a 6-digit code.
       </AppText>
       <PhoneRow
@@ -104,7 +104,7 @@ function CodeStep({ devOtpCode, phone }: { devOtpCode: string; phone: string | u
 
   return (
     <AuthPage title="Verify Phone" onBack={() => go('/login')} testID="otp-screen">
-      <AppText variant="bodyLarge" style={styles.prompt}>
+      <AppText preset="bodyLarge" style={styles.prompt}>
         {`Enter the 6-digit code\nsent to ${phone ?? 'your phone'}`}
       </AppText>
       <CodeBoxes

@@ -43,10 +43,10 @@ export function RegisterScreen() {
 
   return (
     <AuthPage title="Create Account" onBack={toSignIn} testID="register-screen">
-      <AppText variant="headlineMedium" style={styles.heading}>
+      <AppText preset="headlineMedium" style={styles.heading}>
         Join Zorvana
       </AppText>
-      <AppText variant="bodyMedium">Register with your mobile number and a password.</AppText>
+      <AppText preset="bodyMedium">Register with your mobile number and a password.</AppText>
       <PhoneRow
         countries={SIGN_UP_COUNTRIES}
         country={country}
@@ -77,9 +77,9 @@ export function RegisterScreen() {
         onPress={toSignIn}
         style={styles.switch}
       >
-        <AppText variant="bodyMedium">
+        <AppText preset="bodyMedium">
           {'Already have an account? '}
-          <AppText variant="bodyLarge" color={palette.primary}>
+          <AppText preset="bodyLarge" color={palette.accent}>
             Sign In
           </AppText>
         </AppText>

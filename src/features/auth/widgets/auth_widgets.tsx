@@ -17,8 +17,8 @@ export function ErrorLine({ message }: { message: string | undefined }) {
   if (!message) return null;
   return (
     <AppText
-      variant="bodyLarge"
-      color={palette.accountsDanger}
+      preset="bodyLarge"
+      color={palette.danger}
       accessibilityRole="alert"
       style={styles.errorLine}
     >
@@ -30,7 +30,7 @@ export function ErrorLine({ message }: { message: string | undefined }) {
 export function Caption({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
-      <AppText variant="labelSmall" style={styles.caption}>
+      <AppText preset="labelSmall" style={styles.caption}>
         {text}
       </AppText>
     </View>
@@ -69,8 +69,8 @@ export function AuthField({
       <View
         style={[
           styles.field,
-          focused && { borderColor: palette.primary },
-          error !== undefined && { borderColor: palette.accountsDanger },
+          focused && { borderColor: palette.accent },
+          error !== undefined && { borderColor: palette.danger },
         ]}
       >
         <TextInput
@@ -106,7 +106,7 @@ export function AuthField({
         ) : null}
       </View>
       {error !== undefined ? (
-        <AppText variant="labelSmall" color={palette.accountsDanger} style={styles.fieldError}>
+        <AppText preset="labelSmall" color={palette.danger} style={styles.fieldError}>
           {error}
         </AppText>
       ) : null}
@@ -199,8 +199,8 @@ export function TextLink({
       onPress={onPress}
     >
       <AppText
-        variant="bodyLarge"
-        color={palette.primary}
+        preset="bodyLarge"
+        color={palette.accent}
         style={[typeface('inter', 'semibold', fontsLoaded), disabled && styles.linkOff]}
       >
         {label}
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.outline,
-    backgroundColor: palette.accountsInput,
+    backgroundColor: palette.field,
   },
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12 },
   eye: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },

@@ -17,7 +17,7 @@ export function ResendArea({
   return (
     <View style={styles.area} accessibilityLiveRegion="polite">
       {secondsLeft >= 1 ? (
-        <AppText variant="bodyMedium">{`Resend OTP in ${secondsLeft}s`}</AppText>
+        <AppText preset="bodyMedium">{`Resend OTP in ${secondsLeft}s`}</AppText>
       ) : (
         <TextLink label="Resend OTP" onPress={onResend} disabled={disabled} />
       )}

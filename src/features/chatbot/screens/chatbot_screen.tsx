@@ -166,7 +166,7 @@ export function ChatbotScreen() {
           onPress={() => void send()}
           style={styles.send}
         >
-          <MaterialIcons name="send" size={20} color={palette.onPrimary} />
+          <MaterialIcons name="send" size={20} color={palette.onAccent} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -238,7 +238,7 @@ export function AiBubble({ text }: { text: string }) {
         {typing ? (
           <ActivityIndicator
             size="small"
-            color={palette.primary}
+            color={palette.accent}
             accessibilityLabel="The assistant is typing"
             style={styles.typing}
           />
@@ -257,15 +257,15 @@ export function AiBubble({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   beta: {
     borderWidth: 1,
-    borderColor: palette.primary,
+    borderColor: palette.accent,
     borderRadius: 4,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  betaText: { fontSize: 9, color: palette.primary },
+  betaText: { fontSize: 9, color: palette.accent },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   robot: { fontSize: 56 },
   hello: { fontSize: 16, lineHeight: 24, color: palette.text, textAlign: 'center' },
@@ -282,13 +282,13 @@ const styles = StyleSheet.create({
   messages: { padding: 16, gap: 10 },
   userRow: { alignItems: 'flex-end', paddingLeft: 48 },
   userBubble: {
-    backgroundColor: palette.chatUserBubble,
+    backgroundColor: palette.accent,
     borderRadius: 16,
     borderBottomRightRadius: 3,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  userText: { fontSize: 14, color: palette.onPrimary },
+  userText: { fontSize: 14, color: palette.onAccent },
   aiRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingRight: 48 },
   aiAvatar: {
     width: 28,
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
   aiAvatarText: { fontSize: 16 },
   aiBubble: {
     flexShrink: 1,
-    backgroundColor: palette.chatAiBubble,
+    backgroundColor: palette.incomingBubble,
     borderRadius: 16,
     borderBottomLeftRadius: 3,
     paddingHorizontal: 14,
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: palette.background,
+    backgroundColor: palette.deepSurface,
     borderTopWidth: 1,
     borderTopColor: palette.outline,
   },
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: palette.primary,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { PillRow } from '@/shared/widgets/pill_row';
 import { type Dismiss, ModalSheet } from '@/shared/widgets/modal_sheet';
@@ -17,14 +17,7 @@ import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { expertsProvider, type ExpertsState } from '../providers/experts_provider';
 import { ExpertAvatar } from '../widgets/expert_avatar';
 import { expertPagePath } from '../widgets/expert_list_card';
-import {
-  expertAccent,
-  expertColors,
-  initialLetter,
-  percent,
-  shortNum,
-  useExpertFaces,
-} from '../widgets/expert_style';
+import { expertAccent, initialLetter, percent, shortNum } from '../widgets/expert_style';
 import {
   CAN_PULL,
   pullControl,
@@ -35,9 +28,9 @@ import {
 } from '../widgets/experts_common';
 
 const TYPE_TABS = [
-  { label: 'All', color: palette.expertGreen, type: null },
-  { label: 'Fantasy', color: palette.fantasyPink, type: 'fantasy' },
-  { label: 'Prediction', color: palette.expertGreen, type: 'prediction' },
+  { label: 'All', color: palette.prediction, type: null },
+  { label: 'Fantasy', color: palette.fantasy, type: 'fantasy' },
+  { label: 'Prediction', color: palette.prediction, type: 'prediction' },
 ] as const;
 const FILTERS = ['All Experts', 'Hot 🔥'] as const;
 const FILTER_ITEMS = FILTERS.map((label) => ({ key: label, label, testID: `filter-${label}` }));
@@ -76,7 +69,7 @@ export function searchExperts(experts: readonly ExpertModel[], query: string): E
 /** Every expert the leaderboard knows, as a grid, with type tabs, "Hot" and a search. */
 export function AllExpertsScreen() {
   const insets = useSafeAreaInsets();
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const state = useWatch(expertsProvider);
   const notifier = useWatch(expertsProvider.notifier);
   const back = useBackTo('/experts');
@@ -114,14 +107,14 @@ export function AllExpertsScreen() {
         renderItem={({ item }) => <ExpertGridCard expert={item} />}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.grid}
-        refreshControl={pullControl(pull, expertColors.green)}
+        refreshControl={pullControl(pull, palette.prediction)}
       />
     );
   } else {
     body = (
       <View style={styles.none}>
-        <MaterialIcons name="person-search" size={48} color={expertColors.faint} />
-        <Text allowFontScaling style={[styles.noneText, faces.regular]}>
+        <MaterialIcons name="person-search" size={48} color={palette.lightHint} />
+        <Text allowFontScaling style={[styles.noneText, faces.inter.regular]}>
           No experts found.
         </Text>
       </View>
@@ -139,7 +132,7 @@ export function AllExpertsScreen() {
               <RefreshButton
                 onPress={pull.onRefresh}
                 busy={state.isLoading}
-                color={expertColors.text}
+                color={palette.lightText}
               />
             )}
             <Pressable
@@ -150,7 +143,7 @@ export function AllExpertsScreen() {
               onPress={() => setSearching(combined)}
               style={styles.searchButton}
             >
-              <MaterialIcons name="search" size={24} color={expertColors.text} />
+              <MaterialIcons name="search" size={24} color={palette.lightText} />
             </Pressable>
           </>
         }
@@ -175,7 +168,7 @@ export function AllExpertsScreen() {
         />
         <View style={styles.flex} />
         {combined.length > 0 ? (
-          <Text allowFontScaling testID="experts-count" style={[styles.count, faces.regular]}>
+          <Text allowFontScaling testID="experts-count" style={[styles.count, faces.inter.regular]}>
             {`${shown.length} experts`}
           </Text>
         ) : null}
@@ -198,7 +191,7 @@ export function TypeTab({
   color: string;
   onPress: () => void;
 }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
     <Pressable
       testID={`type-tab-${label}`}
@@ -213,8 +206,8 @@ export function TypeTab({
         allowFontScaling
         style={[
           styles.typeLabel,
-          selected ? faces.bold : faces.semibold,
-          { color: selected ? color : expertColors.faint },
+          selected ? faces.inter.bold : faces.inter.semibold,
+          { color: selected ? color : palette.lightHint },
         ]}
       >
         {label.toUpperCase()}
@@ -225,16 +218,16 @@ export function TypeTab({
 }
 
 export function Initials({ name, color }: { name: string; color: string }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
-    <Text allowFontScaling={false} style={[styles.initials, faces.bold, { color }]}>
+    <Text allowFontScaling={false} style={[styles.initials, faces.inter.bold, { color }]}>
       {initialLetter(name)}
     </Text>
   );
 }
 
 export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert: ExpertModel }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const accent = expertAccent(expert.type);
   return (
     <Pressable
@@ -252,24 +245,24 @@ export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert:
           ringColor={accent}
           ringWidth={2.5}
           letterColor={accent}
-          letterBackground={expertColors.paleGreen}
+          letterBackground={palette.lightAccentTint}
         />
         {expert.isVerified ? (
           <View style={[styles.verified, { backgroundColor: accent }]}>
-            <MaterialCommunityIcons name="check" size={13} color={expertColors.white} />
+            <MaterialCommunityIcons name="check" size={13} color={palette.lightSurface} />
           </View>
         ) : null}
       </View>
-      <Text allowFontScaling numberOfLines={2} style={[styles.cellName, faces.semibold]}>
+      <Text allowFontScaling numberOfLines={2} style={[styles.cellName, faces.inter.semibold]}>
         {expert.displayName}
       </Text>
       {expert.accuracy7d > 0 ? (
-        <Text allowFontScaling style={[styles.cellAcc, faces.regular]}>
+        <Text allowFontScaling style={[styles.cellAcc, faces.inter.regular]}>
           {`${percent(expert.accuracy7d)} acc.`}
         </Text>
       ) : null}
       <View style={[styles.details, { backgroundColor: accent }]}>
-        <Text allowFontScaling style={[styles.detailsText, faces.bold]}>
+        <Text allowFontScaling style={[styles.detailsText, faces.inter.bold]}>
           Details
         </Text>
       </View>
@@ -292,7 +285,7 @@ export function ExpertSearchDelegate({
     <ModalSheet
       visible={experts !== null}
       placement="page"
-      scrim={expertColors.page}
+      scrim={palette.lightPageBright}
       onClose={onClose}
     >
       {(dismiss) => (experts !== null ? <SearchPage experts={experts} dismiss={dismiss} /> : null)}
@@ -301,7 +294,7 @@ export function ExpertSearchDelegate({
 }
 
 function SearchPage({ experts, dismiss }: { experts: readonly ExpertModel[]; dismiss: Dismiss }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchExperts(experts, query), [experts, query]);
   const open = (id: string) => dismiss(() => push(expertPagePath(id)));
@@ -316,7 +309,7 @@ function SearchPage({ experts, dismiss }: { experts: readonly ExpertModel[]; dis
           onPress={() => dismiss()}
           style={styles.searchIcon}
         >
-          <MaterialIcons name="arrow-back" size={24} color={expertColors.text} />
+          <MaterialIcons name="arrow-back" size={24} color={palette.lightText} />
         </Pressable>
         <TextInput
           testID="search-input"
@@ -324,10 +317,10 @@ function SearchPage({ experts, dismiss }: { experts: readonly ExpertModel[]; dis
           value={query}
           onChangeText={setQuery}
           placeholder="Search experts..."
-          placeholderTextColor={expertColors.faint}
+          placeholderTextColor={palette.lightHint}
           accessibilityLabel="Search experts"
           returnKeyType="search"
-          style={[styles.searchInput, faces.regular]}
+          style={[styles.searchInput, faces.inter.regular]}
         />
         {query !== '' ? (
           <Pressable
@@ -338,13 +331,13 @@ function SearchPage({ experts, dismiss }: { experts: readonly ExpertModel[]; dis
             onPress={() => setQuery('')}
             style={styles.searchIcon}
           >
-            <MaterialIcons name="close" size={22} color={expertColors.text} />
+            <MaterialIcons name="close" size={22} color={palette.lightText} />
           </Pressable>
         ) : null}
       </View>
       {results.length === 0 ? (
         <View style={styles.none}>
-          <Text allowFontScaling style={[styles.noneText, faces.regular]}>
+          <Text allowFontScaling style={[styles.noneText, faces.inter.regular]}>
             No experts found.
           </Text>
         </View>
@@ -366,7 +359,7 @@ function Divider() {
 }
 
 function SearchRow({ expert, onPress }: { expert: ExpertModel; onPress: () => void }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const accent = expertAccent(expert.type);
   return (
     <Pressable
@@ -381,13 +374,13 @@ function SearchRow({ expert, onPress }: { expert: ExpertModel; onPress: () => vo
         url={expert.avatarUrl}
         size={40}
         letterColor={accent}
-        letterBackground={expertColors.paleGreen}
+        letterBackground={palette.lightAccentTint}
       />
       <View style={styles.rowText}>
-        <Text allowFontScaling numberOfLines={1} style={[styles.rowName, faces.semibold]}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.rowName, faces.inter.semibold]}>
           {expert.displayName}
         </Text>
-        <Text allowFontScaling style={[styles.rowLine, faces.regular]}>
+        <Text allowFontScaling style={[styles.rowLine, faces.inter.regular]}>
           {`${percent(expert.accuracy7d)} accuracy · ${shortNum(expert.followerCount)} followers`}
         </Text>
       </View>
@@ -404,10 +397,10 @@ function SearchRow({ expert, onPress }: { expert: ExpertModel; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: expertColors.page },
+  page: { flex: 1, backgroundColor: palette.lightPageBright },
   flex: { flex: 1 },
   searchButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  typeTabs: { flexDirection: 'row', backgroundColor: expertColors.card, paddingTop: 4 },
+  typeTabs: { flexDirection: 'row', backgroundColor: palette.lightSurface, paddingTop: 4 },
   typeTab: { flex: 1, alignItems: 'center', paddingTop: 8, gap: 6 },
   typeLabel: { fontSize: 13, letterSpacing: 0.5 },
   typeBar: { width: 28, height: 2, borderRadius: 1 },
@@ -418,7 +411,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  count: { fontSize: 12, color: expertColors.muted },
+  count: { fontSize: 12, color: palette.lightMutedText },
   grid: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   gridRow: { gap: 10 },
   cell: {
@@ -428,9 +421,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 8,
     borderRadius: 14,
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderWidth: 1,
-    borderColor: expertColors.border,
+    borderColor: palette.lightDivider,
   },
   verified: {
     position: 'absolute',
@@ -443,35 +436,35 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontSize: 26 },
-  cellName: { fontSize: 12, textAlign: 'center', color: expertColors.text },
-  cellAcc: { fontSize: 11, color: expertColors.muted },
+  cellName: { fontSize: 12, textAlign: 'center', color: palette.lightText },
+  cellAcc: { fontSize: 11, color: palette.lightMutedText },
   details: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
-  detailsText: { fontSize: 11, color: expertColors.white },
+  detailsText: { fontSize: 11, color: palette.lightSurface },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
-  noneText: { fontSize: 14, color: expertColors.muted },
-  searchPage: { flex: 1, backgroundColor: expertColors.page },
+  noneText: { fontSize: 14, color: palette.lightMutedText },
+  searchPage: { flex: 1, backgroundColor: palette.lightPageBright },
   searchBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 8,
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderBottomWidth: 1,
-    borderBottomColor: expertColors.border,
+    borderBottomColor: palette.lightDivider,
   },
   searchIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  searchInput: { flex: 1, fontSize: 16, color: expertColors.text, paddingVertical: 8 },
-  divider: { height: 1, backgroundColor: expertColors.border, marginLeft: 68 },
+  searchInput: { flex: 1, fontSize: 16, color: palette.lightText, paddingVertical: 8 },
+  divider: { height: 1, backgroundColor: palette.lightDivider, marginLeft: 68 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
   },
   rowText: { flex: 1, gap: 2 },
-  rowName: { fontSize: 14, color: expertColors.text },
-  rowLine: { fontSize: 12, color: expertColors.muted },
+  rowName: { fontSize: 14, color: palette.lightText },
+  rowLine: { fontSize: 12, color: palette.lightMutedText },
 });

@@ -155,9 +155,9 @@ describe('live trading tab', () => {
   });
 
   test.each([
-    ['active', palette.tradeActive],
-    ['closed', palette.tradeClosed],
-    ['ACTIVE', palette.tradeOther],
+    ['active', palette.signalActive],
+    ['closed', palette.signalClosed],
+    ['ACTIVE', palette.signalOther],
   ])('status %p is drawn in its colour', (status, color) => {
     expect(tradeColor(status)).toBe(color);
   });

@@ -15,7 +15,7 @@ import { dayMonthClock } from '@/core/dates';
 import { useContainer, useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import type { ExpertPickModel, LiveTrade } from '@/data/models/expert_pick_model';
-import { palette, RaisedButton } from '@/frame/theme';
+import { palette, RaisedButton, useAppTheme } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
@@ -24,13 +24,7 @@ import { expertPicksProvider, liveTradesProvider } from '../providers/expert_pic
 import { expertsProvider } from '../providers/experts_provider';
 import { ExpertAvatar } from '../widgets/expert_avatar';
 import { ExpertNameRow } from '../widgets/expert_name_row';
-import {
-  expertColors,
-  percent,
-  shortNum,
-  useExpertFaces,
-  withAlpha,
-} from '../widgets/expert_style';
+import { percent, shortNum, withAlpha } from '../widgets/expert_style';
 import {
   pullControl,
   ExpertsAppBar,
@@ -71,7 +65,7 @@ export function ExpertProfileScreen({ id }: { id: string }) {
   } else if (state.isLoading || !state.hasLoaded) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={expertColors.green} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={palette.prediction} accessibilityLabel="Loading" />
       </View>
     );
   } else if (state.error !== null) {
@@ -89,15 +83,11 @@ export function ExpertProfileScreen({ id }: { id: string }) {
 }
 
 function ExpertNotFound({ onBack }: { onBack: () => void }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
     <View style={styles.centre} testID="expert-not-found">
-      <MaterialCommunityIcons
-        name="account-question-outline"
-        size={52}
-        color={expertColors.faint}
-      />
-      <Text allowFontScaling style={[styles.notFound, faces.semibold]}>
+      <MaterialCommunityIcons name="account-question-outline" size={52} color={palette.lightHint} />
+      <Text allowFontScaling style={[styles.notFound, faces.inter.semibold]}>
         Expert not found
       </Text>
       <RaisedButton label="Back to experts" onPress={onBack} />
@@ -106,7 +96,7 @@ function ExpertNotFound({ onBack }: { onBack: () => void }) {
 }
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {TABS.map((title, i) => {
@@ -126,8 +116,8 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
               allowFontScaling
               style={[
                 styles.tabLabel,
-                faces.bold,
-                { color: isSelected ? expertColors.green : expertColors.faint },
+                faces.inter.bold,
+                { color: isSelected ? palette.prediction : palette.lightHint },
               ]}
             >
               {title}
@@ -140,13 +130,13 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
 }
 
 export function StatCell({ label, value }: { label: string; value: string }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
     <View style={styles.statCell} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text allowFontScaling style={[styles.statValue, faces.bold]}>
+      <Text allowFontScaling style={[styles.statValue, faces.inter.bold]}>
         {value}
       </Text>
-      <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+      <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
         {label}
       </Text>
     </View>
@@ -158,7 +148,7 @@ export function StatDivider() {
 }
 
 export function ProfileHeader({ expert, onFollow }: { expert: ExpertModel; onFollow: () => void }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.headerTop}>
@@ -166,7 +156,7 @@ export function ProfileHeader({ expert, onFollow }: { expert: ExpertModel; onFol
           name={expert.displayName}
           url={expert.avatarUrl}
           size={68}
-          ringColor={expertColors.green}
+          ringColor={palette.prediction}
           ringWidth={2}
         />
         <View style={styles.headerMain}>
@@ -188,8 +178,8 @@ export function ProfileHeader({ expert, onFollow }: { expert: ExpertModel; onFol
               allowFontScaling
               style={[
                 styles.followText,
-                faces.bold,
-                { color: expert.isFollowed ? expertColors.green : expertColors.white },
+                faces.inter.bold,
+                { color: expert.isFollowed ? palette.prediction : palette.lightSurface },
               ]}
             >
               {expert.isFollowed ? 'Following' : 'Follow'}
@@ -219,11 +209,11 @@ export function EmptyPicks({
   text: string;
   color: string;
 }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
     <View style={styles.centre}>
       <MaterialCommunityIcons name={icon} size={52} color={color} />
-      <Text allowFontScaling style={[styles.emptyText, faces.regular]}>
+      <Text allowFontScaling style={[styles.emptyText, faces.inter.regular]}>
         {text}
       </Text>
     </View>
@@ -261,19 +251,19 @@ export function PredictionsTab({ expert }: { expert: ExpertModel }) {
     ({ item }: { item: ExpertPickModel }) => <PredictionCard pick={item} />,
     [],
   );
-  if (load.isLoading) return <TabSpinner color={expertColors.green} />;
+  if (load.isLoading) return <TabSpinner color={palette.prediction} />;
   if (load.hasError) {
     return (
       <TabError
         icon="chart-bar"
         text="Could not load predictions"
-        color={expertColors.faint}
+        color={palette.lightHint}
         onRetry={() => void refresh().catch(() => undefined)}
       />
     );
   }
   if (picks.length === 0) {
-    return <EmptyPicks icon="chart-bar" text="No predictions yet" color={expertColors.faint} />;
+    return <EmptyPicks icon="chart-bar" text="No predictions yet" color={palette.lightHint} />;
   }
   return (
     <FlatList
@@ -283,7 +273,7 @@ export function PredictionsTab({ expert }: { expert: ExpertModel }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
-      refreshControl={pullControl(pull, expertColors.green)}
+      refreshControl={pullControl(pull, palette.prediction)}
     />
   );
 }
@@ -310,8 +300,8 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
     ({ item }: { item: LiveTrade }) => <ChatBubble trade={item} />,
     [],
   );
-  const faded = withAlpha(palette.tradeActive, 0.3);
-  if (load.isLoading) return <TabSpinner color={palette.tradeActive} />;
+  const faded = withAlpha(palette.signalActive, 0.3);
+  if (load.isLoading) return <TabSpinner color={palette.signalActive} />;
   if (load.hasError) {
     return (
       <TabError
@@ -334,21 +324,21 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
-      refreshControl={pullControl(pull, palette.tradeActive)}
+      refreshControl={pullControl(pull, palette.signalActive)}
     />
   );
 }
 
 export function AboutTab({ expert }: { expert: ExpertModel }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const bio = expert.bio ?? '';
   if (bio.trim() === '') {
-    return <EmptyPicks icon="account-outline" text="No bio available" color={expertColors.faint} />;
+    return <EmptyPicks icon="account-outline" text="No bio available" color={palette.lightHint} />;
   }
   return (
     <ScrollView contentContainerStyle={styles.listContent}>
       <View style={styles.bioBox} testID="expert-bio">
-        <Text allowFontScaling style={[styles.bio, faces.regular]}>
+        <Text allowFontScaling style={[styles.bio, faces.inter.regular]}>
           {bio}
         </Text>
       </View>
@@ -357,21 +347,21 @@ export function AboutTab({ expert }: { expert: ExpertModel }) {
 }
 
 export function tradeColor(status: string): string {
-  if (status === 'active') return palette.tradeActive;
-  if (status === 'closed') return palette.tradeClosed;
-  return palette.tradeOther;
+  if (status === 'active') return palette.signalActive;
+  if (status === 'closed') return palette.signalClosed;
+  return palette.signalOther;
 }
 
 /** One live trading signal, drawn as a received chat message with its links. */
 export function ChatBubble({ trade }: { trade: LiveTrade }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const color = tradeColor(trade.status);
   const spans = useMemo(() => linkSpans(trade.analysis), [trade.analysis]);
   return (
     <View style={styles.bubbleRow} testID="trade-bubble">
       <View style={[styles.statusDot, { backgroundColor: color }]} />
       <View style={styles.bubble}>
-        <Text allowFontScaling style={[styles.analysis, faces.regular]}>
+        <Text allowFontScaling style={[styles.analysis, faces.inter.regular]}>
           {spans.map((span, i) =>
             span.url !== undefined ? (
               <Text
@@ -388,7 +378,7 @@ export function ChatBubble({ trade }: { trade: LiveTrade }) {
           )}
         </Text>
         <View style={styles.timeRow}>
-          <Text allowFontScaling style={[styles.time, faces.regular]}>
+          <Text allowFontScaling style={[styles.time, faces.inter.regular]}>
             {trade.createdAt ? dayMonthClock(trade.createdAt, true) : ''}
           </Text>
           <MaterialCommunityIcons
@@ -404,11 +394,11 @@ export function ChatBubble({ trade }: { trade: LiveTrade }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: expertColors.page },
+  page: { flex: 1, backgroundColor: palette.lightPageBright },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  notFound: { fontSize: 16, color: expertColors.text },
+  notFound: { fontSize: 16, color: palette.lightText },
   pages: { flex: 1 },
-  header: { backgroundColor: expertColors.card },
+  header: { backgroundColor: palette.lightSurface },
   headerTop: { flexDirection: 'row', gap: 14, padding: 16 },
   headerMain: { flex: 1, gap: 8 },
   formats: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
@@ -420,26 +410,26 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: expertColors.green,
+    borderColor: palette.prediction,
   },
-  following: { backgroundColor: expertColors.paleGreen },
-  notFollowing: { backgroundColor: expertColors.green },
+  following: { backgroundColor: palette.lightAccentTint },
+  notFollowing: { backgroundColor: palette.prediction },
   followText: { fontSize: 13 },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: expertColors.chip,
+    backgroundColor: palette.lightChip,
     paddingVertical: 10,
   },
   statCell: { flex: 1, alignItems: 'center', gap: 2 },
-  statValue: { fontSize: 15, color: expertColors.green },
-  statLabel: { fontSize: 11, color: expertColors.muted },
-  statDivider: { width: 1, height: 32, backgroundColor: expertColors.border },
+  statValue: { fontSize: 15, color: palette.prediction },
+  statLabel: { fontSize: 11, color: palette.lightMutedText },
+  statDivider: { width: 1, height: 32, backgroundColor: palette.lightDivider },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderBottomWidth: 1,
-    borderBottomColor: expertColors.border,
+    borderBottomColor: palette.lightDivider,
   },
   tab: {
     flex: 1,
@@ -448,27 +438,27 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: expertColors.green },
+  tabSelected: { borderBottomColor: palette.prediction },
   tabLabel: { fontSize: 12, letterSpacing: 0.4 },
-  emptyText: { fontSize: 14, color: expertColors.muted, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: palette.lightMutedText, textAlign: 'center' },
   retry: { marginTop: 4 },
   listContent: { padding: 16 },
   gap: { height: 12 },
-  bioBox: { backgroundColor: expertColors.card, borderRadius: 12, padding: 16 },
-  bio: { fontSize: 14, lineHeight: 21, color: expertColors.text },
+  bioBox: { backgroundColor: palette.lightSurface, borderRadius: 12, padding: 16 },
+  bio: { fontSize: 14, lineHeight: 21, color: palette.lightText },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   statusDot: { width: 7, height: 7, borderRadius: 3.5, marginBottom: 4 },
   bubble: {
     maxWidth: '82%',
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderBottomLeftRadius: 3,
     paddingHorizontal: 12,
     paddingVertical: 8,
     gap: 4,
   },
-  analysis: { fontSize: 14, lineHeight: 20, color: expertColors.text },
-  link: { color: palette.tradeActive, textDecorationLine: 'underline' },
+  analysis: { fontSize: 14, lineHeight: 20, color: palette.lightText },
+  link: { color: palette.signalActive, textDecorationLine: 'underline' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  time: { fontSize: 10, color: expertColors.faint },
+  time: { fontSize: 10, color: palette.lightHint },
 });

@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette, useAppTheme } from '@/frame/theme';
 import { ownPresses } from '@/shared/widgets/card_button';
 
-import { expertColors, initialLetter, useExpertFaces } from './expert_style';
+import { initialLetter } from './expert_style';
 
 export type ExpertAvatarProps = {
   name: string;
@@ -28,11 +29,11 @@ export function ExpertAvatar({
   size,
   ringColor,
   ringWidth = 0,
-  letterColor = expertColors.text,
-  letterBackground = expertColors.chip,
+  letterColor = palette.lightText,
+  letterBackground = palette.lightChip,
   spinnerColor,
 }: ExpertAvatarProps) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   // Remembers which URL failed, so a new URL gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -70,7 +71,7 @@ export function ExpertAvatar({
         ) : (
           <Text
             allowFontScaling={false}
-            style={[faces.bold, { color: letterColor, fontSize: Math.round(size * 0.4) }]}
+            style={[faces.inter.bold, { color: letterColor, fontSize: Math.round(size * 0.4) }]}
           >
             {initialLetter(name)}
           </Text>
@@ -94,7 +95,7 @@ export function FollowBadge({
   name,
   onPress,
   size = 20,
-  color = expertColors.green,
+  color = palette.prediction,
 }: FollowBadgeProps) {
   return (
     <Pressable
@@ -117,7 +118,7 @@ export function FollowBadge({
       <MaterialCommunityIcons
         name={isFollowed ? 'check' : 'plus'}
         size={Math.round(size * 0.7)}
-        color={expertColors.white}
+        color={palette.lightSurface}
       />
     </Pressable>
   );
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: expertColors.white,
+    borderColor: palette.lightSurface,
   },
 });

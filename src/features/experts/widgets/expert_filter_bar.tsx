@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PillRow } from '@/shared/widgets/pill_row';
 
-import { expertColors, typeLook, useExpertFaces } from './expert_style';
+import { typeLook } from './expert_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 const DAY_CHOICES = [7, 30].map((d) => ({
   key: String(d),
@@ -29,7 +30,7 @@ export function ExpertFilterBar({
   onDays,
   onViewAll,
 }: ExpertFilterBarProps) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const look = typeLook(expertType);
   return (
     <View style={styles.bar}>
@@ -52,7 +53,7 @@ export function ExpertFilterBar({
           onSelect={(key) => onDays(Number(key))}
           accent={look.accent}
           after={
-            <Text allowFontScaling style={[styles.daysLabel, faces.regular]}>
+            <Text allowFontScaling style={[styles.daysLabel, faces.inter.regular]}>
               Days
             </Text>
           }
@@ -63,7 +64,10 @@ export function ExpertFilterBar({
           hitSlop={8}
           onPress={onViewAll}
         >
-          <Text allowFontScaling style={[styles.viewAll, faces.semibold, { color: look.accent }]}>
+          <Text
+            allowFontScaling
+            style={[styles.viewAll, faces.inter.semibold, { color: look.accent }]}
+          >
             {'View All Experts >'}
           </Text>
         </Pressable>
@@ -73,8 +77,13 @@ export function ExpertFilterBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: expertColors.card, paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
+  bar: {
+    backgroundColor: palette.lightSurface,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  daysLabel: { fontSize: 12, color: expertColors.muted },
+  daysLabel: { fontSize: 12, color: palette.lightMutedText },
   viewAll: { fontSize: 12 },
 });

@@ -7,14 +7,14 @@ import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 import { PredictionCard, predictionDivider } from '@/shared/widgets/prediction_card';
 
 import { expertsProvider } from '../providers/experts_provider';
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import { ExpertNameRow } from './expert_name_row';
 import { expertPagePath } from './expert_list_card';
-import { expertColors, percent, shortNum, useExpertFaces } from './expert_style';
+import { percent, shortNum } from './expert_style';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
 import { PickReveal } from './pick_reveal';
 
@@ -30,16 +30,16 @@ export function StatBox({
   value: string;
   color: string;
 }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   return (
     <View style={styles.statBox}>
       <View style={styles.statLabelRow}>
         <MaterialCommunityIcons name={icon} size={12} color={color} />
-        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+        <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
           {label}
         </Text>
       </View>
-      <Text allowFontScaling style={[styles.statValue, faces.bold, { color }]}>
+      <Text allowFontScaling style={[styles.statValue, faces.inter.bold, { color }]}>
         {value}
       </Text>
     </View>
@@ -56,7 +56,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   expertWithPick,
   match,
 }: ExpertPredictionCardProps) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const { expert, pick } = expertWithPick;
   const read = useRead();
   const experts = useWatch(expertsProvider);
@@ -84,7 +84,7 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
           </View>
           <View style={styles.who}>
             <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
-            <Text allowFontScaling style={[styles.counts, faces.regular]}>
+            <Text allowFontScaling style={[styles.counts, faces.inter.regular]}>
               {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
             </Text>
           </View>
@@ -92,13 +92,13 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
             icon="check-circle-outline"
             label="Accuracy"
             value={percent(expert.accuracy7d)}
-            color={expertColors.green}
+            color={palette.prediction}
           />
           <StatBox
             icon="fire"
             label="Streak"
             value={String(Math.trunc(expert.streak))}
-            color={palette.streakOrange}
+            color={palette.streak}
           />
         </View>
       }
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   who: { flex: 1, gap: 4 },
-  counts: { fontSize: 11, color: expertColors.muted },
+  counts: { fontSize: 11, color: palette.lightMutedText },
   statBox: { alignItems: 'center', minWidth: 56 },
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  statLabel: { fontSize: 10, color: expertColors.muted },
+  statLabel: { fontSize: 10, color: palette.lightMutedText },
   statValue: { fontSize: 16 },
   detailsBox: { paddingHorizontal: 12 },
 });

@@ -14,7 +14,8 @@ import { deviceChoices } from '@/data/services/device_choices';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
-import { expertColors, useExpertFaces, withAlpha } from './expert_style';
+import { withAlpha } from './expert_style';
+import { palette, useAppTheme } from '@/frame/theme';
 
 export const FAVOURITE_TABS = [
   {
@@ -76,7 +77,7 @@ export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
       visible={visible}
       placement="bottom"
       animation="slide"
-      scrim={withAlpha(expertColors.text, 0.45)}
+      scrim={withAlpha(palette.lightText, 0.45)}
       onClose={onClose}
       outsideLabel="Close favourites"
     >
@@ -86,7 +87,7 @@ export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
 }
 
 function SheetBody({ onClose }: { onClose: () => void }) {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const showNotice = useShowNotice();
@@ -157,7 +158,11 @@ function SheetBody({ onClose }: { onClose: () => void }) {
       <View {...drag.panHandlers}>
         <View style={styles.handle} />
         <View style={styles.titleRow}>
-          <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+          <Text
+            allowFontScaling
+            accessibilityRole="header"
+            style={[styles.title, faces.poppins.bold]}
+          >
             My Favourites
           </Text>
           <Pressable
@@ -168,7 +173,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             disabled={saving}
             onPress={() => void save()}
           >
-            <Text allowFontScaling style={[styles.saveText, faces.bold]}>
+            <Text allowFontScaling style={[styles.saveText, faces.inter.bold]}>
               Save
             </Text>
           </Pressable>
@@ -191,8 +196,8 @@ function SheetBody({ onClose }: { onClose: () => void }) {
                   allowFontScaling
                   style={[
                     styles.tabLabel,
-                    selected ? faces.bold : faces.regular,
-                    { color: selected ? expertColors.green : expertColors.muted },
+                    selected ? faces.inter.bold : faces.inter.regular,
+                    { color: selected ? palette.prediction : palette.lightMutedText },
                   ]}
                 >
                   {t.title}
@@ -220,8 +225,8 @@ function SheetBody({ onClose }: { onClose: () => void }) {
                 allowFontScaling
                 style={[
                   styles.chipLabel,
-                  selected ? faces.bold : faces.regular,
-                  { color: selected ? expertColors.white : expertColors.text },
+                  selected ? faces.inter.bold : faces.inter.regular,
+                  { color: selected ? palette.lightSurface : palette.lightText },
                 ]}
               >
                 {chip}
@@ -240,7 +245,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
           onPress={() => void save()}
           style={styles.saveButton}
         >
-          <Text allowFontScaling style={[styles.saveButtonText, faces.bold]}>
+          <Text allowFontScaling style={[styles.saveButtonText, faces.inter.bold]}>
             {saveLabel(selection.size)}
           </Text>
         </Pressable>
@@ -251,7 +256,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -262,7 +267,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: 10,
-    backgroundColor: expertColors.border,
+    backgroundColor: palette.lightDivider,
   },
   titleRow: {
     flexDirection: 'row',
@@ -271,9 +276,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontSize: 18, color: expertColors.text },
-  saveText: { fontSize: 15, color: expertColors.green },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: expertColors.border },
+  title: { fontSize: 18, color: palette.lightText },
+  saveText: { fontSize: 15, color: palette.prediction },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.lightDivider },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -281,12 +286,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: expertColors.green },
+  tabSelected: { borderBottomColor: palette.prediction },
   tabLabel: { fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 20 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
-  chipSelected: { backgroundColor: expertColors.green, borderColor: expertColors.green },
-  chipPlain: { backgroundColor: expertColors.card, borderColor: expertColors.border },
+  chipSelected: { backgroundColor: palette.prediction, borderColor: palette.prediction },
+  chipPlain: { backgroundColor: palette.lightSurface, borderColor: palette.lightDivider },
   chipLabel: { fontSize: 13 },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
   saveButton: {
@@ -294,7 +299,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: expertColors.green,
+    backgroundColor: palette.prediction,
   },
-  saveButtonText: { fontSize: 15, color: expertColors.white },
+  saveButtonText: { fontSize: 15, color: palette.lightSurface },
 });

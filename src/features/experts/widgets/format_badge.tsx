@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatColor, useExpertFaces, withAlpha } from './expert_style';
+import { AppText } from '@/frame/theme';
+import { formatColor, withAlpha } from './expert_style';
 
 /** One competition code in its colour. */
 export function FormatBadge({ format }: { format: string }) {
-  const faces = useExpertFaces();
   const color = formatColor(format);
   return (
     <View
@@ -14,18 +14,13 @@ export function FormatBadge({ format }: { format: string }) {
         { backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.5) },
       ]}
     >
-      <Text
-        allowFontScaling
-        maxFontSizeMultiplier={1.3}
-        style={[styles.label, faces.bold, { color }]}
-      >
+      <AppText preset="badgeLabelSmall" maxFontSizeMultiplier={1.3} style={{ color }}>
         {format.toUpperCase()}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
-  label: { fontSize: 9 },
 });

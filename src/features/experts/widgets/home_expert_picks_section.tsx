@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 import { PillRow } from '@/shared/widgets/pill_row';
 
 import {
@@ -14,7 +14,6 @@ import {
   SerialRefresher,
 } from '../providers/expert_picks_providers';
 import { ExpertPredictionCard } from './expert_prediction_card';
-import { expertColors, useExpertFaces } from './expert_style';
 
 export const PICKS_REFRESH_MS = 45_000;
 
@@ -49,7 +48,7 @@ function firstTab(picks: CategorizedPicks): number {
 
 /** The "Expert Predictions" block of Home. */
 export function HomeExpertPicksSection() {
-  const faces = useExpertFaces();
+  const faces = useAppTheme().faces;
   usePicksRefresh();
   const load = useWatch(categorizedExpertPicksProvider);
   const [last, setLast] = useState<CategorizedPicks | null>(null);
@@ -65,7 +64,7 @@ export function HomeExpertPicksSection() {
   if (!picks) {
     return load.isLoading ? (
       <View style={styles.loading}>
-        <ActivityIndicator color={expertColors.green} accessibilityLabel="Loading predictions" />
+        <ActivityIndicator color={palette.prediction} accessibilityLabel="Loading predictions" />
       </View>
     ) : null;
   }
@@ -77,7 +76,11 @@ export function HomeExpertPicksSection() {
   return (
     <View style={styles.section} testID="home-expert-picks">
       <View style={styles.header}>
-        <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+        <Text
+          allowFontScaling
+          accessibilityRole="header"
+          style={[styles.title, faces.poppins.bold]}
+        >
           Expert Predictions
         </Text>
         <Pressable
@@ -86,7 +89,7 @@ export function HomeExpertPicksSection() {
           hitSlop={8}
           onPress={() => push('/experts')}
         >
-          <Text allowFontScaling style={[styles.link, faces.semibold]}>
+          <Text allowFontScaling style={[styles.link, faces.inter.semibold]}>
             View all ›
           </Text>
         </Pressable>
@@ -98,8 +101,8 @@ export function HomeExpertPicksSection() {
       />
       {shown.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="cricket" size={32} color={expertColors.faint} />
-          <Text allowFontScaling style={[styles.emptyText, faces.regular]}>
+          <MaterialCommunityIcons name="cricket" size={32} color={palette.lightHint} />
+          <Text allowFontScaling style={[styles.emptyText, faces.inter.regular]}>
             {`No ${EMPTY_WORDS[selected] ?? 'completed'} predictions right now`}
           </Text>
         </View>
@@ -133,7 +136,7 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
       key: String(index),
       label: count > 0 ? `${name} (${count})` : name,
       testID: `picks-tab-${index}`,
-      fill: index === 0 ? palette.picksTabLive : palette.picksTabOther,
+      fill: index === 0 ? palette.lightLive : palette.success,
       lead:
         index === 0 && count > 0 ? (
           <View
@@ -141,8 +144,8 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
             style={[
               styles.dot,
               {
-                backgroundColor: isSelected ? expertColors.white : palette.picksTabLive,
-                shadowColor: isSelected ? expertColors.white : palette.picksTabLive,
+                backgroundColor: isSelected ? palette.lightSurface : palette.lightLive,
+                shadowColor: isSelected ? palette.lightSurface : palette.lightLive,
               },
             ]}
           />
@@ -163,10 +166,10 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 12, gap: 10 },
   loading: { paddingVertical: 32, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, color: expertColors.text },
-  link: { fontSize: 13, color: expertColors.green },
+  title: { fontSize: 16, color: palette.lightText },
+  link: { fontSize: 13, color: palette.prediction },
   dot: { width: 7, height: 7, borderRadius: 3.5, shadowOpacity: 0.6, shadowRadius: 3 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  emptyText: { fontSize: 13, color: expertColors.muted },
+  emptyText: { fontSize: 13, color: palette.lightMutedText },
   cards: { gap: 12 },
 });

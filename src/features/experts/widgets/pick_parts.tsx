@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel, TeamModel } from '@/data/models/match_model';
-import { palette } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 import { ownPresses } from '@/shared/widgets/card_button';
 
 import { PickLikesNotifier, pickLikesProvider } from '../providers/expert_picks_providers';
-import { expertColors, shortNum, useExpertFaces } from './expert_style';
+import { shortNum } from './expert_style';
 
 /** A team's logo in a circle with its name; the first letter when there is no logo. */
 export function TeamChip({
@@ -24,7 +24,7 @@ export function TeamChip({
   logoRight?: boolean;
   vertical?: boolean;
 }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = team.logoUrl !== null && team.logoUrl.trim() !== '' ? team.logoUrl : null;
   const logo = (
@@ -38,9 +38,9 @@ export function TeamChip({
           onError={() => setFailedUrl(url)}
         />
       ) : (
-        <Text allowFontScaling={false} style={[styles.logoLetter, faces.bold]}>
+        <AppText preset="emphasis" allowFontScaling={false} style={styles.logoLetter}>
           {[...team.name][0]?.toUpperCase() ?? '?'}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -48,7 +48,7 @@ export function TeamChip({
     <Text
       allowFontScaling
       numberOfLines={vertical ? 2 : 1}
-      style={[styles.teamName, faces.bold, vertical && styles.centred]}
+      style={[styles.teamName, faces.inter.bold, vertical && styles.centred]}
     >
       {team.name}
     </Text>
@@ -69,14 +69,14 @@ export function MatchStatusBadge({
   match: MatchModel;
   endedLabel: boolean;
 }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   if (match.status === 'LIVE') {
     return (
-      <View style={[styles.badge, { backgroundColor: palette.liveOrange }]} testID="status-live">
-        <MaterialCommunityIcons name="access-point" size={11} color={expertColors.white} />
+      <View style={[styles.badge, { backgroundColor: palette.liveOutline }]} testID="status-live">
+        <MaterialCommunityIcons name="access-point" size={11} color={palette.lightSurface} />
         <Text
           allowFontScaling
-          style={[styles.badgeText, faces.bold, { color: expertColors.white }]}
+          style={[styles.badgeText, faces.inter.bold, { color: palette.lightSurface }]}
         >
           LIVE
         </Text>
@@ -85,10 +85,10 @@ export function MatchStatusBadge({
   }
   if (endedLabel && match.status === 'COMPLETED') {
     return (
-      <View style={[styles.badge, { backgroundColor: palette.matchEndedPale }]}>
+      <View style={[styles.badge, { backgroundColor: palette.endedTint }]}>
         <Text
           allowFontScaling
-          style={[styles.badgeText, faces.bold, { color: palette.matchEnded }]}
+          style={[styles.badgeText, faces.inter.bold, { color: palette.ended }]}
         >
           END
         </Text>
@@ -96,8 +96,11 @@ export function MatchStatusBadge({
     );
   }
   return (
-    <View style={[styles.badge, { backgroundColor: expertColors.paleGreen }]}>
-      <Text allowFontScaling style={[styles.badgeText, faces.bold, { color: expertColors.green }]}>
+    <View style={[styles.badge, { backgroundColor: palette.lightAccentTint }]}>
+      <Text
+        allowFontScaling
+        style={[styles.badgeText, faces.inter.bold, { color: palette.prediction }]}
+      >
         {match.status}
       </Text>
     </View>
@@ -106,7 +109,6 @@ export function MatchStatusBadge({
 
 /** Predicted winner and analysis; nothing when both are missing. */
 export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
-  const faces = useExpertFaces();
   const winner = pick.predictedWinner ?? '';
   const analysis = pick.analysisText ?? '';
   if (winner === '' && analysis === '') return null;
@@ -115,12 +117,12 @@ export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
       {winner !== '' ? <InfoRow label="Predicted Winner" value={winner} /> : null}
       {analysis !== '' ? (
         <>
-          <Text allowFontScaling style={[styles.caption, faces.bold]}>
+          <AppText preset="badgeLabel" style={styles.caption}>
             ANALYSIS
-          </Text>
-          <Text allowFontScaling style={[styles.analysis, faces.regular]}>
+          </AppText>
+          <AppText preset="paragraphSmall" style={styles.analysis}>
             {analysis}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </View>
@@ -128,12 +130,12 @@ export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
 }
 
 export function InfoRow({ label, value }: { label: string; value: string }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
-    <Text allowFontScaling style={[styles.info, faces.regular]}>
+    <AppText preset="bodyMedium" style={styles.info}>
       {`${label}: `}
-      <Text style={[faces.bold, { color: expertColors.green }]}>{value}</Text>
-    </Text>
+      <Text style={[faces.inter.bold, { color: palette.prediction }]}>{value}</Text>
+    </AppText>
   );
 }
 
@@ -141,7 +143,7 @@ const doNothing = () => undefined;
 
 /** The heart and count of a pick; a pick is liked once per run, wherever it is shown. */
 export function LikeControl({ pick }: { pick: ExpertPickModel }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   const likes = useWatch(pickLikesProvider);
   const read = useRead();
   const liked = likes.has(pick.id);
@@ -163,9 +165,9 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
       <MaterialCommunityIcons
         name={liked ? 'heart' : 'heart-outline'}
         size={18}
-        color={liked ? palette.countdownRed : expertColors.faint}
+        color={liked ? palette.countdown : palette.lightHint}
       />
-      <Text allowFontScaling style={[styles.count, faces.semibold]} testID="like-count">
+      <Text allowFontScaling style={[styles.count, faces.inter.semibold]} testID="like-count">
         {shortNum(count)}
       </Text>
     </Pressable>
@@ -173,11 +175,11 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
 }
 
 export function ViewsCount({ count }: { count: number }) {
-  const faces = useExpertFaces();
+  const { faces } = useAppTheme();
   return (
     <View style={styles.counter} accessible accessibilityLabel={`${count} views`}>
-      <MaterialCommunityIcons name="eye-outline" size={18} color={expertColors.faint} />
-      <Text allowFontScaling style={[styles.count, faces.semibold]}>
+      <MaterialCommunityIcons name="eye-outline" size={18} color={palette.lightHint} />
+      <Text allowFontScaling style={[styles.count, faces.inter.semibold]}>
         {shortNum(count)}
       </Text>
     </View>
@@ -193,7 +195,6 @@ export function UnlockButton({
   closedLabel: string;
   onPress: () => void;
 }) {
-  const faces = useExpertFaces();
   const label = open ? 'Hide Prediction' : closedLabel;
   return (
     <Pressable
@@ -212,12 +213,12 @@ export function UnlockButton({
         <MaterialCommunityIcons
           name="lock-open-variant-outline"
           size={16}
-          color={expertColors.green}
+          color={palette.prediction}
         />
       ) : null}
-      <Text allowFontScaling style={[styles.unlockText, faces.semibold]}>
+      <AppText preset="linkLabel" style={styles.unlockText}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -230,11 +231,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: expertColors.chip,
+    backgroundColor: palette.lightChip,
   },
   logoImage: { width: '100%', height: '100%' },
-  logoLetter: { fontSize: 13, color: expertColors.muted },
-  teamName: { flexShrink: 1, fontSize: 13, color: expertColors.text },
+  logoLetter: { color: palette.lightMutedText },
+  teamName: { flexShrink: 1, fontSize: 13, color: palette.lightText },
   centred: { textAlign: 'center' },
   badge: {
     flexDirection: 'row',
@@ -246,11 +247,11 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 10 },
   details: { gap: 6, paddingVertical: 10 },
-  caption: { fontSize: 10, color: expertColors.faint, letterSpacing: 0.5 },
-  analysis: { fontSize: 13, lineHeight: 19, color: expertColors.text },
-  info: { fontSize: 13, color: expertColors.muted },
+  caption: { color: palette.lightHint, letterSpacing: 0.5 },
+  analysis: { color: palette.lightText },
+  info: { color: palette.lightMutedText },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
-  count: { fontSize: 12, color: expertColors.muted },
+  count: { fontSize: 12, color: palette.lightMutedText },
   unlock: {
     flex: 1,
     flexDirection: 'row',
@@ -260,8 +261,8 @@ const styles = StyleSheet.create({
     minHeight: 36,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: expertColors.green,
+    borderColor: palette.prediction,
   },
-  unlockClosed: { backgroundColor: expertColors.paleGreen },
-  unlockText: { fontSize: 13, color: expertColors.green },
+  unlockClosed: { backgroundColor: palette.lightAccentTint },
+  unlockText: { color: palette.prediction },
 });

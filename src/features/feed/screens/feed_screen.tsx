@@ -6,7 +6,7 @@ import { useRead, useWatch } from '@/core/state';
 import type { NewsModel } from '@/data/models/news_model';
 import { push } from '@/frame/router/navigation';
 import { newsArticlePath } from '@/frame/router/routes';
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
@@ -61,12 +61,8 @@ export function FeedScreen() {
 function EmptyFeed() {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons
-        name="newspaper-variant-outline"
-        size={56}
-        color={newsPalette.white38}
-      />
-      <AppText variant="bodyLarge" color={newsPalette.white70} style={styles.emptyText}>
+      <MaterialCommunityIcons name="newspaper-variant-outline" size={56} color={palette.mediaDot} />
+      <AppText preset="bodyLarge" color={palette.mediaBody} style={styles.emptyText}>
         No articles yet.
       </AppText>
     </View>
@@ -104,9 +100,7 @@ function FeedPages({ news, page, onPageChange }: FeedPagesProps) {
   const refresh = useCallback(() => void read(feedProvider.notifier).loadNews(), [read]);
   const refreshButton = useMemo(
     () =>
-      isWeb ? (
-        <RefreshButton onPress={refresh} color={newsPalette.white} iconSize={22} />
-      ) : undefined,
+      isWeb ? <RefreshButton onPress={refresh} color={palette.text} iconSize={22} /> : undefined,
     [refresh],
   );
 
@@ -150,8 +144,8 @@ function FeedPages({ news, page, onPageChange }: FeedPagesProps) {
           <RefreshControl
             refreshing={false}
             onRefresh={refresh}
-            colors={[newsPalette.feedGreen]}
-            tintColor={newsPalette.feedGreen}
+            colors={[palette.mediaAction]}
+            tintColor={palette.mediaAction}
           />
         )
       }
@@ -160,7 +154,7 @@ function FeedPages({ news, page, onPageChange }: FeedPagesProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: newsPalette.black },
+  root: { flex: 1, backgroundColor: palette.mediaPage },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyText: { textAlign: 'center' },
 });

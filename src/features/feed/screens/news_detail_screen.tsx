@@ -11,7 +11,7 @@ import type { NewsModel } from '@/data/models/news_model';
 import { MainShellTabBar } from '@/frame/router/main_shell';
 import { popOrGo } from '@/frame/router/navigation';
 import { HOME_OF } from '@/frame/router/routes';
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
@@ -83,8 +83,8 @@ export function NewsDetailScreen({ articleId, article: given }: NewsDetailScreen
 function NotFound() {
   return (
     <View style={styles.notFound}>
-      <MaterialCommunityIcons name="newspaper-remove" size={56} color={newsPalette.white38} />
-      <AppText variant="bodyLarge" color={newsPalette.white70}>
+      <MaterialCommunityIcons name="newspaper-remove" size={56} color={palette.mediaDot} />
+      <AppText preset="bodyLarge" color={palette.mediaBody}>
         This article is no longer available.
       </AppText>
     </View>
@@ -145,7 +145,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
             <View style={styles.tags}>
               {article.tags.map((tag, index) => (
                 <View key={`${tag}-${index}`} style={styles.tag}>
-                  <AppText variant="labelSmall" color={newsPalette.accent}>
+                  <AppText preset="labelSmall" color={palette.mediaAccent}>
                     {tag}
                   </AppText>
                 </View>
@@ -153,7 +153,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
             </View>
           ) : null}
           <AppText
-            variant="headlineMedium"
+            preset="headlineMedium"
             accessibilityRole="header"
             style={[styles.title, titleFace]}
             testID="news-detail-title"
@@ -161,8 +161,8 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
             {article.title}
           </AppText>
           <View style={styles.meta}>
-            <MaterialCommunityIcons name="account-outline" size={16} color={newsPalette.white70} />
-            <AppText variant="bodyMedium" color={newsPalette.white70} numberOfLines={1}>
+            <MaterialCommunityIcons name="account-outline" size={16} color={palette.mediaBody} />
+            <AppText preset="bodyMedium" color={palette.mediaBody} numberOfLines={1}>
               {article.author ?? 'Zorvana'}
             </AppText>
             {date !== null ? (
@@ -170,12 +170,12 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
                 <MaterialCommunityIcons
                   name="clock-outline"
                   size={16}
-                  color={newsPalette.white70}
+                  color={palette.mediaBody}
                   style={styles.clock}
                 />
                 <AppText
-                  variant="bodyMedium"
-                  color={newsPalette.white70}
+                  preset="bodyMedium"
+                  color={palette.mediaBody}
                   numberOfLines={1}
                   style={styles.shrink}
                 >
@@ -217,7 +217,7 @@ function HeaderImage({ url }: { url: string }) {
           <MaterialCommunityIcons
             name="image-broken-variant"
             size={72}
-            color={newsPalette.brokenImage}
+            color={palette.mediaBroken}
           />
         </View>
       ) : (
@@ -232,12 +232,12 @@ function HeaderImage({ url }: { url: string }) {
       )}
       {status === 'loading' ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="small" color={newsPalette.accent} />
+          <ActivityIndicator size="small" color={palette.mediaAccent} />
         </View>
       ) : null}
       <LinearGradient
         pointerEvents="none"
-        colors={[newsPalette.transparent, newsPalette.black]}
+        colors={[palette.shadeNone, palette.mediaPage]}
         style={styles.headerShade}
       />
     </View>
@@ -264,7 +264,7 @@ function RoundButton({
       hitSlop={6}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={newsPalette.white} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.text} />
     </Pressable>
   );
 }
@@ -339,9 +339,9 @@ function ActionBar({
           <MaterialCommunityIcons
             name={liked ? 'heart' : 'heart-outline'}
             size={20}
-            color={liked ? newsPalette.liked : newsPalette.white}
+            color={liked ? palette.liked : palette.text}
           />
-          <AppText variant="bodyLarge" color={newsPalette.white}>
+          <AppText preset="bodyLarge" color={palette.text}>
             {likesLabel(article.likesCount)}
           </AppText>
         </Animated.View>
@@ -352,15 +352,15 @@ function ActionBar({
         onPress={onShare}
         style={styles.barItem}
       >
-        <MaterialCommunityIcons name="share-variant" size={20} color={newsPalette.white} />
-        <AppText variant="bodyLarge" color={newsPalette.white}>
+        <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
+        <AppText preset="bodyLarge" color={palette.text}>
           Share
         </AppText>
       </Pressable>
       <View style={styles.spacer} />
       <View style={styles.barItem} accessible accessibilityLabel={`${article.viewsCount} views`}>
-        <MaterialCommunityIcons name="eye-outline" size={20} color={newsPalette.white70} />
-        <AppText variant="bodyLarge" color={newsPalette.white70} testID="news-detail-views">
+        <MaterialCommunityIcons name="eye-outline" size={20} color={palette.mediaBody} />
+        <AppText preset="bodyLarge" color={palette.mediaBody} testID="news-detail-views">
           {String(article.viewsCount)}
         </AppText>
       </View>
@@ -401,14 +401,14 @@ function BottomBar({
       >
         <View style={styles.crossFade}>
           <Animated.View style={[styles.barItem, { opacity: unliked }]}>
-            <MaterialCommunityIcons name="heart-outline" size={20} color={newsPalette.white60} />
-            <AppText variant="bodyLarge" color={newsPalette.white60}>
+            <MaterialCommunityIcons name="heart-outline" size={20} color={palette.mediaFaint} />
+            <AppText preset="bodyLarge" color={palette.mediaFaint}>
               Like
             </AppText>
           </Animated.View>
           <Animated.View style={[styles.barItem, styles.overlay, { opacity: fade }]}>
-            <MaterialCommunityIcons name="heart" size={20} color={newsPalette.liked} />
-            <AppText variant="bodyLarge" color={newsPalette.liked}>
+            <MaterialCommunityIcons name="heart" size={20} color={palette.liked} />
+            <AppText preset="bodyLarge" color={palette.liked}>
               Liked
             </AppText>
           </Animated.View>
@@ -422,8 +422,8 @@ function BottomBar({
         onPress={onShare}
         style={styles.bottomItem}
       >
-        <MaterialCommunityIcons name="share-variant" size={20} color={newsPalette.white} />
-        <AppText variant="bodyLarge" color={newsPalette.white}>
+        <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
+        <AppText preset="bodyLarge" color={palette.text}>
           Share
         </AppText>
       </Pressable>
@@ -432,7 +432,7 @@ function BottomBar({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: newsPalette.black },
+  root: { flex: 1, backgroundColor: palette.mediaPage },
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
@@ -441,10 +441,10 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: newsPalette.accentBorder,
-    backgroundColor: newsPalette.accentFill,
+    borderColor: palette.mediaAccentBorder,
+    backgroundColor: palette.mediaAccentFill,
   },
-  title: { color: newsPalette.white, fontSize: 22, lineHeight: 30 },
+  title: { color: palette.text, fontSize: 22, lineHeight: 30 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
   clock: { marginLeft: 10 },
   shrink: { flexShrink: 1 },
@@ -457,21 +457,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: newsPalette.nearBlack,
+    backgroundColor: palette.bar,
   },
   barItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   spacer: { flex: 1 },
-  divider: { height: 1, backgroundColor: newsPalette.divider, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: palette.mediaDivider, marginVertical: 12 },
   endSpace: { height: 48 },
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: newsPalette.black,
+    backgroundColor: palette.mediaPage,
     overflow: 'hidden',
   },
-  headerFallback: { backgroundColor: newsPalette.headerFallback },
+  headerFallback: { backgroundColor: palette.mediaPlaceholder },
   headerShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120 },
   centred: {
     position: 'absolute',
@@ -493,7 +493,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: newsPalette.shadeMiddle,
+    backgroundColor: palette.shadeMiddle,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -502,7 +502,7 @@ const styles = StyleSheet.create({
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: newsPalette.nearBlack,
+    backgroundColor: palette.bar,
   },
   bottomItem: {
     flex: 1,
@@ -514,5 +514,5 @@ const styles = StyleSheet.create({
   },
   crossFade: { alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute' },
-  verticalDivider: { width: 1, height: 24, backgroundColor: newsPalette.divider },
+  verticalDivider: { width: 1, height: 24, backgroundColor: palette.mediaDivider },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, newsPalette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
 
 import { ProgressDots } from './progress_dots';
 
@@ -26,7 +26,7 @@ export function Chip({
   return (
     <View style={[styles.chip, { backgroundColor: color }]}>
       <AppText
-        variant="labelSmall"
+        preset="labelSmall"
         color={textColor}
         numberOfLines={1}
         style={[styles.chipText, bold]}
@@ -63,7 +63,7 @@ export function TopShade() {
   return (
     <LinearGradient
       pointerEvents="none"
-      colors={[newsPalette.shadeTop, newsPalette.transparent]}
+      colors={[palette.shadeTop, palette.shadeNone]}
       style={styles.topShade}
     />
   );

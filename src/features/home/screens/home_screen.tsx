@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
@@ -13,7 +13,7 @@ import {
   ExpertsSection,
   HomeExpertPicksSection,
 } from '@/features/experts';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
@@ -28,7 +28,6 @@ import { MatchCarousel } from '../widgets/match_carousel';
 import { PredictionTipsSection } from '../widgets/prediction_tips_section';
 import { UpdateBanner } from '../widgets/update_banner';
 
-const GREEN = palette.accentGreen;
 export const MATCHES_FAILED_TEXT = "Couldn't load matches";
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
@@ -90,8 +89,8 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              colors={[GREEN]}
-              tintColor={GREEN}
+              colors={[palette.lightAccent]}
+              tintColor={palette.lightAccent}
               progressBackgroundColor={palette.lightSurface}
             />
           ) : undefined
@@ -168,7 +167,6 @@ function ForcedUpdate() {
  * user left it instead of blanking it every 30 s.
  */
 function MatchesArea({ state, onRetry }: { state: HomeState; onRetry: () => void }) {
-  const { fontsLoaded } = useAppTheme();
   if (state.isLoading && !state.hasLoaded) {
     return (
       <View style={styles.loading}>
@@ -185,9 +183,9 @@ function MatchesArea({ state, onRetry }: { state: HomeState; onRetry: () => void
     return (
       <>
         {failedLine}
-        <Text style={[styles.empty, typeface('inter', 'regular', fontsLoaded)]}>
+        <AppText preset="bodyLarge" style={styles.empty}>
           {state.showLive ? 'No live matches right now' : 'No upcoming matches today'}
-        </Text>
+        </AppText>
       </>
     );
   }
@@ -211,8 +209,7 @@ const styles = StyleSheet.create({
   loading: { height: 100, paddingVertical: 32 },
   empty: {
     textAlign: 'center',
-    color: palette.lightGrey,
-    fontSize: 14,
+    color: palette.lightIdle,
     paddingVertical: 32,
     paddingHorizontal: 24,
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMatchStartTime } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent, typeface, useAppTheme } from '@/frame/theme';
 import { PredictionStrip } from '@/shared/widgets/prediction_strip';
 
 import { TeamBubble } from './team_bubble';
@@ -34,16 +34,17 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
     >
       <View>
         <View style={styles.titleRow}>
-          <Text
-            style={[styles.name, typeface('poppins', 'bold', fontsLoaded)]}
+          <AppText
+            preset="cardName"
+            style={styles.name}
             numberOfLines={1}
             maxFontSizeMultiplier={MAX_SCALE}
           >
             {match.name}
-          </Text>
+          </AppText>
           {isLive ? (
             <View style={styles.liveBadge}>
-              <MaterialCommunityIcons name="video" size={10} color={palette.onAccent} />
+              <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
               <Text style={[styles.liveText, bold]} maxFontSizeMultiplier={MAX_SCALE}>
                 LIVE
               </Text>
@@ -127,28 +128,28 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.6)' },
+  liveBorder: { borderWidth: 1.5, borderColor: translucent(palette.liveOutline, 0.6) },
   plainBorder: { borderWidth: 1, borderColor: palette.lightBorder },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 14, color: palette.lightTitle },
+  name: { flex: 1, color: palette.lightTitle },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: palette.liveOrange,
+    backgroundColor: palette.liveOutline,
     borderRadius: 5,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  liveText: { fontSize: 10, color: palette.onAccent },
-  time: { fontSize: 12, color: palette.lightTime, marginTop: 2 },
+  liveText: { fontSize: 10, color: palette.onFill },
+  time: { fontSize: 12, color: palette.lightCaption, marginTop: 2 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, paddingHorizontal: 8, alignItems: 'stretch' },
   scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   score: { flex: 1, fontSize: 15, color: palette.lightTitle },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  smallVs: { fontSize: 11, color: palette.lightGrey, marginHorizontal: 8 },
+  smallVs: { fontSize: 11, color: palette.lightIdle, marginHorizontal: 8 },
   bigVs: { fontSize: 20, color: palette.lightHint, textAlign: 'center' },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   code: { fontSize: 13, color: palette.lightCode },

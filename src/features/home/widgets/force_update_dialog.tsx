@@ -5,11 +5,6 @@ import type { AppUpdateInfo } from '@/core/services/app_update_service';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
-const RED = palette.updateRequired;
-const GREEN = palette.accentGreen;
-const WHITE = palette.onAccent;
-const DIM = palette.scrim;
-
 export type ForceUpdateDialogProps = {
   info: AppUpdateInfo;
   onUpdate: () => void;
@@ -22,7 +17,7 @@ export type ForceUpdateDialogProps = {
 export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
   const { fontsLoaded } = useAppTheme();
   return (
-    <ModalSheet forced placement="centre" scrim={DIM} margin={24}>
+    <ModalSheet forced placement="centre" scrim={palette.scrim} margin={24}>
       <View
         testID="force-update-dialog"
         role="alertdialog"
@@ -31,7 +26,7 @@ export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
         style={styles.card}
       >
         <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="update" size={24} color={RED} />
+          <MaterialCommunityIcons name="update" size={24} color={palette.danger} />
           <Text
             nativeID="force-update-title"
             allowFontScaling
@@ -75,11 +70,11 @@ const styles = StyleSheet.create({
   body: { color: palette.lightLabel, fontSize: 14, lineHeight: 20, marginTop: 12 },
   button: {
     marginTop: 20,
-    backgroundColor: GREEN,
+    backgroundColor: palette.lightAccent,
     borderRadius: 10,
     paddingVertical: 13,
     alignItems: 'center',
   },
-  buttonText: { color: WHITE, fontSize: 15 },
+  buttonText: { color: palette.onFill, fontSize: 15 },
   pressed: { opacity: 0.85 },
 });

@@ -170,7 +170,7 @@ function PageDot({ index, count, selected, onPress }: PageDotProps) {
             width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] }),
             backgroundColor: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: [palette.lightBorder, palette.accentGreen],
+              outputRange: [palette.lightBorder, palette.lightAccent],
             }),
           },
         ]}

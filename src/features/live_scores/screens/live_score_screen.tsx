@@ -7,7 +7,6 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { useWatch } from '@/core/state';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
-import { OutlinedButton, palette, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, OutlinedButton, palette, RaisedButton } from '@/frame/theme';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
@@ -24,7 +23,6 @@ import { liveScoresProvider, type LiveScoresState } from '../providers/live_scor
 import { LiveScoreAppBar } from '../widgets/live_score_app_bar';
 import { ScoreCard } from '../widgets/score_card';
 
-const LIVE_RED = palette.liveRedBright;
 const SKELETONS = [0, 1, 2, 3];
 
 function openMatch(match: LiveScoreModel): void {
@@ -56,12 +54,15 @@ function MessageView({
   body: string;
   action: ReactNode;
 }) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.message}>
       <MaterialCommunityIcons name={icon} size={56} color={palette.lightHint} />
-      <Text style={[styles.messageTitle, typeface('poppins', 'bold', fontsLoaded)]}>{title}</Text>
-      <Text style={[styles.messageBody, typeface('inter', 'regular', fontsLoaded)]}>{body}</Text>
+      <AppText preset="sheetTitle" style={styles.messageTitle}>
+        {title}
+      </AppText>
+      <AppText preset="bodyMedium" style={styles.messageBody}>
+        {body}
+      </AppText>
       {action}
     </View>
   );
@@ -94,7 +95,7 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
       action={
         <OutlinedButton
           label="Refresh"
-          color={LIVE_RED}
+          color={palette.live}
           borderRadius={20}
           onPress={onRefresh}
           style={styles.actionButton}
@@ -168,8 +169,8 @@ export function LiveScoreScreen() {
           <RefreshControl
             refreshing={pulling}
             onRefresh={onPull}
-            colors={[LIVE_RED]}
-            tintColor={LIVE_RED}
+            colors={[palette.live]}
+            tintColor={palette.live}
           />
         }
         initialNumToRender={8}
@@ -181,7 +182,7 @@ export function LiveScoreScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageCool },
-  top: { backgroundColor: palette.liveBarBackground },
+  top: { backgroundColor: palette.topBar },
   list: { flex: 1 },
   content: { paddingTop: 6 },
   contentEmpty: { flexGrow: 1 },
@@ -192,9 +193,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 48,
   },
-  messageTitle: { marginTop: 16, fontSize: 17, color: palette.lightText, textAlign: 'center' },
-  messageBody: { marginTop: 8, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
+  messageTitle: { marginTop: 16, color: palette.lightText, textAlign: 'center' },
+  messageBody: { marginTop: 8, color: palette.lightMutedText, textAlign: 'center' },
   actionButton: { marginTop: 24 },
-  redButton: { marginTop: 24, backgroundColor: LIVE_RED, borderRadius: 20 },
-  redButtonLabel: { color: palette.onAccent },
+  redButton: { marginTop: 24, backgroundColor: palette.live, borderRadius: 20 },
+  redButtonLabel: { color: palette.onFill },
 });

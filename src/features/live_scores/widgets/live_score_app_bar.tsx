@@ -1,14 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { palette, translucent, typeface, useAppTheme } from '@/frame/theme';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
 import { timeAgo } from '../providers/live_scores_provider';
-
-const GREEN = palette.updatedGreen;
 
 export interface LiveScoreAppBarProps {
   lastUpdated: Date | null;
@@ -66,8 +64,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: 'rgba(52, 199, 89, 0.25)',
+    backgroundColor: translucent(palette.success, 0.25),
   },
-  chipText: { fontSize: 11, color: GREEN },
+  chipText: { fontSize: 11, color: palette.success },
   updated: { fontSize: 11, color: palette.mutedText, marginTop: 2, marginLeft: 16 },
 });

@@ -3,12 +3,11 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
-import { lightCardStyle, palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, lightCardStyle, palette, typeface, useAppTheme } from '@/frame/theme';
 import { usePulse } from '@/shared/widgets/use_pulse';
 
 import { abbr } from '../providers/live_scores_provider';
 
-const LIVE_RED = palette.liveRedBright;
 const PULSE_MS = 900;
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 1.0;
@@ -23,9 +22,9 @@ function useLivePulse(isLive: boolean): Animated.Value {
 }
 
 const BADGES: Record<LiveStatus, { label: string; background: string; color: string }> = {
-  live: { label: 'LIVE', background: LIVE_RED, color: palette.onAccent },
+  live: { label: 'LIVE', background: palette.live, color: palette.onFill },
   finished: { label: 'FINISHED', background: palette.lightOutline, color: palette.lightTextIdle },
-  upcoming: { label: 'UPCOMING', background: palette.upcomingBlue, color: palette.onAccent },
+  upcoming: { label: 'UPCOMING', background: palette.upcoming, color: palette.onFill },
 };
 
 export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Animated.Value }) {
@@ -70,7 +69,7 @@ export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProp
           style={[
             styles.circleText,
             bold,
-            { color: highlighted ? palette.onAccent : palette.lightMutedText },
+            { color: highlighted ? palette.onFill : palette.lightMutedText },
           ]}
         >
           {abbr(name)}
@@ -115,7 +114,6 @@ export interface ScoreCardProps {
 }
 
 function ScoreCardView({ match, onPress }: ScoreCardProps) {
-  const { fontsLoaded } = useAppTheme();
   const pulse = useLivePulse(match.status === 'live');
   const side = match.battingSide;
   const title = match.title ?? `${match.team1Name} vs ${match.team2Name}`;
@@ -136,19 +134,13 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
       <View style={styles.header}>
         <StatusBadge status={match.status} pulse={pulse} />
         <View style={styles.headerText}>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, typeface('inter', 'semibold', fontsLoaded)]}
-          >
+          <AppText preset="linkLabel" numberOfLines={1} style={styles.title}>
             {title}
-          </Text>
+          </AppText>
           {match.note !== null && match.note !== '' ? (
-            <Text
-              numberOfLines={1}
-              style={[styles.note, typeface('inter', 'regular', fontsLoaded)]}
-            >
+            <AppText preset="caption" numberOfLines={1} style={styles.note}>
               {match.note}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <MaterialCommunityIcons name="chevron-right" size={20} color={palette.lightHint} />
@@ -207,8 +199,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   headerText: { flex: 1, marginHorizontal: 10 },
-  title: { fontSize: 13, color: palette.lightText },
-  note: { fontSize: 11, color: palette.lightMutedText, marginTop: 1 },
+  title: { color: palette.lightText },
+  note: { color: palette.lightMutedText, marginTop: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 10, letterSpacing: 0.5 },
   body: { paddingHorizontal: 8, paddingVertical: 8 },
@@ -228,7 +220,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleOn: { backgroundColor: palette.lightText },
-  circleOff: { backgroundColor: palette.crestFillIdle },
+  circleOff: { backgroundColor: palette.lightPlaceholderDim },
   circleText: { fontSize: 11 },
   teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: palette.lightTextIdle },
   darkText: { color: palette.lightText },

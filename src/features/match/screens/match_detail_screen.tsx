@@ -178,9 +178,9 @@ const TabBar = memo(function TabBar({ titles, selected, onSelect }: TabBarProps)
             style={styles.tab}
           >
             <AppText
-              variant="bodyLarge"
+              preset="bodyLarge"
               weight="bold"
-              style={[styles.tabLabel, { color: isSelected ? palette.primary : palette.mutedText }]}
+              style={[styles.tabLabel, { color: isSelected ? palette.accent : palette.mutedText }]}
             >
               {title}
             </AppText>
@@ -216,7 +216,7 @@ function TabPage({
 function NotFound({ message }: { message: string }) {
   return (
     <View style={styles.centre}>
-      <AppText variant="bodyLarge" style={styles.message}>
+      <AppText preset="bodyLarge" style={styles.message}>
         {message}
       </AppText>
       <RaisedButton label="Back to Matches" onPress={() => go('/matches')} />
@@ -366,7 +366,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   tabBar: {
     flexGrow: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
   tab: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 12, alignItems: 'center' },
   tabLabel: { fontSize: 14, letterSpacing: 0.5 },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 10, borderRadius: 2 },
-  indicatorSelected: { backgroundColor: palette.primary },
+  indicatorSelected: { backgroundColor: palette.accent },
   pages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { color: palette.text, fontSize: 16, textAlign: 'center' },

@@ -5,21 +5,16 @@ import { AppText, palette } from '@/frame/theme';
 
 import { withAlpha } from './odds_chip';
 
-const WICKET_RED = palette.liveRedBright;
-const SIX_GREEN = palette.primary;
-const FOUR_BLUE = palette.fourBlue;
-const OTHER_GREY = palette.mutedText;
-
 export function ballColour(label: string): string {
   switch (label.toUpperCase()) {
     case 'W':
-      return WICKET_RED;
+      return palette.wicket;
     case '6':
-      return SIX_GREEN;
+      return palette.six;
     case '4':
-      return FOUR_BLUE;
+      return palette.four;
     default:
-      return OTHER_GREY;
+      return palette.mutedText;
   }
 }
 

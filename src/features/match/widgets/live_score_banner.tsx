@@ -14,13 +14,13 @@ export type LiveScoreBannerProps = {
 function ScoreLine({ match, testID }: { match: MatchModel; testID?: string }) {
   return (
     <View testID={testID} style={styles.scores}>
-      <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+      <AppText preset="bodyLarge" weight="bold" style={styles.team}>
         {`${match.team1.shortName} ${match.team1Score ?? '-'}`}
       </AppText>
-      <AppText variant="bodyMedium" style={styles.vs}>
+      <AppText preset="bodyMedium" style={styles.vs}>
         vs
       </AppText>
-      <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+      <AppText preset="bodyLarge" weight="bold" style={styles.team}>
         {`${match.team2.shortName} ${match.team2Score ?? '-'}`}
       </AppText>
     </View>
@@ -34,18 +34,18 @@ export const LiveScoreBanner = memo(function LiveScoreBanner({
 }: LiveScoreBannerProps) {
   return (
     <View testID="live-score-banner" style={styles.banner}>
-      <AppText variant="labelSmall" weight="bold" style={styles.live}>
+      <AppText preset="labelSmall" weight="bold" style={styles.live}>
         LIVE
       </AppText>
       {note ? (
-        <AppText variant="labelSmall" style={styles.note}>
+        <AppText preset="labelSmall" style={styles.note}>
           {note}
         </AppText>
       ) : null}
       <ScoreLine match={match} testID="live-score-line" />
       {match.statusText ? (
         <AppText
-          variant="labelSmall"
+          preset="labelSmall"
           numberOfLines={2}
           ellipsizeMode="tail"
           style={styles.status}
@@ -70,13 +70,13 @@ export const ResultBanner = memo(function ResultBanner({
   const result = note || match.statusText;
   return (
     <View testID="result-banner" style={styles.banner}>
-      <AppText variant="labelSmall" weight="bold" style={styles.result}>
+      <AppText preset="labelSmall" weight="bold" style={styles.result}>
         RESULT
       </AppText>
       <ScoreLine match={match} />
       {result ? (
         <AppText
-          variant="bodyMedium"
+          preset="bodyMedium"
           weight="bold"
           numberOfLines={2}
           ellipsizeMode="tail"
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  live: { color: palette.primary, fontSize: 11, letterSpacing: 1 },
+  live: { color: palette.accent, fontSize: 11, letterSpacing: 1 },
   note: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   scores: {
     flexDirection: 'row',

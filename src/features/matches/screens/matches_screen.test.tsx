@@ -333,7 +333,7 @@ describe('pull to refresh', () => {
     await open();
     const refreshControl = () => screen.getByTestId('matches-list').props.refreshControl;
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(refreshControl().props.colors).toEqual([palette.accentGreen]);
+    expect(refreshControl().props.colors).toEqual([palette.lightAccent]);
 
     repo.hold = true;
     await act(async () => refreshControl().props.onRefresh());

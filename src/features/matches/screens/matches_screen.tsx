@@ -130,8 +130,8 @@ function MatchList({ matches, loadMatches }: MatchListProps) {
           <RefreshControl
             refreshing={pulling.refreshing}
             onRefresh={pulling.onRefresh}
-            colors={[palette.accentGreen]}
-            tintColor={palette.accentGreen}
+            colors={[palette.lightAccent]}
+            tintColor={palette.lightAccent}
             progressBackgroundColor={palette.lightSurface}
           />
         )

@@ -2,9 +2,7 @@ import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countdownText } from '@/core/dates';
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { palette, translucent, useAppTheme } from '@/frame/theme';
 
 /**
  * The list's state record, provided by the screen. Cards are memoised and skip rebuilds when their
@@ -14,13 +12,13 @@ export const ListRebuildContext = createContext<unknown>(null);
 
 /** Time left until the start, as of the last rebuild of the list; it does not tick by itself. */
 export function CountdownChip({ startTime }: { startTime: Date }) {
-  const faces = useFaces();
+  const faces = useAppTheme().faces;
   useContext(ListRebuildContext);
   const text = countdownText(startTime, new Date());
   if (text === null) return null;
   return (
     <View style={styles.chip} testID="countdown-chip">
-      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.bold]}>
+      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.inter.bold]}>
         {text}
       </Text>
     </View>
@@ -29,10 +27,10 @@ export function CountdownChip({ startTime }: { startTime: Date }) {
 
 const styles = StyleSheet.create({
   chip: {
-    backgroundColor: 'rgba(255, 107, 0, 0.1)',
+    backgroundColor: translucent(palette.liveOutline, 0.1),
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: palette.liveOrange, fontSize: 11 },
+  text: { color: palette.liveOutline, fontSize: 11 },
 });

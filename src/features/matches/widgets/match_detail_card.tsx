@@ -7,10 +7,9 @@ import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { lightCardStyle, palette } from '@/frame/theme';
+import { AppText, lightCardStyle, palette, translucent, useAppTheme } from '@/frame/theme';
 
 import { CountdownChip } from './countdown_chip';
-import { useFaces } from './matches_style';
 import { PredictionRow } from './prediction_row';
 import { StatusBadge } from './status_badge';
 import { TeamLogo } from './team_logo';
@@ -23,7 +22,7 @@ export function cardFootnote(match: MatchModel): string | null {
 }
 
 function MatchDetailCardView({ match }: { match: MatchModel }) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   const notStarted = match.status === 'UPCOMING' || match.status === 'UNKNOWN';
   const live = match.status === 'LIVE';
   const hasScore = match.team1Score !== null || match.team2Score !== null;
@@ -39,10 +38,10 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
     >
       <View style={styles.titleRow}>
         <View style={styles.titleText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
+          <AppText preset="bodyStrong" numberOfLines={1} style={styles.name}>
             {match.name}
-          </Text>
-          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightChevron} />
+          </AppText>
+          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
         </View>
         <StatusBadge status={match.status} />
         {notStarted ? (
@@ -51,9 +50,9 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       </View>
 
       <View style={styles.timeRow}>
-        <Text allowFontScaling style={[styles.time, faces.regular]}>
+        <AppText preset="labelSmall" style={styles.time}>
           {formatMatchStartTime(match.startTime)}
-        </Text>
+        </AppText>
         {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
       </View>
 
@@ -61,34 +60,34 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
         <TeamLogo team={match.team1} align="start" />
         {hasScore ? (
           <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.bold]}>
+            <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.inter.bold]}>
               {match.team1Score ?? ''}
             </Text>
-            <Text allowFontScaling style={[styles.vsSmall, faces.bold]}>
+            <AppText preset="chipLabel" style={styles.vsSmall}>
               VS
-            </Text>
-            <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.bold]}>
+            </AppText>
+            <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.inter.bold]}>
               {match.team2Score ?? ''}
             </Text>
           </View>
         ) : (
           <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.vsLarge, faces.bold]}>
+            <AppText preset="figureLarge" style={styles.vsLarge}>
               VS
-            </Text>
+            </AppText>
           </View>
         )}
         <TeamLogo team={match.team2} align="end" />
       </View>
 
       <View style={styles.codesRow}>
-        <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.bold]}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.inter.bold]}>
           {match.team1.shortName}
         </Text>
         <Text
           allowFontScaling
           numberOfLines={1}
-          style={[styles.code, styles.codeRight, faces.bold]}
+          style={[styles.code, styles.codeRight, faces.inter.bold]}
         >
           {match.team2.shortName}
         </Text>
@@ -100,13 +99,13 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       {footnote !== null ? (
         <>
           <View style={styles.divider} />
-          <Text
-            allowFontScaling
+          <AppText
+            preset="labelSmall"
             numberOfLines={match.statusText ? 2 : 1}
-            style={[styles.footnote, faces.regular]}
+            style={styles.footnote}
           >
             {footnote}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </Pressable>
@@ -126,23 +125,23 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.5)' },
+  liveBorder: { borderWidth: 1.5, borderColor: translucent(palette.liveOutline, 0.5) },
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
-  name: { flexShrink: 1, fontSize: 14, color: palette.lightText },
+  name: { flexShrink: 1, color: palette.lightText },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontSize: 12, color: palette.lightMutedText },
+  time: { color: palette.lightMutedText },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   score: { flex: 1, fontSize: 15, color: palette.lightText },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  vsSmall: { fontSize: 11, color: palette.lightGrey },
-  vsLarge: { fontSize: 18, color: palette.lightGrey },
+  vsSmall: { color: palette.lightIdle },
+  vsLarge: { color: palette.lightIdle },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   code: { flex: 1, fontSize: 13, color: palette.lightText },
   codeRight: { textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightDivider },
-  footnote: { fontSize: 12, color: palette.lightMutedText },
+  footnote: { color: palette.lightMutedText },
 });

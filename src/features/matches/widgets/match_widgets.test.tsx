@@ -168,7 +168,7 @@ describe('native date picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     const picker = screen.getByTestId('date-picker');
     expect(picker.props.date).toBe(selected.getTime());
-    expect(picker.props.accentColor).toBe(palette.accentGreen);
+    expect(picker.props.accentColor).toBe(palette.lightAccent);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('date-picker')).toBeNull();

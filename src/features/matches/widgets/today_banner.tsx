@@ -1,10 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dayMonth, isSameDay, WEEKDAYS } from '@/core/dates';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { AppText, palette } from '@/frame/theme';
 
 /** "Today, Mon 7 Mar" for the current day, "Tue 8 Mar" for any other. */
 export function todayBannerText(selected: Date, now: Date): string {
@@ -14,12 +12,11 @@ export function todayBannerText(selected: Date, now: Date): string {
 
 /** Names the day whose matches are listed. */
 export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
-  const faces = useFaces();
   return (
     <View style={styles.banner}>
-      <Text allowFontScaling style={[styles.text, faces.bold]}>
+      <AppText preset="emphasis" style={styles.text}>
         {todayBannerText(selectedDate, new Date())}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -27,9 +24,9 @@ export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
 const styles = StyleSheet.create({
   banner: {
     alignSelf: 'stretch',
-    backgroundColor: palette.lightGreen,
+    backgroundColor: palette.lightAccentFill,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { color: palette.darkGreen, fontSize: 13 },
+  text: { color: palette.lightAccentText },
 });

@@ -17,7 +17,7 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 function SectionHeader({ text }: { text: string }) {
   return (
-    <AppText variant="titleMedium" color={palette.accountsInkMuted} style={styles.header}>
+    <AppText preset="titleMedium" color={palette.lightInkMuted} style={styles.header}>
       {text}
     </AppText>
   );
@@ -42,7 +42,7 @@ function DangerTile({
       style={styles.row}
     >
       <MaterialCommunityIcons name={icon} size={22} color={color} />
-      <AppText variant="bodyLarge" color={color} style={styles.flex}>
+      <AppText preset="bodyLarge" color={color} style={styles.flex}>
         {title}
       </AppText>
       <MaterialCommunityIcons name="chevron-right" size={22} color={color} style={styles.half} />
@@ -81,24 +81,24 @@ export function AccountSettingsScreen() {
           <DangerTile
             icon="logout"
             title="Log Out"
-            color={palette.accountsInk}
+            color={palette.lightInk}
             onPress={() => !busy && setConfirm('logout')}
           />
           <View style={styles.divider} />
           <DangerTile
             icon="delete-outline"
             title="Delete Account"
-            color={palette.accountsDanger}
+            color={palette.danger}
             onPress={() => !busy && setConfirm('delete')}
           />
         </Card>
         <SectionHeader text="About Zorvana" />
         <Card>
           <View style={styles.row}>
-            <AppText variant="bodyLarge" color={palette.accountsInk} style={styles.flex}>
+            <AppText preset="bodyLarge" color={palette.lightInk} style={styles.flex}>
               App Version
             </AppText>
-            <AppText variant="bodyLarge" color={palette.accountsInkMuted}>
+            <AppText preset="bodyLarge" color={palette.lightInkMuted}>
               {APP_VERSION_TEXT}
             </AppText>
           </View>
@@ -128,7 +128,7 @@ export function AccountSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   content: { padding: 16, gap: 8, width: '100%', maxWidth: 560, alignSelf: 'center' },
   header: { marginTop: 12, marginLeft: 4 },
   row: {
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   half: { opacity: 0.5 },
-  divider: { height: 1, backgroundColor: palette.accountsDivider, marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette.lightRule, marginHorizontal: 16 },
 });

@@ -107,18 +107,18 @@ export function ProfileScreen() {
             title="Follow"
             subtitle="Latest Updates"
             icon={<InstagramIcon />}
-            tint={palette.instagramPink}
+            tint={palette.instagramMiddle}
             onPress={() => void openExternalUrl(links.instagramUrl)}
           />
           <SocialCard
             title="Join Group"
             subtitle="Exclusive tips"
             icon={<TelegramIcon />}
-            tint={palette.telegramBlue}
+            tint={palette.telegram}
             onPress={() => void openExternalUrl(links.telegramUrl)}
           />
         </View>
-        <AppText variant="titleMedium" color={palette.accountsInkMuted} style={styles.caption}>
+        <AppText preset="titleMedium" color={palette.lightInkMuted} style={styles.caption}>
           More
         </AppText>
         <MenuCard
@@ -154,7 +154,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 14, width: '100%', maxWidth: 560, alignSelf: 'center' },
   socialRow: { flexDirection: 'row', gap: 12 },

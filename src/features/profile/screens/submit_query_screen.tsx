@@ -24,7 +24,7 @@ import { SUPPORT_MESSAGES, validateDescription, validateEmail } from '../widgets
 
 function FieldLabel({ text }: { text: string }) {
   return (
-    <AppText variant="titleMedium" color={palette.accountsInk} style={styles.label}>
+    <AppText preset="titleMedium" color={palette.lightInk} style={styles.label}>
       {text}
     </AppText>
   );
@@ -33,7 +33,7 @@ function FieldLabel({ text }: { text: string }) {
 function ReadOnlyField({ text }: { text: string }) {
   return (
     <View style={styles.readOnly} accessibilityLabel={`Subject, ${text}`}>
-      <AppText variant="bodyLarge" color={palette.accountsInkMuted}>
+      <AppText preset="bodyLarge" color={palette.lightInkMuted}>
         {text}
       </AppText>
     </View>
@@ -66,7 +66,7 @@ function InputField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={palette.accountsInkMuted}
+        placeholderTextColor={palette.lightInkMuted}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         multiline={lines > 1}
@@ -76,14 +76,14 @@ function InputField({
         style={[
           styles.input,
           theme.text.bodyLarge,
-          { color: palette.accountsInk },
+          { color: palette.lightInk },
           lines > 1 && { minHeight: lines * 22, textAlignVertical: 'top' },
           focused && styles.focused,
           error !== undefined && styles.invalid,
         ]}
       />
       {error !== undefined ? (
-        <AppText variant="labelSmall" color={palette.accountsDanger} style={styles.error}>
+        <AppText preset="labelSmall" color={palette.danger} style={styles.error}>
           {error}
         </AppText>
       ) : null}
@@ -161,9 +161,9 @@ export function SubmitQueryScreen({ category }: { category: string }) {
             <MaterialCommunityIcons
               name="information-outline"
               size={16}
-              color={palette.accountsInkMuted}
+              color={palette.lightInkMuted}
             />
-            <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+            <AppText preset="labelSmall" color={palette.lightInkMuted}>
               Minimum: 25 characters. Maximum: 500 characters.
             </AppText>
           </View>
@@ -180,21 +180,21 @@ export function SubmitQueryScreen({ category }: { category: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   flex: { flex: 1 },
   content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   label: { marginTop: 16, marginBottom: 6 },
-  readOnly: { borderRadius: 10, padding: 14, backgroundColor: palette.accountsFill },
+  readOnly: { borderRadius: 10, padding: 14, backgroundColor: palette.lightField },
   input: {
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    backgroundColor: palette.accountsCard,
+    backgroundColor: palette.lightSurface,
     borderWidth: 1.5,
-    borderColor: palette.accountsCard,
+    borderColor: palette.lightSurface,
   },
-  focused: { borderColor: palette.accentGreen },
-  invalid: { borderColor: palette.accountsDanger },
+  focused: { borderColor: palette.lightAccent },
+  invalid: { borderColor: palette.danger },
   error: { marginTop: 4, marginLeft: 4 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   submit: { marginTop: 24 },

@@ -47,7 +47,7 @@ function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={palette.accountsInk} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.lightInk} />
     </Pressable>
   );
 }
@@ -68,18 +68,18 @@ export function LoggedInCard({
       <View style={styles.userRow} testID="logged-in-card">
         <Avatar uri={user.avatarUrl} name={name} size={64} badge="check" />
         <View style={styles.texts}>
-          <AppText variant="titleLarge" color={palette.accountsInk} numberOfLines={1}>
+          <AppText preset="titleLarge" color={palette.lightInk} numberOfLines={1}>
             {name}
           </AppText>
           {subtitle ? (
-            <AppText variant="bodyMedium" color={palette.accountsInkMuted} numberOfLines={1}>
+            <AppText preset="bodyMedium" color={palette.lightInkMuted} numberOfLines={1}>
               {subtitle}
             </AppText>
           ) : null}
           {user.birthday ? (
             <View style={styles.dob}>
-              <MaterialCommunityIcons name="cake-variant" size={14} color={palette.accentGreen} />
-              <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+              <MaterialCommunityIcons name="cake-variant" size={14} color={palette.lightAccent} />
+              <AppText preset="labelSmall" color={palette.lightInkMuted}>
                 {formatDob(user.birthday)}
               </AppText>
             </View>
@@ -95,11 +95,11 @@ export function LoggedInCard({
 export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
   return (
     <Card style={styles.welcome}>
-      <MaterialCommunityIcons name="cricket" size={40} color={palette.accentGreen} />
-      <AppText variant="titleLarge" color={palette.accountsInk} style={styles.center}>
+      <MaterialCommunityIcons name="cricket" size={40} color={palette.lightAccent} />
+      <AppText preset="titleLarge" color={palette.lightInk} style={styles.center}>
         Welcome to Zorvana!
       </AppText>
-      <AppText variant="bodyLarge" color={palette.accountsInkMuted} style={styles.center}>
+      <AppText preset="bodyLarge" color={palette.lightInkMuted} style={styles.center}>
         Create your own Zorvana account for exclusive content and a personalized fan experience.
       </AppText>
       <Pressable
@@ -108,7 +108,7 @@ export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
         onPress={onSignIn}
         style={styles.signIn}
       >
-        <AppText variant="titleMedium" color={palette.text}>
+        <AppText preset="titleMedium" color={palette.text}>
           Log In / Sign Up
         </AppText>
         <MaterialCommunityIcons name="arrow-right" size={18} color={palette.text} />
@@ -120,7 +120,7 @@ export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
 export function InstagramIcon() {
   return (
     <LinearGradient
-      colors={[palette.instagramPurple, palette.instagramPink, palette.instagramOrange]}
+      colors={[palette.instagramStart, palette.instagramMiddle, palette.instagramEnd]}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0 }}
       style={styles.channelIcon}
@@ -132,7 +132,7 @@ export function InstagramIcon() {
 
 export function TelegramIcon() {
   return (
-    <View style={[styles.channelIcon, { backgroundColor: palette.telegramBlue }]}>
+    <View style={[styles.channelIcon, { backgroundColor: palette.telegram }]}>
       <MaterialCommunityIcons name="send" size={20} color={palette.text} />
     </View>
   );
@@ -161,10 +161,10 @@ export function SocialCard({
       <View style={[StyleSheet.absoluteFill, { backgroundColor: tint, opacity: 0.08 }]} />
       {icon}
       <View style={styles.texts}>
-        <AppText variant="titleMedium" color={palette.accountsInk}>
+        <AppText preset="titleMedium" color={palette.lightInk}>
           {title}
         </AppText>
-        <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+        <AppText preset="labelSmall" color={palette.lightInkMuted}>
           {subtitle}
         </AppText>
       </View>
@@ -188,16 +188,12 @@ export function MenuCard({ items }: { items: readonly MenuItem[] }) {
             style={styles.menuRow}
           >
             {item.icon ? (
-              <MaterialCommunityIcons name={item.icon} size={22} color={palette.accentGreen} />
+              <MaterialCommunityIcons name={item.icon} size={22} color={palette.lightAccent} />
             ) : null}
-            <AppText variant="bodyLarge" color={palette.accountsInk} style={styles.flex}>
+            <AppText preset="bodyLarge" color={palette.lightInk} style={styles.flex}>
               {item.title}
             </AppText>
-            <MaterialCommunityIcons
-              name="chevron-right"
-              size={22}
-              color={palette.accountsInkMuted}
-            />
+            <MaterialCommunityIcons name="chevron-right" size={22} color={palette.lightInkMuted} />
           </Pressable>
         </Fragment>
       ))}
@@ -209,10 +205,10 @@ export function ConnectCard({ onFacebook, onX }: { onFacebook: () => void; onX: 
   return (
     <Card style={styles.connect}>
       <View style={styles.texts}>
-        <AppText variant="titleMedium" color={palette.accountsInk}>
+        <AppText preset="titleMedium" color={palette.lightInk}>
           Connect with Zorvana
         </AppText>
-        <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+        <AppText preset="labelSmall" color={palette.lightInkMuted}>
           Through Facebook, X
         </AppText>
       </View>
@@ -220,7 +216,7 @@ export function ConnectCard({ onFacebook, onX }: { onFacebook: () => void; onX: 
         accessibilityRole="link"
         accessibilityLabel="Facebook"
         onPress={onFacebook}
-        style={[styles.round, { backgroundColor: palette.facebookBlue }]}
+        style={[styles.round, { backgroundColor: palette.facebook }]}
       >
         <MaterialCommunityIcons name="facebook" size={22} color={palette.text} />
       </Pressable>
@@ -228,9 +224,9 @@ export function ConnectCard({ onFacebook, onX }: { onFacebook: () => void; onX: 
         accessibilityRole="link"
         accessibilityLabel="X"
         onPress={onX}
-        style={[styles.round, { backgroundColor: palette.xBlack }]}
+        style={[styles.round, { backgroundColor: palette.xBrand }]}
       >
-        <AppText variant="titleMedium" color={palette.text}>
+        <AppText preset="titleMedium" color={palette.text}>
           X
         </AppText>
       </Pressable>
@@ -240,10 +236,10 @@ export function ConnectCard({ onFacebook, onX }: { onFacebook: () => void; onX: 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.accountsCard,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.accountsDivider,
+    borderColor: palette.lightRule,
     overflow: 'hidden',
   },
   userCard: { padding: 16 },
@@ -253,9 +249,9 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: palette.accountsFill,
+    backgroundColor: palette.lightField,
   },
-  bar: { height: 12, borderRadius: 6, backgroundColor: palette.accountsFill, marginVertical: 4 },
+  bar: { height: 12, borderRadius: 6, backgroundColor: palette.lightField, marginVertical: 4 },
   dob: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   welcome: { padding: 20, alignItems: 'center', gap: 10 },
@@ -269,7 +265,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: palette.accentGreen,
+    backgroundColor: palette.lightAccent,
   },
   channelIcon: {
     width: 40,
@@ -286,7 +282,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
   },
-  divider: { height: 1, backgroundColor: palette.accountsDivider, marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette.lightRule, marginHorizontal: 16 },
   flex: { flex: 1 },
   connect: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
   round: {
