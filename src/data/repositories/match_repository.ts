@@ -127,6 +127,8 @@ export class MatchRepository {
   private readonly clock = new PollClock();
   /** The latest good answer of each list, by path, with its matches by id. */
   private readonly listed = new Map<string, { at: number; byId: Map<string, MatchModel> }>();
+  /** Lists that answered before this may be wrong about a match's state. */
+  private listsStaleSince = 0;
 
   constructor({ baseUrl = settings.liveDataBaseUrl, timeoutMs }: MatchRepositoryOptions = {}) {
     const api = new ApiService({ baseUrl, timeoutMs });
@@ -347,7 +349,7 @@ export class MatchRepository {
    */
   listedMatch(id: string, maxAgeMs: number): MatchModel | undefined {
     let found: { at: number; match: MatchModel } | undefined;
-    const since = Date.now() - maxAgeMs;
+    const since = Math.max(Date.now() - maxAgeMs, this.listsStaleSince);
     for (const { at, byId } of this.listed.values()) {
       const match = byId.get(id);
       if (match && at >= since && (!found || at > found.at)) found = { at, match };
@@ -355,11 +357,21 @@ export class MatchRepository {
     return found?.match;
   }
 
+  /**
+   * A match changed state (the socket said so): the lists answered so far no longer vouch for
+   * any match's state, until they answer again.
+   */
+  markListsStale(): void {
+    this.listsStaleSince = Date.now() + 1;
+  }
+
   private async getList(path: string, options?: ReadOptions): Promise<MatchModel[]> {
     try {
+      // Stamped when asked: an answer to a question asked before a match changed state is old news.
+      const askedAt = Date.now();
       const { data } = await this.api.get(path);
       const list = readRecords(extractList(data), (e) => MatchModel.fromNodeJson(e));
-      this.listed.set(path, { at: Date.now(), byId: new Map(list.map((m) => [m.id, m])) });
+      this.listed.set(path, { at: askedAt, byId: new Map(list.map((m) => [m.id, m])) });
       return list;
     } catch (error) {
       if (options?.reportFailure) throw error;

@@ -11,6 +11,7 @@ import { PillRow } from '@/shared/widgets/pill_row';
 import {
   type CategorizedPicks,
   categorizedExpertPicksProvider,
+  pickMatchRepositoryProvider,
   SerialRefresher,
 } from '../providers/expert_picks_providers';
 import { ExpertPredictionCard } from './expert_prediction_card';
@@ -29,9 +30,11 @@ function usePicksRefresh(): void {
   useEffect(() => {
     const refresher = new SerialRefresher(() => container.refresh(categorizedExpertPicksProvider));
     const timer = setInterval(() => refresher.request(), PICKS_REFRESH_MS);
-    const unsubscribe = container
-      .read(liveSocketServiceProvider)
-      .statusChanges.listen(() => refresher.request());
+    const unsubscribe = container.read(liveSocketServiceProvider).statusChanges.listen(() => {
+      // The day's lists still say what the match was; its pick card asks for it afresh.
+      container.read(pickMatchRepositoryProvider).markListsStale();
+      refresher.request();
+    });
     return () => {
       clearInterval(timer);
       unsubscribe();
