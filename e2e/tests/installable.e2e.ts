@@ -65,11 +65,12 @@ describe('the web app', () => {
     const { context, page } = await openApp('/', { serviceWorkers: true, siteUrl: site.url });
     try {
       await launchUnderWorker(page);
-      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-      const manifest = await page.evaluate(
-        (url) => fetch(url).then((r) => r.json() as Promise<Record<string, unknown>>),
-        href ?? '',
-      );
+      // The manifest as Chromium found it through the page's link, and what it made of it.
+      const cdp = await context.newCDPSession(page);
+      const found = await cdp.send('Page.getAppManifest');
+      assert.equal(found.url, new URL('/manifest.webmanifest', site.url).toString());
+      assert.deepEqual(found.errors, []);
+      const manifest = JSON.parse(found.data ?? '') as Record<string, unknown>;
       assert.equal(manifest.name, 'Zorvana');
       assert.equal(manifest.short_name, 'Zorvana');
       assert.equal(manifest.start_url, '/');
@@ -108,11 +109,13 @@ describe('the web app', () => {
         ['192x192 any', '512x512 any', '512x512 maskable'],
       );
 
-      const cdp = await context.newCDPSession(page);
-      const parsed = await cdp.send('Page.getAppManifest');
-      assert.deepEqual(parsed.errors, []);
+      // The test browser's contexts are private windows, where Chromium installs nothing; that
+      // says nothing of the app, and every other reason counts.
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-      assert.deepEqual(installabilityErrors, []);
+      assert.deepEqual(
+        installabilityErrors.filter((error) => error.errorId !== 'in-incognito'),
+        [],
+      );
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
