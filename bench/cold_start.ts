@@ -184,6 +184,7 @@ async function loadOnce(url: string, selector: string, again: boolean): Promise<
     const first = await visit(firstPage, url, selector, 'target');
     if (!again) return { first };
     await serviceWorkerReady(firstPage, url);
+    await firstPage.close();
     const repeat = await visit(await context.newPage(), url, selector, 'target');
     await context.setOffline(true);
     const offline = await visit(await context.newPage(), url, SHELL_TARGET, 'shell');
@@ -207,40 +208,39 @@ async function visit(
   selector: string,
   until: 'target' | 'shell',
 ): Promise<Load> {
-  try {
-    const encodings = new Set<string>();
-    page.on('response', (response) => {
-      const encoding = response.headers()['content-encoding'];
-      if (encoding) encodings.add(encoding);
-    });
-    await slowDown(page);
-    await page.goto(url, { waitUntil: 'commit' });
-    await waitInPage(page, `window.coldProbe && window.coldProbe.${until} !== null`, 120_000).catch(
-      async (error: unknown) => {
-        await page.screenshot({ path: 'dist/cold-start-timeout.png' }).catch(() => undefined);
-        throw new Error(`${url} never showed ${selector}: ${String(error)}`);
-      },
-    );
-    // Whatever the first screen started fetching (faces, images) gets to finish.
-    await page.waitForLoadState('load');
-    await page.waitForTimeout(1500);
-    const raw = await page.evaluate<{
-      target: number;
-      shell: number | null;
-      lcp: number;
-      longTasks: { start: number; duration: number }[];
-      fcp: number;
-      resources: {
-        name: string;
-        initiator: string;
-        bytes: number;
-        size: number;
-        end: number;
-        transfer: number;
-      }[];
-      documentBytes: number;
-      documentTransfer: number;
-    }>(`(() => {
+  const encodings = new Set<string>();
+  page.on('response', (response) => {
+    const encoding = response.headers()['content-encoding'];
+    if (encoding) encodings.add(encoding);
+  });
+  await slowDown(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitInPage(page, `window.coldProbe && window.coldProbe.${until} !== null`, 120_000).catch(
+    async (error: unknown) => {
+      await page.screenshot({ path: 'dist/cold-start-timeout.png' }).catch(() => undefined);
+      throw new Error(`${url} never showed ${selector}: ${String(error)}`);
+    },
+  );
+  // Whatever the first screen started fetching (faces, images) gets to finish.
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
+  const raw = await page.evaluate<{
+    target: number;
+    shell: number | null;
+    lcp: number;
+    longTasks: { start: number; duration: number }[];
+    fcp: number;
+    resources: {
+      name: string;
+      initiator: string;
+      bytes: number;
+      size: number;
+      end: number;
+      transfer: number;
+    }[];
+    documentBytes: number;
+    documentTransfer: number;
+  }>(`(() => {
       const probe = window.coldProbe;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const nav = performance.getEntriesByType('navigation')[0];
@@ -262,39 +262,36 @@ async function visit(
         })),
       };
     })()`);
-    // Blocking time between the first paint and the first screen being there.
-    const tbtMs = raw.longTasks
-      .filter((task) => task.start >= raw.fcp && task.start < raw.target)
-      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    const fetched: Fetched[] = [
-      {
-        name: url,
-        kind: 'document',
-        bytes: raw.documentBytes,
-        size: raw.documentBytes,
-        end: 0,
-        fromNetwork: raw.documentTransfer > 0,
-      },
-      ...raw.resources.map((r) => ({
-        name: r.name,
-        kind: kindOf(r.name, r.initiator),
-        bytes: r.bytes,
-        size: r.size,
-        end: r.end,
-        fromNetwork: r.transfer > 0,
-      })),
-    ];
-    return {
-      targetMs: raw.target,
-      shellMs: raw.shell ?? Number.NaN,
-      lcpMs: raw.lcp,
-      tbtMs,
-      fetched,
-      encodings: [...encodings],
-    };
-  } finally {
-    await page.close();
-  }
+  // Blocking time between the first paint and the first screen being there.
+  const tbtMs = raw.longTasks
+    .filter((task) => task.start >= raw.fcp && task.start < raw.target)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  const fetched: Fetched[] = [
+    {
+      name: url,
+      kind: 'document',
+      bytes: raw.documentBytes,
+      size: raw.documentBytes,
+      end: 0,
+      fromNetwork: raw.documentTransfer > 0,
+    },
+    ...raw.resources.map((r) => ({
+      name: r.name,
+      kind: kindOf(r.name, r.initiator),
+      bytes: r.bytes,
+      size: r.size,
+      end: r.end,
+      fromNetwork: r.transfer > 0,
+    })),
+  ];
+  return {
+    targetMs: raw.target,
+    shellMs: raw.shell ?? Number.NaN,
+    lcpMs: raw.lcp,
+    tbtMs,
+    fetched,
+    encodings: [...encodings],
+  };
 }
 
 type Summary = {
