@@ -425,11 +425,14 @@ async function main(): Promise<void> {
     );
     printRow('  largest contentful paint (median)', ms(repeat.lcpMs));
     printRow(
-      '  bytes from the network before first match card',
+      // The servers' answers are cross-origin, so the page cannot see their sizes; the app's
+      // own files it can.
+      "  the app's own files fetched over the link (whole load)",
       kb(
         repeatLoads
           .find((load) => load.targetMs === repeat.targetMs)
-          ?.fetched.reduce((sum, item) => sum + (item.fromNetwork ? item.bytes : 0), 0) ?? 0,
+          ?.fetched.filter((item) => item.fromNetwork && item.name.startsWith(appSite.url))
+          .reduce((sum, item) => sum + item.bytes, 0) ?? 0,
       ),
     );
     console.log('\nZorvana offline (the network off, its data failing)');
