@@ -3,10 +3,10 @@ import { registerServiceWorker, SERVICE_WORKER_URL } from './service_worker.web'
 type Idle = () => void;
 
 /** A page that has loaded, whose idle callbacks wait for the test to run them. */
-function stubPage(withWorkers: boolean, register: jest.Mock) {
+function stubPage(withWorkers: boolean, register: jest.Mock, facesIn = Promise.resolve()) {
   const idle: Idle[] = [];
   const scope = globalThis as Record<string, unknown>;
-  scope.document = { readyState: 'complete' };
+  scope.document = { readyState: 'complete', fonts: { ready: facesIn } };
   scope.window = {
     requestIdleCallback: (run: Idle) => idle.push(run),
     cancelIdleCallback: () => undefined,
@@ -18,6 +18,15 @@ function stubPage(withWorkers: boolean, register: jest.Mock) {
     value: withWorkers ? { serviceWorker: { register } } : {},
   });
   return idle;
+}
+
+/** Runs the idle callbacks as the browser would, those they ask for too, and lets promises settle. */
+async function idleUntilQuiet(idle: Idle[]): Promise<void> {
+  while (idle.length > 0) {
+    idle.shift()?.();
+    await Promise.resolve();
+  }
+  await new Promise((turn) => setImmediate(turn));
 }
 
 const originalEnv = process.env.NODE_ENV;
@@ -33,23 +42,33 @@ afterEach(() => {
 });
 
 describe('registering the service worker', () => {
-  it('a production build registers it once the page has loaded and the browser is idle', () => {
+  it('a production build registers it once the page is idle and its faces are in', async () => {
     process.env.NODE_ENV = 'production';
     const register = jest.fn(() => Promise.resolve());
-    const idle = stubPage(true, register);
+    let facesLoaded = () => undefined as void;
+    const idle = stubPage(
+      true,
+      register,
+      new Promise<void>((resolve) => {
+        facesLoaded = resolve;
+      }),
+    );
     registerServiceWorker();
     expect(register).not.toHaveBeenCalled();
-    idle.forEach((run) => run());
+    await idleUntilQuiet(idle);
+    expect(register).not.toHaveBeenCalled();
+    facesLoaded();
+    await idleUntilQuiet(idle);
     expect(register.mock.calls).toEqual([[SERVICE_WORKER_URL]]);
   });
 
-  it.each(['development', 'test'] as const)('a %s build registers none', (env) => {
+  it.each(['development', 'test'] as const)('a %s build registers none', async (env) => {
     process.env.NODE_ENV = env;
     const register = jest.fn(() => Promise.resolve());
     const idle = stubPage(true, register);
     registerServiceWorker();
-    idle.forEach((run) => run());
     expect(idle).toEqual([]);
+    await idleUntilQuiet(idle);
     expect(register).not.toHaveBeenCalled();
   });
 
@@ -64,10 +83,9 @@ describe('registering the service worker', () => {
       const refused = jest.fn(() => Promise.reject(new Error('refused')));
       const idle = stubPage(true, refused);
       registerServiceWorker();
-      idle.forEach((run) => run());
-      expect(refused).toHaveBeenCalledTimes(1);
       // Node reports a rejection nobody handled once the current turn is over.
-      await new Promise((turn) => setImmediate(turn));
+      await idleUntilQuiet(idle);
+      expect(refused).toHaveBeenCalledTimes(1);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
