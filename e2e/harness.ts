@@ -36,6 +36,14 @@ export function appUrl(path = '/'): string {
   return new URL(path, base).toString();
 }
 
+/** The folder of the web export the tests run against. */
+export function exportDir(): string {
+  const dir = process.env.E2E_EXPORT_DIR;
+  if (!dir)
+    throw new Error('E2E_EXPORT_DIR is not set: run the browser tests with npm run test:e2e');
+  return dir;
+}
+
 export function mainApiUrl(path = '/'): string {
   return new URL(path, process.env.E2E_MAIN_URL ?? 'http://127.0.0.1:4000').toString();
 }
@@ -78,6 +86,13 @@ export type OpenOptions = {
    * runner adds to compiled functions has to exist in the page.
    */
   initScript?: string;
+  /**
+   * Lets the page register the export's service worker. Off unless asked for: a worker would
+   * serve the export from its cache and precache every bundle in the background of each test.
+   */
+  serviceWorkers?: boolean;
+  /** The site to open instead of the tests' export, e.g. a copy of it served on its own. */
+  siteUrl?: string;
 };
 
 let accounts = 0;
@@ -124,6 +139,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   if (options.signedIn) {
     const { token, id } = await registerAccount();
@@ -154,7 +170,7 @@ export async function openApp(
   });
   errorsOf.set(page, errors);
   options.beforeLoad?.(page);
-  await page.goto(appUrl(path));
+  await page.goto(options.siteUrl ? new URL(path, options.siteUrl).toString() : appUrl(path));
   return { context, page };
 }
 
