@@ -12,7 +12,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { ICON_FILES, iconColours, renderIcons, themeColours, type IconFile } from './web_icons';
+import { ICON_FILES, iconColours, renderIcons, themeColours, type IconFile } from './icon_drawing';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 /** What this script writes into the head, so that a second run replaces it. */
@@ -93,7 +93,7 @@ function main(outDir: string): void {
   const colours = themeColours(join(__dirname, '../src/frame/theme'));
   const icon = iconColours(colours);
   const hex = (name: string) => colours.get(name) ?? '';
-  const background = hex('pageBackground');
+  const background = hex('page');
   for (const [file, body] of renderIcons(icon)) {
     mkdirSync(dirname(join(outDir, file)), { recursive: true });
     writeFileSync(join(outDir, file), body);

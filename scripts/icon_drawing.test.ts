@@ -13,7 +13,7 @@ import {
   renderIcons,
   rgbOf,
   themeColours,
-} from './web_icons';
+} from './icon_drawing';
 
 /** Width, height and RGBA pixels of a PNG written by encodePng (one IDAT, no filters). */
 function decodePng(png: Buffer): { width: number; height: number; rgba: Buffer } {
@@ -39,9 +39,9 @@ function decodePng(png: Buffer): { width: number; height: number; rgba: Buffer }
 
 const COLOURS = iconColours(
   new Map([
-    ['pageBackground', '#0A0A0A'],
-    ['primary', '#4DB050'],
-    ['onPrimary', '#101010'],
+    ['page', '#0A0A0A'],
+    ['accent', '#4DB050'],
+    ['onAccent', '#101010'],
   ]),
 );
 
@@ -55,7 +55,7 @@ describe('the web icons', () => {
     for (const name of Object.values(ICON_PALETTE)) {
       assert.match(colours.get(name) ?? '', /^#[0-9A-F]{6}$/, name);
     }
-    assert.throws(() => iconColours(new Map([['primary', '#4DB050']])), /pageBackground/);
+    assert.throws(() => iconColours(new Map([['accent', '#4DB050']])), /page/);
     assert.deepEqual(rgbOf('#4db050'), [0x4d, 0xb0, 0x50]);
   });
 

@@ -1,8 +1,9 @@
 /**
- * The web app's icons, drawn here rather than kept as pictures: the brand green disc with a "Z",
- * on the page background, in the theme's own colours. A browser that installs the app asks for
- * 192 and 512 pixel icons (and a maskable one, which a phone crops to its own shape), iOS for a
- * 180 pixel touch icon, and every browser for a favicon.
+ * The app's icon, drawn here rather than kept as a picture: the brand green disc with a "Z", on
+ * the page background, in the theme's own colours. The web build draws its icons from it at
+ * export time (a browser that installs the app asks for 192 and 512 pixel icons and a maskable
+ * one, iOS for a 180 pixel touch icon, every browser for a favicon), and `scripts/app_icons.ts`
+ * draws the phone app's icon and launch logo from it.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +14,7 @@ export type Rgb = readonly [number, number, number];
 export type IconColours = { background: Rgb; disc: Rgb; mark: Rgb };
 
 /** Which palette entry paints which part of the icon. */
-export const ICON_PALETTE = { background: 'pageBackground', disc: 'primary', mark: 'onPrimary' };
+export const ICON_PALETTE = { background: 'page', disc: 'accent', mark: 'onAccent' };
 
 /**
  * `name: '#RRGGBB'` entries of the theme's source files under `dir`: scripts cannot load the
@@ -61,7 +62,8 @@ export function iconColours(colours: ReadonlyMap<string, string>): IconColours {
  * shape the phone cuts, and iOS's touch icon, which may not be see-through); `rounded` is a
  * rounded tile with clear corners; `bare` is the disc alone, for the favicon.
  */
-export type IconShape = 'full' | 'rounded' | 'bare';
+/** 'inset': the disc alone, small enough for the middle of an Android adaptive icon. */
+export type IconShape = 'full' | 'rounded' | 'bare' | 'inset';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -164,7 +166,7 @@ function inside(polygon: readonly Point[], x: number, y: number): boolean {
 /** Whether (x, y), both 0..1 across the icon, lies on its tile. */
 function onTile(shape: IconShape, x: number, y: number): boolean {
   if (shape === 'full') return true;
-  if (shape === 'bare') return false;
+  if (shape === 'bare' || shape === 'inset') return false;
   const r = 0.2;
   const dx = Math.max(r - x, 0, x - (1 - r));
   const dy = Math.max(r - y, 0, y - (1 - r));
@@ -174,7 +176,7 @@ function onTile(shape: IconShape, x: number, y: number): boolean {
 /** What colour, if any, covers (x, y), both 0..1 across the icon. */
 function paintAt(shape: IconShape, colours: IconColours, x: number, y: number): Rgb | null {
   // A maskable icon keeps what matters inside the middle 80% circle a phone may crop it to.
-  const radius = shape === 'bare' ? 0.5 : shape === 'full' ? 0.36 : 0.4;
+  const radius = { bare: 0.5, full: 0.36, rounded: 0.4, inset: 0.3 }[shape];
   const cx = x - 0.5;
   const cy = y - 0.5;
   if (cx * cx + cy * cy <= radius * radius) {
