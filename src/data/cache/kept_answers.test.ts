@@ -7,7 +7,7 @@ beforeEach(() => AsyncStorage.clear());
 /** Keeps the answers in order and returns a second store loaded from what reached the device. */
 async function keepAndReload(
   options: KeptAnswersOptions,
-  answers: readonly [string, unknown, number][],
+  answers: readonly (readonly [string, unknown, number])[],
 ): Promise<{ first: KeptAnswers; second: KeptAnswers }> {
   const first = new KeptAnswers(options);
   await first.load();

@@ -1,3 +1,5 @@
+import { NetworkStatus } from '@/data/services/network_status';
+
 import { PollClock } from './poll_clock';
 
 beforeEach(() => jest.useFakeTimers());
@@ -51,4 +53,26 @@ test('rejoining alone starts a full period again', () => {
   jest.advanceTimersByTime(5_000);
   expect(ticks).toEqual(['page']);
   leave();
+});
+
+test('offline, no beat ticks; back online, every resource ticks once at once and keeps its beat', () => {
+  const network = new NetworkStatus();
+  const clock = new PollClock(network);
+  const { ticks, tick } = counter();
+  clock.join('lists', 30_000, tick('home'));
+  clock.join('match 7', 20_000, tick('match'));
+
+  network.reportNoAnswer();
+  jest.advanceTimersByTime(120_000);
+  expect(ticks).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+
+  clock.join('match 8', 20_000, tick('other match'));
+  expect(jest.getTimerCount()).toBe(0);
+
+  network.reportAnswer();
+  expect(ticks).toEqual(['home', 'match', 'other match']);
+  ticks.length = 0;
+  jest.advanceTimersByTime(20_000);
+  expect(ticks).toEqual(['match', 'other match']);
 });

@@ -1,3 +1,9 @@
+/** Whether requests can be answered now; `subscribe` calls back synchronously on each change. */
+export type OnlineSource = {
+  readonly isOnline: boolean;
+  subscribe(onChange: () => void): () => void;
+};
+
 type Member = { readonly intervalMs: number; readonly tick: () => void };
 
 type Beat = {
@@ -9,10 +15,27 @@ type Beat = {
 /**
  * One timer per server resource, however many screens keep it fresh: each screen joins with its
  * own interval and is ticked at the shortest one any member asks for, all in the same beat, so
- * their requests meet in flight and the server is asked once.
+ * their requests meet in flight and the server is asked once. While `network` says offline no
+ * timer runs; once it is back, every resource is ticked at once and its timer starts again.
  */
 export class PollClock {
   private readonly beats = new Map<string, Beat>();
+  private paused = false;
+
+  constructor(network?: OnlineSource) {
+    if (!network) return;
+    this.paused = !network.isOnline;
+    network.subscribe(() => {
+      if (network.isOnline === !this.paused) return;
+      if (network.isOnline) this.resume();
+      else this.pause();
+    });
+  }
+
+  /** Whether the timers are stopped until the network is back. */
+  get isPaused(): boolean {
+    return this.paused;
+  }
 
   /** Ticks `tick` every beat of `resource` until the returned function is called. */
   join(resource: string, intervalMs: number, tick: () => void): () => void {
@@ -41,16 +64,37 @@ export class PollClock {
     return this.beats.size;
   }
 
+  private pause(): void {
+    this.paused = true;
+    for (const beat of this.beats.values()) {
+      clearInterval(beat.timer);
+      beat.timer = undefined;
+    }
+  }
+
+  /** Every resource shown is asked for once at once, then on its beat again. */
+  private resume(): void {
+    this.paused = false;
+    for (const beat of [...this.beats.values()]) {
+      this.tick(beat);
+      // A member may have left during its tick, and with it the last one.
+      if (beat.members.size > 0) this.schedule(beat);
+    }
+  }
+
+  private tick(beat: Beat): void {
+    for (const member of [...beat.members]) {
+      if (beat.members.has(member)) member.tick();
+    }
+  }
+
   private schedule(beat: Beat): void {
+    if (this.paused) return;
     let shortest = Infinity;
     for (const member of beat.members) shortest = Math.min(shortest, member.intervalMs);
     if (beat.timer !== undefined && shortest === beat.intervalMs) return;
     clearInterval(beat.timer);
     beat.intervalMs = shortest;
-    beat.timer = setInterval(() => {
-      for (const member of [...beat.members]) {
-        if (beat.members.has(member)) member.tick();
-      }
-    }, shortest);
+    beat.timer = setInterval(() => this.tick(beat), shortest);
   }
 }
