@@ -33,7 +33,20 @@ export type MatchRepositoryOptions = {
 };
 
 /** An answer kept from an earlier fetch, read, with when it was fetched (ms since the epoch). */
-export type Kept<T> = { readonly value: T; readonly at: number };
+export type Kept<T> = {
+  readonly value: T;
+  readonly at: number;
+  /** Fetched by this repository, in this run, rather than read back from an earlier one. */
+  readonly thisRun: boolean;
+};
+
+/**
+ * When a kept answer is shown as it stands, like a fresh one: fetched in this run and no older
+ * than the refresh that would have replaced it. Otherwise it is shown with its age.
+ */
+export function keptAge(kept: Kept<unknown>, refreshMs: number, now = Date.now()): number | null {
+  return kept.thisRun && now - kept.at < refreshMs ? null : kept.at;
+}
 
 /**
  * How a caller wants a failure told. By default a failed list is an empty list and a failed record
@@ -135,6 +148,8 @@ export class MatchRepository {
   private readonly failures = new BroadcastStream<string>();
   private readonly clock: PollClock;
   private readonly kept: KeptAnswers | undefined;
+  /** When this repository last kept each answer, by key. */
+  private readonly keptThisRun = new Map<string, number>();
   /** The latest good answer of each list, by path, with its matches by id. */
   private readonly listed = new Map<string, { at: number; byId: Map<string, MatchModel> }>();
 
@@ -222,7 +237,10 @@ export class MatchRepository {
   }
 
   /** The match's live score as a record, with when its answer arrived; null when it has none. */
-  async getLiveUpdate(matchId: string, options?: MatchReadOptions): Promise<TimedLiveUpdate | null> {
+  async getLiveUpdate(
+    matchId: string,
+    options?: MatchReadOptions,
+  ): Promise<TimedLiveUpdate | null> {
     const answer = await this.getLiveScore(matchId, options);
     return answer ? { live: readLiveUpdate(answer), at: answeredAt(answer) } : null;
   }
@@ -232,7 +250,7 @@ export class MatchRepository {
       const { data } = await this.api.get(HOME_LIST_PATHS.live);
       const at = Date.now();
       const list = readScores(data);
-      this.kept?.put(HOME_LIST_PATHS.live, data, at);
+      this.keep(HOME_LIST_PATHS.live, data, at);
       return list;
     } catch (error) {
       if (options?.reportFailure) throw error;
@@ -351,7 +369,7 @@ export class MatchRepository {
         const at = Date.now();
         markArrival(body, at);
         entry.good = [body, ...entry.good.slice(0, 1)];
-        this.kept?.put(matchPath(id), body, at);
+        this.keep(matchPath(id), body, at);
       },
       (error: unknown) => {
         if (entry.inflight === request) entry.inflight = null;
@@ -400,11 +418,19 @@ export class MatchRepository {
     return at;
   }
 
+  private keep(key: string, body: unknown, at: number): void {
+    if (this.kept?.put(key, body, at)) this.keptThisRun.set(key, at);
+  }
+
   private keptOf<T>(path: string, read: (body: unknown) => T): Kept<T> | undefined {
     const answer = this.kept?.get(path);
     if (!answer) return undefined;
     try {
-      return { value: read(answer.body), at: answer.at };
+      return {
+        value: read(answer.body),
+        at: answer.at,
+        thisRun: this.keptThisRun.get(path) === answer.at,
+      };
     } catch {
       return undefined;
     }
@@ -424,7 +450,7 @@ export class MatchRepository {
       const at = Date.now();
       const list = readMatches(data);
       this.listed.set(path, { at, byId: new Map(list.map((m) => [m.id, m])) });
-      this.kept?.put(path, data, at);
+      this.keep(path, data, at);
       return list;
     } catch (error) {
       if (options?.reportFailure) throw error;

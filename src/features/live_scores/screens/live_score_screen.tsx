@@ -17,6 +17,7 @@ import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 import { OutlinedButton, palette, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
+import { KeptView } from '@/shared/widgets/kept_age';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
@@ -142,7 +143,7 @@ export function LiveScoreScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <KeptView at={state.keptAt} style={styles.page}>
       <StatusBar style="light" />
       <View style={[styles.top, { paddingTop: insets.top }]}>
         <LiveScoreAppBar
@@ -175,7 +176,7 @@ export function LiveScoreScreen() {
         initialNumToRender={8}
         windowSize={7}
       />
-    </View>
+    </KeptView>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { popOrGo } from '@/frame/router/navigation';
 import { palette, typeface, useAppTheme } from '@/frame/theme';
 import { BackButton } from '@/shared/widgets/back_title_bar';
+import { useIsKept, useNow } from '@/shared/widgets/kept_age';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
@@ -23,12 +24,15 @@ export interface LiveScoreAppBarProps {
  */
 export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveScoreAppBarProps) {
   const { fontsLoaded } = useAppTheme();
+  // A kept list is not live; its age keeps counting, offline too, between answers.
+  const kept = useIsKept();
+  const now = useNow(1000);
   return (
     <View style={styles.bar}>
       <BackButton onPress={() => popOrGo('/matches')} hitSlop={8} style={styles.iconButton} />
       <View style={styles.titleBlock}>
         <View style={styles.titleRow}>
-          <PulsingDot />
+          {kept ? null : <PulsingDot />}
           <Text
             accessibilityRole="header"
             numberOfLines={1}
@@ -36,7 +40,7 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
           >
             Live Scores
           </Text>
-          {isWsConnected ? (
+          {isWsConnected && !kept ? (
             <View style={styles.chip}>
               <Text
                 maxFontSizeMultiplier={1.5}
@@ -52,7 +56,7 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
             numberOfLines={1}
             style={[styles.updated, typeface('inter', 'regular', fontsLoaded)]}
           >
-            {'Updated ' + timeAgo(lastUpdated)}
+            {'Updated ' + timeAgo(lastUpdated, new Date(now))}
           </Text>
         ) : null}
       </View>

@@ -9,6 +9,8 @@ import { matchPagePath } from '@/frame/router/routes';
 
 import { lightCardStyle, palette } from '@/frame/theme';
 
+import { useIsKept } from '@/shared/widgets/kept_age';
+
 import { CountdownChip } from './countdown_chip';
 import { useFaces } from './matches_style';
 import { PredictionRow } from './prediction_row';
@@ -25,7 +27,9 @@ export function cardFootnote(match: MatchModel): string | null {
 function MatchDetailCardView({ match }: { match: MatchModel }) {
   const faces = useFaces();
   const notStarted = match.status === 'UPCOMING' || match.status === 'UNKNOWN';
-  const live = match.status === 'LIVE';
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  const live = match.status === 'LIVE' && !kept;
   const hasScore = match.team1Score !== null || match.team2Score !== null;
   const footnote = cardFootnote(match);
 

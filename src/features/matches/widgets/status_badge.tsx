@@ -5,6 +5,8 @@ import type { MatchStatus } from '@/data/models/match_model';
 
 import { palette } from '@/frame/theme';
 
+import { useIsKept } from '@/shared/widgets/kept_age';
+
 import { useFaces } from './matches_style';
 
 const fills = StyleSheet.create({
@@ -23,7 +25,9 @@ const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camer
 export function StatusBadge({ status }: { status: MatchStatus }) {
   const faces = useFaces();
   const badge = badges[status];
-  if (!badge) return null;
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  if (!badge || (kept && status === 'LIVE')) return null;
   return (
     <View style={[styles.badge, badge.fill]} testID="status-badge">
       {badge.camera ? (
