@@ -29,7 +29,7 @@ export function OfflineLine() {
     >
       {online ? null : (
         <>
-          <MaterialCommunityIcons name="cloud-off-outline" size={14} color={palette.mutedText} />
+          <MaterialCommunityIcons name="wifi-off" size={14} color={palette.mutedText} />
           <AppText testID="offline-line" variant="labelSmall" style={styles.text}>
             {OFFLINE_TEXT}
           </AppText>
