@@ -99,7 +99,8 @@ export class HomeNotifier extends ObservableState<HomeState> {
     // their age, until an answer comes; never kept lists fetched before the early ones.
     const kept = keptHomeLists(repository);
     const startedAt = homeListsStartedAt(repository);
-    const keptIsNewer = kept !== undefined && startedAt !== undefined && kept.at > startedAt;
+    const keptIsNewer =
+      kept !== undefined && !kept.thisRun && startedAt !== undefined && kept.at > startedAt;
     // The early lists are dropped then, so that the first load asks afresh.
     if (keptIsNewer) void takeHomeLists(repository)?.catch(() => undefined);
     const answered = keptIsNewer ? undefined : takeAnsweredHomeLists(repository);
