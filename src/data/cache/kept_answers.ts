@@ -174,3 +174,51 @@ export class KeptAnswers {
 
 /** The app's one store of kept answers, loaded at start-up. */
 export const keptAnswers = new KeptAnswers();
+
+/** An answer kept from an earlier fetch, read, with when it was fetched (ms since the epoch). */
+export type Kept<T> = {
+  readonly value: T;
+  readonly at: number;
+  /** Fetched in this run rather than read back from an earlier one. */
+  readonly thisRun: boolean;
+};
+
+/**
+ * When a kept answer is shown as it stands, like a fresh one (null): fetched in this run and no
+ * older than the refresh that would have replaced it. Otherwise its fetch time, for its age.
+ */
+export function keptAge(kept: Kept<unknown>, refreshMs: number, now = Date.now()): number | null {
+  return kept.thisRun && now - kept.at < refreshMs ? null : kept.at;
+}
+
+/** One repository's way into the kept answers: it keeps its good answers and reads them back. */
+export class KeptShelf {
+  /** When this shelf last kept each answer, by key. */
+  private readonly keptThisRun = new Map<string, number>();
+
+  constructor(private readonly store: KeptAnswers | undefined) {}
+
+  keep(key: string, body: unknown, at: number): void {
+    if (this.store?.put(key, body, at)) this.keptThisRun.set(key, at);
+  }
+
+  /** The answer as it was kept. */
+  get(key: string): KeptAnswer | undefined {
+    return this.store?.get(key);
+  }
+
+  /** The kept answer of `key` read by `read`; none when there is none or it cannot be read. */
+  read<T>(key: string, read: (body: unknown) => T): Kept<T> | undefined {
+    const answer = this.store?.get(key);
+    if (!answer) return undefined;
+    try {
+      return {
+        value: read(answer.body),
+        at: answer.at,
+        thisRun: this.keptThisRun.get(key) === answer.at,
+      };
+    } catch {
+      return undefined;
+    }
+  }
+}

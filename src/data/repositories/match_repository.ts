@@ -1,5 +1,5 @@
 import { settings } from '@/core/config/settings';
-import type { KeptAnswers } from '@/data/cache/kept_answers';
+import { type Kept, type KeptAnswers, KeptShelf } from '@/data/cache/kept_answers';
 import { type OnlineSource, PollClock } from '@/data/cache/poll_clock';
 import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { readLiveUpdate, type TimedLiveUpdate } from '@/data/models/live_map_model';
@@ -32,21 +32,7 @@ export type MatchRepositoryOptions = {
   network?: OnlineSource;
 };
 
-/** An answer kept from an earlier fetch, read, with when it was fetched (ms since the epoch). */
-export type Kept<T> = {
-  readonly value: T;
-  readonly at: number;
-  /** Fetched by this repository, in this run, rather than read back from an earlier one. */
-  readonly thisRun: boolean;
-};
-
-/**
- * When a kept answer is shown as it stands, like a fresh one: fetched in this run and no older
- * than the refresh that would have replaced it. Otherwise it is shown with its age.
- */
-export function keptAge(kept: Kept<unknown>, refreshMs: number, now = Date.now()): number | null {
-  return kept.thisRun && now - kept.at < refreshMs ? null : kept.at;
-}
+export { keptAge, type Kept } from '@/data/cache/kept_answers';
 
 /**
  * How a caller wants a failure told. By default a failed list is an empty list and a failed record
@@ -147,9 +133,7 @@ export class MatchRepository {
   private readonly resources = new Map<string, ResourceEntry>();
   private readonly failures = new BroadcastStream<string>();
   private readonly clock: PollClock;
-  private readonly kept: KeptAnswers | undefined;
-  /** When this repository last kept each answer, by key. */
-  private readonly keptThisRun = new Map<string, number>();
+  private readonly kept: KeptShelf;
   /** The latest good answer of each list, by path, with its matches by id. */
   private readonly listed = new Map<string, { at: number; byId: Map<string, MatchModel> }>();
 
@@ -159,7 +143,7 @@ export class MatchRepository {
     kept,
     network,
   }: MatchRepositoryOptions = {}) {
-    this.kept = kept;
+    this.kept = new KeptShelf(kept);
     this.clock = new PollClock(network);
     const api = new ApiService({ baseUrl, timeoutMs });
     // Every screen reads through this one repository: a path already asked for is not asked again
@@ -250,7 +234,7 @@ export class MatchRepository {
       const { data } = await this.api.get(HOME_LIST_PATHS.live);
       const at = Date.now();
       const list = readScores(data);
-      this.keep(HOME_LIST_PATHS.live, data, at);
+      this.kept.keep(HOME_LIST_PATHS.live, data, at);
       return list;
     } catch (error) {
       if (options?.reportFailure) throw error;
@@ -369,7 +353,7 @@ export class MatchRepository {
         const at = Date.now();
         markArrival(body, at);
         entry.good = [body, ...entry.good.slice(0, 1)];
-        this.keep(matchPath(id), body, at);
+        this.kept.keep(matchPath(id), body, at);
       },
       (error: unknown) => {
         if (entry.inflight === request) entry.inflight = null;
@@ -395,20 +379,20 @@ export class MatchRepository {
 
   /** The live list as kept from an earlier fetch, if it can still be read. */
   keptLiveMatches(): Kept<MatchModel[]> | undefined {
-    return this.keptOf(HOME_LIST_PATHS.live, readMatches);
+    return this.kept.read(HOME_LIST_PATHS.live, readMatches);
   }
 
   keptUpcomingMatches(): Kept<MatchModel[]> | undefined {
-    return this.keptOf(HOME_LIST_PATHS.upcoming, readMatches);
+    return this.kept.read(HOME_LIST_PATHS.upcoming, readMatches);
   }
 
   keptRecentMatches(): Kept<MatchModel[]> | undefined {
-    return this.keptOf(RECENT, readMatches);
+    return this.kept.read(RECENT, readMatches);
   }
 
   /** The live scores as kept from an earlier fetch of the live list. */
   keptLiveScores(): Kept<LiveScoreModel[]> | undefined {
-    return this.keptOf(HOME_LIST_PATHS.live, readScores);
+    return this.kept.read(HOME_LIST_PATHS.live, readScores);
   }
 
   /** When the newest list answer of this run that carries the match was fetched; 0 when none. */
@@ -418,27 +402,9 @@ export class MatchRepository {
     return at;
   }
 
-  private keep(key: string, body: unknown, at: number): void {
-    if (this.kept?.put(key, body, at)) this.keptThisRun.set(key, at);
-  }
-
-  private keptOf<T>(path: string, read: (body: unknown) => T): Kept<T> | undefined {
-    const answer = this.kept?.get(path);
-    if (!answer) return undefined;
-    try {
-      return {
-        value: read(answer.body),
-        at: answer.at,
-        thisRun: this.keptThisRun.get(path) === answer.at,
-      };
-    } catch {
-      return undefined;
-    }
-  }
-
   /** The match's resource as kept from an earlier run, marked with when it was fetched. */
   private keptResource(id: string): JsonObject | undefined {
-    const answer = this.kept?.get(matchPath(id));
+    const answer = this.kept.get(matchPath(id));
     if (!answer || !isJsonObject(answer.body)) return undefined;
     markArrival(answer.body, answer.at);
     return answer.body;
@@ -450,7 +416,7 @@ export class MatchRepository {
       const at = Date.now();
       const list = readMatches(data);
       this.listed.set(path, { at, byId: new Map(list.map((m) => [m.id, m])) });
-      this.keep(path, data, at);
+      this.kept.keep(path, data, at);
       return list;
     } catch (error) {
       if (options?.reportFailure) throw error;
