@@ -1,3 +1,4 @@
+import { NetworkStatus } from '@/data/services/network_status';
 import { deferred, type Deferred } from '@/test/deferred';
 
 import { ResourceCache } from './resource_cache';
@@ -80,4 +81,24 @@ test('watching again while the last request runs joins it instead of asking twic
   expect(told).toEqual(['odds']);
   await jest.advanceTimersByTimeAsync(10_000);
   expect(keys()).toEqual(['7', '7']);
+});
+
+test('offline, the timers ask nothing; back online, every polled key is asked for at once', async () => {
+  const network = new NetworkStatus();
+  const polled = new ResourceCache((key) => {
+    const answer = deferred<string>();
+    asked.push({ key, answer });
+    return answer.promise;
+  }, network);
+  polled.watch('odds 1', 10_000, () => undefined);
+  polled.watch('odds 2', null, () => undefined);
+  await answerAll('first');
+  asked = [];
+
+  network.reportNoAnswer();
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(keys()).toEqual([]);
+
+  network.reportAnswer();
+  expect(keys()).toEqual(['odds 1']);
 });

@@ -6,6 +6,7 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
+import { networkStatus } from '@/data/services/network_status';
 
 import {
   type CategorizedPicks,
@@ -28,7 +29,11 @@ function usePicksRefresh(): void {
   const container = useContainer();
   useEffect(() => {
     const refresher = new SerialRefresher(() => container.refresh(categorizedExpertPicksProvider));
-    const timer = setInterval(() => refresher.request(), PICKS_REFRESH_MS);
+    // Offline the tick asks nothing; the picks shown stay.
+    const timer = setInterval(
+      () => networkStatus.isOnline && refresher.request(),
+      PICKS_REFRESH_MS,
+    );
     const unsubscribe = container
       .read(liveSocketServiceProvider)
       .statusChanges.listen(() => refresher.request());
