@@ -1,4 +1,5 @@
 import { NetworkStatus } from '@/data/services/network_status';
+import { FakeOnlineEvents } from '@/test/fake_online_events';
 
 import { PollClock } from './poll_clock';
 
@@ -55,14 +56,25 @@ test('rejoining alone starts a full period again', () => {
   leave();
 });
 
-test('offline, no beat ticks; back online, every resource ticks once at once and keeps its beat', () => {
+/** A network status that follows the test's own online and offline events. */
+function watchedNetwork(): { network: NetworkStatus; device: FakeOnlineEvents } {
   const network = new NetworkStatus();
+  const device = new FakeOnlineEvents();
+  // The fake holds just the two methods and the flag the status reads.
+  network.watchBrowser(device as unknown as Window);
+  return { network, device };
+}
+
+test('while the device is offline no beat ticks; once back, every resource ticks at once and keeps its beat', () => {
+  const { network, device } = watchedNetwork();
   const clock = new PollClock(network);
   const { ticks, tick } = counter();
   clock.join('lists', 30_000, tick('home'));
   clock.join('match 7', 20_000, tick('match'));
 
-  network.reportNoAnswer();
+  device.fire(false);
+  // An answer cannot outvote the device: it stays paused.
+  network.reportAnswer();
   jest.advanceTimersByTime(120_000);
   expect(ticks).toEqual([]);
   expect(jest.getTimerCount()).toBe(0);
@@ -70,9 +82,25 @@ test('offline, no beat ticks; back online, every resource ticks once at once and
   clock.join('match 8', 20_000, tick('other match'));
   expect(jest.getTimerCount()).toBe(0);
 
-  network.reportAnswer();
+  device.fire(true);
   expect(ticks).toEqual(['home', 'match', 'other match']);
   ticks.length = 0;
   jest.advanceTimersByTime(20_000);
   expect(ticks).toEqual(['match', 'other match']);
+});
+
+test('after requests without an answer the beats go on, and the first answer ticks them all at once', () => {
+  const { network } = watchedNetwork();
+  const clock = new PollClock(network);
+  const { ticks, tick } = counter();
+  clock.join('lists', 30_000, tick('home'));
+  clock.join('match 7', 20_000, tick('match'));
+
+  network.reportNoAnswer();
+  jest.advanceTimersByTime(20_000);
+  expect(ticks).toEqual(['match']);
+
+  ticks.length = 0;
+  network.reportAnswer();
+  expect(ticks).toEqual(['home', 'match']);
 });

@@ -1,6 +1,8 @@
-/** Whether requests can be answered now; `subscribe` calls back synchronously on each change. */
+/** Whether the servers are found; `subscribe` calls back synchronously on each change. */
 export type OnlineSource = {
   readonly isOnline: boolean;
+  /** The device says it is offline: nothing is asked for until it is back. */
+  readonly pollsPaused: boolean;
   subscribe(onChange: () => void): () => void;
 };
 
@@ -15,8 +17,9 @@ type Beat = {
 /**
  * One timer per server resource, however many screens keep it fresh: each screen joins with its
  * own interval and is ticked at the shortest one any member asks for, all in the same beat, so
- * their requests meet in flight and the server is asked once. While `network` says offline no
- * timer runs; once it is back, every resource is ticked at once and its timer starts again.
+ * their requests meet in flight and the server is asked once. While `network` pauses polls no
+ * timer runs; once the network is back, every resource is ticked at once (and its timer starts
+ * again), so everything shown is refreshed.
  */
 export class PollClock {
   private readonly beats = new Map<string, Beat>();
@@ -24,11 +27,16 @@ export class PollClock {
 
   constructor(network?: OnlineSource) {
     if (!network) return;
-    this.paused = !network.isOnline;
+    this.paused = network.pollsPaused;
+    let wasOnline = network.isOnline;
     network.subscribe(() => {
-      if (network.isOnline === !this.paused) return;
-      if (network.isOnline) this.resume();
-      else this.pause();
+      const back = network.isOnline && !wasOnline;
+      wasOnline = network.isOnline;
+      if (network.pollsPaused) {
+        if (!this.paused) this.pause();
+      } else if (back || this.paused) {
+        this.resume();
+      }
     });
   }
 

@@ -24,15 +24,18 @@ export class ResourceCache<T> {
 
   /**
    * @param load asks the server for one key; it never rejects (a failure is an answer of its own).
-   * @param network while it says offline the timers ask nothing; once it is back, every key
-   *   polled is asked for at once.
+   * @param network while it pauses polls the timers ask nothing; once the network is back,
+   *   every key polled is asked for at once.
    */
   constructor(
     private readonly load: (key: string) => Promise<T>,
     private readonly network?: OnlineSource,
   ) {
+    let wasOnline = network?.isOnline ?? true;
     network?.subscribe(() => {
-      if (!network.isOnline) return;
+      const back = network.isOnline && !wasOnline;
+      wasOnline = network.isOnline;
+      if (!back) return;
       for (const [key, entry] of [...this.entries]) {
         if (entry.timer !== undefined) this.fetch(key, entry);
       }
@@ -126,7 +129,7 @@ export class ResourceCache<T> {
     entry.timerMs = shortest;
     if (shortest !== null) {
       entry.timer = setInterval(() => {
-        if (this.network?.isOnline !== false) this.fetch(key, entry);
+        if (this.network?.pollsPaused !== true) this.fetch(key, entry);
       }, shortest);
     }
   }

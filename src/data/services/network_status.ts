@@ -7,10 +7,14 @@ type OnlineEvents = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
 /**
  * Whether the device reaches the servers, as the app last found out: the browser's own
  * online/offline events, the live socket connecting, and requests that got an answer (any
- * answer, an error status too) or none at all. Polls pause while it says offline.
+ * answer, an error status too) or none at all.
+ *
+ * Polls pause only while the device itself says it is offline: after failed requests alone, one
+ * server may be down while the other answers, and the polls are what finds it back.
  */
 export class NetworkStatus {
   private online = true;
+  private deviceOffline = false;
   private since = 0;
   private readonly stream = new BroadcastStream<boolean>();
   private readonly watchers = new Set<() => void>();
@@ -22,6 +26,11 @@ export class NetworkStatus {
     return this.online;
   }
 
+  /** The device says it has no network: polls wait for it to say it is back. */
+  get pollsPaused(): boolean {
+    return this.deviceOffline;
+  }
+
   /** When the device was last found offline (ms since the epoch); 0 while online. */
   get offlineSince(): number {
     return this.online ? 0 : this.since;
@@ -29,12 +38,12 @@ export class NetworkStatus {
 
   /** A server answered: the network is there. */
   reportAnswer(): void {
-    this.set(true);
+    this.set(true, this.deviceOffline);
   }
 
   /** A request got no answer at all (no route, refused, timed out). */
   reportNoAnswer(): void {
-    this.set(false);
+    this.set(false, this.deviceOffline);
   }
 
   /**
@@ -43,11 +52,11 @@ export class NetworkStatus {
    */
   watchBrowser(win: OnlineEvents | undefined = globalThis.window): () => void {
     if (typeof win?.addEventListener !== 'function') return () => undefined;
-    const goOnline = () => this.set(true);
-    const goOffline = () => this.set(false);
+    const goOnline = () => this.set(true, false);
+    const goOffline = () => this.set(false, true);
     win.addEventListener('online', goOnline);
     win.addEventListener('offline', goOffline);
-    if (win.navigator?.onLine === false) this.set(false);
+    if (win.navigator?.onLine === false) this.set(false, true);
     return () => {
       win.removeEventListener('online', goOnline);
       win.removeEventListener('offline', goOffline);
@@ -62,10 +71,13 @@ export class NetworkStatus {
     };
   };
 
-  private set(online: boolean): void {
-    if (online === this.online) return;
-    this.online = online;
-    this.since = online ? 0 : Date.now();
+  private set(online: boolean, deviceOffline: boolean): void {
+    // An answer while the device says offline cannot be: the device's word stands.
+    const next = deviceOffline ? false : online;
+    if (next === this.online && deviceOffline === this.deviceOffline) return;
+    if (next !== this.online) this.since = next ? 0 : Date.now();
+    this.online = next;
+    this.deviceOffline = deviceOffline;
     for (const watcher of [...this.watchers]) watcher();
     this.stream.add(online);
   }
