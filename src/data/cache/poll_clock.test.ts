@@ -60,8 +60,7 @@ test('rejoining alone starts a full period again', () => {
 function watchedNetwork(): { network: NetworkStatus; device: FakeOnlineEvents } {
   const network = new NetworkStatus();
   const device = new FakeOnlineEvents();
-  // The fake holds just the two methods and the flag the status reads.
-  network.watchBrowser(device as unknown as Window);
+  network.watchBrowser(device);
   return { network, device };
 }
 

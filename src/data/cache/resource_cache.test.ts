@@ -90,7 +90,7 @@ test('watching again while the last request runs joins it instead of asking twic
 test('while the device is offline the timers ask nothing; back online, every polled key is asked for at once', async () => {
   const network = new NetworkStatus();
   const device = new FakeOnlineEvents();
-  network.watchBrowser(device as unknown as Window);
+  network.watchBrowser(device);
   const polled = new ResourceCache((key) => {
     const answer = deferred<string>();
     asked.push({ key, answer });

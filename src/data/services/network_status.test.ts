@@ -7,7 +7,7 @@ type Step = 'no answer' | 'answer' | 'device offline' | 'device online';
 function follow(steps: readonly Step[]): { online: boolean; paused: boolean; changes: number } {
   const status = new NetworkStatus();
   const device = new FakeOnlineEvents();
-  status.watchBrowser(device as unknown as Window);
+  status.watchBrowser(device);
   let changes = 0;
   status.subscribe(() => (changes += 1));
   for (const step of steps) {
@@ -40,6 +40,6 @@ test('a browser that already says it is offline counts at once', () => {
   const status = new NetworkStatus();
   const device = new FakeOnlineEvents();
   device.navigator.onLine = false;
-  status.watchBrowser(device as unknown as Window);
+  status.watchBrowser(device);
   expect([status.isOnline, status.pollsPaused]).toEqual([false, true]);
 });

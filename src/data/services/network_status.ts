@@ -1,7 +1,8 @@
-import { BroadcastStream, type ReadonlyBroadcastStream } from './broadcast_stream';
-
-type OnlineEvents = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
-  navigator?: { onLine?: boolean };
+/** What of a browser window the status follows. */
+export type OnlineEvents = {
+  addEventListener(name: 'online' | 'offline', listener: () => void): void;
+  removeEventListener(name: 'online' | 'offline', listener: () => void): void;
+  readonly navigator?: { readonly onLine?: boolean };
 };
 
 /**
@@ -15,12 +16,7 @@ type OnlineEvents = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
 export class NetworkStatus {
   private online = true;
   private deviceOffline = false;
-  private since = 0;
-  private readonly stream = new BroadcastStream<boolean>();
   private readonly watchers = new Set<() => void>();
-
-  /** `isOnline` after each change. */
-  readonly changes: ReadonlyBroadcastStream<boolean> = this.stream;
 
   get isOnline(): boolean {
     return this.online;
@@ -29,11 +25,6 @@ export class NetworkStatus {
   /** The device says it has no network: polls wait for it to say it is back. */
   get pollsPaused(): boolean {
     return this.deviceOffline;
-  }
-
-  /** When the device was last found offline (ms since the epoch); 0 while online. */
-  get offlineSince(): number {
-    return this.online ? 0 : this.since;
   }
 
   /** A server answered: the network is there. */
@@ -75,11 +66,9 @@ export class NetworkStatus {
     // An answer while the device says offline cannot be: the device's word stands.
     const next = deviceOffline ? false : online;
     if (next === this.online && deviceOffline === this.deviceOffline) return;
-    if (next !== this.online) this.since = next ? 0 : Date.now();
     this.online = next;
     this.deviceOffline = deviceOffline;
     for (const watcher of [...this.watchers]) watcher();
-    this.stream.add(online);
   }
 }
 
