@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Override, StateScope } from '@/core/state';
 import { NoticeHost } from '@/shared/notices/notice_host';
+import { OfflineLine } from '@/shared/widgets/offline_line';
 
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
@@ -48,6 +49,7 @@ export function MyApp({ overrides }: MyAppProps = {}) {
                     contentStyle: { backgroundColor: palette.page },
                   }}
                 />
+                <OfflineLine />
                 {/* Above the navigator, so a notice outlives the screen that raised it. */}
                 <NoticeHost />
               </View>

@@ -13,6 +13,7 @@ import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
+import { KeptAgeLine } from '@/shared/widgets/kept_age';
 
 import { expertsProvider, type ExpertsState } from '../providers/experts_provider';
 import { ExpertFilterBar } from '../widgets/expert_filter_bar';
@@ -118,8 +119,10 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
     [state.expertType, onFollow],
   );
   // A pull keeps the list on screen under its own spinner; other loads show the page spinner.
-  if (state.isLoading && !refreshing) return <LoadingIndicator />;
-  if (state.error !== null) return <ExpertsErrorView onRetry={onRetry} />;
+  // Lists kept from the last run stay shown while the board loads or fails, under their age.
+  const kept = state.keptAt !== null;
+  if (state.isLoading && !refreshing && !kept) return <LoadingIndicator />;
+  if (state.error !== null && !kept) return <ExpertsErrorView onRetry={onRetry} />;
   const none = state.experts.length === 0;
   return (
     <FlatList
@@ -131,6 +134,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       refreshControl={pullControl({ refreshing, onRefresh }, accent)}
       ListHeaderComponent={
         <>
+          <KeptAgeLine at={state.keptAt} tone="light" />
           <ExpertPodium topExperts={podium} expertType={state.expertType} onFollow={onFollow} />
           <AdSlotWidget {...AD_SLOTS.experts.top} />
         </>

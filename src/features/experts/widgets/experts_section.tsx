@@ -25,7 +25,8 @@ export function ExpertsSection() {
   );
   const retry = useCallback(() => void read(expertsProvider.notifier).loadExperts(), [read]);
   let top = null;
-  if (state.topExperts.length > 0) {
+  // Home's podium is the fresh one: a kept podium stays on the Experts tab, under its age.
+  if (state.topExperts.length > 0 && state.keptAt === null) {
     top = (
       <ExpertPodium topExperts={state.topExperts} expertType={state.expertType} onFollow={follow} />
     );

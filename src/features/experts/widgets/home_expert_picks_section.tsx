@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
 import { palette, useAppTheme } from '@/frame/theme';
 import { PillRow } from '@/shared/widgets/pill_row';
+import { networkStatus } from '@/data/services/network_status';
 
 import {
   type CategorizedPicks,
@@ -29,7 +30,11 @@ function usePicksRefresh(): void {
   const container = useContainer();
   useEffect(() => {
     const refresher = new SerialRefresher(() => container.refresh(categorizedExpertPicksProvider));
-    const timer = setInterval(() => refresher.request(), PICKS_REFRESH_MS);
+    // Offline the tick asks nothing; the picks shown stay.
+    const timer = setInterval(
+      () => networkStatus.isOnline && refresher.request(),
+      PICKS_REFRESH_MS,
+    );
     const unsubscribe = container.read(liveSocketServiceProvider).statusChanges.listen(() => {
       // The day's lists still say what the match was; its pick card asks for it afresh.
       container.read(pickMatchRepositoryProvider).markListsStale();

@@ -11,6 +11,7 @@ import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
+import { KeptAgeLine } from '@/shared/widgets/kept_age';
 
 import { buildPages, type FeedPage } from '../build_pages';
 import { articleHandoffProvider } from '../providers/article_handoff';
@@ -44,15 +45,18 @@ export function FeedScreen() {
   const [remembered] = useState(() => new PageMemory());
   const onPageChange = useCallback((page: number) => remembered.set(page), [remembered]);
 
+  // Pages kept from the last run stay readable while the feed loads or fails, under their age.
+  const showKept = state.keptAt !== null && state.news.length > 0;
   let body;
-  if (state.isLoading) body = <LoadingIndicator />;
-  else if (state.error !== null) {
+  if (state.isLoading && !showKept) body = <LoadingIndicator />;
+  else if (state.error !== null && !showKept) {
     body = <ErrorDisplayWidget message={state.error} onRetry={reload} />;
   } else if (state.news.length === 0) body = <EmptyFeed />;
   else body = <FeedPages news={state.news} page={remembered.get()} onPageChange={onPageChange} />;
 
   return (
     <View style={styles.root} testID="feed-screen">
+      <KeptAgeLine at={showKept ? state.keptAt : null} />
       {body}
     </View>
   );

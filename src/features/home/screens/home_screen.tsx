@@ -18,6 +18,7 @@ import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { KeptAgeLine, KeptScope } from '@/shared/widgets/kept_age';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 
 import { homeProvider, type HomeState } from '../providers/home_provider';
@@ -99,7 +100,10 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         <SoftUpdate key={visit} />
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
-        <MatchesArea state={state} onRetry={retry} />
+        <KeptAgeLine at={state.keptAt} tone="light" />
+        <KeptScope at={state.keptAt}>
+          <MatchesArea state={state} onRetry={retry} />
+        </KeptScope>
         {drawBelow ? <BelowMatches /> : null}
       </ScrollView>
       <ForcedUpdate />

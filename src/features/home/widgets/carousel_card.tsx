@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMatchStartTime } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, palette, translucent, typeface, useAppTheme } from '@/frame/theme';
+import { useIsKept } from '@/shared/widgets/kept_age';
 import { PredictionStrip } from '@/shared/widgets/prediction_strip';
 
 import { TeamBubble } from './team_bubble';
@@ -21,7 +22,9 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
   const { fontsLoaded } = useAppTheme();
   const bold = typeface('inter', 'bold', fontsLoaded);
   const regular = typeface('inter', 'regular', fontsLoaded);
-  const isLive = match.status === 'LIVE';
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  const isLive = match.status === 'LIVE' && !kept;
   const hasScore = match.team1Score !== null || match.team2Score !== null;
 
   return (

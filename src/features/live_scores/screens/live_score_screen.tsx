@@ -16,6 +16,7 @@ import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 import { AppText, OutlinedButton, palette, RaisedButton } from '@/frame/theme';
+import { KeptView } from '@/shared/widgets/kept_age';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
@@ -143,7 +144,7 @@ export function LiveScoreScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <KeptView at={state.keptAt} style={styles.page}>
       <StatusBar style="light" />
       <View style={[styles.top, { paddingTop: insets.top }]}>
         <LiveScoreAppBar
@@ -176,7 +177,7 @@ export function LiveScoreScreen() {
         initialNumToRender={8}
         windowSize={7}
       />
-    </View>
+    </KeptView>
   );
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
 import { palette, translucent, typeface, useAppTheme } from '@/frame/theme';
+import { useIsKept, useNow } from '@/shared/widgets/kept_age';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -21,14 +22,17 @@ export interface LiveScoreAppBarProps {
  */
 export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveScoreAppBarProps) {
   const { fontsLoaded } = useAppTheme();
+  // A kept list is not live; its age keeps counting, offline too, between answers.
+  const kept = useIsKept();
+  const now = useNow(1000);
   return (
     <TitleBar
       variant="live"
       title="Live Scores"
       onBack={() => popOrGo('/matches')}
-      start={<PulsingDot />}
+      start={kept ? null : <PulsingDot />}
       after={
-        isWsConnected ? (
+        isWsConnected && !kept ? (
           <View style={styles.chip}>
             <Text
               maxFontSizeMultiplier={1.5}
@@ -45,7 +49,7 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
             numberOfLines={1}
             style={[styles.updated, typeface('inter', 'regular', fontsLoaded)]}
           >
-            {'Updated ' + timeAgo(lastUpdated)}
+            {'Updated ' + timeAgo(lastUpdated, new Date(now))}
           </Text>
         ) : null
       }

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
 import { AppText, lightCardStyle, palette, typeface, useAppTheme } from '@/frame/theme';
+import { useIsKept } from '@/shared/widgets/kept_age';
 import { usePulse } from '@/shared/widgets/use_pulse';
 
 import { abbr } from '../providers/live_scores_provider';
@@ -114,7 +115,9 @@ export interface ScoreCardProps {
 }
 
 function ScoreCardView({ match, onPress }: ScoreCardProps) {
-  const pulse = useLivePulse(match.status === 'live');
+  // A kept list's "live" may long be over: no badge, no pulse until an answer says so.
+  const kept = useIsKept();
+  const pulse = useLivePulse(match.status === 'live' && !kept);
   const side = match.battingSide;
   const title = match.title ?? `${match.team1Name} vs ${match.team2Name}`;
   const id = `score-card-${match.id}`;
@@ -132,7 +135,9 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.header}>
-        <StatusBadge status={match.status} pulse={pulse} />
+        {kept && match.status === 'live' ? null : (
+          <StatusBadge status={match.status} pulse={pulse} />
+        )}
         <View style={styles.headerText}>
           <AppText preset="linkLabel" numberOfLines={1} style={styles.title}>
             {title}

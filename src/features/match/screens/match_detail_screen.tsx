@@ -272,7 +272,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   const insets = useSafeAreaInsets();
   const repository = useWatch(matchesRepositoryProvider);
 
-  const { matches } = useWatch(matchesProvider);
+  const { matches, keptAt: matchesKeptAt } = useWatch(matchesProvider);
   const detail = useWatch(matchDetailProvider(matchId));
   const liveScore = useWatch(liveScoreProvider(matchId));
   const { scoreUpdate, scoreUpdateAt } = useWatch(matchDetailSocketProvider(matchId));
@@ -312,9 +312,18 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
     return repository.joinPolling(matchBeat(matchId), LIVE_POLL_MS, () => refresh(matchId));
   }, [failedEmpty, matchId, refresh, repository]);
 
+  // A match's own answer kept from long before the lists' fresh one would take their score back.
+  const listedAt = listed ? repository.listedAt(matchId) : 0;
+  const fetched = liveScore.value ?? { live: null, at: 0 };
   const live = fresherLive(
     { live: scoreUpdate, at: scoreUpdateAt },
-    liveScore.value ?? { live: null, at: 0 },
+    fetched.at >= listedAt - 2 * LIVE_POLL_MS ? fetched : { live: null, at: 0 },
+  );
+  const updatedAt = Math.max(
+    scoreUpdateAt,
+    fetched.at,
+    listedAt,
+    listed ? (matchesKeptAt ?? 0) : 0,
   );
   const merged = useMemo(() => mergeLiveScoreIntoMatch(match, live), [match, live]);
   const isLive = merged?.status === 'LIVE' || match?.status === 'LIVE';
@@ -336,7 +345,14 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
     body = (
       <>
         <AdSlotWidget {...AD_SLOTS.match_detail.top} />
-        {merged.status === 'LIVE' ? <LiveScoreBanner match={merged} note={note} /> : null}
+        {merged.status === 'LIVE' ? (
+          <LiveScoreBanner
+            match={merged}
+            note={note}
+            updatedAt={updatedAt}
+            refreshMs={LIVE_POLL_MS}
+          />
+        ) : null}
         {merged.status === 'COMPLETED' ? (
           // The live map's status of an ended match is its phase ("Finished"); the result is its
           // note, else the match's own text.
@@ -358,7 +374,11 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
 
   return (
     <View testID="match-detail-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <TitleBar variant="page" title={merged ? merged.seriesName : 'Match Detail'} onBack={handleBack} />
+      <TitleBar
+        variant="page"
+        title={merged ? merged.seriesName : 'Match Detail'}
+        onBack={handleBack}
+      />
       {merged ? <TabBar titles={titles} selected={selected} onSelect={select} /> : null}
       {body}
     </View>

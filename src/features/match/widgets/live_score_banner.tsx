@@ -4,10 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, palette } from '@/frame/theme';
 
+import { LiveMark } from './live_mark';
+
 export type LiveScoreBannerProps = {
   match: MatchModel;
   /** The live map's note, shown above the scores. */
   note: string | null;
+  /** When the match's data last came (ms since the epoch); 0 when not known. */
+  updatedAt?: number;
+  /** How often the page refreshes the match: data older than this is late. */
+  refreshMs?: number;
 };
 
 /** Both sides' short names and scores, "-" for a side without one. */
@@ -31,12 +37,12 @@ function ScoreLine({ match, testID }: { match: MatchModel; testID?: string }) {
 export const LiveScoreBanner = memo(function LiveScoreBanner({
   match,
   note,
+  updatedAt = 0,
+  refreshMs = 20_000,
 }: LiveScoreBannerProps) {
   return (
     <View testID="live-score-banner" style={styles.banner}>
-      <AppText preset="labelSmall" weight="bold" style={styles.live}>
-        LIVE
-      </AppText>
+      <LiveMark updatedAt={updatedAt} refreshMs={refreshMs} />
       {note ? (
         <AppText preset="labelSmall" style={styles.note}>
           {note}
@@ -99,7 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  live: { color: palette.accent, fontSize: 11, letterSpacing: 1 },
   note: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   scores: {
     flexDirection: 'row',

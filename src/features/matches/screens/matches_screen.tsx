@@ -2,12 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import {
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
@@ -17,6 +12,7 @@ import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { EmptyState } from '@/shared/widgets/empty_state';
 import { ErrorCardWidget } from '@/shared/widgets/error_widget';
+import { KeptAgeLine, KeptView } from '@/shared/widgets/kept_age';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 
@@ -53,7 +49,7 @@ export function MatchesScreen() {
   const tab = state.selectedTab;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <KeptView at={state.keptAt} style={[styles.page, { paddingTop: insets.top }]}>
       <MatchesTopBar onRefresh={isWeb ? reload : undefined} />
       <MatchTabs selectedTab={tab} onSelect={selectTab} liveCount={state.liveCount} />
       {tab === 0 ? <LiveScoresBanner liveCount={state.liveCount} /> : null}
@@ -63,10 +59,11 @@ export function MatchesScreen() {
           <TodayBanner selectedDate={state.selectedDate} />
         </>
       ) : null}
+      <KeptAgeLine at={state.keptAt} tone="light" />
       <ListRebuildContext.Provider value={state}>
         <MatchesBody state={state} onRetry={reload} loadMatches={loadMatches} />
       </ListRebuildContext.Provider>
-    </View>
+    </KeptView>
   );
 }
 

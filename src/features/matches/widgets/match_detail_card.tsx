@@ -9,6 +9,8 @@ import { matchPagePath } from '@/frame/router/routes';
 
 import { AppText, lightCardStyle, palette, translucent, useAppTheme } from '@/frame/theme';
 
+import { useIsKept } from '@/shared/widgets/kept_age';
+
 import { CountdownChip } from './countdown_chip';
 import { PredictionRow } from './prediction_row';
 import { StatusBadge } from './status_badge';
@@ -24,7 +26,9 @@ export function cardFootnote(match: MatchModel): string | null {
 function MatchDetailCardView({ match }: { match: MatchModel }) {
   const { faces } = useAppTheme();
   const notStarted = match.status === 'UPCOMING' || match.status === 'UNKNOWN';
-  const live = match.status === 'LIVE';
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  const live = match.status === 'LIVE' && !kept;
   const hasScore = match.team1Score !== null || match.team2Score !== null;
   const footnote = cardFootnote(match);
 

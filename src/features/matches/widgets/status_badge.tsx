@@ -5,6 +5,8 @@ import type { MatchStatus } from '@/data/models/match_model';
 
 import { AppText, palette } from '@/frame/theme';
 
+import { useIsKept } from '@/shared/widgets/kept_age';
+
 const fills = StyleSheet.create({
   live: { backgroundColor: palette.liveOutline },
   ended: { backgroundColor: palette.lightIcon },
@@ -20,7 +22,9 @@ const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camer
 /** A small label for live, finished and cancelled matches; nothing for the others. */
 export function StatusBadge({ status }: { status: MatchStatus }) {
   const badge = badges[status];
-  if (!badge) return null;
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  if (!badge || (kept && status === 'LIVE')) return null;
   return (
     <View style={[styles.badge, badge.fill]} testID="status-badge">
       {badge.camera ? (
