@@ -10,6 +10,8 @@ import {
 } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** A laptop's browser window: the app keeps a phone's column in its middle. */
+export const LAPTOP_VIEWPORT = { width: 1280, height: 800 };
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -78,6 +80,8 @@ export type OpenOptions = {
    * runner adds to compiled functions has to exist in the page.
    */
   initScript?: string;
+  /** A laptop's window, pointer and no touch, instead of a phone's. */
+  laptop?: boolean;
 };
 
 let accounts = 0;
@@ -119,12 +123,11 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launchBrowser()
-  ).newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  ).newContext(
+    options.laptop
+      ? { viewport: LAPTOP_VIEWPORT, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+  );
   if (options.signedIn) {
     const { token, id } = await registerAccount();
     await context.addInitScript(

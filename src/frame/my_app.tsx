@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type Override, StateScope } from '@/core/state';
 import { NoticeHost } from '@/shared/notices/notice_host';
 
+import { AppColumn } from './column/app_column';
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
 
@@ -37,24 +38,26 @@ export function MyApp({ overrides }: MyAppProps = {}) {
         <title>Zorvana</title>
       </Head>
       <StatusBar style="light" />
-      <StartupGate>
-        <StateScope overrides={overrides}>
-          <AppThemeProvider fontsLoaded={fontsLoaded}>
-            <ThemeProvider value={navigationTheme}>
-              <View style={styles.root}>
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    contentStyle: { backgroundColor: palette.pageBackground },
-                  }}
-                />
-                {/* Above the navigator, so a notice outlives the screen that raised it. */}
-                <NoticeHost />
-              </View>
-            </ThemeProvider>
-          </AppThemeProvider>
-        </StateScope>
-      </StartupGate>
+      <AppColumn>
+        <StartupGate>
+          <StateScope overrides={overrides}>
+            <AppThemeProvider fontsLoaded={fontsLoaded}>
+              <ThemeProvider value={navigationTheme}>
+                <View style={styles.root}>
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: palette.pageBackground },
+                    }}
+                  />
+                  {/* Above the navigator, so a notice outlives the screen that raised it. */}
+                  <NoticeHost />
+                </View>
+              </ThemeProvider>
+            </AppThemeProvider>
+          </StateScope>
+        </StartupGate>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

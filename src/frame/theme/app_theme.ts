@@ -8,6 +8,8 @@ export const palette = {
   onPrimary: '#0A0A0A',
   /** Page, app bar and bottom bar. */
   pageBackground: '#0A0A0A',
+  /** Beside the app's column on a window wider than a phone. */
+  pageOutside: '#1C1C1E',
   background: '#121212',
   /** Cards and filled input fields. */
   surface: '#1A1A1A',
