@@ -76,6 +76,15 @@ function besideColumn(frame: Span): [number, number][] {
   ];
 }
 
+/** The window's bands left and right of the column. */
+function stripsBeside(frame: Span) {
+  const { width, height } = LAPTOP_VIEWPORT;
+  return [
+    { x: 0, y: 0, width: Math.floor(frame.left), height },
+    { x: Math.ceil(frame.right), y: 0, width: width - Math.ceil(frame.right), height },
+  ];
+}
+
 async function openMatchPage(page: Page, id: string): Promise<void> {
   await page.goto(new URL(`/matches/${id}`, page.url()).toString());
   await page.getByTestId('match-detail-screen').waitFor();
@@ -160,18 +169,72 @@ describe('the app in a wide and in a phone-sized window', () => {
 });
 
 describe('a laptop window', () => {
-  test('nothing beside the column takes a press, on a screen or with a sheet open', async () => {
-    const { context, page } = await openApp('/matches', { signedIn: true, laptop: true });
-    try {
-      await page.getByTestId('matches-tab-1').click();
-      const frame = await frameOf(page);
-      for (const [x, y] of besideColumn(frame)) {
-        assert.equal(await controlAt(page, x, y), null, `beside the column at ${x},${y}`);
+  const overlays = [
+    {
+      name: 'the date sheet',
+      path: '/matches',
+      async open(page: Page) {
+        await page.getByTestId('matches-tab-1').click();
+        await page.getByRole('button', { name: 'Pick a date' }).click();
+        return page.getByTestId('date-picker');
+      },
+    },
+    {
+      name: 'the experts search page',
+      path: '/experts',
+      async open(page: Page) {
+        await page.getByRole('button', { name: 'View All', exact: true }).click();
+        await page.getByTestId('experts-grid').waitFor();
+        await page.getByTestId('search-button').click();
+        return page.getByTestId('expert-search');
+      },
+    },
+  ];
+
+  for (const overlay of overlays) {
+    test(`${overlay.name} opens within the column; beside it nothing changes or takes a press`, async () => {
+      const { context, page } = await openApp(overlay.path, { signedIn: true, laptop: true });
+      try {
+        const frame = await frameOf(page);
+        const looks = () =>
+          Promise.all(stripsBeside(frame).map((clip) => page.screenshot({ clip })));
+        const before = await looks();
+        for (const [x, y] of besideColumn(frame)) {
+          assert.equal(await controlAt(page, x, y), null, `beside the column at ${x},${y}`);
+        }
+        const shown = await overlay.open(page);
+        await spans(frame, overlay.name, [page.getByTestId('modal-backdrop')]);
+        await within(frame, overlay.name, [shown]);
+        for (const [x, y] of besideColumn(frame)) {
+          assert.equal(await controlAt(page, x, y), null, `beside ${overlay.name} at ${x},${y}`);
+        }
+        // Once it has faded or slid in, the plain background beside the column is as it was.
+        await eventually(async () => {
+          const after = await looks();
+          return after.every((shot, i) => before[i]?.equals(shot));
+        }, `the background beside ${overlay.name} to stay plain`);
+        assert.deepEqual(pageErrors(page), []);
+      } finally {
+        await context.close();
       }
-      await page.getByRole('button', { name: 'Pick a date' }).click();
-      await page.getByTestId('date-picker').waitFor();
-      for (const [x, y] of besideColumn(frame)) {
-        assert.equal(await controlAt(page, x, y), null, `beside the sheet at ${x},${y}`);
+    });
+  }
+
+  test('the onboarding pages are as wide as the column: Next brings each one whole into it', async () => {
+    const { context, page } = await openApp('/onboarding', { laptop: true });
+    try {
+      const frame = await frameOf(page);
+      const subtitles = [
+        'Ball-by-ball updates in real time',
+        'Get expert and AI picks for every match',
+        'Follow experts, read news, win with data',
+      ];
+      for (const [index, subtitle] of subtitles.entries()) {
+        if (index > 0) await page.getByRole('button', { name: 'Next', exact: true }).click();
+        await eventually(async () => {
+          const box = await page.getByText(subtitle, { exact: true }).boundingBox();
+          return box !== null && box.x >= frame.left - 1 && box.x + box.width <= frame.right + 1;
+        }, `"${subtitle}" to rest within the column`);
       }
       assert.deepEqual(pageErrors(page), []);
     } finally {
