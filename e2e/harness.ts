@@ -10,6 +10,8 @@ import {
 } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** A laptop's browser window: the app keeps a phone's column in its middle. */
+export const LAPTOP_VIEWPORT = { width: 1280, height: 800 };
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -93,6 +95,8 @@ export type OpenOptions = {
   serviceWorkers?: boolean;
   /** The site to open instead of the tests' export, e.g. a copy of it served on its own. */
   siteUrl?: string;
+  /** A laptop's window, pointer and no touch, instead of a phone's. */
+  laptop?: boolean;
 };
 
 let accounts = 0;
@@ -135,10 +139,9 @@ export async function openApp(
   const context = await (
     await launchBrowser()
   ).newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(options.laptop
+      ? { viewport: LAPTOP_VIEWPORT, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   if (options.signedIn) {

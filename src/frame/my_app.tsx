@@ -8,6 +8,7 @@ import { type Override, StateScope } from '@/core/state';
 import { NoticeHost } from '@/shared/notices/notice_host';
 import { OfflineLine } from '@/shared/widgets/offline_line';
 
+import { AppColumn } from './column/app_column';
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
 
@@ -38,25 +39,27 @@ export function MyApp({ overrides }: MyAppProps = {}) {
         <title>Zorvana</title>
       </Head>
       <StatusBar style="light" />
-      <StartupGate>
-        <StateScope overrides={overrides}>
-          <AppThemeProvider fontsLoaded={fontsLoaded}>
-            <ThemeProvider value={navigationTheme}>
-              <View style={styles.root}>
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    contentStyle: { backgroundColor: palette.page },
-                  }}
-                />
-                <OfflineLine />
-                {/* Above the navigator, so a notice outlives the screen that raised it. */}
-                <NoticeHost />
-              </View>
-            </ThemeProvider>
-          </AppThemeProvider>
-        </StateScope>
-      </StartupGate>
+      <AppColumn>
+        <StartupGate>
+          <StateScope overrides={overrides}>
+            <AppThemeProvider fontsLoaded={fontsLoaded}>
+              <ThemeProvider value={navigationTheme}>
+                <View style={styles.root}>
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: palette.page },
+                    }}
+                  />
+                  <OfflineLine />
+                  {/* Above the navigator, so a notice outlives the screen that raised it. */}
+                  <NoticeHost />
+                </View>
+              </ThemeProvider>
+            </AppThemeProvider>
+          </StateScope>
+        </StartupGate>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -15,6 +15,8 @@ export const palette = {
   // Dark pages.
   /** Page, app bar and bottom bar. */
   page: '#0A0A0A',
+  /** Beside the app's column on a window wider than a phone. */
+  pageOutside: '#1C1C1E',
   /** The assistant chat's page. */
   deepSurface: '#121212',
   /** Cards and filled input fields. */

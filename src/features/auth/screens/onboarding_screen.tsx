@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppWidth } from '@/frame/column/app_column';
 import { go } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
@@ -45,7 +45,7 @@ const LAST = SLIDES.length - 1;
 /** Three pages that introduce the app, then sign-in. Stores nothing. */
 export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const pager = useRef<FlatList<Slide>>(null);
   const [index, setIndex] = useState(0);
   const [skipOpacity] = useState(() => new Animated.Value(1));
