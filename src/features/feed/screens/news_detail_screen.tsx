@@ -23,7 +23,6 @@ import { HeaderButtons } from '../widgets/article_header_buttons';
 import { HeaderImage } from '../widgets/article_header_image';
 import { useNativeDriver } from '../widgets/article_motion';
 import { NotFound } from '../widgets/article_not_found';
-import { useBold } from '../widgets/page_chrome';
 
 const TALL_HEADER = 280;
 const SHORT_HEADER = 80;
@@ -93,7 +92,6 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
   const headerHeight = imageUrl === null ? SHORT_HEADER : TALL_HEADER;
   const pinned = insets.top + 56;
   const travel = Math.max(0, headerHeight - pinned);
-  const titleFace = useBold('poppins');
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver,
@@ -135,7 +133,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
           <AppText
             preset="headlineMedium"
             accessibilityRole="header"
-            style={[styles.title, titleFace]}
+            style={styles.title}
             testID="news-detail-title"
           >
             {article.title}
