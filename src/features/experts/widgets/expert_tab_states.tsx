@@ -61,7 +61,7 @@ export const tabListStyles = StyleSheet.create({ listContent: { padding: 16 } })
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { fontSize: 14, color: palette.lightMutedText, textAlign: 'center' },
+  emptyText: { color: palette.lightMutedText, textAlign: 'center' },
   retry: { marginTop: 4 },
   gap: { height: 12 },
 });
