@@ -133,27 +133,12 @@ const RAW_TEXT_IMPORT = {
 };
 // Still drawn with raw Text until they move to presets; take a file off when it does.
 const RAW_TEXT_LEFT = [
-  'src/features/chatbot/screens/chatbot_screen.tsx',
-  'src/features/experts/screens/all_experts_screen.tsx',
-  'src/features/experts/screens/expert_profile_screen.tsx',
-  'src/features/experts/widgets/countdown.tsx',
-  'src/features/experts/widgets/expert_avatar.tsx',
-  'src/features/experts/widgets/expert_filter_bar.tsx',
-  'src/features/experts/widgets/expert_list_card.tsx',
-  'src/features/experts/widgets/expert_podium.tsx',
-  'src/features/experts/widgets/expert_prediction_card.tsx',
-  'src/features/experts/widgets/favourites_sheet.tsx',
-  'src/features/experts/widgets/home_expert_picks_section.tsx',
-  'src/features/experts/widgets/pick_parts.tsx',
-  'src/features/experts/widgets/prediction_card.tsx',
   'src/features/home/widgets/carousel_card.tsx',
   'src/features/home/widgets/force_update_dialog.tsx',
   'src/features/live_scores/widgets/live_score_app_bar.tsx',
   'src/features/live_scores/widgets/score_card.tsx',
   'src/features/matches/widgets/countdown_chip.tsx',
   'src/features/matches/widgets/match_detail_card.tsx',
-  'src/shared/widgets/pill_row.tsx',
-  'src/shared/widgets/prediction_card.tsx',
   'src/shared/widgets/prediction_strip.tsx',
 ];
 

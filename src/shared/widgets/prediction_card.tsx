@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { CardButton } from './card_button';
 
@@ -50,9 +50,6 @@ export const predictionDivider = StyleSheet.create({
 /** One pick with its match: the match band, the two teams and the pick's foot. */
 export function PredictionCard(props: PredictionCardProps) {
   const { variant, match, reveal } = props;
-  const { fontsLoaded } = useAppTheme();
-  const regular = typeface('inter', 'regular', fontsLoaded);
-  const bold = typeface('inter', 'bold', fontsLoaded);
   const divider = predictionDivider[variant];
   const home = variant === 'home';
 
@@ -61,16 +58,16 @@ export function PredictionCard(props: PredictionCardProps) {
     band = (
       <View style={home ? styles.homeBand : styles.pageBand}>
         <View style={home ? styles.homeBandText : styles.pageBandText}>
-          <Text
-            allowFontScaling
+          <AppText
+            preset={home ? 'labelBold' : 'emphasis'}
             numberOfLines={1}
-            style={[home ? styles.homeSeries : styles.series, bold]}
+            style={home ? styles.homeSeries : styles.series}
           >
             {match.series}
-          </Text>
-          <Text allowFontScaling style={[styles.date, regular]}>
+          </AppText>
+          <AppText preset="caption" style={styles.date}>
             {match.date}
-          </Text>
+          </AppText>
         </View>
         {match.badge}
       </View>
@@ -81,13 +78,13 @@ export function PredictionCard(props: PredictionCardProps) {
     band = (
       <View style={styles.fallback} testID="pick-fallback-header">
         <MaterialCommunityIcons name="cricket" size={18} color={palette.lightMutedText} />
-        <Text allowFontScaling style={[styles.series, bold]}>
+        <AppText preset="emphasis" style={styles.series}>
           {match.title}
-        </Text>
+        </AppText>
         {match.date !== undefined ? (
-          <Text allowFontScaling style={[styles.date, regular]}>
+          <AppText preset="caption" style={styles.date}>
             {match.date}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     );
@@ -105,9 +102,9 @@ export function PredictionCard(props: PredictionCardProps) {
       {match.kind === 'match' ? (
         <View style={home ? styles.homeTeams : styles.pageTeams}>
           {match.team1}
-          <Text allowFontScaling style={[styles.vs, bold]}>
+          <AppText preset="labelBold" style={styles.vs}>
             VS
-          </Text>
+          </AppText>
           {match.team2}
           <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
         </View>
@@ -165,9 +162,9 @@ const styles = StyleSheet.create({
   },
   pageBandText: { flex: 1, gap: 2 },
   homeBandText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  series: { fontSize: 13, color: palette.lightText, flexShrink: 1 },
-  homeSeries: { flexShrink: 1, fontSize: 12, color: palette.lightText },
-  date: { fontSize: 11, color: palette.lightMutedText },
+  series: { color: palette.lightText, flexShrink: 1 },
+  homeSeries: { flexShrink: 1, color: palette.lightText },
+  date: { color: palette.lightMutedText },
   skeleton: { height: 40, backgroundColor: palette.lightChip },
   fallback: {
     flexDirection: 'row',
@@ -191,5 +188,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   teamsBlank: { height: 56 },
-  vs: { fontSize: 12, color: palette.lightHint },
+  vs: { color: palette.lightHint },
 });

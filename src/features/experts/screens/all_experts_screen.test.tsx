@@ -8,12 +8,9 @@ import { expertsProvider } from '../providers/experts_provider';
 
 import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 
-import {
-  AllExpertsScreen,
-  combinedExperts,
-  searchExperts,
-  shownExperts,
-} from './all_experts_screen';
+import { searchExperts } from '../widgets/expert_search';
+
+import { AllExpertsScreen, combinedExperts, shownExperts } from './all_experts_screen';
 
 const world = expertsWorldPerTest();
 

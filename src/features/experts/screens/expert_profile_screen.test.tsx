@@ -9,7 +9,9 @@ import { deferred } from '@/test/deferred';
 import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
 import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 
-import { ExpertProfileScreen, tradeColor } from './expert_profile_screen';
+import { tradeColor } from '../widgets/trade_bubble';
+
+import { ExpertProfileScreen } from './expert_profile_screen';
 
 const world = expertsWorldPerTest();
 

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { ownPresses } from '@/shared/widgets/card_button';
 
 import { initialLetter } from './expert_style';
@@ -33,7 +33,6 @@ export function ExpertAvatar({
   letterBackground = palette.lightChip,
   spinnerColor,
 }: ExpertAvatarProps) {
-  const { faces } = useAppTheme();
   // Remembers which URL failed, so a new URL gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -69,12 +68,13 @@ export function ExpertAvatar({
             ) : null}
           </>
         ) : (
-          <Text
+          <AppText
+            preset="figureLarge"
             allowFontScaling={false}
-            style={[faces.inter.bold, { color: letterColor, fontSize: Math.round(size * 0.4) }]}
+            style={{ color: letterColor, fontSize: Math.round(size * 0.4) }}
           >
             {initialLetter(name)}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>

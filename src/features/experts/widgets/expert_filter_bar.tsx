@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PillRow } from '@/shared/widgets/pill_row';
 
+import { AppText, palette } from '@/frame/theme';
+
 import { typeLook } from './expert_style';
-import { palette, useAppTheme } from '@/frame/theme';
 
 const DAY_CHOICES = [7, 30].map((d) => ({
   key: String(d),
@@ -30,7 +31,6 @@ export function ExpertFilterBar({
   onDays,
   onViewAll,
 }: ExpertFilterBarProps) {
-  const faces = useAppTheme().faces;
   const look = typeLook(expertType);
   return (
     <View style={styles.bar}>
@@ -53,9 +53,9 @@ export function ExpertFilterBar({
           onSelect={(key) => onDays(Number(key))}
           accent={look.accent}
           after={
-            <Text allowFontScaling style={[styles.daysLabel, faces.inter.regular]}>
+            <AppText preset="labelSmall" style={styles.daysLabel}>
               Days
-            </Text>
+            </AppText>
           }
         />
         <Pressable
@@ -64,12 +64,9 @@ export function ExpertFilterBar({
           hitSlop={8}
           onPress={onViewAll}
         >
-          <Text
-            allowFontScaling
-            style={[styles.viewAll, faces.inter.semibold, { color: look.accent }]}
-          >
+          <AppText preset="pillLabel" style={{ color: look.accent }}>
             {'View All Experts >'}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -84,6 +81,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  daysLabel: { fontSize: 12, color: palette.lightMutedText },
-  viewAll: { fontSize: 12 },
+  daysLabel: { color: palette.lightMutedText },
 });

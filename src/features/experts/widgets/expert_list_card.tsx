@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
 import { CardButton } from '@/shared/widgets/card_button';
@@ -28,7 +28,6 @@ export const ExpertListCard = memo(function ExpertListCard({
   expertType,
   onFollow,
 }: ExpertListCardProps) {
-  const { faces } = useAppTheme();
   const look = typeLook(expertType);
   return (
     <CardButton
@@ -73,22 +72,16 @@ export const ExpertListCard = memo(function ExpertListCard({
       <View style={styles.stats}>
         <View style={styles.half}>
           <MaterialCommunityIcons name={look.leftIcon} size={16} color={look.accent} />
-          <Text
-            allowFontScaling
-            style={[styles.stat, faces.inter.semibold, { color: look.accent }]}
-          >
+          <AppText preset="pillLabel" style={{ color: look.accent }}>
             {`${look.leftLabel} ${percent(expert.accuracy7d)}`}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.split} />
         <View style={styles.half}>
           <MaterialCommunityIcons name={look.rightIcon} size={16} color={look.accent} />
-          <Text
-            allowFontScaling
-            style={[styles.stat, faces.inter.semibold, { color: look.accent }]}
-          >
+          <AppText preset="pillLabel" style={{ color: look.accent }}>
             {`${look.rightLabel} ${Math.trunc(expert.streak)}`}
-          </Text>
+          </AppText>
           <MaterialCommunityIcons name="chevron-right" size={16} color={look.accent} />
         </View>
       </View>
@@ -116,5 +109,4 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   split: { width: 1, height: 20, backgroundColor: palette.lightDivider },
-  stat: { fontSize: 12 },
 });

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
-import { AppText, palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
@@ -122,27 +122,26 @@ export function StatsRow({
   isFantasy: boolean;
   accent: string;
 }) {
-  const { faces } = useAppTheme();
   const look = typeLook(isFantasy ? 'FANTASY' : 'PREDICTION');
   return (
     <View style={styles.stats}>
       <View style={styles.stat}>
-        <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
+        <AppText preset="tinyLabel" weight="regular" style={styles.statLabel}>
           {look.podiumLeft}
-        </Text>
-        <Text allowFontScaling style={[styles.statValue, faces.inter.bold, { color: accent }]}>
+        </AppText>
+        <AppText preset="emphasis" style={{ color: accent }}>
           {percent(expert.accuracy7d)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.split} />
       <View style={styles.stat}>
-        <Text allowFontScaling style={[styles.statLabel, faces.inter.regular]}>
+        <AppText preset="tinyLabel" weight="regular" style={styles.statLabel}>
           {look.podiumRight}
-        </Text>
+        </AppText>
         <View style={styles.streak}>
-          <Text allowFontScaling style={[styles.statValue, faces.inter.bold, { color: accent }]}>
+          <AppText preset="emphasis" style={{ color: accent }}>
             {Math.trunc(expert.streak)}
-          </Text>
+          </AppText>
           <MaterialCommunityIcons name="chevron-right" size={14} color={accent} />
         </View>
       </View>
@@ -195,8 +194,7 @@ const styles = StyleSheet.create({
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.lightDivider },
   stats: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   stat: { flex: 1, alignItems: 'center' },
-  statLabel: { fontSize: 9, color: palette.lightMutedText, textAlign: 'center' },
-  statValue: { fontSize: 13 },
+  statLabel: { color: palette.lightMutedText, textAlign: 'center' },
   streak: { flexDirection: 'row', alignItems: 'center' },
   split: { width: 1, height: 24, backgroundColor: palette.lightDivider },
 });

@@ -7,7 +7,8 @@ import { LocalStorageService } from '@/data/services/local_storage_service';
 import { noticeProvider } from '@/shared/notices/notice_provider';
 
 import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
-import { FavouritesSheet, saveLabel } from './favourites_sheet';
+import { saveLabel } from './favourite_choices';
+import { FavouritesSheet } from './favourites_sheet';
 
 const world = expertsWorldPerTest();
 

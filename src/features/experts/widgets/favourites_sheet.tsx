@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,53 +13,14 @@ import { deviceChoices } from '@/data/services/device_choices';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
-import { withAlpha } from './expert_style';
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
-export const FAVOURITE_TABS = [
-  {
-    title: 'Series',
-    chips: ['IPL', 'BBL', 'ICC T20 WC', 'PSL', 'CPL', 'SA20', 'The Ashes', 'ODI WC'],
-  },
-  {
-    title: 'Teams',
-    chips: [
-      'India',
-      'Australia',
-      'England',
-      'Pakistan',
-      'South Africa',
-      'New Zealand',
-      'West Indies',
-      'Sri Lanka',
-    ],
-  },
-  {
-    title: 'Players',
-    chips: [
-      'Virat Kohli',
-      'Rohit Sharma',
-      'Jasprit Bumrah',
-      'Pat Cummins',
-      'Joe Root',
-      'Babar Azam',
-      'Kane Williamson',
-      'Rashid Khan',
-    ],
-  },
-] as const;
+import { withAlpha } from './expert_style';
+import { FAVOURITE_TABS, plural, saveLabel } from './favourite_choices';
 
 /** Heights the sheet rests at, as parts of the screen; it opens at the middle one. */
 const STOPS = [0.5, 0.75, 0.92] as const;
 const DRAG_STEP = 40;
-
-function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
-export function saveLabel(count: number): string {
-  return count === 0 ? 'Save' : `Save ${plural(count, 'Favourite')}`;
-}
 
 export type FavouritesSheetProps = {
   visible: boolean;
@@ -87,7 +47,6 @@ export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
 }
 
 function SheetBody({ onClose }: { onClose: () => void }) {
-  const faces = useAppTheme().faces;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const showNotice = useShowNotice();
@@ -158,13 +117,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
       <View {...drag.panHandlers}>
         <View style={styles.handle} />
         <View style={styles.titleRow}>
-          <Text
-            allowFontScaling
-            accessibilityRole="header"
-            style={[styles.title, faces.poppins.bold]}
-          >
+          <AppText preset="titleLarge" accessibilityRole="header" style={styles.title}>
             My Favourites
-          </Text>
+          </AppText>
           <Pressable
             testID="favourites-save-top"
             accessibilityRole="button"
@@ -173,9 +128,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             disabled={saving}
             onPress={() => void save()}
           >
-            <Text allowFontScaling style={[styles.saveText, faces.inter.bold]}>
+            <AppText preset="figure" style={styles.saveText}>
               Save
-            </Text>
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -192,16 +147,12 @@ function SheetBody({ onClose }: { onClose: () => void }) {
                 onPress={() => setTab(i)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
-                <Text
-                  allowFontScaling
-                  style={[
-                    styles.tabLabel,
-                    selected ? faces.inter.bold : faces.inter.regular,
-                    { color: selected ? palette.prediction : palette.lightMutedText },
-                  ]}
+                <AppText
+                  preset={selected ? 'bodyStrong' : 'bodyLarge'}
+                  style={{ color: selected ? palette.prediction : palette.lightMutedText }}
                 >
                   {t.title}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -221,16 +172,12 @@ function SheetBody({ onClose }: { onClose: () => void }) {
               onPress={() => toggle(chip)}
               style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
             >
-              <Text
-                allowFontScaling
-                style={[
-                  styles.chipLabel,
-                  selected ? faces.inter.bold : faces.inter.regular,
-                  { color: selected ? palette.lightSurface : palette.lightText },
-                ]}
+              <AppText
+                preset={selected ? 'emphasis' : 'bodyMedium'}
+                style={{ color: selected ? palette.lightSurface : palette.lightText }}
               >
                 {chip}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -245,9 +192,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
           onPress={() => void save()}
           style={styles.saveButton}
         >
-          <Text allowFontScaling style={[styles.saveButtonText, faces.inter.bold]}>
+          <AppText preset="figure" style={styles.saveButtonText}>
             {saveLabel(selection.size)}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -276,8 +223,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontSize: 18, color: palette.lightText },
-  saveText: { fontSize: 15, color: palette.prediction },
+  title: { color: palette.lightText },
+  saveText: { color: palette.prediction },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.lightDivider },
   tab: {
     flex: 1,
@@ -287,12 +234,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: palette.prediction },
-  tabLabel: { fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 20 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
   chipSelected: { backgroundColor: palette.prediction, borderColor: palette.prediction },
   chipPlain: { backgroundColor: palette.lightSurface, borderColor: palette.lightDivider },
-  chipLabel: { fontSize: 13 },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
   saveButton: {
     height: 48,
@@ -301,5 +246,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.prediction,
   },
-  saveButtonText: { fontSize: 15, color: palette.lightSurface },
+  saveButtonText: { color: palette.lightSurface },
 });

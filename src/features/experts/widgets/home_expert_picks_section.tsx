@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { PillRow } from '@/shared/widgets/pill_row';
 import { networkStatus } from '@/data/services/network_status';
 
@@ -56,7 +56,6 @@ function firstTab(picks: CategorizedPicks): number {
 
 /** The "Expert Predictions" block of Home. */
 export function HomeExpertPicksSection() {
-  const faces = useAppTheme().faces;
   usePicksRefresh();
   const load = useWatch(categorizedExpertPicksProvider);
   const [last, setLast] = useState<CategorizedPicks | null>(null);
@@ -84,22 +83,18 @@ export function HomeExpertPicksSection() {
   return (
     <View style={styles.section} testID="home-expert-picks">
       <View style={styles.header}>
-        <Text
-          allowFontScaling
-          accessibilityRole="header"
-          style={[styles.title, faces.poppins.bold]}
-        >
+        <AppText preset="sectionTitle" accessibilityRole="header" style={styles.title}>
           Expert Predictions
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="View all expert predictions"
           hitSlop={8}
           onPress={() => push('/experts')}
         >
-          <Text allowFontScaling style={[styles.link, faces.inter.semibold]}>
+          <AppText preset="linkLabel" style={styles.link}>
             View all ›
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <PredictionTabs
@@ -110,9 +105,9 @@ export function HomeExpertPicksSection() {
       {shown.length === 0 ? (
         <View style={styles.empty}>
           <MaterialCommunityIcons name="cricket" size={32} color={palette.lightHint} />
-          <Text allowFontScaling style={[styles.emptyText, faces.inter.regular]}>
+          <AppText preset="bodyMedium" style={styles.emptyText}>
             {`No ${EMPTY_WORDS[selected] ?? 'completed'} predictions right now`}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <View style={styles.cards}>
@@ -174,10 +169,10 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 12, gap: 10 },
   loading: { paddingVertical: 32, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, color: palette.lightText },
-  link: { fontSize: 13, color: palette.prediction },
+  title: { color: palette.lightText },
+  link: { color: palette.prediction },
   dot: { width: 7, height: 7, borderRadius: 3.5, shadowOpacity: 0.6, shadowRadius: 3 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  emptyText: { fontSize: 13, color: palette.lightMutedText },
+  emptyText: { color: palette.lightMutedText },
   cards: { gap: 12 },
 });

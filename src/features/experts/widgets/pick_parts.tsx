@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel, TeamModel } from '@/data/models/match_model';
-import { AppText, palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { ownPresses } from '@/shared/widgets/card_button';
 
 import { PickLikesNotifier, pickLikesProvider } from '../providers/expert_picks_providers';
@@ -24,7 +24,6 @@ export function TeamChip({
   logoRight?: boolean;
   vertical?: boolean;
 }) {
-  const { faces } = useAppTheme();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = team.logoUrl !== null && team.logoUrl.trim() !== '' ? team.logoUrl : null;
   const logo = (
@@ -45,13 +44,13 @@ export function TeamChip({
     </View>
   );
   const name = (
-    <Text
-      allowFontScaling
+    <AppText
+      preset="emphasis"
       numberOfLines={vertical ? 2 : 1}
-      style={[styles.teamName, faces.inter.bold, vertical && styles.centred]}
+      style={[styles.teamName, vertical && styles.centred]}
     >
       {team.name}
-    </Text>
+    </AppText>
   );
   return (
     <View style={[vertical ? styles.chipVertical : styles.chipRow, logoRight && styles.chipEnd]}>
@@ -69,40 +68,30 @@ export function MatchStatusBadge({
   match: MatchModel;
   endedLabel: boolean;
 }) {
-  const { faces } = useAppTheme();
   if (match.status === 'LIVE') {
     return (
       <View style={[styles.badge, { backgroundColor: palette.liveOutline }]} testID="status-live">
         <MaterialCommunityIcons name="access-point" size={11} color={palette.lightSurface} />
-        <Text
-          allowFontScaling
-          style={[styles.badgeText, faces.inter.bold, { color: palette.lightSurface }]}
-        >
+        <AppText preset="badgeLabel" color={palette.lightSurface}>
           LIVE
-        </Text>
+        </AppText>
       </View>
     );
   }
   if (endedLabel && match.status === 'COMPLETED') {
     return (
       <View style={[styles.badge, { backgroundColor: palette.endedTint }]}>
-        <Text
-          allowFontScaling
-          style={[styles.badgeText, faces.inter.bold, { color: palette.ended }]}
-        >
+        <AppText preset="badgeLabel" color={palette.ended}>
           END
-        </Text>
+        </AppText>
       </View>
     );
   }
   return (
     <View style={[styles.badge, { backgroundColor: palette.lightAccentTint }]}>
-      <Text
-        allowFontScaling
-        style={[styles.badgeText, faces.inter.bold, { color: palette.prediction }]}
-      >
+      <AppText preset="badgeLabel" color={palette.prediction}>
         {match.status}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -130,11 +119,12 @@ export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
 }
 
 export function InfoRow({ label, value }: { label: string; value: string }) {
-  const { faces } = useAppTheme();
   return (
     <AppText preset="bodyMedium" style={styles.info}>
       {`${label}: `}
-      <Text style={[faces.inter.bold, { color: palette.prediction }]}>{value}</Text>
+      <AppText preset="emphasis" color={palette.prediction}>
+        {value}
+      </AppText>
     </AppText>
   );
 }
@@ -143,7 +133,6 @@ const doNothing = () => undefined;
 
 /** The heart and count of a pick; a pick is liked once per run, wherever it is shown. */
 export function LikeControl({ pick }: { pick: ExpertPickModel }) {
-  const { faces } = useAppTheme();
   const likes = useWatch(pickLikesProvider);
   const read = useRead();
   const liked = likes.has(pick.id);
@@ -167,21 +156,20 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
         size={18}
         color={liked ? palette.countdown : palette.lightHint}
       />
-      <Text allowFontScaling style={[styles.count, faces.inter.semibold]} testID="like-count">
+      <AppText preset="pillLabel" style={styles.count} testID="like-count">
         {shortNum(count)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 export function ViewsCount({ count }: { count: number }) {
-  const { faces } = useAppTheme();
   return (
     <View style={styles.counter} accessible accessibilityLabel={`${count} views`}>
       <MaterialCommunityIcons name="eye-outline" size={18} color={palette.lightHint} />
-      <Text allowFontScaling style={[styles.count, faces.inter.semibold]}>
+      <AppText preset="pillLabel" style={styles.count}>
         {shortNum(count)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -235,7 +223,7 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: '100%', height: '100%' },
   logoLetter: { color: palette.lightMutedText },
-  teamName: { flexShrink: 1, fontSize: 13, color: palette.lightText },
+  teamName: { flexShrink: 1, color: palette.lightText },
   centred: { textAlign: 'center' },
   badge: {
     flexDirection: 'row',
@@ -245,13 +233,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 10 },
   details: { gap: 6, paddingVertical: 10 },
   caption: { color: palette.lightHint, letterSpacing: 0.5 },
   analysis: { color: palette.lightText },
   info: { color: palette.lightMutedText },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
-  count: { fontSize: 12, color: palette.lightMutedText },
+  count: { color: palette.lightMutedText },
   unlock: {
     flex: 1,
     flexDirection: 'row',

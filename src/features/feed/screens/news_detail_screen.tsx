@@ -1,16 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state';
 import { DateFormatter } from '@/core/utils/date_formatter';
 import type { NewsModel } from '@/data/models/news_model';
 import { MainShellTabBar } from '@/frame/router/main_shell';
-import { popOrGo } from '@/frame/router/navigation';
-import { HOME_OF } from '@/frame/router/routes';
 import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
@@ -20,22 +16,16 @@ import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { articleHandoffProvider } from '../providers/article_handoff';
 import { feedProvider } from '../providers/feed_provider';
 import { shareArticle } from '../share_article';
+import { ActionBar } from '../widgets/article_action_bar';
 import { ArticleBody } from '../widgets/article_body';
-import { useBold } from '../widgets/page_chrome';
+import { BottomBar } from '../widgets/article_bottom_bar';
+import { HeaderButtons } from '../widgets/article_header_buttons';
+import { HeaderImage } from '../widgets/article_header_image';
+import { useNativeDriver } from '../widgets/article_motion';
+import { NotFound } from '../widgets/article_not_found';
 
-const useNativeDriver = Platform.OS !== 'web';
 const TALL_HEADER = 280;
 const SHORT_HEADER = 80;
-const SWITCH_MS = 200;
-
-/** "1 Like", "0 Likes", "2 Likes". */
-export function likesLabel(count: number): string {
-  return `${count} Like${count === 1 ? '' : 's'}`;
-}
-
-export function closeArticle(): void {
-  popOrGo(HOME_OF.article);
-}
 
 export type NewsDetailScreenProps = {
   articleId: string;
@@ -80,17 +70,6 @@ export function NewsDetailScreen({ articleId, article: given }: NewsDetailScreen
   );
 }
 
-function NotFound() {
-  return (
-    <View style={styles.notFound}>
-      <MaterialCommunityIcons name="newspaper-remove" size={56} color={palette.mediaDot} />
-      <AppText preset="bodyLarge" color={palette.mediaBody}>
-        This article is no longer available.
-      </AppText>
-    </View>
-  );
-}
-
 function useArticleActions(article: NewsModel) {
   const read = useRead();
   const showNotice = useShowNotice();
@@ -113,7 +92,6 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
   const headerHeight = imageUrl === null ? SHORT_HEADER : TALL_HEADER;
   const pinned = insets.top + 56;
   const travel = Math.max(0, headerHeight - pinned);
-  const titleFace = useBold('poppins');
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver,
@@ -155,7 +133,7 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
           <AppText
             preset="headlineMedium"
             accessibilityRole="header"
-            style={[styles.title, titleFace]}
+            style={styles.title}
             testID="news-detail-title"
           >
             {article.title}
@@ -208,229 +186,6 @@ function ArticleView({ article, liked }: { article: NewsModel; liked: boolean })
   );
 }
 
-function HeaderImage({ url }: { url: string }) {
-  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.headerFallback]}>
-      {status === 'failed' ? (
-        <View style={styles.centred}>
-          <MaterialCommunityIcons
-            name="image-broken-variant"
-            size={72}
-            color={palette.mediaBroken}
-          />
-        </View>
-      ) : (
-        <Image
-          source={{ uri: url }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setStatus('shown')}
-          onError={() => setStatus('failed')}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      {status === 'loading' ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="small" color={palette.mediaAccent} />
-        </View>
-      ) : null}
-      <LinearGradient
-        pointerEvents="none"
-        colors={[palette.shadeNone, palette.mediaPage]}
-        style={styles.headerShade}
-      />
-    </View>
-  );
-}
-
-function RoundButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'arrow-left' | 'share-variant';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={palette.text} />
-    </Pressable>
-  );
-}
-
-/** Back at the left and share at the right, pinned over the header. */
-function HeaderButtons({ onShare }: { onShare: (() => void) | null }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.headerButtons, { top: insets.top + 8 }]} pointerEvents="box-none">
-      <RoundButton
-        icon="arrow-left"
-        label="Back"
-        onPress={closeArticle}
-        testID="news-detail-back"
-      />
-      {onShare !== null ? (
-        <RoundButton
-          icon="share-variant"
-          label="Share"
-          onPress={onShare}
-          testID="news-detail-share"
-        />
-      ) : null}
-    </View>
-  );
-}
-
-/** A short scale pulse each time the liked state changes. */
-function useSwitchPulse(liked: boolean) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return undefined;
-    }
-    scale.setValue(0.6);
-    const animation = Animated.timing(scale, { toValue: 1, duration: SWITCH_MS, useNativeDriver });
-    animation.start();
-    return () => animation.stop();
-  }, [liked, scale]);
-  return scale;
-}
-
-function ActionBar({
-  article,
-  liked,
-  onLike,
-  onShare,
-}: {
-  article: NewsModel;
-  liked: boolean;
-  onLike: () => void;
-  onShare: () => void;
-}) {
-  const scale = useSwitchPulse(liked);
-  return (
-    <View style={styles.bar} testID="news-detail-bar">
-      <Pressable
-        testID="news-detail-like"
-        accessibilityRole="button"
-        accessibilityLabel={
-          liked
-            ? `Liked, ${likesLabel(article.likesCount)}`
-            : `Like, ${likesLabel(article.likesCount)}`
-        }
-        accessibilityState={{ selected: liked }}
-        onPress={onLike}
-        style={styles.barItem}
-      >
-        <Animated.View style={[styles.barItem, { transform: [{ scale }] }]}>
-          <MaterialCommunityIcons
-            name={liked ? 'heart' : 'heart-outline'}
-            size={20}
-            color={liked ? palette.liked : palette.text}
-          />
-          <AppText preset="bodyLarge" color={palette.text}>
-            {likesLabel(article.likesCount)}
-          </AppText>
-        </Animated.View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        onPress={onShare}
-        style={styles.barItem}
-      >
-        <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
-        <AppText preset="bodyLarge" color={palette.text}>
-          Share
-        </AppText>
-      </Pressable>
-      <View style={styles.spacer} />
-      <View style={styles.barItem} accessible accessibilityLabel={`${article.viewsCount} views`}>
-        <MaterialCommunityIcons name="eye-outline" size={20} color={palette.mediaBody} />
-        <AppText preset="bodyLarge" color={palette.mediaBody} testID="news-detail-views">
-          {String(article.viewsCount)}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
-function BottomBar({
-  liked,
-  onLike,
-  onShare,
-}: {
-  liked: boolean;
-  onLike: () => void;
-  onShare: () => void;
-}) {
-  const insets = useSafeAreaInsets();
-  const [fade] = useState(() => new Animated.Value(liked ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: liked ? 1 : 0,
-      duration: SWITCH_MS,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fade, liked]);
-  const unliked = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  return (
-    <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-      <Pressable
-        testID="news-detail-bottom-like"
-        accessibilityRole="button"
-        accessibilityLabel={liked ? 'Liked' : 'Like'}
-        accessibilityState={{ selected: liked }}
-        onPress={onLike}
-        style={styles.bottomItem}
-      >
-        <View style={styles.crossFade}>
-          <Animated.View style={[styles.barItem, { opacity: unliked }]}>
-            <MaterialCommunityIcons name="heart-outline" size={20} color={palette.mediaFaint} />
-            <AppText preset="bodyLarge" color={palette.mediaFaint}>
-              Like
-            </AppText>
-          </Animated.View>
-          <Animated.View style={[styles.barItem, styles.overlay, { opacity: fade }]}>
-            <MaterialCommunityIcons name="heart" size={20} color={palette.liked} />
-            <AppText preset="bodyLarge" color={palette.liked}>
-              Liked
-            </AppText>
-          </Animated.View>
-        </View>
-      </Pressable>
-      <View style={styles.verticalDivider} />
-      <Pressable
-        testID="news-detail-bottom-share"
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        onPress={onShare}
-        style={styles.bottomItem}
-      >
-        <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
-        <AppText preset="bodyLarge" color={palette.text}>
-          Share
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.mediaPage },
   fill: { flex: 1 },
@@ -448,19 +203,6 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
   clock: { marginLeft: 10 },
   shrink: { flexShrink: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 20,
-    marginTop: 16,
-    marginBottom: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: palette.bar,
-  },
-  barItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  spacer: { flex: 1 },
   divider: { height: 1, backgroundColor: palette.mediaDivider, marginVertical: 12 },
   endSpace: { height: 48 },
   header: {
@@ -471,48 +213,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.mediaPage,
     overflow: 'hidden',
   },
-  headerFallback: { backgroundColor: palette.mediaPlaceholder },
-  headerShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120 },
-  centred: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerButtons: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.shadeMiddle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.bar,
-  },
-  bottomItem: {
-    flex: 1,
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  crossFade: { alignItems: 'center', justifyContent: 'center' },
-  overlay: { position: 'absolute' },
-  verticalDivider: { width: 1, height: 24, backgroundColor: palette.mediaDivider },
 });

@@ -9,7 +9,7 @@ import { openExternalUrl } from '@/shared/links/open_external_url';
 
 import { type FeedCampaign, isVideoUrl } from '../providers/feed_campaigns';
 
-import { Chip, TopRow, useBold } from './page_chrome';
+import { Chip, TopRow } from './page_chrome';
 
 /** Opens a sponsored page's link outside the app; no link, or one that is not http(s), does nothing. */
 export function openCampaign(campaign: FeedCampaign): void {
@@ -52,8 +52,6 @@ function AdBackground({ campaign, near }: { campaign: FeedCampaign; near: boolea
 }
 
 function AdReelPageView({ campaign, index, count, near, height, topTrailing }: AdReelPageProps) {
-  const titleFace = useBold('poppins');
-  const labelFace = useBold();
   const hasLink = campaign.targetUrl !== null && campaign.targetUrl !== '';
   return (
     <Pressable
@@ -80,12 +78,12 @@ function AdReelPageView({ campaign, index, count, near, height, topTrailing }: A
         trailing={topTrailing}
       />
       <View style={styles.bottom} pointerEvents="none">
-        <AppText preset="headlineMedium" numberOfLines={2} style={[styles.title, titleFace]}>
+        <AppText preset="headlineMedium" numberOfLines={2} style={styles.title}>
           {campaign.title}
         </AppText>
         {hasLink ? (
           <View style={styles.pill}>
-            <AppText preset="bodyLarge" color={palette.onSponsored} style={labelFace}>
+            <AppText preset="bodyStrong" color={palette.onSponsored}>
               Learn More
             </AppText>
             <MaterialCommunityIcons name="arrow-right" size={18} color={palette.onSponsored} />

@@ -8,7 +8,7 @@ import type { NewsModel } from '@/data/models/news_model';
 import { AppText, palette } from '@/frame/theme';
 
 import { BackgroundImage } from './background_image';
-import { Chip, TopRow, TopShade, useBold } from './page_chrome';
+import { Chip, TopRow, TopShade } from './page_chrome';
 import { SideAction } from './side_action';
 
 /** The chip of an article page: its first tag in capitals, else "CRICKET". */
@@ -46,8 +46,6 @@ function ReelPageView({
   onShare,
   topTrailing,
 }: ReelPageProps) {
-  const titleFace = useBold('poppins');
-  const labelFace = useBold();
   const date =
     article.publishedAt === null ? null : DateFormatter.formatFeedDate(article.publishedAt);
   return (
@@ -111,7 +109,7 @@ function ReelPageView({
           preset="headlineMedium"
           accessibilityRole="header"
           numberOfLines={3}
-          style={[styles.title, titleFace]}
+          style={styles.title}
           testID="feed-title"
         >
           {article.title}
@@ -132,7 +130,7 @@ function ReelPageView({
           onPress={() => onOpen(article)}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <AppText preset="bodyLarge" color={palette.text} style={labelFace}>
+          <AppText preset="bodyStrong" color={palette.text}>
             Read Full Article
           </AppText>
           <MaterialCommunityIcons name="arrow-right" size={18} color={palette.text} />
