@@ -8,12 +8,16 @@ export const DRAWN_PAGES = 2;
 
 export type PagerItem = { readonly key: string };
 
-export type FeedPagerProps<T extends PagerItem> = {
+/** What both forms of the pager draw from. */
+export type PagerFrameProps<T extends PagerItem> = {
   pages: readonly T[];
   /** The page to open on; the pager reports each page it settles on through `onPageChange`. */
   initialPage: number;
-  onPageChange: (page: number) => void;
   renderPage: (page: T, index: number, near: boolean, height: number) => ReactElement;
+};
+
+export type FeedPagerProps<T extends PagerItem> = PagerFrameProps<T> & {
+  onPageChange: (page: number) => void;
   /** Native pull-to-refresh control, when the platform has one. */
   refreshControl?: ReactElement<RefreshControlProps>;
 };

@@ -12,7 +12,7 @@ import {
 import {
   clampPage,
   DRAWN_PAGES,
-  type FeedPagerProps,
+  type PagerFrameProps,
   NEAR_PAGES,
   type PagerItem,
 } from './feed_pager.types';
@@ -25,7 +25,7 @@ export function usePagerFrame<T extends PagerItem>({
   pages,
   initialPage,
   renderPage,
-}: Pick<FeedPagerProps<T>, 'pages' | 'initialPage' | 'renderPage'>) {
+}: PagerFrameProps<T>) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const height = measured ?? window.height;
