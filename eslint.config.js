@@ -146,15 +146,8 @@ const RAW_TEXT_LEFT = [
   'src/features/experts/widgets/home_expert_picks_section.tsx',
   'src/features/experts/widgets/pick_parts.tsx',
   'src/features/experts/widgets/prediction_card.tsx',
-  'src/features/home/widgets/carousel_card.tsx',
-  'src/features/home/widgets/force_update_dialog.tsx',
-  'src/features/live_scores/widgets/live_score_app_bar.tsx',
-  'src/features/live_scores/widgets/score_card.tsx',
-  'src/features/matches/widgets/countdown_chip.tsx',
-  'src/features/matches/widgets/match_detail_card.tsx',
   'src/shared/widgets/pill_row.tsx',
   'src/shared/widgets/prediction_card.tsx',
-  'src/shared/widgets/prediction_strip.tsx',
 ];
 
 module.exports = defineConfig([
