@@ -8,7 +8,8 @@ import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { Card, MenuCard } from '../widgets/profile_cards';
+import { MenuCard } from '../widgets/menu_card';
+import { Card } from '../widgets/profile_card';
 import { useSignOut } from '../widgets/use_sign_out';
 
 export const APP_VERSION_TEXT = '2.0.47';
