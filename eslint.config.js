@@ -131,16 +131,6 @@ const RAW_TEXT_IMPORT = {
   importNames: ['Text'],
   message: 'Draw text with AppText and a preset from src/frame/theme.',
 };
-// Still drawn with raw Text until they move to presets; take a file off when it does.
-const RAW_TEXT_LEFT = [
-  'src/features/home/widgets/carousel_card.tsx',
-  'src/features/home/widgets/force_update_dialog.tsx',
-  'src/features/live_scores/widgets/live_score_app_bar.tsx',
-  'src/features/live_scores/widgets/score_card.tsx',
-  'src/features/matches/widgets/countdown_chip.tsx',
-  'src/features/matches/widgets/match_detail_card.tsx',
-  'src/shared/widgets/prediction_strip.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -212,7 +202,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
-    ignores: [...TEST_FILES, ...RAW_TEXT_LEFT],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -222,7 +212,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
-    ignores: [...TEST_FILES, ...RAW_TEXT_LEFT],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': ['error', { paths: [RAW_TEXT_IMPORT] }],
     },

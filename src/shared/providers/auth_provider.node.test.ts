@@ -5,13 +5,8 @@ import { fixtureServerPerFile, freshLocalStore } from '@/test/servers/fixture_pe
 import { day, signInAnswer } from '@/test/builders';
 import { unusedLoopbackPort } from '@/test/servers/http_fixture_server';
 
-import {
-  AUTH_MESSAGES,
-  AuthNotifier,
-  AuthStatus,
-  registerFailureMessage,
-  UNNAMED_USER,
-} from './auth_provider';
+import { AUTH_MESSAGES, registerFailureMessage } from './auth_messages';
+import { AuthNotifier, AuthStatus, UNNAMED_USER } from './auth_provider';
 
 const server = fixtureServerPerFile();
 

@@ -11,12 +11,8 @@ import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';
 
-import {
-  AUTH_MESSAGES,
-  AuthNotifier,
-  AuthStatus,
-  authProvider,
-} from '@/shared/providers/auth_provider';
+import { AUTH_MESSAGES } from '@/shared/providers/auth_messages';
+import { AuthNotifier, AuthStatus, authProvider } from '@/shared/providers/auth_provider';
 import { focusTarget } from '../widgets/code_boxes';
 import { VALIDATION_MESSAGES as M } from '../widgets/validation';
 import { ForgotPasswordScreen } from './forgot_password_screen';

@@ -6,7 +6,9 @@ import { withDestination } from '@/frame/router/routes';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, NewPasswordFields, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
+import { NewPasswordFields } from '../widgets/password_fields';
+import { TextLink } from '../widgets/text_link';
 import { MainButton } from '@/shared/widgets/main_button';
 import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';

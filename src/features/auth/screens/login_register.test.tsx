@@ -11,7 +11,8 @@ import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';
 
-import { AUTH_MESSAGES, AuthNotifier, authProvider } from '@/shared/providers/auth_provider';
+import { AUTH_MESSAGES } from '@/shared/providers/auth_messages';
+import { AuthNotifier, authProvider } from '@/shared/providers/auth_provider';
 import { VALIDATION_MESSAGES as M } from '../widgets/validation';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';

@@ -8,7 +8,9 @@ import { BrandLogo } from '@/shared/widgets/brand_logo';
 import { PolicyDialog } from '@/shared/widgets/policy_dialog';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, PasswordField, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
+import { PasswordField } from '../widgets/password_fields';
+import { TextLink } from '../widgets/text_link';
 import { MainButton } from '@/shared/widgets/main_button';
 import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';
 import { BUILT_IN_AGREEMENT, BUILT_IN_POLICY } from '../widgets/legal_texts';

@@ -6,7 +6,7 @@ import { go } from '@/frame/router/navigation';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
 import { MainButton } from '@/shared/widgets/main_button';
 import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
 import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';

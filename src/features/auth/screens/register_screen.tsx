@@ -6,7 +6,8 @@ import { withDestination } from '@/frame/router/routes';
 import { AppText, palette } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, NewPasswordFields } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
+import { NewPasswordFields } from '../widgets/password_fields';
 import { MainButton } from '@/shared/widgets/main_button';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
 import { PhoneRow } from '../widgets/phone_row';

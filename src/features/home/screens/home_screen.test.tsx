@@ -26,7 +26,8 @@ import { TeamBubble } from '../widgets/team_bubble';
 
 import { REFRESH_FAILED_TEXT } from '@/shared/widgets/refresh_failed_line';
 
-import { HomeScreen, MATCHES_FAILED_TEXT } from './home_screen';
+import { MATCHES_FAILED_TEXT } from '../widgets/home_matches_area';
+import { HomeScreen } from './home_screen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

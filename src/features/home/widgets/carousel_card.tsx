@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMatchStartTime } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
-import { AppText, palette, translucent, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
 import { useIsKept } from '@/shared/widgets/kept_age';
 import { PredictionStrip } from '@/shared/widgets/prediction_strip';
 
@@ -19,9 +19,6 @@ export type CarouselCardProps = {
 const MAX_SCALE = 1.3;
 
 function CarouselCardView({ match, onPress }: CarouselCardProps) {
-  const { fontsLoaded } = useAppTheme();
-  const bold = typeface('inter', 'bold', fontsLoaded);
-  const regular = typeface('inter', 'regular', fontsLoaded);
   // A kept match's "live" may long be over.
   const kept = useIsKept();
   const isLive = match.status === 'LIVE' && !kept;
@@ -48,15 +45,24 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
           {isLive ? (
             <View style={styles.liveBadge}>
               <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
-              <Text style={[styles.liveText, bold]} maxFontSizeMultiplier={MAX_SCALE}>
+              <AppText
+                preset="badgeLabel"
+                style={styles.liveText}
+                maxFontSizeMultiplier={MAX_SCALE}
+              >
                 LIVE
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
-        <Text style={[styles.time, regular]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+        <AppText
+          preset="labelSmall"
+          style={styles.time}
+          numberOfLines={1}
+          maxFontSizeMultiplier={MAX_SCALE}
+        >
           {formatMatchStartTime(match.startTime)}
-        </Text>
+        </AppText>
       </View>
 
       <View style={styles.teamsRow}>
@@ -65,40 +71,53 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
           {hasScore ? (
             <View style={styles.scoreRow}>
               {/* A side that has batted twice ("350/6 & 123/4(45.3)") takes a second line. */}
-              <Text
-                style={[styles.score, styles.scoreLeft, bold]}
+              <AppText
+                preset="figure"
+                style={[styles.score, styles.scoreLeft]}
                 numberOfLines={2}
                 maxFontSizeMultiplier={MAX_SCALE}
               >
                 {match.team1Score ?? ''}
-              </Text>
-              <Text style={[styles.smallVs, regular]} maxFontSizeMultiplier={MAX_SCALE}>
+              </AppText>
+              <AppText preset="caption" style={styles.smallVs} maxFontSizeMultiplier={MAX_SCALE}>
                 VS
-              </Text>
-              <Text
-                style={[styles.score, styles.scoreRight, bold]}
+              </AppText>
+              <AppText
+                preset="figure"
+                style={[styles.score, styles.scoreRight]}
                 numberOfLines={2}
                 maxFontSizeMultiplier={MAX_SCALE}
               >
                 {match.team2Score ?? ''}
-              </Text>
+              </AppText>
             </View>
           ) : (
-            <Text style={[styles.bigVs, bold]} maxFontSizeMultiplier={MAX_SCALE}>
+            <AppText
+              preset="headlineMedium"
+              face="inter"
+              style={styles.bigVs}
+              maxFontSizeMultiplier={MAX_SCALE}
+            >
               VS
-            </Text>
+            </AppText>
           )}
           <View style={styles.codesRow}>
-            <Text style={[styles.code, bold]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+            <AppText
+              preset="emphasis"
+              style={styles.code}
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_SCALE}
+            >
               {match.team1.shortName}
-            </Text>
-            <Text
-              style={[styles.code, styles.codeRight, bold]}
+            </AppText>
+            <AppText
+              preset="emphasis"
+              style={[styles.code, styles.codeRight]}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_SCALE}
             >
               {match.team2.shortName}
-            </Text>
+            </AppText>
           </View>
         </View>
         <TeamBubble team={match.team2} />
@@ -144,17 +163,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  liveText: { fontSize: 10, color: palette.onFill },
-  time: { fontSize: 12, color: palette.lightCaption, marginTop: 2 },
+  liveText: { color: palette.onFill },
+  time: { color: palette.lightCaption, marginTop: 2 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, paddingHorizontal: 8, alignItems: 'stretch' },
   scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  score: { flex: 1, fontSize: 15, color: palette.lightTitle },
+  score: { flex: 1, color: palette.lightTitle },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  smallVs: { fontSize: 11, color: palette.lightIdle, marginHorizontal: 8 },
-  bigVs: { fontSize: 20, color: palette.lightHint, textAlign: 'center' },
+  smallVs: { color: palette.lightIdle, marginHorizontal: 8 },
+  bigVs: { color: palette.lightHint, textAlign: 'center' },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  code: { fontSize: 13, color: palette.lightCode },
+  code: { color: palette.lightCode },
   codeRight: { textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
-import { palette, translucent, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
 import { useIsKept, useNow } from '@/shared/widgets/kept_age';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
@@ -21,7 +21,6 @@ export interface LiveScoreAppBarProps {
  * renders on state changes only, so the text does not tick on its own.
  */
 export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveScoreAppBarProps) {
-  const { fontsLoaded } = useAppTheme();
   // A kept list is not live; its age keeps counting, offline too, between answers.
   const kept = useIsKept();
   const now = useNow(1000);
@@ -34,23 +33,17 @@ export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveS
       after={
         isWsConnected && !kept ? (
           <View style={styles.chip}>
-            <Text
-              maxFontSizeMultiplier={1.5}
-              style={[styles.chipText, typeface('inter', 'semibold', fontsLoaded)]}
-            >
+            <AppText preset="tagLabel" maxFontSizeMultiplier={1.5} style={styles.chipText}>
               Real-time
-            </Text>
+            </AppText>
           </View>
         ) : null
       }
       below={
         lastUpdated !== null ? (
-          <Text
-            numberOfLines={1}
-            style={[styles.updated, typeface('inter', 'regular', fontsLoaded)]}
-          >
+          <AppText preset="caption" numberOfLines={1} style={styles.updated}>
             {'Updated ' + timeAgo(lastUpdated, new Date(now))}
-          </Text>
+          </AppText>
         ) : null
       }
       end={
@@ -70,6 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: translucent(palette.success, 0.25),
   },
-  chipText: { fontSize: 11, color: palette.success },
-  updated: { fontSize: 11, color: palette.mutedText, marginTop: 2, marginLeft: 16 },
+  chipText: { color: palette.success },
+  updated: { color: palette.mutedText, marginTop: 2, marginLeft: 16 },
 });

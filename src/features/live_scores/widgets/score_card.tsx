@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
-import { AppText, lightCardStyle, palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, lightCardStyle, palette } from '@/frame/theme';
 import { useIsKept } from '@/shared/widgets/kept_age';
 import { usePulse } from '@/shared/widgets/use_pulse';
 
@@ -29,7 +29,6 @@ const BADGES: Record<LiveStatus, { label: string; background: string; color: str
 };
 
 export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Animated.Value }) {
-  const { fontsLoaded } = useAppTheme();
   const badge = BADGES[status] ?? BADGES.upcoming;
   return (
     <Animated.View
@@ -39,12 +38,13 @@ export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Anim
         status === 'live' && { opacity: pulse },
       ]}
     >
-      <Text
+      <AppText
+        preset="badgeLabel"
         maxFontSizeMultiplier={1.5}
-        style={[styles.badgeText, typeface('inter', 'bold', fontsLoaded), { color: badge.color }]}
+        style={[styles.badgeText, { color: badge.color }]}
       >
         {badge.label}
-      </Text>
+      </AppText>
     </Animated.View>
   );
 }
@@ -59,49 +59,41 @@ export interface TeamRowProps {
 }
 
 export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProps) {
-  const { fontsLoaded } = useAppTheme();
-  const bold = typeface('inter', 'bold', fontsLoaded);
-  const regular = typeface('inter', 'regular', fontsLoaded);
   return (
     <View style={[styles.teamRow, highlighted && styles.teamRowHighlighted]}>
       <View style={[styles.circle, highlighted ? styles.circleOn : styles.circleOff]}>
-        <Text
+        <AppText
+          preset="chipLabel"
           maxFontSizeMultiplier={1.2}
-          style={[
-            styles.circleText,
-            bold,
-            { color: highlighted ? palette.onFill : palette.lightMutedText },
-          ]}
+          style={{ color: highlighted ? palette.onFill : palette.lightMutedText }}
         >
           {abbr(name)}
-        </Text>
+        </AppText>
       </View>
-      <Text
+      <AppText
+        preset={highlighted ? 'bodyStrong' : 'bodyLarge'}
         numberOfLines={1}
-        style={[styles.teamName, highlighted ? bold : regular, highlighted && styles.darkText]}
+        style={[styles.teamName, highlighted && styles.darkText]}
       >
         {name}
-      </Text>
+      </AppText>
       {score === null ? (
-        <Text testID={`${testID}-score`} style={[styles.noScore, regular]}>
+        <AppText preset="figure" weight="regular" testID={`${testID}-score`} style={styles.noScore}>
           —
-        </Text>
+        </AppText>
       ) : (
         <View style={styles.scoreBox}>
-          <Text
+          <AppText
+            preset="figure"
             testID={`${testID}-score`}
-            style={[
-              styles.score,
-              bold,
-              { color: highlighted ? palette.lightText : palette.lightMutedText },
-            ]}
+            style={{ color: highlighted ? palette.lightText : palette.lightMutedText }}
           >
             {score}
-          </Text>
+          </AppText>
           {overs !== null ? (
-            <Text testID={`${testID}-overs`} style={[styles.overs, regular]}>
+            <AppText preset="caption" testID={`${testID}-overs`} style={styles.overs}>
               ({overs} ov)
-            </Text>
+            </AppText>
           ) : null}
         </View>
       )}
@@ -207,7 +199,7 @@ const styles = StyleSheet.create({
   title: { color: palette.lightText },
   note: { color: palette.lightMutedText, marginTop: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 10, letterSpacing: 0.5 },
+  badgeText: { letterSpacing: 0.5 },
   body: { paddingHorizontal: 8, paddingVertical: 8 },
   teamRow: {
     flexDirection: 'row',
@@ -226,11 +218,9 @@ const styles = StyleSheet.create({
   },
   circleOn: { backgroundColor: palette.lightText },
   circleOff: { backgroundColor: palette.lightPlaceholderDim },
-  circleText: { fontSize: 11 },
-  teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: palette.lightTextIdle },
+  teamName: { flex: 1, marginLeft: 10, color: palette.lightTextIdle },
   darkText: { color: palette.lightText },
   scoreBox: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 8 },
-  score: { fontSize: 15 },
-  overs: { fontSize: 11, color: palette.lightHint, marginLeft: 4 },
-  noScore: { fontSize: 15, color: palette.lightOutlineStrong, marginLeft: 8 },
+  overs: { color: palette.lightHint, marginLeft: 4 },
+  noScore: { color: palette.lightOutlineStrong, marginLeft: 8 },
 });

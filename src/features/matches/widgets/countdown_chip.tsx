@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { countdownText } from '@/core/dates';
-import { palette, translucent, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
 
 /**
  * The list's state record, provided by the screen. Cards are memoised and skip rebuilds when their
@@ -12,15 +12,14 @@ export const ListRebuildContext = createContext<unknown>(null);
 
 /** Time left until the start, as of the last rebuild of the list; it does not tick by itself. */
 export function CountdownChip({ startTime }: { startTime: Date }) {
-  const faces = useAppTheme().faces;
   useContext(ListRebuildContext);
   const text = countdownText(startTime, new Date());
   if (text === null) return null;
   return (
     <View style={styles.chip} testID="countdown-chip">
-      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.inter.bold]}>
+      <AppText preset="chipLabel" maxFontSizeMultiplier={1.5} style={styles.text}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -32,5 +31,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: palette.liveOutline, fontSize: 11 },
+  text: { color: palette.liveOutline },
 });

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMatchStartTime } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { AppText, lightCardStyle, palette, translucent, useAppTheme } from '@/frame/theme';
+import { AppText, lightCardStyle, palette, translucent } from '@/frame/theme';
 
 import { useIsKept } from '@/shared/widgets/kept_age';
 
@@ -24,7 +24,6 @@ export function cardFootnote(match: MatchModel): string | null {
 }
 
 function MatchDetailCardView({ match }: { match: MatchModel }) {
-  const { faces } = useAppTheme();
   const notStarted = match.status === 'UPCOMING' || match.status === 'UNKNOWN';
   // A kept match's "live" may long be over.
   const kept = useIsKept();
@@ -64,15 +63,15 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
         <TeamLogo team={match.team1} align="start" />
         {hasScore ? (
           <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.inter.bold]}>
+            <AppText preset="figure" style={[styles.score, styles.scoreLeft]}>
               {match.team1Score ?? ''}
-            </Text>
+            </AppText>
             <AppText preset="chipLabel" style={styles.vsSmall}>
               VS
             </AppText>
-            <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.inter.bold]}>
+            <AppText preset="figure" style={[styles.score, styles.scoreRight]}>
               {match.team2Score ?? ''}
-            </Text>
+            </AppText>
           </View>
         ) : (
           <View style={styles.scores}>
@@ -85,16 +84,12 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       </View>
 
       <View style={styles.codesRow}>
-        <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.inter.bold]}>
+        <AppText preset="emphasis" numberOfLines={1} style={styles.code}>
           {match.team1.shortName}
-        </Text>
-        <Text
-          allowFontScaling
-          numberOfLines={1}
-          style={[styles.code, styles.codeRight, faces.inter.bold]}
-        >
+        </AppText>
+        <AppText preset="emphasis" numberOfLines={1} style={[styles.code, styles.codeRight]}>
           {match.team2.shortName}
-        </Text>
+        </AppText>
       </View>
 
       <View style={styles.divider} />
@@ -138,13 +133,13 @@ const styles = StyleSheet.create({
   time: { color: palette.lightMutedText },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  score: { flex: 1, fontSize: 15, color: palette.lightText },
+  score: { flex: 1, color: palette.lightText },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
   vsSmall: { color: palette.lightIdle },
   vsLarge: { color: palette.lightIdle },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  code: { flex: 1, fontSize: 13, color: palette.lightText },
+  code: { flex: 1, color: palette.lightText },
   codeRight: { textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightDivider },
   footnote: { color: palette.lightMutedText },

@@ -21,16 +21,9 @@ import {
 } from '../providers/profile_links_provider';
 import { profileProvider } from '@/shared/providers/profile_provider';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import {
-  ConnectCard,
-  InstagramIcon,
-  LoggedInCard,
-  MenuCard,
-  ProfileLoadingCard,
-  SocialCard,
-  TelegramIcon,
-  WelcomeCard,
-} from '../widgets/profile_cards';
+import { MenuCard } from '../widgets/menu_card';
+import { LoggedInCard, ProfileLoadingCard, WelcomeCard } from '../widgets/profile_user_card';
+import { ConnectCard, InstagramIcon, SocialCard, TelegramIcon } from '../widgets/social_cards';
 import { useSignOut } from '../widgets/use_sign_out';
 
 export const LEGAL_UNAVAILABLE = 'Could not load content right now.';

@@ -10,23 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, useAppTheme } from '@/frame/theme';
 
-/** The red line of a failed operation. */
-export function ErrorLine({ message }: { message: string | undefined }) {
-  if (!message) return null;
-  return (
-    <AppText
-      preset="bodyLarge"
-      color={palette.danger}
-      accessibilityRole="alert"
-      style={styles.errorLine}
-    >
-      {message}
-    </AppText>
-  );
-}
-
+/** The small caption over a field. */
 export function Caption({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
@@ -114,104 +100,7 @@ export function AuthField({
   );
 }
 
-type PasswordFieldProps = {
-  label: string;
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string;
-};
-
-/** A captioned password input, set apart from what is above it. */
-export function PasswordField({ label, hint, value, onChangeText, error }: PasswordFieldProps) {
-  return (
-    <>
-      <Caption text={label} style={styles.fieldGap} />
-      <AuthField
-        label={label}
-        value={value}
-        onChangeText={onChangeText}
-        hint={hint}
-        error={error}
-        secret
-      />
-    </>
-  );
-}
-
-export type NewPasswordFieldsProps = {
-  /** "Password" on sign-up, "New Password" on a reset. */
-  label: string;
-  password: string;
-  onPassword: (text: string) => void;
-  confirmation: string;
-  onConfirmation: (text: string) => void;
-  errors: { password?: string; confirmation?: string };
-};
-
-/** A new password and the same again, as sign-up and the reset ask for them. */
-export function NewPasswordFields({
-  label,
-  password,
-  onPassword,
-  confirmation,
-  onConfirmation,
-  errors,
-}: NewPasswordFieldsProps) {
-  return (
-    <>
-      <PasswordField
-        label={label}
-        hint="At least 6 characters"
-        value={password}
-        onChangeText={onPassword}
-        error={errors.password}
-      />
-      <PasswordField
-        label="Confirm Password"
-        hint="Re-enter your password"
-        value={confirmation}
-        onChangeText={onConfirmation}
-        error={errors.confirmation}
-      />
-    </>
-  );
-}
-
-/** Text link in the brand green. */
-export function TextLink({
-  label,
-  onPress,
-  disabled,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  const { fontsLoaded } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-    >
-      <AppText
-        preset="bodyLarge"
-        color={palette.accent}
-        style={[typeface('inter', 'semibold', fontsLoaded), disabled && styles.linkOff]}
-      >
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  fieldGap: { marginTop: 16 },
-  errorLine: { textAlign: 'center', marginTop: 12 },
   caption: { marginBottom: 6 },
   field: {
     flexDirection: 'row',
@@ -225,5 +114,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12 },
   eye: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   fieldError: { marginTop: 4, marginLeft: 4 },
-  linkOff: { opacity: 0.5 },
 });
