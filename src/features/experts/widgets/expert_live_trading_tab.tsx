@@ -4,10 +4,9 @@ import { FlatList } from 'react-native';
 import { useContainer, useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import type { LiveTrade } from '@/data/models/expert_pick_model';
-import { palette } from '@/frame/theme';
+import { palette, translucent } from '@/frame/theme';
 
 import { liveTradesProvider } from '../providers/expert_picks_providers';
-import { withAlpha } from './expert_style';
 import { pullControl, usePullToRefresh } from './experts_common';
 import { EmptyPicks, Gap, TabError, TabSpinner, tabListStyles } from './expert_tab_states';
 import { ChatBubble } from './trade_bubble';
@@ -23,7 +22,7 @@ export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
     ({ item }: { item: LiveTrade }) => <ChatBubble trade={item} />,
     [],
   );
-  const faded = withAlpha(palette.signalActive, 0.3);
+  const faded = translucent(palette.signalActive, 0.3);
   if (load.isLoading) return <TabSpinner color={palette.signalActive} />;
   if (load.hasError) {
     return (

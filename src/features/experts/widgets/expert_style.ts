@@ -75,12 +75,6 @@ export function medalColor(position: number): string {
   return palette.podiumThird;
 }
 
-/** A colour with an opacity, for tints and borders (`#RRGGBB` only). */
-export function withAlpha(color: string, alpha: number): string {
-  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return `${color}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
-}
-
 function compact(value: number, suffix: string): string {
   const text = value.toFixed(1);
   return `${text.endsWith('.0') ? text.slice(0, -2) : text}${suffix}`;

@@ -13,9 +13,8 @@ import { deviceChoices } from '@/data/services/device_choices';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
 
-import { withAlpha } from './expert_style';
 import { FAVOURITE_TABS, plural, saveLabel } from './favourite_choices';
 
 /** Heights the sheet rests at, as parts of the screen; it opens at the middle one. */
@@ -37,7 +36,7 @@ export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
       visible={visible}
       placement="bottom"
       animation="slide"
-      scrim={withAlpha(palette.lightText, 0.45)}
+      scrim={translucent(palette.lightText, 0.45)}
       onClose={onClose}
       outsideLabel="Close favourites"
     >

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/frame/theme';
-import { formatColor, withAlpha } from './expert_style';
+import { AppText, translucent } from '@/frame/theme';
+import { formatColor } from './expert_style';
 
 /** One competition code in its colour. */
 export function FormatBadge({ format }: { format: string }) {
@@ -11,7 +11,7 @@ export function FormatBadge({ format }: { format: string }) {
       testID={`format-badge-${format.toUpperCase()}`}
       style={[
         styles.badge,
-        { backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.5) },
+        { backgroundColor: translucent(color, 0.12), borderColor: translucent(color, 0.5) },
       ]}
     >
       <AppText preset="badgeLabelSmall" maxFontSizeMultiplier={1.3} style={{ color }}>

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
-
-import { withAlpha } from './odds_chip';
+import { AppText, palette, translucent } from '@/frame/theme';
 
 export function ballColour(label: string): string {
   switch (label.toUpperCase()) {
@@ -34,7 +32,7 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
       testID="ball-chip"
       style={[
         styles.chip,
-        { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.4) },
+        { backgroundColor: translucent(colour, 0.12), borderColor: translucent(colour, 0.4) },
       ]}
     >
       <AppText weight="bold" style={[styles.text, { color: colour }]}>
