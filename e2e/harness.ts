@@ -285,6 +285,19 @@ export async function isSelected(page: Page, testId: string): Promise<boolean> {
   return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
 }
 
+/**
+ * Waits until the app's own faces are in. They load once the page is idle, and the swap from the
+ * system font moves what is on screen: a press aimed just before it can land beside its control.
+ */
+export async function appFontsIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const faces = [...document.fonts].filter((face) =>
+      /^(Inter|Poppins)_/.test(face.family.replace(/["']/g, '')),
+    );
+    return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+  });
+}
+
 /** The data-testid values starting with `prefix`, in page order, without the prefix. */
 export function testIdsWithPrefix(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate(

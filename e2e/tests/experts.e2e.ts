@@ -4,6 +4,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appFontsIn,
   closeBrowser,
   eventually,
   isSelected,
@@ -338,6 +339,7 @@ describe('a failed leaderboard', () => {
       assert.ok(author && !author.is_followed, 'a new user follows nobody');
       const name = author.display_name;
 
+      await appFontsIn(page);
       await card.getByRole('button', { name: `Follow ${name}` }).click();
       await card.getByRole('button', { name: `Unfollow ${name}` }).waitFor();
       await eventually(
