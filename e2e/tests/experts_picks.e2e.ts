@@ -4,6 +4,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appFontsIn,
   answerNoLiveMatches,
   closeBrowser,
   eventually,
@@ -28,6 +29,7 @@ describe('Home expert picks', () => {
   test('three tabs with their counts; each lists that many cards', async () => {
     const { context, page } = await openApp('/', { signedIn: true });
     try {
+      await appFontsIn(page);
       const section = page.getByTestId('home-expert-picks');
       await section.waitFor();
       await snapshot(page, 'home-picks');
@@ -54,6 +56,7 @@ describe('Home expert picks', () => {
   test("an upcoming pick's countdown ticks, then unlocks the prediction at the start", async () => {
     const { context, page } = await openApp('/', { signedIn: true });
     try {
+      await appFontsIn(page);
       // The page's clock, so the test can move it to the match's start.
       await context.clock.install();
       await page.reload();
@@ -128,6 +131,7 @@ describe('pick likes', () => {
   test('a liked pick stays liked after a reload and is not sent again', async () => {
     const { context, page } = await openApp('/', { signedIn: true });
     try {
+      await appFontsIn(page);
       const sent: (string | undefined)[] = [];
       page.on('request', (request) => {
         if (

@@ -6,6 +6,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appFontsIn,
   closeBrowser,
   eventually,
   mainControl,
@@ -112,6 +113,7 @@ describe('icons on the web', () => {
   test("an upcoming pick's countdown draws its lock", async () => {
     const { context, page } = await openApp('/', { signedIn: true });
     try {
+      await appFontsIn(page);
       await page.getByTestId('picks-tab-1').click();
       const first = await eventually(
         async () => (await testIdsWithPrefix(page, 'expert-pick-'))[0],

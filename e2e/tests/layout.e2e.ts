@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  appFontsIn,
   closeBrowser,
   dayKeysInPage,
   eventually,
@@ -146,6 +147,7 @@ describe('layout at phone size', () => {
     assert.ok(live, 'a live match');
     const { context, page } = await openApp('/', { signedIn: true });
     try {
+      await appFontsIn(page);
       await page.getByTestId('home-expert-picks').waitFor();
       let picks = 0;
       for (const index of [0, 1, 2]) {
