@@ -1,0 +1,67 @@
+/**
+ * axe-core in the browser tests: a screen passes when axe, with the WCAG 2.0 and 2.1 A and AA
+ * rules, finds nothing on it but colour contrast. The contrast findings are kept to be listed.
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The rules whose findings are listed rather than failed on. */
+const LISTED_ONLY = new Set(['color-contrast']);
+
+export type AxeFinding = { rule: string; impact: string; targets: string[] };
+
+export type AxeScreenResult = {
+  /** Findings that fail the screen. */
+  violations: AxeFinding[];
+  /** Colour-contrast findings, to be listed. */
+  listed: AxeFinding[];
+};
+
+/** Runs axe on the page as it is now and sorts its findings. */
+export async function axeScreen(page: Page): Promise<AxeScreenResult> {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const violations: AxeFinding[] = [];
+  const listed: AxeFinding[] = [];
+  for (const v of results.violations) {
+    const finding = {
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+    };
+    (LISTED_ONLY.has(v.id) ? listed : violations).push(finding);
+  }
+  return { violations, listed };
+}
+
+/** One line per failing rule: its id, impact and the nodes it names. */
+export function describeFindings(screen: string, findings: AxeFinding[]): string {
+  return findings
+    .map((f) => `${screen}: ${f.rule} (${f.impact}) on ${f.targets.join(', ')}`)
+    .join('\n');
+}
+
+/** Colour-contrast findings across screens: rule, node count and the screens it was seen on. */
+export class ContrastLog {
+  private readonly byRule = new Map<string, { count: number; screens: Set<string> }>();
+
+  add(screen: string, findings: AxeFinding[]): void {
+    for (const f of findings) {
+      const entry = this.byRule.get(f.rule) ?? { count: 0, screens: new Set<string>() };
+      entry.count += f.targets.length;
+      entry.screens.add(screen);
+      this.byRule.set(f.rule, entry);
+    }
+  }
+
+  report(): string {
+    if (this.byRule.size === 0) return 'axe: no colour-contrast findings';
+    return [...this.byRule]
+      .map(
+        ([rule, { count, screens }]) =>
+          `axe: ${rule}: ${count} nodes on ${[...screens].join(', ')}`,
+      )
+      .join('\n');
+  }
+}
