@@ -7,6 +7,12 @@ import type { Page } from 'playwright-core';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/**
+ * axe leaves this rule out unless asked by name; it is the one that catches a control whose
+ * spoken name does not begin with the text it shows.
+ */
+const ALSO = ['label-content-name-mismatch'];
+
 /** The rules whose findings are listed rather than failed on. */
 const LISTED_ONLY = new Set(['color-contrast']);
 
@@ -21,14 +27,20 @@ export type AxeScreenResult = {
 
 /** Runs axe on the page as it is now and sorts its findings. */
 export async function axeScreen(page: Page): Promise<AxeScreenResult> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: TAGS },
+      rules: Object.fromEntries(ALSO.map((rule) => [rule, { enabled: true }])),
+    })
+    .analyze();
   const violations: AxeFinding[] = [];
   const listed: AxeFinding[] = [];
   for (const v of results.violations) {
     const finding = {
       rule: v.id,
       impact: v.impact ?? 'unknown',
-      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      // The selector alone names generated classes; the start of the element says which it is.
+      targets: v.nodes.map((n) => `${n.target.map(String).join(' ')} ${n.html.slice(0, 160)}`),
     };
     (LISTED_ONLY.has(v.id) ? listed : violations).push(finding);
   }

@@ -47,6 +47,15 @@ class Screens {
     await this.check(name);
   }
 
+  /**
+   * Checks an open sheet once its modal has come in: until its animation ends the modal is no
+   * dialog yet, which axe would count against it.
+   */
+  async checkSheet(name: string): Promise<void> {
+    await this.page.locator('[role="dialog"][aria-modal="true"]').last().waitFor();
+    await this.check(name);
+  }
+
   assertClean(): void {
     assert.deepEqual(this.failures, [], `axe found:\n${this.failures.join('\n')}`);
   }
@@ -77,7 +86,7 @@ describe('accessibility of every screen, as axe sees it', () => {
       await screens.visit('sign-in', '/login', testId('login-screen'));
       await page.getByRole('button', { name: /India/ }).first().click();
       await page.locator(testId('country-sheet')).waitFor();
-      await screens.check('country sheet');
+      await screens.checkSheet('country sheet');
       await screens.visit('registration', '/register', testId('register-screen'));
       await screens.visit('OTP', '/otp', testId('otp-screen'));
       await screens.visit('password reset', '/forgot-password', testId('forgot-password-screen'));
@@ -103,7 +112,7 @@ describe('accessibility of every screen, as axe sees it', () => {
       }
       await page.getByRole('button', { name: 'Pick a date' }).click();
       await page.getByTestId('date-picker').waitFor();
-      await screens.check('MATCH calendar');
+      await screens.checkSheet('MATCH calendar');
 
       await screens.visit('live scores', '/live-scores', testId('live-scores-list'));
       await screens.visit('assistant', '/chatbot', testId('suggested-chips'));
@@ -117,7 +126,7 @@ describe('accessibility of every screen, as axe sees it', () => {
     await withScreens(openApp('/matches', { signedIn: true }), async (screens, page) => {
       await page.getByRole('button', { name: '+ Add My Favourites' }).click();
       await page.getByTestId('favourites-sheet').waitFor();
-      await screens.check('favourites sheet');
+      await screens.checkSheet('favourites sheet');
     });
   });
 
@@ -162,7 +171,11 @@ describe('accessibility of every screen, as axe sees it', () => {
       await screens.visit('edit profile', '/profile/edit', testId('edit-profile-screen'));
       await screens.visit('settings', '/profile/settings', testId('account-settings-screen'));
       await screens.visit('support', '/support', testId('support-screen'));
-      await screens.visit('support query', '/support/query', testId('submit-query-screen'));
+      await screens.visit(
+        'support query',
+        '/support/query?category=App%20Issues',
+        testId('submit-query-screen'),
+      );
       await screens.visit('player', '/player/virat-kohli', testId('player-profile-screen'));
     });
   });

@@ -75,7 +75,8 @@ export function CountryPickerSheet({
                 accessibilityRole="button"
                 accessibilityLabel={`${item.name} ${item.dialCode}`}
                 accessibilityState={{ selected: current }}
-                aria-selected={current}
+                // A button cannot be "selected" on the web; the current country is the pressed one.
+                aria-pressed={current}
                 onPress={() => onSelect(item)}
                 style={[styles.row, current && styles.rowSelected]}
               >

@@ -74,9 +74,10 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`${top} ${bottom}`}
       aria-selected={selected}
+      accessibilityState={{ selected }}
       testID={`day-chip-${localDayKey(day)}`}
       onPress={() => onSelect(day)}
     >
@@ -126,6 +127,7 @@ function DayRow({ selectedDate, onSelect, selectedTab }: DateSelectorProps) {
     <View style={styles.row}>
       <ScrollView
         ref={scroller}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}

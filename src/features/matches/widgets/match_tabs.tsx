@@ -22,48 +22,52 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
   const labels = [liveTabLabel(liveCount), 'Upcoming', 'Completed'];
 
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {labels.map((label, index) => {
-        const selected = index === selectedTab;
-        const isLive = index === 0;
-        const accent = isLive ? palette.liveRed : palette.accentGreen;
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            testID={`matches-tab-${index}`}
-            // A tap on the selected tab reloads it.
-            onPress={() => onSelect(index)}
-            style={styles.tab}
-          >
-            <View
-              style={[
-                styles.labelBox,
-                isLive && styles.livePill,
-                isLive && selected && styles.livePillSelected,
-              ]}
+    <View style={styles.row}>
+      {/* "For You" is no tab: it stays outside the tab list. */}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {labels.map((label, index) => {
+          const selected = index === selectedTab;
+          const isLive = index === 0;
+          const accent = isLive ? palette.liveRed : palette.accentGreen;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              testID={`matches-tab-${index}`}
+              // A tap on the selected tab reloads it.
+              onPress={() => onSelect(index)}
+              style={styles.tab}
             >
-              <Text
-                allowFontScaling
-                numberOfLines={1}
+              <View
                 style={[
-                  styles.label,
-                  isLive
-                    ? [faces.bold, { color: palette.liveRed }]
-                    : selected
-                      ? [faces.bold, { color: palette.accentGreen }]
-                      : [faces.medium, { color: palette.lightGrey }],
+                  styles.labelBox,
+                  isLive && styles.livePill,
+                  isLive && selected && styles.livePillSelected,
                 ]}
               >
-                {label}
-              </Text>
-            </View>
-            <View style={[styles.underline, selected && { backgroundColor: accent }]} />
-          </Pressable>
-        );
-      })}
+                <Text
+                  allowFontScaling
+                  numberOfLines={1}
+                  style={[
+                    styles.label,
+                    isLive
+                      ? [faces.bold, { color: palette.liveRed }]
+                      : selected
+                        ? [faces.bold, { color: palette.accentGreen }]
+                        : [faces.medium, { color: palette.lightGrey }],
+                  ]}
+                >
+                  {label}
+                </Text>
+              </View>
+              <View style={[styles.underline, selected && { backgroundColor: accent }]} />
+            </Pressable>
+          );
+        })}
+      </View>
       <Pressable accessibilityRole="button" accessibilityLabel="For You" style={styles.forYou}>
         <MaterialCommunityIcons name="flag-outline" size={14} color={palette.lightLabelSoft} />
         <Text allowFontScaling numberOfLines={1} style={[styles.forYouText, faces.medium]}>
@@ -82,6 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 4,
   },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8, minHeight: 44, justifyContent: 'flex-end' },
   // Same height with or without the pill, so the three labels share one line.
   labelBox: { minHeight: 28, justifyContent: 'center' },
