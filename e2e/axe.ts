@@ -36,11 +36,22 @@ export async function axeScreen(page: Page): Promise<AxeScreenResult> {
   const violations: AxeFinding[] = [];
   const listed: AxeFinding[] = [];
   for (const v of results.violations) {
+    const selectors = v.nodes.map((n) => n.target.map(String).join(' '));
+    // The selector alone names generated classes; the element's start and text say which it is.
+    const texts = await page.evaluate(
+      (list) =>
+        list.map((selector) => {
+          const el = document.querySelector<HTMLElement>(selector);
+          return el ? el.innerText.replace(/\s+/g, ' ').slice(0, 80) : '';
+        }),
+      selectors,
+    );
     const finding = {
       rule: v.id,
       impact: v.impact ?? 'unknown',
-      // The selector alone names generated classes; the start of the element says which it is.
-      targets: v.nodes.map((n) => `${n.target.map(String).join(' ')} ${n.html.slice(0, 160)}`),
+      targets: v.nodes.map(
+        (n, i) => `${selectors[i] ?? ''} ${n.html.slice(0, 120)} shows "${texts[i] ?? ''}"`,
+      ),
     };
     (LISTED_ONLY.has(v.id) ? listed : violations).push(finding);
   }

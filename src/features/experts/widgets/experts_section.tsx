@@ -94,7 +94,7 @@ export function AskAiCard({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="ask-ai-card"
       accessibilityRole="button"
-      accessibilityLabel="Ask AI"
+      accessibilityLabel="Ask AI Beta, Accessing Fantasy Tips"
       onPress={onPress}
       style={styles.card}
     >

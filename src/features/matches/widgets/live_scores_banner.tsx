@@ -19,7 +19,7 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Live scores"
+      accessibilityLabel={`LIVE, ${liveBannerText(liveCount)}, View live scores`}
       testID="live-scores-banner"
       onPress={() => push('/live-scores')}
       style={({ pressed }) => [styles.outer, pressed && { opacity: 0.9 }]}

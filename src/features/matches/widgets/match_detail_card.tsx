@@ -31,8 +31,8 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
 
   return (
     <Pressable
+      // No label of its own: the card is named by all it shows, its title first.
       accessibilityRole="button"
-      accessibilityLabel={match.name}
       testID={`match-card-${match.id}`}
       onPress={() => push(matchPagePath(match.id))}
       style={({ pressed }) => [styles.card, live && styles.liveBorder, pressed && styles.pressed]}
