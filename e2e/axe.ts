@@ -11,7 +11,11 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * axe leaves this rule out unless asked by name; it is the one that catches a control whose
  * spoken name does not begin with the text it shows.
  */
-const ALSO = ['label-content-name-mismatch'];
+const NAME_RULE = 'label-content-name-mismatch';
+const ALSO = [NAME_RULE];
+
+/** Shown text that is only a count, with the icon glyphs that may stand beside it. */
+const COUNT_ONLY = /^[^\p{L}\p{N}]*[\d.,]+[kKmM]?[^\p{L}\p{N}]*$/u;
 
 /** The rules whose findings are listed rather than failed on. */
 const LISTED_ONLY = new Set(['color-contrast']);
@@ -46,11 +50,17 @@ export async function axeScreen(page: Page): Promise<AxeScreenResult> {
         }),
       selectors,
     );
+    // A count beside an icon ("♡ 264") is what the control holds, not what it is called: a
+    // voice-control user says "Like", not the number, so it need not be in the name.
+    const kept = v.nodes
+      .map((node, i) => ({ node, selector: selectors[i] ?? '', text: texts[i] ?? '' }))
+      .filter(({ text }) => !(v.id === NAME_RULE && COUNT_ONLY.test(text)));
+    if (kept.length === 0) continue;
     const finding = {
       rule: v.id,
       impact: v.impact ?? 'unknown',
-      targets: v.nodes.map(
-        (n, i) => `${selectors[i] ?? ''} ${n.html.slice(0, 120)} shows "${texts[i] ?? ''}"`,
+      targets: kept.map(
+        ({ node, selector, text }) => `${selector} ${node.html.slice(0, 120)} shows "${text}"`,
       ),
     };
     (LISTED_ONLY.has(v.id) ? listed : violations).push(finding);

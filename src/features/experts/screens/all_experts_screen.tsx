@@ -13,6 +13,7 @@ import { PillRow } from '@/shared/widgets/pill_row';
 import { type Dismiss, ModalSheet } from '@/shared/widgets/modal_sheet';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { expertsProvider, type ExpertsState } from '../providers/experts_provider';
 import { ExpertAvatar } from '../widgets/expert_avatar';
@@ -240,7 +241,7 @@ export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert:
     <Pressable
       testID={`grid-card-${expert.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${expert.displayName || 'Expert'} details`}
+      accessibilityLabel={labelOffWeb(`${expert.displayName || 'Expert'} details`)}
       onPress={() => push(expertPagePath(expert.id))}
       style={styles.cell}
     >

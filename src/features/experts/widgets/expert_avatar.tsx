@@ -64,7 +64,12 @@ export function ExpertAvatar({
               onError={() => setFailedUrl(url)}
             />
             {spinnerColor !== undefined && loadedUrl !== url ? (
-              <ActivityIndicator style={styles.spinner} size="small" color={spinnerColor} />
+              <ActivityIndicator
+                style={styles.spinner}
+                size="small"
+                color={spinnerColor}
+                accessibilityLabel="Loading picture"
+              />
             ) : null}
           </>
         ) : (

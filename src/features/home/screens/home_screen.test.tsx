@@ -202,7 +202,7 @@ describe('the experts block', () => {
   test('a failed leaderboard keeps Ask AI and offers a retry where the podium would be', async () => {
     experts.experts = () => Promise.reject(new Error('down'));
     await renderHome();
-    expect(screen.getByRole('button', { name: /^Ask AI/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ask AI' })).toBeOnTheScreen();
     expect(screen.getByText(EXPERTS_LOAD_FAILED)).toBeOnTheScreen();
     expect(podiumShown()).toBe(false);
 
@@ -211,7 +211,7 @@ describe('the experts block', () => {
     await act(async () => {});
     expect(podiumShown()).toBe(true);
     expect(screen.queryByText(EXPERTS_LOAD_FAILED)).toBeNull();
-    expect(screen.getByRole('button', { name: /^Ask AI/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ask AI' })).toBeOnTheScreen();
   });
 
   test('the pull loads the experts again', async () => {

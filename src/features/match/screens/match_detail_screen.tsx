@@ -26,6 +26,7 @@ import {
 import { refreshMatch } from '../providers/match_refresh';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
 import { CommentaryTab } from '../widgets/commentary_tab';
+import { BallAnnouncer } from '../widgets/ball_announcer';
 import { LiveScoreBanner, ResultBanner } from '../widgets/live_score_banner';
 import { LiveTab } from '../widgets/live_tab';
 import { ScorecardTab } from '../widgets/scorecard_tab';
@@ -337,6 +338,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
       <>
         <AdSlotWidget {...AD_SLOTS.match_detail.top} />
         {merged.status === 'LIVE' ? <LiveScoreBanner match={merged} note={note} /> : null}
+        {merged.status === 'LIVE' ? <BallAnnouncer matchId={matchId} /> : null}
         {merged.status === 'COMPLETED' ? (
           // The live map's status of an ended match is its phase ("Finished"); the result is its
           // note, else the match's own text.
@@ -358,7 +360,11 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
 
   return (
     <View testID="match-detail-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <TitleBar variant="page" title={merged ? merged.seriesName : 'Match Detail'} onBack={handleBack} />
+      <TitleBar
+        variant="page"
+        title={merged ? merged.seriesName : 'Match Detail'}
+        onBack={handleBack}
+      />
       {merged ? <TabBar titles={titles} selected={selected} onSelect={select} /> : null}
       {body}
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, palette } from '@/frame/theme';
 
+import { ballName } from '../ball_speech';
 import { withAlpha } from './odds_chip';
 
 const WICKET_RED = palette.liveRedBright;
@@ -37,6 +38,9 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
   return (
     <View
       testID="ball-chip"
+      // A graphic with its name: "Four", "Wicket", "Wide, one run".
+      accessibilityRole="image"
+      accessibilityLabel={ballName(label)}
       style={[
         styles.chip,
         { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.4) },

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, palette } from '@/frame/theme';
+
+import { spokenBanner } from '../ball_speech';
 
 export type LiveScoreBannerProps = {
   match: MatchModel;
@@ -10,17 +12,33 @@ export type LiveScoreBannerProps = {
   note: string | null;
 };
 
-/** Both sides' short names and scores, "-" for a side without one. */
+/**
+ * On the web a label needs a role to be read, and the texts under it would be read again after
+ * it; on a phone the one accessible element reads its label alone.
+ */
+const SPOKEN_WRAPPER = Platform.OS === 'web' ? ({ role: 'group' } as const) : {};
+const SPOKEN_PARTS = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
+
+/**
+ * Both sides' short names and scores, "-" for a side without one; read out in words, "Kolkata
+ * Knight Riders 127 for 2 after 11.3 overs".
+ */
 function ScoreLine({ match, testID }: { match: MatchModel; testID?: string }) {
   return (
-    <View testID={testID} style={styles.scores}>
-      <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+    <View
+      testID={testID}
+      style={styles.scores}
+      accessible
+      accessibilityLabel={spokenBanner(match)}
+      {...SPOKEN_WRAPPER}
+    >
+      <AppText variant="bodyLarge" weight="bold" style={styles.team} {...SPOKEN_PARTS}>
         {`${match.team1.shortName} ${match.team1Score ?? '-'}`}
       </AppText>
-      <AppText variant="bodyMedium" style={styles.vs}>
+      <AppText variant="bodyMedium" style={styles.vs} {...SPOKEN_PARTS}>
         vs
       </AppText>
-      <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+      <AppText variant="bodyLarge" weight="bold" style={styles.team} {...SPOKEN_PARTS}>
         {`${match.team2.shortName} ${match.team2Score ?? '-'}`}
       </AppText>
     </View>

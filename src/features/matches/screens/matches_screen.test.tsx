@@ -118,7 +118,7 @@ describe('tabs and banner', () => {
 
   test('the banner opens the live scores list', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: /^LIVE, .*, View live scores$/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Live scores' }));
     expect(rendered.getPathname()).toBe('/live-scores');
   });
 });

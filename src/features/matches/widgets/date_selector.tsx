@@ -11,6 +11,7 @@ import {
 } from '@/core/utils/match_time';
 
 import { palette } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { DatePickerButton } from './date_picker_button';
 import { useFaces } from './matches_style';
@@ -75,7 +76,7 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={`${top} ${bottom}`}
+      accessibilityLabel={labelOffWeb(`${top} ${bottom}`)}
       aria-selected={selected}
       accessibilityState={{ selected }}
       testID={`day-chip-${localDayKey(day)}`}

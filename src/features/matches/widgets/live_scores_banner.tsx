@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/frame/router/navigation';
 
 import { palette } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { useFaces } from './matches_style';
 
@@ -19,7 +20,7 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`LIVE, ${liveBannerText(liveCount)}, View live scores`}
+      accessibilityLabel={labelOffWeb('Live scores')}
       testID="live-scores-banner"
       onPress={() => push('/live-scores')}
       style={({ pressed }) => [styles.outer, pressed && { opacity: 0.9 }]}

@@ -24,7 +24,8 @@ export function BirthdayRow({
       <MaterialCommunityIcons name="cake-variant-outline" size={22} color={palette.accentGreen} />
       <View style={styles.texts}>
         <AppText variant="labelSmall" color={palette.accountsInkMuted}>
-          Birthday
+          {/* The space keeps "Birthday" a word of its own where the web joins the row's texts. */}
+          {'Birthday '}
         </AppText>
         <AppText
           variant="bodyLarge"

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '@/data/models/user_model';
 import { AppText, palette } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { Avatar } from './avatar';
 import { displayName, formatDob, subtitleOf } from './profile_format';
@@ -154,7 +155,7 @@ export function SocialCard({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      accessibilityLabel={labelOffWeb(`${title}, ${subtitle}`)}
       onPress={onPress}
       style={[styles.card, styles.social, { borderColor: tint }]}
     >
