@@ -3,7 +3,19 @@ import type { MatchModel } from '@/data/models/match_model';
 
 import { ballIdentity } from './ball_history';
 
-const COUNTS = ['no', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+const COUNTS = [
+  'no',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'ten',
+];
 
 /** "one run", "two runs", "12 runs". */
 function runsWords(runs: number): string {

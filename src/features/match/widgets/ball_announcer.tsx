@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { AppText } from '@/frame/theme';
+import { ScreenReaderText } from '@/shared/a11y/screen_reader_text';
 
 import { sourceBalls } from '../ball_history';
 import { AnnouncementPacer, newBalls, spokenBall } from '../ball_speech';
@@ -40,25 +40,11 @@ export function BallAnnouncer({ matchId }: { matchId: string }) {
   }, [seen, known, pushed]);
 
   return (
-    <View
+    <ScreenReaderText
       testID="ball-announcer"
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={styles.hidden}
-    >
-      <AppText>{message}</AppText>
-    </View>
+      text={message}
+    />
   );
 }
-
-/** Out of sight but read: a screen reader skips what is hidden with display or opacity. */
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    left: -10000,
-    top: 0,
-  },
-});

@@ -39,6 +39,7 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
     <View
       testID="ball-chip"
       // A graphic with its name: "Four", "Wicket", "Wide, one run".
+      accessible
       accessibilityRole="image"
       accessibilityLabel={ballName(label)}
       style={[
