@@ -9,6 +9,9 @@ import { NoticeHost } from '@/shared/notices/notice_host';
 
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
+import { installFocusRing } from './theme/focus_ring';
+
+installFocusRing();
 
 const navigationTheme = {
   ...DarkTheme,
