@@ -75,26 +75,26 @@ export function describeFindings(screen: string, findings: AxeFinding[]): string
     .join('\n');
 }
 
-/** Colour-contrast findings across screens: rule, node count and the screens it was seen on. */
+/** Colour-contrast findings across screens: per rule, the nodes found on each screen. */
 export class ContrastLog {
-  private readonly byRule = new Map<string, { count: number; screens: Set<string> }>();
+  private readonly byRule = new Map<string, Map<string, number>>();
 
   add(screen: string, findings: AxeFinding[]): void {
     for (const f of findings) {
-      const entry = this.byRule.get(f.rule) ?? { count: 0, screens: new Set<string>() };
-      entry.count += f.targets.length;
-      entry.screens.add(screen);
-      this.byRule.set(f.rule, entry);
+      const screens = this.byRule.get(f.rule) ?? new Map<string, number>();
+      screens.set(screen, (screens.get(screen) ?? 0) + f.targets.length);
+      this.byRule.set(f.rule, screens);
     }
   }
 
   report(): string {
     if (this.byRule.size === 0) return 'axe: no colour-contrast findings';
     return [...this.byRule]
-      .map(
-        ([rule, { count, screens }]) =>
-          `axe: ${rule}: ${count} nodes on ${[...screens].join(', ')}`,
-      )
+      .map(([rule, screens]) => {
+        const total = [...screens.values()].reduce((a, b) => a + b, 0);
+        const each = [...screens].map(([screen, count]) => `${screen} ${count}`).join(', ');
+        return `axe: ${rule}: ${total} nodes on ${screens.size} screens (${each})`;
+      })
       .join('\n');
   }
 }
