@@ -240,15 +240,14 @@ describe('cards', () => {
     const bare = within(screen.getByTestId('match-card-bare'));
     expect(bare.getByText('LIVE')).toBeTruthy();
     expect(bare.queryByText(/^Venue - /)).toBeNull();
-    expect(screen.getByRole('button', { name: /^Match night/ })).toBe(
-      screen.getByTestId('match-card-night'),
-    );
+    expect(screen.getByTestId('match-card-night')).toHaveProp('accessibilityLabel', 'Match night');
+    expect(night.getByRole('button', { name: /^Match night/ })).toBeOnTheScreen();
   });
 
   test('tapping a card opens its match page', async () => {
     repo.answers.live = [match('42', { status: 'LIVE' })];
     await open();
-    await fireEvent.press(screen.getByTestId('match-card-42'));
+    await fireEvent.press(within(screen.getByTestId('match-card-42')).getByRole('button'));
     expect(rendered.getPathname()).toBe('/matches/42');
     expect(screen.getByText('Match page')).toBeTruthy();
   });

@@ -30,86 +30,93 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
   const footnote = cardFootnote(match);
 
   return (
-    <Pressable
-      // No label of its own: the card is named by all it shows, its title first.
-      accessibilityRole="button"
+    // The card is an article named by its match; the button within is named by all it shows,
+    // its title first, as a voice-control user reads it.
+    <View
+      role="article"
+      accessibilityLabel={match.name}
       testID={`match-card-${match.id}`}
-      onPress={() => push(matchPagePath(match.id))}
-      style={({ pressed }) => [styles.card, live && styles.liveBorder, pressed && styles.pressed]}
+      style={styles.slot}
     >
-      <View style={styles.titleRow}>
-        <View style={styles.titleText}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
-            {match.name}
-          </Text>
-          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightChevron} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => push(matchPagePath(match.id))}
+        style={({ pressed }) => [styles.card, live && styles.liveBorder, pressed && styles.pressed]}
+      >
+        <View style={styles.titleRow}>
+          <View style={styles.titleText}>
+            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
+              {match.name}
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightChevron} />
+          </View>
+          <StatusBadge status={match.status} />
+          {notStarted ? (
+            <MaterialCommunityIcons name="bell-outline" size={18} color={palette.lightIconSoft} />
+          ) : null}
         </View>
-        <StatusBadge status={match.status} />
-        {notStarted ? (
-          <MaterialCommunityIcons name="bell-outline" size={18} color={palette.lightIconSoft} />
-        ) : null}
-      </View>
 
-      <View style={styles.timeRow}>
-        <Text allowFontScaling style={[styles.time, faces.regular]}>
-          {formatMatchStartTime(match.startTime)}
-        </Text>
-        {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
-      </View>
+        <View style={styles.timeRow}>
+          <Text allowFontScaling style={[styles.time, faces.regular]}>
+            {formatMatchStartTime(match.startTime)}
+          </Text>
+          {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
+        </View>
 
-      <View style={styles.teamsRow}>
-        <TeamLogo team={match.team1} align="start" />
-        {hasScore ? (
-          <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.bold]}>
-              {match.team1Score ?? ''}
-            </Text>
-            <Text allowFontScaling style={[styles.vsSmall, faces.bold]}>
-              VS
-            </Text>
-            <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.bold]}>
-              {match.team2Score ?? ''}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.scores}>
-            <Text allowFontScaling style={[styles.vsLarge, faces.bold]}>
-              VS
-            </Text>
-          </View>
-        )}
-        <TeamLogo team={match.team2} align="end" />
-      </View>
+        <View style={styles.teamsRow}>
+          <TeamLogo team={match.team1} align="start" />
+          {hasScore ? (
+            <View style={styles.scores}>
+              <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.bold]}>
+                {match.team1Score ?? ''}
+              </Text>
+              <Text allowFontScaling style={[styles.vsSmall, faces.bold]}>
+                VS
+              </Text>
+              <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.bold]}>
+                {match.team2Score ?? ''}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.scores}>
+              <Text allowFontScaling style={[styles.vsLarge, faces.bold]}>
+                VS
+              </Text>
+            </View>
+          )}
+          <TeamLogo team={match.team2} align="end" />
+        </View>
 
-      <View style={styles.codesRow}>
-        <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.bold]}>
-          {match.team1.shortName}
-        </Text>
-        <Text
-          allowFontScaling
-          numberOfLines={1}
-          style={[styles.code, styles.codeRight, faces.bold]}
-        >
-          {match.team2.shortName}
-        </Text>
-      </View>
-
-      <View style={styles.divider} />
-      <PredictionRow prediction={match.prediction} />
-
-      {footnote !== null ? (
-        <>
-          <View style={styles.divider} />
+        <View style={styles.codesRow}>
+          <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.bold]}>
+            {match.team1.shortName}
+          </Text>
           <Text
             allowFontScaling
-            numberOfLines={match.statusText ? 2 : 1}
-            style={[styles.footnote, faces.regular]}
+            numberOfLines={1}
+            style={[styles.code, styles.codeRight, faces.bold]}
           >
-            {footnote}
+            {match.team2.shortName}
           </Text>
-        </>
-      ) : null}
-    </Pressable>
+        </View>
+
+        <View style={styles.divider} />
+        <PredictionRow prediction={match.prediction} />
+
+        {footnote !== null ? (
+          <>
+            <View style={styles.divider} />
+            <Text
+              allowFontScaling
+              numberOfLines={match.statusText ? 2 : 1}
+              style={[styles.footnote, faces.regular]}
+            >
+              {footnote}
+            </Text>
+          </>
+        ) : null}
+      </Pressable>
+    </View>
   );
 }
 
@@ -119,8 +126,15 @@ export const MatchDetailCard = memo(MatchDetailCardView, (before, after) =>
 );
 
 const styles = StyleSheet.create({
+  // The card's margins are its slot's, so that the article and its button share one box.
+  slot: {
+    marginHorizontal: lightCardStyle.marginHorizontal,
+    marginVertical: lightCardStyle.marginVertical,
+  },
   card: {
     ...lightCardStyle,
+    marginHorizontal: 0,
+    marginVertical: 0,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     padding: 12,
