@@ -1,15 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 type SettingsModule = typeof import('./src/core/config/settings');
+type SplashModule = typeof import('./scripts/splash_screen_plugin');
+
+// The config loader cannot import TypeScript modules itself, so the app's settings come via tsx.
+const { buildSettings, phoneFirebaseFiles, SettingsError } = tsxRequire(
+  './src/core/config/settings.ts',
+  __filename,
+) as SettingsModule;
+const { withSplashScreen } = tsxRequire(
+  './scripts/splash_screen_plugin.ts',
+  __filename,
+) as SplashModule;
 
 // An export for production must name real HTTPS servers; stop the build here rather than ship it.
-// The config loader cannot import TypeScript modules itself, so the app's own check runs via tsx.
 if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_DEV_SERVERS !== '1') {
-  const { buildSettings, SettingsError } = tsxRequire(
-    './src/core/config/settings.ts',
-    __filename,
-  ) as SettingsModule;
   try {
     buildSettings(process.env, true);
   } catch (error) {
@@ -20,7 +27,17 @@ if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_DEV_S
   }
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const firebaseFiles = phoneFirebaseFiles(process.env);
+const phoneFirebase = firebaseFiles.android !== null || firebaseFiles.ios !== null;
+
+/** The Firebase iOS pods are built as static frameworks; CocoaPods links them that way. */
+const withStaticFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (podfile) => {
+    podfile.modResults['ios.useFrameworks'] = 'static';
+    return podfile;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvana',
   slug: 'zorvana',
@@ -29,14 +46,43 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0A0A0A',
-  ios: { bundleIdentifier: 'com.zorvana.app', supportsTablet: false },
-  android: { package: 'com.zorvana.app' },
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: 'com.zorvana.app',
+    supportsTablet: false,
+    ...(firebaseFiles.ios === null ? {} : { googleServicesFile: firebaseFiles.ios }),
+  },
+  android: {
+    package: 'com.zorvana.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#0A0A0A' },
+    ...(firebaseFiles.android === null ? {} : { googleServicesFile: firebaseFiles.android }),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Zorvana', backgroundColor: '#0A0A0A' },
-  // On the web each screen is its own bundle, fetched when first opened.
   plugins: [
+    // On the web each screen is its own bundle, fetched when first opened.
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
+    'expo-dev-client',
+    // The avatar is picked from the photo library; the app never films or records.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Zorvana opens your photo library so that you can pick a profile photo.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    // The native Firebase SDKs need the project's service files, so they come only with them.
+    ...(phoneFirebase ? ['@react-native-firebase/app'] : []),
   ],
   experiments: { typedRoutes: false },
 });
+
+export default (context: ConfigContext): ExpoConfig => {
+  const expo = withSplashScreen(appConfig(context), {
+    image: './assets/splash_logo.png',
+    backgroundColor: '#0A0A0A',
+  });
+  return phoneFirebase ? withStaticFrameworks(expo) : expo;
+};

@@ -3,7 +3,9 @@ module.exports = function (api) {
   // require there; Metro splits it into its own bundle instead.
   const jest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
-    presets: ['babel-preset-expo'],
+    // Nothing of ours runs worklets; expo-router's drawer still pulls reanimated and worklets in
+    // as peers, and the preset would otherwise run the worklets plugin over every file.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: jest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

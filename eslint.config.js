@@ -80,15 +80,56 @@ const testSupportZones = [
   },
 ];
 
-// Raw hex colours ('#fff', '#4DB050', '#RRGGBBAA') live only in the theme.
-// 'off' until every colour outside src/frame/theme has moved there; then 'error'.
-const HEX_COLOUR_LEVEL = 'error';
+// Colour literals live only in the theme (src/frame/theme): hex ('#fff', '#4DB050',
+// '#RRGGBBAA'), rgb()/rgba()/hsl()/hsla() anywhere in a string (a box shadow too) and the named
+// CSS colours; 'transparent' stays allowed. A see-through shade is `translucent(palette.x, a)`.
+const HEX_COLOUR = '#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})';
+const CSS_COLOUR_NAMES = `
+  aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet
+  brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan
+  darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta
+  darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue
+  darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey
+  dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray
+  green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush
+  lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray
+  lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray
+  lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine
+  mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen
+  mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy
+  oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise
+  palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red
+  rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue
+  slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise
+  violet wheat white whitesmoke yellow yellowgreen
+`
+  .trim()
+  .split(/\s+/);
+const COLOUR_PATTERNS = [
+  // Inside a longer string (a box shadow) only the long forms, so that "Match #123" passes.
+  `/^${HEX_COLOUR}$|(^|[\\s(,])#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})($|[\\s),])/`,
+  '/\\b(rgba?|hsla?)\\s*\\(/i',
+  `/^(${CSS_COLOUR_NAMES.join('|')})$/i`,
+];
+const COLOUR_MESSAGE =
+  'Colours come from the theme (src/frame/theme): name its role in the palette.';
+const colourLiteralRules = COLOUR_PATTERNS.flatMap((pattern) => [
+  { selector: `Literal[value=${pattern}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${pattern}]`, message: COLOUR_MESSAGE },
+]);
 
 // Features draw typed records read in src/data/models; raw JSON types stop at the data layer.
 const RAW_JSON_IMPORTS = {
   group: ['@/data/**', '**/data/**'],
   importNames: ['JsonObject', 'JsonValue'],
   message: 'Features read typed records from src/data/models, never raw JSON.',
+};
+
+// Texts in features and shared views draw with AppText and a preset (src/frame/theme).
+const RAW_TEXT_IMPORT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with AppText and a preset from src/frame/theme.',
 };
 
 module.exports = defineConfig([
@@ -150,24 +191,30 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/frame/theme/**'],
     rules: {
-      'no-restricted-syntax': [
-        HEX_COLOUR_LEVEL,
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Colours come from the theme (src/frame/theme): name it in the palette.',
-        },
-        {
-          selector:
-            'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Colours come from the theme (src/frame/theme): name it in the palette.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...colourLiteralRules],
     },
   },
   {
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [RAW_JSON_IMPORTS] }],
+    },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [RAW_JSON_IMPORTS], paths: [RAW_TEXT_IMPORT] },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [RAW_TEXT_IMPORT] }],
     },
   },
 ]);

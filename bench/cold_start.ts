@@ -2,8 +2,9 @@
  * First load on a phone: the web export beside a bare expo-router page with one text, built from
  * the same dependencies in a temporary folder. Both are served compressed with a host's cache
  * headers, and each is loaded several times in a fresh Chromium context at 390x844 with the CPU
- * slowed four times and a 150 ms / 1.6 Mbps link. Prints medians, ratios and whether each goal
- * is met; never fails on them.
+ * slowed four times and a 150 ms / 1.6 Mbps link. In the same context the app is then opened
+ * again once its service worker is ready (a repeat visit), and once more with the network off
+ * (an offline launch). Prints medians, ratios and whether each goal is met; never fails on them.
  *
  *   npm run bench:cold
  */
@@ -30,19 +31,36 @@ const APP_OUT = 'dist/bench-cold';
 const APP_TARGET = '[data-testid^="carousel-card-"]';
 const BARE_TARGET = '[data-testid="bare-text"]';
 
+/** The app's shell: its tab bar, all an offline launch can show without its data. */
+const SHELL_TARGET = '[role="tab"]';
+
 const GOALS = {
   jsRatio: 1.5,
-  timeRatio: 1.3,
+  /** First visit, app / bare page: first match card to text, and LCP to LCP. */
+  timeRatio: 1.2,
+  lcpRatio: 1.2,
+  /** Repeat visit's first match card against the bare page's first visit. */
+  repeatRatio: 0.6,
   fontFileKb: 60,
   fontsTotalKb: 250,
 };
 
 type Kind = 'js' | 'font' | 'image' | 'document' | 'api' | 'other';
 
-type Fetched = { name: string; kind: Kind; bytes: number; size: number; end: number };
+type Fetched = {
+  name: string;
+  kind: Kind;
+  bytes: number;
+  size: number;
+  end: number;
+  /** Fetched over the link, not answered by the service worker or the HTTP cache. */
+  fromNetwork: boolean;
+};
 
 type Load = {
   targetMs: number;
+  /** When the tab bar was first on screen; NaN for the bare page. */
+  shellMs: number;
   lcpMs: number;
   tbtMs: number;
   fetched: Fetched[];
@@ -97,7 +115,7 @@ async function exportBarePage(): Promise<{ dir: string; out: string }> {
 // exist in the page.
 function probeScript(selector: string): string {
   return `(() => {
-    const probe = { target: null, lcp: 0, longTasks: [] };
+    const probe = { target: null, shell: null, lcp: 0, longTasks: [] };
     window.coldProbe = probe;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.lcp = entry.startTime;
@@ -112,6 +130,9 @@ function probeScript(selector: string): string {
       return el !== null && el.getBoundingClientRect().height > 0;
     };
     const watch = () => {
+      if (probe.shell === null && document.querySelector(${JSON.stringify(SHELL_TARGET)})) {
+        requestAnimationFrame(() => { probe.shell = performance.now(); });
+      }
       if (probe.target !== null) return;
       if (shown()) {
         // The frame after the one that laid it out is the one that shows it.
@@ -142,8 +163,14 @@ async function slowDown(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** One cold load of `url`, timed to `selector` on screen. */
-async function loadOnce(url: string, selector: string): Promise<Load> {
+type Visits = { first: Load; repeat?: Load; offline?: Load };
+
+/**
+ * A first visit of `url` in a fresh context, timed to `selector` on screen. With `again`, the
+ * page is then opened anew in the same context once its service worker is ready, and once more
+ * offline, timed to the tab bar.
+ */
+async function loadOnce(url: string, selector: string, again: boolean): Promise<Visits> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -153,67 +180,118 @@ async function loadOnce(url: string, selector: string): Promise<Load> {
   });
   await context.addInitScript(probeScript(selector));
   try {
-    const page = await context.newPage();
-    const encodings = new Set<string>();
-    page.on('response', (response) => {
-      const encoding = response.headers()['content-encoding'];
-      if (encoding) encodings.add(encoding);
-    });
-    await slowDown(page);
-    await page.goto(url, { waitUntil: 'commit' });
-    await waitInPage(page, 'window.coldProbe && window.coldProbe.target !== null', 120_000).catch(
-      async (error: unknown) => {
-        await page.screenshot({ path: 'dist/cold-start-timeout.png' }).catch(() => undefined);
-        throw new Error(`${url} never showed ${selector}: ${String(error)}`);
-      },
-    );
-    // Whatever the first screen started fetching (faces, images) gets to finish.
-    await page.waitForLoadState('load');
-    await page.waitForTimeout(1500);
-    const raw = await page.evaluate<{
-      target: number;
-      lcp: number;
-      longTasks: { start: number; duration: number }[];
-      fcp: number;
-      resources: { name: string; initiator: string; bytes: number; size: number; end: number }[];
-      documentBytes: number;
-    }>(`(() => {
+    const firstPage = await context.newPage();
+    const first = await visit(firstPage, url, selector, 'target');
+    if (!again) return { first };
+    await serviceWorkerReady(firstPage, url);
+    await firstPage.close();
+    const repeat = await visit(await context.newPage(), url, selector, 'target');
+    await context.setOffline(true);
+    const offline = await visit(await context.newPage(), url, SHELL_TARGET, 'shell');
+    return { first, repeat, offline };
+  } finally {
+    await context.close();
+  }
+}
+
+async function serviceWorkerReady(page: Page, url: string): Promise<void> {
+  await page.evaluate(`navigator.serviceWorker.ready.then(() => { window.workerReady = true; })`);
+  await waitInPage(page, 'window.workerReady === true', 120_000).catch((error: unknown) => {
+    throw new Error(`${url} never had its service worker ready: ${String(error)}`);
+  });
+}
+
+/** One load of `url` in `page`, slowed down, until the probe saw `until`; then its figures. */
+async function visit(
+  page: Page,
+  url: string,
+  selector: string,
+  until: 'target' | 'shell',
+): Promise<Load> {
+  const encodings = new Set<string>();
+  page.on('response', (response) => {
+    const encoding = response.headers()['content-encoding'];
+    if (encoding) encodings.add(encoding);
+  });
+  await slowDown(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitInPage(page, `window.coldProbe && window.coldProbe.${until} !== null`, 120_000).catch(
+    async (error: unknown) => {
+      await page.screenshot({ path: 'dist/cold-start-timeout.png' }).catch(() => undefined);
+      throw new Error(`${url} never showed ${selector}: ${String(error)}`);
+    },
+  );
+  // Whatever the first screen started fetching (faces, images) gets to finish.
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
+  const raw = await page.evaluate<{
+    target: number;
+    shell: number | null;
+    lcp: number;
+    longTasks: { start: number; duration: number }[];
+    fcp: number;
+    resources: {
+      name: string;
+      initiator: string;
+      bytes: number;
+      size: number;
+      end: number;
+      transfer: number;
+    }[];
+    documentBytes: number;
+    documentTransfer: number;
+  }>(`(() => {
       const probe = window.coldProbe;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const nav = performance.getEntriesByType('navigation')[0];
       return {
         target: probe.target,
+        shell: probe.shell,
         lcp: probe.lcp,
         longTasks: probe.longTasks,
         fcp: paint ? paint.startTime : 0,
         documentBytes: nav ? nav.encodedBodySize : 0,
+        documentTransfer: nav ? nav.transferSize : 0,
         resources: performance.getEntriesByType('resource').map((r) => ({
           name: r.name,
           initiator: r.initiatorType,
           bytes: r.encodedBodySize,
           size: r.decodedBodySize,
           end: r.responseEnd,
+          transfer: r.transferSize,
         })),
       };
     })()`);
-    // Blocking time between the first paint and the first screen being there.
-    const tbtMs = raw.longTasks
-      .filter((task) => task.start >= raw.fcp && task.start < raw.target)
-      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    const fetched: Fetched[] = [
-      { name: url, kind: 'document', bytes: raw.documentBytes, size: raw.documentBytes, end: 0 },
-      ...raw.resources.map((r) => ({
-        name: r.name,
-        kind: kindOf(r.name, r.initiator),
-        bytes: r.bytes,
-        size: r.size,
-        end: r.end,
-      })),
-    ];
-    return { targetMs: raw.target, lcpMs: raw.lcp, tbtMs, fetched, encodings: [...encodings] };
-  } finally {
-    await context.close();
-  }
+  // Blocking time between the first paint and the first screen being there.
+  const tbtMs = raw.longTasks
+    .filter((task) => task.start >= raw.fcp && task.start < raw.target)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  const fetched: Fetched[] = [
+    {
+      name: url,
+      kind: 'document',
+      bytes: raw.documentBytes,
+      size: raw.documentBytes,
+      end: 0,
+      fromNetwork: raw.documentTransfer > 0,
+    },
+    ...raw.resources.map((r) => ({
+      name: r.name,
+      kind: kindOf(r.name, r.initiator),
+      bytes: r.bytes,
+      size: r.size,
+      end: r.end,
+      fromNetwork: r.transfer > 0,
+    })),
+  ];
+  return {
+    targetMs: raw.target,
+    shellMs: raw.shell ?? Number.NaN,
+    lcpMs: raw.lcp,
+    tbtMs,
+    fetched,
+    encodings: [...encodings],
+  };
 }
 
 type Summary = {
@@ -319,13 +397,20 @@ async function main(): Promise<void> {
 
     const appLoads: Load[] = [];
     const bareLoads: Load[] = [];
+    const repeatLoads: Load[] = [];
+    const offlineLoads: Load[] = [];
     // Taking turns keeps a busy moment of the machine from landing on one side only.
     for (let i = 0; i < LOADS; i++) {
-      bareLoads.push(await loadOnce(`${bareSite.url}/`, BARE_TARGET));
-      appLoads.push(await loadOnce(`${appSite.url}/`, APP_TARGET));
+      bareLoads.push((await loadOnce(`${bareSite.url}/`, BARE_TARGET, false)).first);
+      const visits = await loadOnce(`${appSite.url}/`, APP_TARGET, true);
+      appLoads.push(visits.first);
+      if (visits.repeat) repeatLoads.push(visits.repeat);
+      if (visits.offline) offlineLoads.push(visits.offline);
     }
     const app = summarise(appLoads);
     const base = summarise(bareLoads);
+    const repeat = summarise(repeatLoads);
+    const offlineShell = offlineLoads.map((load) => load.shellMs);
 
     console.log(
       `\nCold start at ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ` +
@@ -333,6 +418,28 @@ async function main(): Promise<void> {
     );
     printSide('bare expo-router page', base, 'its text');
     printSide('Zorvana, Home', app, 'first match card');
+    console.log('\nZorvana, Home again, its service worker ready (repeat visit)');
+    printRow(
+      `  to first match card (median of ${LOADS})`,
+      `${ms(repeat.targetMs)}, each ${repeat.each.map((t) => t.toFixed(0)).join(' / ')} ms`,
+    );
+    printRow('  largest contentful paint (median)', ms(repeat.lcpMs));
+    printRow(
+      // The servers' answers are cross-origin, so the page cannot see their sizes; the app's
+      // own files it can.
+      "  the app's own files fetched over the link (whole load)",
+      kb(
+        repeatLoads
+          .find((load) => load.targetMs === repeat.targetMs)
+          ?.fetched.filter((item) => item.fromNetwork && item.name.startsWith(appSite.url))
+          .reduce((sum, item) => sum + item.bytes, 0) ?? 0,
+      ),
+    );
+    console.log('\nZorvana offline (the network off, its data failing)');
+    printRow(
+      `  to the tab bar (median of ${LOADS})`,
+      `${ms(percentile(offlineShell, 50))}, each ${offlineShell.map((t) => t.toFixed(0)).join(' / ')} ms`,
+    );
 
     const jsRatio = ratio(app.before.js, base.before.js);
     const timeRatio = ratio(app.targetMs, base.targetMs);
@@ -343,7 +450,10 @@ async function main(): Promise<void> {
     console.log('\nratios and goals');
     printRow('  JS before the first screen, app / bare', `${jsRatio.toFixed(2)}x`);
     printRow('  time to first screen, app / bare', `${timeRatio.toFixed(2)}x`);
-    printRow('  LCP, app / bare', `${ratio(app.lcpMs, base.lcpMs).toFixed(2)}x`);
+    const lcpRatio = ratio(app.lcpMs, base.lcpMs);
+    const repeatRatio = ratio(repeat.targetMs, base.targetMs);
+    printRow('  LCP, app / bare', `${lcpRatio.toFixed(2)}x`);
+    printRow('  repeat visit first match card / bare first visit', `${repeatRatio.toFixed(2)}x`);
     printRow(
       `  goal: JS at most ${GOALS.jsRatio}x the bare page's`,
       verdict(jsRatio <= GOALS.jsRatio),
@@ -351,6 +461,14 @@ async function main(): Promise<void> {
     printRow(
       `  goal: first match card at most ${GOALS.timeRatio}x the bare text`,
       verdict(timeRatio <= GOALS.timeRatio),
+    );
+    printRow(
+      `  goal: LCP at most ${GOALS.lcpRatio}x the bare page's`,
+      verdict(lcpRatio <= GOALS.lcpRatio),
+    );
+    printRow(
+      `  goal: repeat visit's first match card at most ${GOALS.repeatRatio}x the bare first visit`,
+      verdict(repeatRatio <= GOALS.repeatRatio),
     );
     printRow(
       `  goal: no font file over ${GOALS.fontFileKb} KB (largest ${kb(biggestFont)})`,

@@ -89,7 +89,7 @@ const MATCH_PAGE_POLLS: Poll[] = [
   },
   {
     path: 'GET /api/v1/matches/:id',
-    file: 'src/features/match/screens/match_detail_screen.tsx',
+    file: 'src/features/match/providers/match_page_hooks.ts',
     name: 'LIVE_POLL_MS',
   },
 ];

@@ -10,6 +10,8 @@ import {
 } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** A laptop's browser window: the app keeps a phone's column in its middle. */
+export const LAPTOP_VIEWPORT = { width: 1280, height: 800 };
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -34,6 +36,14 @@ export function appUrl(path = '/'): string {
   if (!base)
     throw new Error('E2E_BASE_URL is not set: run the browser tests with npm run test:e2e');
   return new URL(path, base).toString();
+}
+
+/** The folder of the web export the tests run against. */
+export function exportDir(): string {
+  const dir = process.env.E2E_EXPORT_DIR;
+  if (!dir)
+    throw new Error('E2E_EXPORT_DIR is not set: run the browser tests with npm run test:e2e');
+  return dir;
 }
 
 export function mainApiUrl(path = '/'): string {
@@ -78,6 +88,15 @@ export type OpenOptions = {
    * runner adds to compiled functions has to exist in the page.
    */
   initScript?: string;
+  /**
+   * Lets the page register the export's service worker. Off unless asked for: a worker would
+   * serve the export from its cache and precache every bundle in the background of each test.
+   */
+  serviceWorkers?: boolean;
+  /** The site to open instead of the tests' export, e.g. a copy of it served on its own. */
+  siteUrl?: string;
+  /** A laptop's window, pointer and no touch, instead of a phone's. */
+  laptop?: boolean;
 };
 
 let accounts = 0;
@@ -120,10 +139,10 @@ export async function openApp(
   const context = await (
     await launchBrowser()
   ).newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(options.laptop
+      ? { viewport: LAPTOP_VIEWPORT, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   if (options.signedIn) {
     const { token, id } = await registerAccount();
@@ -154,7 +173,7 @@ export async function openApp(
   });
   errorsOf.set(page, errors);
   options.beforeLoad?.(page);
-  await page.goto(appUrl(path));
+  await page.goto(options.siteUrl ? new URL(path, options.siteUrl).toString() : appUrl(path));
   return { context, page };
 }
 

@@ -46,6 +46,7 @@ async function main(): Promise<number> {
         E2E_BASE_URL: stack.siteUrl,
         E2E_MAIN_URL: stack.mainUrl,
         E2E_LIVE_URL: stack.liveUrl,
+        E2E_EXPORT_DIR: OUT_DIR,
       },
     );
   } finally {

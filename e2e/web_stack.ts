@@ -69,6 +69,23 @@ export async function exportWeb(
   if (csp !== 0) throw new Error(`writing the Content-Security-Policy failed (${csp})`);
   const preload = await run('npx', ['tsx', 'scripts/web_preload.ts', outDir], env, quiet);
   if (preload !== 0) throw new Error(`writing the preload links failed (${preload})`);
+  await finishWebExport(outDir, env, quiet);
+}
+
+/**
+ * The last steps of a web export, over a folder whose index.html and bundles are final: the
+ * manifest and icons, then the service worker that precaches all of it. Run again after a
+ * change to the folder, they make it a new build.
+ */
+export async function finishWebExport(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  quiet = false,
+): Promise<void> {
+  const manifest = await run('npx', ['tsx', 'scripts/web_manifest.ts', outDir], env, quiet);
+  if (manifest !== 0) throw new Error(`writing the manifest and icons failed (${manifest})`);
+  const worker = await run('npx', ['tsx', 'scripts/web_service_worker.ts', outDir], env, quiet);
+  if (worker !== 0) throw new Error(`writing the service worker failed (${worker})`);
 }
 
 export type WebStackOptions = {

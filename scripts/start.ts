@@ -1,9 +1,11 @@
 /**
- * `npm start`: the stand-in servers plus the app's web dev server, stopped together on Ctrl-C.
- * Extra arguments go to the servers (for example `npm start -- --lan` to try the app on a phone).
+ * `npm start`: the stand-in servers plus the app's dev server, stopped together on Ctrl-C.
+ * Extra arguments go to the servers (for example `npm start -- --lan` to try the app on a phone
+ * with Expo Go), except `--dev-client`, which serves a development build instead of Expo Go.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 
+import { phoneDevServerAddress } from './phone_address';
 import { startStandIns, stopGroup } from './stand_ins';
 
 const children: ChildProcess[] = [];
@@ -31,11 +33,16 @@ function watch(child: ChildProcess, name: string): void {
 
 async function main(): Promise<void> {
   const webPort = process.env.WEB_PORT ?? '8081';
-  const servers = await startStandIns(process.argv.slice(2), (line) => console.log(line));
+  const args = process.argv.slice(2);
+  const client = args.includes('--dev-client') ? 'dev-client' : 'expo-go';
+  const serverArgs = args.filter((arg) => arg !== '--dev-client');
+  const servers = await startStandIns(serverArgs, (line) => console.log(line));
   watch(servers.child, 'the stand-in servers');
   console.log(`Stand-in servers: main API ${servers.mainUrl}, live data ${servers.liveUrl}`);
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
+  // With expo-dev-client installed the dev server would serve development builds only.
+  const target = client === 'dev-client' ? '--dev-client' : '--go';
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort, target], {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -52,6 +59,11 @@ async function main(): Promise<void> {
   console.log(
     `\n  Open http://localhost:${webPort} in a browser (a phone-sized window suits it best).\n`,
   );
+  if (serverArgs.includes('--lan')) {
+    const app = client === 'dev-client' ? 'the development build' : 'Expo Go';
+    const address = phoneDevServerAddress(servers.mainUrl, webPort, client);
+    console.log(`  On a phone on this network, open ${app} and enter ${address}\n`);
+  }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

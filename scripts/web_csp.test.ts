@@ -28,6 +28,9 @@ describe('the web Content-Security-Policy', () => {
       'wss://live.zorvana.app:8443',
     ]);
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    // The service worker and the manifest are the site's own files.
+    assert.deepEqual(policy.get('worker-src'), ["'self'"]);
+    assert.deepEqual(policy.get('manifest-src'), ["'self'"]);
   });
 
   test('a development build talks to the stand-ins over plain HTTP and ws', () => {

@@ -43,6 +43,9 @@ export function contentSecurityPolicy(
     `img-src 'self' data: blob: https: ${servers.join(' ')}`,
     `media-src 'self' https: ${servers.join(' ')}`,
     "font-src 'self' data:",
+    // The service worker and the web app manifest are the export's own files.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "object-src 'none'",

@@ -13,10 +13,10 @@ type Props = {
 export function MessagePage({ title, message, action, role }: Props) {
   return (
     <View style={styles.page} accessibilityRole={role}>
-      <AppText variant="headlineMedium" style={styles.title} accessibilityRole="header">
+      <AppText preset="headlineMedium" style={styles.title} accessibilityRole="header">
         {title}
       </AppText>
-      <AppText variant="bodyLarge" style={styles.message}>
+      <AppText preset="bodyLarge" style={styles.message}>
         {message}
       </AppText>
       {action ? <RaisedButton label={action.label} onPress={action.onPress} /> : null}
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.pageBackground,
+    backgroundColor: palette.page,
     padding: 24,
     gap: 16,
   },

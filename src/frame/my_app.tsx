@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Override, StateScope } from '@/core/state';
 import { NoticeHost } from '@/shared/notices/notice_host';
+import { OfflineLine } from '@/shared/widgets/offline_line';
 
+import { AppColumn } from './column/app_column';
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
 import { installFocusRing } from './theme/focus_ring';
@@ -17,9 +19,9 @@ const navigationTheme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    primary: palette.primary,
-    background: palette.pageBackground,
-    card: palette.pageBackground,
+    primary: palette.accent,
+    background: palette.page,
+    card: palette.page,
     border: palette.outline,
     text: palette.text,
   },
@@ -40,24 +42,27 @@ export function MyApp({ overrides }: MyAppProps = {}) {
         <title>Zorvana</title>
       </Head>
       <StatusBar style="light" />
-      <StartupGate>
-        <StateScope overrides={overrides}>
-          <AppThemeProvider fontsLoaded={fontsLoaded}>
-            <ThemeProvider value={navigationTheme}>
-              <View style={styles.root}>
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    contentStyle: { backgroundColor: palette.pageBackground },
-                  }}
-                />
-                {/* Above the navigator, so a notice outlives the screen that raised it. */}
-                <NoticeHost />
-              </View>
-            </ThemeProvider>
-          </AppThemeProvider>
-        </StateScope>
-      </StartupGate>
+      <AppColumn>
+        <StartupGate>
+          <StateScope overrides={overrides}>
+            <AppThemeProvider fontsLoaded={fontsLoaded}>
+              <ThemeProvider value={navigationTheme}>
+                <View style={styles.root}>
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: palette.page },
+                    }}
+                  />
+                  <OfflineLine />
+                  {/* Above the navigator, so a notice outlives the screen that raised it. */}
+                  <NoticeHost />
+                </View>
+              </ThemeProvider>
+            </AppThemeProvider>
+          </StateScope>
+        </StartupGate>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -3,6 +3,8 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { settings, settingsProblem } from '@/core/config/settings';
 import { initializeFirebase } from '@/core/services/firebase';
+import { keptAnswers } from '@/data/cache/kept_answers';
+import { networkStatus } from '@/data/services/network_status';
 import { session } from '@/data/services/session';
 
 import { MessagePage, messagePageStyle } from './message_page';
@@ -13,8 +15,18 @@ type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; messag
 /** The start-up steps, in order; each finishes before the next begins. */
 export async function startUp(): Promise<void> {
   await initializeFirebase(settings.firebase);
-  // The redirect reads the stored token synchronously on the very first navigation.
-  await session.load();
+  watchNetwork();
+  // The redirect reads the stored token synchronously on the very first navigation; the first
+  // screens show the answers kept from the last run while they ask for fresh ones.
+  await Promise.all([session.load(), keptAnswers.load()]);
+}
+
+let watchingNetwork = false;
+
+function watchNetwork(): void {
+  if (watchingNetwork) return;
+  watchingNetwork = true;
+  networkStatus.watchBrowser();
 }
 
 /**
@@ -51,7 +63,7 @@ export function StartupGate({ children }: { children: ReactNode }) {
   if (phase.kind === 'failed') return <StartupError message={phase.message} onRetry={retry} />;
   return (
     <View style={messagePageStyle} accessibilityLabel="Starting Zorvana">
-      <ActivityIndicator color={palette.primary} size="large" />
+      <ActivityIndicator color={palette.accent} size="large" />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import {
   DEV_MAIN_API_URL,
   httpsHost,
   isLocalHost,
+  phoneFirebaseFiles,
   SettingsError,
 } from './settings';
 
@@ -84,6 +85,27 @@ describe('buildSettings', () => {
         appId: 'a',
       },
     );
+  });
+});
+
+describe('phoneFirebaseFiles', () => {
+  test.each([
+    ['neither file', {}, { android: null, ios: null }],
+    [
+      'blank names',
+      { GOOGLE_SERVICES_JSON: ' ', GOOGLE_SERVICE_INFO_PLIST: '' },
+      { android: null, ios: null },
+    ],
+    [
+      'both files',
+      {
+        GOOGLE_SERVICES_JSON: ' ./firebase/google-services.json ',
+        GOOGLE_SERVICE_INFO_PLIST: 'GoogleService-Info.plist',
+      },
+      { android: './firebase/google-services.json', ios: 'GoogleService-Info.plist' },
+    ],
+  ])('%s', (_case, source, files) => {
+    expect(phoneFirebaseFiles(source)).toEqual(files);
   });
 });
 

@@ -85,6 +85,25 @@ export function buildSettings(source: SettingsSource, production: boolean): Sett
   return settings;
 }
 
+/**
+ * The Google service files that carry a Firebase project into the phone builds, named by path
+ * from the project folder. Read by app.config.ts at build time only: the native SDKs take the
+ * project from these files, so none of it is inlined in the JS bundle.
+ */
+export type PhoneFirebaseFiles = {
+  /** google-services.json */
+  android: string | null;
+  /** GoogleService-Info.plist */
+  ios: string | null;
+};
+
+export function phoneFirebaseFiles(source: SettingsSource): PhoneFirebaseFiles {
+  return {
+    android: pick(source, 'GOOGLE_SERVICES_JSON', '') || null,
+    ios: pick(source, 'GOOGLE_SERVICE_INFO_PLIST', '') || null,
+  };
+}
+
 const HTTP_AUTHORITY = /^http(s?):\/\/([^/?#]*)/i;
 
 /**

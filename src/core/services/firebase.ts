@@ -5,9 +5,7 @@ import type { FirebaseSettings } from '@/core/config/settings';
 
 /**
  * Where Firebase's JS SDK does its job. Its Remote Config needs browser storage (IndexedDB) and
- * does not run under React Native on iOS or Android; Firebase there needs the native SDKs through a
- * development build. Until the app ships those, devices skip Firebase at start-up and the update
- * check reads the same keys from the main API (see remote_config.ts).
+ * does not run under React Native; phones use the native SDKs instead (firebase.native.ts).
  */
 export const FIREBASE_JS_SDK_RUNS = Platform.OS === 'web';
 

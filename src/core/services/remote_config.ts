@@ -21,9 +21,9 @@ export type RemoteConfigSettings = {
 };
 
 /**
- * The client for this build: Firebase Remote Config where the deployment configures Firebase and the
- * platform runs its JS SDK, otherwise the main API's config endpoint (the stand-in server in
- * development and tests).
+ * The client for this build: Firebase Remote Config where the deployment configures Firebase (the
+ * JS SDK on the web, the native SDK in a phone build that carries the Google service files),
+ * otherwise the main API's config endpoint (the stand-in server in development and tests).
  */
 export function createRemoteConfig(settings: RemoteConfigSettings): RemoteConfig {
   return firebaseConfigured()

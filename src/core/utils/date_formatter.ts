@@ -1,3 +1,5 @@
+import { MONTH_NAMES, nameOf, WEEKDAY_NAMES } from '@/core/dates';
+
 /**
  * A moment together with the clock it was written in: minutes east of UTC, or null when the text
  * named no zone and so was read as the device's own time.
@@ -9,30 +11,6 @@ export interface ZonedDateTime {
 
 // English names only: every date the app writes is in English. A formatting library cost the
 // first screen about 12 KB of compressed JavaScript for these three patterns.
-const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 interface WallClock {
   readonly year: number;
   readonly month: number;
@@ -66,7 +44,6 @@ function clockAtOffset(instant: Date, offsetMinutes: number): WallClock {
   };
 }
 
-const nameOf = (names: readonly string[], index: number): string => names[index] ?? '';
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 const fourDigits = (n: number): string => String(n).padStart(4, '0');
 
@@ -84,18 +61,18 @@ export const DateFormatter = {
     const hours12 = clock.hours % 12 === 0 ? 12 : clock.hours % 12;
     const meridiem = clock.hours < 12 ? 'AM' : 'PM';
     return (
-      `${nameOf(WEEKDAYS, clock.weekday)}, ${clock.day} ${nameOf(MONTHS, clock.month).slice(0, 3)} ` +
+      `${nameOf(WEEKDAY_NAMES, clock.weekday)}, ${clock.day} ${nameOf(MONTH_NAMES, clock.month).slice(0, 3)} ` +
       `${fourDigits(clock.year)} ${twoDigits(hours12)}:${twoDigits(clock.minutes)} ${meridiem}`
     );
   },
 
   /** "February 2024", in local time. */
   formatMonthTitle(date: Date): string {
-    return `${nameOf(MONTHS, date.getMonth())} ${fourDigits(date.getFullYear())}`;
+    return `${nameOf(MONTH_NAMES, date.getMonth())} ${fourDigits(date.getFullYear())}`;
   },
 
   /** "Monday, February 5, 2024", in local time. */
   formatLongDay(date: Date): string {
-    return `${nameOf(WEEKDAYS, date.getDay())}, ${nameOf(MONTHS, date.getMonth())} ${date.getDate()}, ${fourDigits(date.getFullYear())}`;
+    return `${nameOf(WEEKDAY_NAMES, date.getDay())}, ${nameOf(MONTH_NAMES, date.getMonth())} ${date.getDate()}, ${fourDigits(date.getFullYear())}`;
   },
 } as const;

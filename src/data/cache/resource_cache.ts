@@ -1,3 +1,5 @@
+import type { OnlineSource } from './poll_clock';
+
 /** How often a watcher wants its resource asked for again; null: once, when it starts watching. */
 export type PollInterval = number | null;
 
@@ -22,8 +24,23 @@ export class ResourceCache<T> {
 
   /**
    * @param load asks the server for one key; it never rejects (a failure is an answer of its own).
+   * @param network while it pauses polls the timers ask nothing; once the network is back,
+   *   every key polled is asked for at once.
    */
-  constructor(private readonly load: (key: string) => Promise<T>) {}
+  constructor(
+    private readonly load: (key: string) => Promise<T>,
+    private readonly network?: OnlineSource,
+  ) {
+    let wasOnline = network?.isOnline ?? true;
+    network?.subscribe(() => {
+      const back = network.isOnline && !wasOnline;
+      wasOnline = network.isOnline;
+      if (!back) return;
+      for (const [key, entry] of [...this.entries]) {
+        if (entry.timer !== undefined) this.fetch(key, entry);
+      }
+    });
+  }
 
   /** The last answer of a key someone watches, if any has come. */
   peek(key: string): { value: T } | null {
@@ -68,7 +85,13 @@ export class ResourceCache<T> {
   private entryOf(key: string): Entry<T> {
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { watchers: new Set(), inflight: null, latest: null, timer: undefined, timerMs: null };
+      entry = {
+        watchers: new Set(),
+        inflight: null,
+        latest: null,
+        timer: undefined,
+        timerMs: null,
+      };
       this.entries.set(key, entry);
     }
     return entry;
@@ -97,12 +120,17 @@ export class ResourceCache<T> {
   private schedule(key: string, entry: Entry<T>): void {
     let shortest: PollInterval = null;
     for (const { intervalMs } of entry.watchers) {
-      if (intervalMs !== null && (shortest === null || intervalMs < shortest)) shortest = intervalMs;
+      if (intervalMs !== null && (shortest === null || intervalMs < shortest))
+        shortest = intervalMs;
     }
     if (shortest === entry.timerMs && (entry.timer !== undefined) === (shortest !== null)) return;
     clearInterval(entry.timer);
     entry.timer = undefined;
     entry.timerMs = shortest;
-    if (shortest !== null) entry.timer = setInterval(() => this.fetch(key, entry), shortest);
+    if (shortest !== null) {
+      entry.timer = setInterval(() => {
+        if (this.network?.pollsPaused !== true) this.fetch(key, entry);
+      }, shortest);
+    }
   }
 }

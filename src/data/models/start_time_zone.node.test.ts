@@ -10,7 +10,7 @@ const ROOT = path.resolve(__dirname, '../../..');
 
 const PROBE = `
 const { MatchModel } = (await import('./src/data/models/match_model.ts')).default;
-const { formatMatchStartTime } = (await import('./src/core/utils/match_time.ts')).default;
+const { formatMatchStartTime } = (await import('./src/core/dates.ts')).default;
 const now = () => new Date(Date.UTC(2030, 0, 1, 0, 0, 0));
 const inputs = JSON.parse(process.argv[1]);
 const out = inputs.map((json) => {

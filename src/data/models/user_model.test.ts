@@ -1,4 +1,4 @@
-import { aUser, day, userJson } from '@/test/builders/user_builders';
+import { aUser, day, userJson } from '@/test/builders';
 
 import { ParseError } from './json_read';
 import { absoluteMediaUrl, UserModel } from './user_model';

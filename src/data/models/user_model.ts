@@ -1,24 +1,6 @@
+import { parseCalendarDay } from '@/core/dates';
+
 import { type JsonObject, optString } from './json_read';
-
-/** Local midnight of the calendar day an ISO-8601 date or date-time names; undefined otherwise. */
-export function parseCalendarDay(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return undefined;
-  }
-  return date;
-}
-
-/** "YYYY-MM-DD" of the local calendar day. */
-export function calendarDayText(date: Date): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
 
 function sameDay(a: Date | undefined, b: Date | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;

@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { type Kept, type KeptAnswers, KeptShelf } from '@/data/cache/kept_answers';
 import { ExpertModel } from '@/data/models/expert_model';
 import { ExpertPickModel, ExpertWithPick, LiveTrade } from '@/data/models/expert_pick_model';
 import { isJsonObject, ParseError, readRecords } from '@/data/models/json_read';
@@ -13,10 +14,18 @@ export type ExpertRepositoryOptions = {
   timeoutMs?: number;
   /** The sign-in token to send, when there is one; the device store by default. */
   token?: () => string | undefined;
+  /** Where good answers are kept for a launch without a network; none by default. */
+  kept?: KeptAnswers;
 };
 
 const EXPERTS = '/api/app/experts';
 export const RECENT_PICKS_LIMIT = 1000;
+/** The podium's key among the kept answers. */
+const PODIUM = `${EXPERTS}?podium`;
+
+function boardKey(period: number, filterType: string): string {
+  return `${EXPERTS}?sort=${sortKeyFor(filterType)}&period=${period}`;
+}
 
 /** The server's sort key for a filter code. */
 export function sortKeyFor(filterType: string): 'accuracy' | 'streak' | 'followers' {
@@ -52,15 +61,18 @@ export class ExpertRepository {
   private readonly api: ApiService;
   private readonly baseUrl: string;
   private readonly token: () => string | undefined;
+  private readonly kept: KeptShelf;
 
   constructor({
     baseUrl = settings.mainApiBaseUrl,
     timeoutMs,
     token = () => session.token(),
+    kept,
   }: ExpertRepositoryOptions = {}) {
     this.api = new ApiService({ baseUrl, timeoutMs });
     this.baseUrl = baseUrl;
     this.token = token;
+    this.kept = new KeptShelf(kept);
   }
 
   /** The leaderboard for a period and sort filter, in server order. */
@@ -69,7 +81,28 @@ export class ExpertRepository {
       queryParameters: { sort: sortKeyFor(filterType), period },
       options: this.auth(),
     });
+    const at = Date.now();
+    const board = this.readBoard(data);
+    this.kept.keep(boardKey(period, filterType), data, at);
+    return board;
+  }
+
+  /** The leaderboard as kept from an earlier fetch of the same filters, if it can be read. */
+  keptExperts(period: number, filterType: string): Kept<ExpertModel[]> | undefined {
+    return this.kept.read(boardKey(period, filterType), (data) => this.readBoard(data));
+  }
+
+  /** The podium as kept from an earlier fetch, if it can be read. */
+  keptTopExperts(): Kept<ExpertModel[]> | undefined {
+    return this.kept.read(PODIUM, (data) => this.readPodium(data));
+  }
+
+  private readBoard(data: unknown): ExpertModel[] {
     return readRecords(items(data), (e) => ExpertModel.fromJson(e, this.baseUrl));
+  }
+
+  private readPodium(data: unknown): ExpertModel[] {
+    return readRecords(items(data), (e) => ExpertModel.fromJson(e, this.baseUrl), 3);
   }
 
   /** The podium: the first three readable experts of the 7-day board; later ones are not read. */
@@ -78,7 +111,10 @@ export class ExpertRepository {
       queryParameters: { sort: 'accuracy', period: 7 },
       options: this.auth(),
     });
-    return readRecords(items(data), (e) => ExpertModel.fromJson(e, this.baseUrl), 3);
+    const at = Date.now();
+    const podium = this.readPodium(data);
+    this.kept.keep(PODIUM, data, at);
+    return podium;
   }
 
   async getExpertPicks(expertId: string): Promise<ExpertPickModel[]> {

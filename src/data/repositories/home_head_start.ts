@@ -1,7 +1,7 @@
 import type { MatchModel } from '@/data/models/match_model';
 import { EARLY_ANSWERS_FRESH_MS, earlyAnswersStartedAt } from '@/data/services/early_answers';
 
-import type { MatchRepository } from './match_repository';
+import type { Kept, MatchRepository } from './match_repository';
 
 export type HomeLists = { live: MatchModel[]; upcoming: MatchModel[] };
 
@@ -68,4 +68,23 @@ export function takeAnsweredHomeLists(
   const answered = headStarts.get(repository)?.answered;
   if (answered === undefined || takeHomeLists(repository, now) === undefined) return undefined;
   return answered;
+}
+
+/** When the lists asked for early through `repository` were asked for; undefined when none were. */
+export function homeListsStartedAt(repository: ListsReader): number | undefined {
+  return headStarts.get(repository)?.startedAt;
+}
+
+type KeptListsReader = Pick<MatchRepository, 'keptLiveMatches' | 'keptUpcomingMatches'>;
+
+/** Home's lists as kept from an earlier run, as old as the older of the two; none without the live one. */
+export function keptHomeLists(repository: KeptListsReader): Kept<HomeLists> | undefined {
+  const live = repository.keptLiveMatches();
+  if (!live) return undefined;
+  const upcoming = repository.keptUpcomingMatches();
+  return {
+    value: { live: live.value, upcoming: upcoming?.value ?? [] },
+    at: Math.min(live.at, upcoming?.at ?? live.at),
+    thisRun: live.thisRun && (upcoming?.thisRun ?? true),
+  };
 }

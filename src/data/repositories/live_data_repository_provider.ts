@@ -1,7 +1,15 @@
 import { objectProvider } from '@/core/state';
 
+import { keptAnswers } from '@/data/cache/kept_answers';
+import { networkStatus } from '@/data/services/network_status';
+
 import { startHomeLists } from './home_head_start';
 import { MatchRepository } from './match_repository';
+
+/** The app's repository: its good answers kept on the device, its polls paused while offline. */
+function appRepository(): MatchRepository {
+  return new MatchRepository({ kept: keptAnswers, network: networkStatus });
+}
 
 /** Built at launch, before any container exists, and handed to the first container that asks. */
 let launched: MatchRepository | undefined;
@@ -11,7 +19,7 @@ let launched: MatchRepository | undefined;
  * answers travel while the app still starts. The container adopts that same repository, so Home
  * takes the lists from it and nothing is asked for twice. Settles once the lists are in or failed.
  */
-export function startLiveDataHeadStart(build = () => new MatchRepository()): Promise<void> {
+export function startLiveDataHeadStart(build = appRepository): Promise<void> {
   if (launched) return Promise.resolve();
   launched = build();
   return startHomeLists(launched);
@@ -23,7 +31,7 @@ export function startLiveDataHeadStart(build = () => new MatchRepository()): Pro
  */
 export const liveDataRepositoryProvider = objectProvider(
   () => {
-    const repository = launched ?? new MatchRepository();
+    const repository = launched ?? appRepository();
     launched = undefined;
     return repository;
   },

@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
-import { PollClock } from '@/data/cache/poll_clock';
+import { type Kept, type KeptAnswers, KeptShelf } from '@/data/cache/kept_answers';
+import { type OnlineSource, PollClock } from '@/data/cache/poll_clock';
 import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/models/json_read';
 import { readLiveUpdate, type TimedLiveUpdate } from '@/data/models/live_map_model';
 import { LiveScoreModel } from '@/data/models/live_score_model';
@@ -25,7 +26,13 @@ export type { Squads } from '@/data/models/squads_model';
 export type MatchRepositoryOptions = {
   baseUrl?: string;
   timeoutMs?: number;
+  /** Where good answers are kept for a launch without a network; none by default. */
+  kept?: KeptAnswers;
+  /** Polls pause while it says offline; without it they never do. */
+  network?: OnlineSource;
 };
+
+export { keptAge, type Kept } from '@/data/cache/kept_answers';
 
 /**
  * How a caller wants a failure told. By default a failed list is an empty list and a failed record
@@ -75,6 +82,7 @@ export function answeredAt(value: object): number {
 const MAX_RESOURCES = 16;
 
 const MATCHES = '/api/v1/matches';
+const RECENT = `${MATCHES}/recent`;
 
 /** The beat the day's lists (live, upcoming, recent) are kept fresh on, by every screen that shows them. */
 export const DAY_LISTS = 'day lists';
@@ -124,11 +132,21 @@ export class MatchRepository {
   private readonly api: Pick<ApiService, 'get'>;
   private readonly resources = new Map<string, ResourceEntry>();
   private readonly failures = new BroadcastStream<string>();
-  private readonly clock = new PollClock();
+  private readonly clock: PollClock;
+  private readonly kept: KeptShelf;
   /** The latest good answer of each list, by path, with its matches by id. */
   private readonly listed = new Map<string, { at: number; byId: Map<string, MatchModel> }>();
+  /** Lists that answered before this may be wrong about a match's state. */
+  private listsStaleSince = 0;
 
-  constructor({ baseUrl = settings.liveDataBaseUrl, timeoutMs }: MatchRepositoryOptions = {}) {
+  constructor({
+    baseUrl = settings.liveDataBaseUrl,
+    timeoutMs,
+    kept,
+    network,
+  }: MatchRepositoryOptions = {}) {
+    this.kept = new KeptShelf(kept);
+    this.clock = new PollClock(network);
     const api = new ApiService({ baseUrl, timeoutMs });
     // Every screen reads through this one repository: a path already asked for is not asked again
     // until its answer is in, so Home, the lists and the live scores share one request.
@@ -175,7 +193,7 @@ export class MatchRepository {
   }
 
   getRecentMatches(options?: ReadOptions): Promise<MatchModel[]> {
-    return this.getList(`${MATCHES}/recent`, options);
+    return this.getList(RECENT, options);
   }
 
   getMatchDetails(id: string, options?: MatchReadOptions): Promise<MatchModel | null> {
@@ -205,7 +223,10 @@ export class MatchRepository {
   }
 
   /** The match's live score as a record, with when its answer arrived; null when it has none. */
-  async getLiveUpdate(matchId: string, options?: MatchReadOptions): Promise<TimedLiveUpdate | null> {
+  async getLiveUpdate(
+    matchId: string,
+    options?: MatchReadOptions,
+  ): Promise<TimedLiveUpdate | null> {
     const answer = await this.getLiveScore(matchId, options);
     return answer ? { live: readLiveUpdate(answer), at: answeredAt(answer) } : null;
   }
@@ -213,7 +234,10 @@ export class MatchRepository {
   async getAllLiveScores(options?: ReadOptions): Promise<LiveScoreModel[]> {
     try {
       const { data } = await this.api.get(HOME_LIST_PATHS.live);
-      return readRecords(extractList(data), (e) => LiveScoreModel.fromNodeJson(e));
+      const at = Date.now();
+      const list = readScores(data);
+      this.kept.keep(HOME_LIST_PATHS.live, data, at);
+      return list;
     } catch (error) {
       if (options?.reportFailure) throw error;
       return [];
@@ -264,7 +288,7 @@ export class MatchRepository {
       body = await this.resourceOf(id, entry);
     } catch (error) {
       if (isNotFound(error)) return null;
-      const earlier = entry.good[0];
+      const earlier = entry.good[0] ?? this.keptResource(id);
       if (earlier === undefined) throw error;
       return read(extractObject(earlier), earlier);
     }
@@ -329,9 +353,9 @@ export class MatchRepository {
       (body) => {
         if (entry.inflight === request) entry.inflight = null;
         const at = Date.now();
-        arrivals.set(body, at);
-        if (isJsonObject(body.data)) arrivals.set(body.data, at);
+        markArrival(body, at);
         entry.good = [body, ...entry.good.slice(0, 1)];
+        this.kept.keep(matchPath(id), body, at);
       },
       (error: unknown) => {
         if (entry.inflight === request) entry.inflight = null;
@@ -347,7 +371,7 @@ export class MatchRepository {
    */
   listedMatch(id: string, maxAgeMs: number): MatchModel | undefined {
     let found: { at: number; match: MatchModel } | undefined;
-    const since = Date.now() - maxAgeMs;
+    const since = Math.max(Date.now() - maxAgeMs, this.listsStaleSince);
     for (const { at, byId } of this.listed.values()) {
       const match = byId.get(id);
       if (match && at >= since && (!found || at > found.at)) found = { at, match };
@@ -355,17 +379,74 @@ export class MatchRepository {
     return found?.match;
   }
 
+  /**
+   * A match changed state (the socket said so): the lists answered so far no longer vouch for
+   * any match's state, until they answer again.
+   */
+  markListsStale(): void {
+    this.listsStaleSince = Date.now() + 1;
+  }
+
+  /** The live list as kept from an earlier fetch, if it can still be read. */
+  keptLiveMatches(): Kept<MatchModel[]> | undefined {
+    return this.kept.read(HOME_LIST_PATHS.live, readMatches);
+  }
+
+  keptUpcomingMatches(): Kept<MatchModel[]> | undefined {
+    return this.kept.read(HOME_LIST_PATHS.upcoming, readMatches);
+  }
+
+  keptRecentMatches(): Kept<MatchModel[]> | undefined {
+    return this.kept.read(RECENT, readMatches);
+  }
+
+  /** The live scores as kept from an earlier fetch of the live list. */
+  keptLiveScores(): Kept<LiveScoreModel[]> | undefined {
+    return this.kept.read(HOME_LIST_PATHS.live, readScores);
+  }
+
+  /** When the newest list answer of this run that carries the match was fetched; 0 when none. */
+  listedAt(id: string): number {
+    let at = 0;
+    for (const list of this.listed.values()) if (list.byId.has(id) && list.at > at) at = list.at;
+    return at;
+  }
+
+  /** The match's resource as kept from an earlier run, marked with when it was fetched. */
+  private keptResource(id: string): JsonObject | undefined {
+    const answer = this.kept.get(matchPath(id));
+    if (!answer || !isJsonObject(answer.body)) return undefined;
+    markArrival(answer.body, answer.at);
+    return answer.body;
+  }
+
   private async getList(path: string, options?: ReadOptions): Promise<MatchModel[]> {
     try {
+      // Stamped when asked: an answer to a question asked before a match changed state is old news.
+      const askedAt = Date.now();
       const { data } = await this.api.get(path);
-      const list = readRecords(extractList(data), (e) => MatchModel.fromNodeJson(e));
-      this.listed.set(path, { at: Date.now(), byId: new Map(list.map((m) => [m.id, m])) });
+      const list = readMatches(data);
+      this.listed.set(path, { at: askedAt, byId: new Map(list.map((m) => [m.id, m])) });
+      this.kept.keep(path, data, Date.now());
       return list;
     } catch (error) {
       if (options?.reportFailure) throw error;
       return [];
     }
   }
+}
+
+function readMatches(body: unknown): MatchModel[] {
+  return readRecords(extractList(body), (e) => MatchModel.fromNodeJson(e));
+}
+
+function readScores(body: unknown): LiveScoreModel[] {
+  return readRecords(extractList(body), (e) => LiveScoreModel.fromNodeJson(e));
+}
+
+function markArrival(body: JsonObject, at: number): void {
+  arrivals.set(body, at);
+  if (isJsonObject(body.data)) arrivals.set(body.data, at);
 }
 
 function isNotFound(error: unknown): boolean {

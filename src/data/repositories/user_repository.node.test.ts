@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   UserRepository,
   SERVER_REFUSED_SAVE,
@@ -8,23 +6,15 @@ import {
 import { ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
 import { PLACEHOLDER_TOKEN } from '@/data/services/session_token';
-import { aUser, day, userJson } from '@/test/builders/user_builders';
-import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
+import { fixtureServerPerFile, freshLocalStore } from '@/test/servers/fixture_per_file';
+import { aUser, day, userJson } from '@/test/builders';
 
-let server: HttpFixtureServer;
+const server = fixtureServerPerFile();
 let repo: UserRepository;
 
-beforeAll(async () => {
-  server = await startHttpFixtureServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
   server.route('/api/app/me', { json: userJson() });
-  Store.resetForTests();
-  await AsyncStorage.clear();
-  await Store.init();
+  await freshLocalStore();
   repo = new UserRepository(new ApiService({ baseUrl: server.url }), server.url);
 });
 

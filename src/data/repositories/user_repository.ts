@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
-import { absoluteMediaUrl, calendarDayText, UserModel } from '@/data/models/user_model';
+import { localDayKey } from '@/core/dates';
+import { absoluteMediaUrl, UserModel } from '@/data/models/user_model';
 import { ApiError, ApiService, type RequestOptions } from '@/data/services/api_service';
 import { isJsonObject } from '@/data/services/json';
 import {
@@ -64,7 +65,7 @@ export class UserRepository {
       const body: Record<string, unknown> = { username: changes.name };
       if (changes.email !== undefined) body.email = changes.email;
       if (changes.avatarUrl !== undefined) body.avatar_url = changes.avatarUrl;
-      if (changes.birthday !== undefined) body.birthday = calendarDayText(changes.birthday);
+      if (changes.birthday !== undefined) body.birthday = localDayKey(changes.birthday);
       let user: UserModel;
       try {
         const answer = await this.api.patch('/api/app/me', body, this.bearerOptions(token));

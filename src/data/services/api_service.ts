@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 
 import { takeEarlyAnswer } from './early_answers';
+import { networkStatus } from './network_status';
 import { joinUrl } from './join_url';
 import { session } from './session';
 
@@ -102,9 +103,11 @@ export class HttpClient {
             signal: controller.signal,
           }));
       status = answer.status;
+      networkStatus.reportAnswer();
       contentType = answer.headers.get('content-type') ?? '';
       raw = await answer.text();
     } catch (error) {
+      networkStatus.reportNoAnswer();
       if (timedOut) {
         throw new ApiError(`timeout of ${this.timeoutMs}ms exceeded`, { isTimeout: true });
       }

@@ -1,21 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
+import { fixtureServerPerFile, freshLocalStore } from '@/test/servers/fixture_per_file';
 
 import { AvatarUploadService } from './avatar_upload';
 import { LocalStorageService as Store } from './local_storage_service';
 import { UploadClient } from './upload_client';
 
-let server: HttpFixtureServer;
-beforeAll(async () => {
-  server = await startHttpFixtureServer();
-});
-afterAll(() => server.close());
+const server = fixtureServerPerFile();
 beforeEach(async () => {
-  server.requests.length = 0;
-  Store.resetForTests();
-  await AsyncStorage.clear();
-  await Store.init();
+  await freshLocalStore();
   await Store.setUserToken('tok-1');
 });
 

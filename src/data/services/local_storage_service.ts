@@ -1,3 +1,4 @@
+import { localDayKey, parseDayKey } from '@/core/dates';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TOKEN_KEY, tokenStore } from './token_store';
@@ -44,27 +45,6 @@ const LIKED_KEYS: Readonly<Record<LikedKind, StorageKey>> = {
 
 function isStorageKey(key: unknown): key is StorageKey {
   return (ALL_KEYS as readonly unknown[]).includes(key);
-}
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Local midnight of a "YYYY-MM-DD" text; undefined when it is not a real calendar date. */
-function parseDateOnly(text: string): Date | undefined {
-  const match = DATE_ONLY.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(0);
-  // setFullYear, unlike the Date constructor, does not map years below 100 into the 1900s.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return undefined;
-  }
-  return date;
 }
 
 /**
@@ -251,7 +231,7 @@ export class LocalStorageService {
   /** Local midnight of the stored day; undefined when absent, empty or not a date. */
   static getUserBirthday(): Date | undefined {
     const text = LocalStorageService.getString(STORAGE_KEYS.userBirthday);
-    return text ? parseDateOnly(text) : undefined;
+    return text ? parseDayKey(text) : undefined;
   }
 
   /**
@@ -262,7 +242,6 @@ export class LocalStorageService {
     if (!(date instanceof Date) || Number.isNaN(date.getTime())) return Promise.resolve(false);
     const year = date.getFullYear();
     if (year < 0 || year > 9999) return Promise.resolve(false);
-    const text = `${pad(year, 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-    return LocalStorageService.setString(STORAGE_KEYS.userBirthday, text);
+    return LocalStorageService.setString(STORAGE_KEYS.userBirthday, localDayKey(date));
   }
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { aUser, day } from '@/test/builders/user_builders';
+import { aUser, day } from '@/test/builders';
 
 import { LocalStorageService as Store } from './local_storage_service';
 import { cachedUser, type SessionChange, session } from './session';

@@ -1,10 +1,8 @@
-/** What other features use of the sign-in feature. */
+/** What other features use of the sign-in feature: the session state, kept in `src/shared`. */
 export {
   AuthNotifier,
   AuthState,
   AuthStatus,
   authProvider,
   UNNAMED_USER,
-} from './providers/auth_provider';
-export { MainButton, type MainButtonProps } from './widgets/auth_widgets';
-export { useMountedRef } from './widgets/use_auth_flow';
+} from '@/shared/providers/auth_provider';

@@ -4,5 +4,5 @@ export {
   ProfileState,
   profileProvider,
   userRepositoryProvider,
-} from './providers/profile_provider';
+} from '@/shared/providers/profile_provider';
 export { profileApiProvider } from './providers/profile_links_provider';

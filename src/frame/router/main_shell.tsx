@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, palette } from '../theme';
+import { AppText, palette, translucent } from '../theme';
 
 import { go } from './navigation';
 import { TAB_PATHS, currentTabIndex, shellBackTarget } from './routes';
@@ -19,9 +19,6 @@ const TABS: readonly { label: string; filled: IconName; outlined: IconName }[] =
   { label: 'PROFILE', filled: 'account', outlined: 'account-outline' },
 ];
 
-const SELECTED = palette.primary;
-const UNSELECTED = palette.mutedText;
-
 /** The five-tab bar of the main frame; the selected tab follows the current location. */
 export function MainShellTabBar() {
   const location = usePathname();
@@ -33,7 +30,7 @@ export function MainShellTabBar() {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
         const selected = index === current;
-        const color = selected ? SELECTED : UNSELECTED;
+        const color = selected ? palette.accent : palette.mutedText;
         return (
           <Pressable
             key={tab.label}
@@ -51,7 +48,7 @@ export function MainShellTabBar() {
               color={color}
             />
             <AppText
-              variant="labelSmall"
+              preset="labelSmall"
               weight={selected ? 'bold' : 'regular'}
               style={[styles.label, { color }]}
               numberOfLines={1}
@@ -82,8 +79,8 @@ function useShellBack(location: string): void {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: palette.pageBackground,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.page,
+    boxShadow: `0px -2px 8px ${translucent(palette.shadow, 0.45)}`,
   },
   tab: {
     flex: 1,

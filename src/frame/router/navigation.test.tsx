@@ -17,7 +17,7 @@ import { profileApiProvider, userRepositoryProvider } from '@/features/profile';
 import { MyApp } from '@/frame/my_app';
 import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
-import { signInAnswer } from '@/test/builders/user_builders';
+import { signInAnswer } from '@/test/builders';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { FakeNewsRepository } from '@/test/fake_news_repository';

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText, type AppTextProps } from './app_text';
+import { buildTextTheme, palette, textPresets, type TextPreset } from './app_theme';
+import { fontFamilies } from './fonts';
 import { AppThemeProvider } from './theme_provider';
 
 async function show(props: AppTextProps, fontsLoaded: boolean) {
@@ -14,24 +17,50 @@ async function show(props: AppTextProps, fontsLoaded: boolean) {
 
 describe('AppText weight and face', () => {
   test.each<[string, AppTextProps, string, number]>([
-    ['a bold body text', { variant: 'bodyLarge', weight: 'bold' }, 'Inter_700Bold', 14],
+    ['a bold body text', { preset: 'bodyLarge', weight: 'bold' }, 'Inter_700Bold', 14],
     [
       'a semibold small label',
-      { variant: 'labelSmall', weight: 'semibold' },
+      { preset: 'labelSmall', weight: 'semibold' },
       'Inter_600SemiBold',
       12,
     ],
-    ['a regular title', { variant: 'titleLarge', weight: 'regular' }, 'Poppins_400Regular', 18],
-    ['a title in Inter', { variant: 'titleLarge', face: 'inter' }, 'Inter_700Bold', 18],
-  ])('%s keeps the size of its role in the asked face', async (_, props, family, size) => {
+    ['a regular title', { preset: 'titleLarge', weight: 'regular' }, 'Poppins_400Regular', 18],
+    ['a title in Inter', { preset: 'titleLarge', face: 'inter' }, 'Inter_700Bold', 18],
+  ])('%s keeps the size of its preset in the asked face', async (_, props, family, size) => {
     const text = await show(props, true);
     expect(text).toHaveStyle({ fontFamily: family, fontSize: size });
     expect(text).not.toHaveStyle({ fontWeight: expect.anything() });
   });
 
   test('while the faces are missing, the asked weight goes to the system font', async () => {
-    const text = await show({ variant: 'bodyMedium', weight: 'bold' }, false);
+    const text = await show({ preset: 'bodyMedium', weight: 'bold' }, false);
     expect(text).toHaveStyle({ fontWeight: '700', fontSize: 13 });
     expect(text).not.toHaveStyle({ fontFamily: 'Inter_700Bold' });
+  });
+});
+
+describe('AppText presets', () => {
+  const presets = Object.keys(textPresets) as TextPreset[];
+
+  test.each(presets)('%s draws its weight in the system font until the faces are in', (preset) => {
+    const { face, weight, size } = textPresets[preset];
+    const before = StyleSheet.flatten(buildTextTheme(false)[preset]);
+    const after = StyleSheet.flatten(buildTextTheme(true)[preset]);
+    expect(before).toMatchObject({ fontSize: size, fontWeight: expect.any(String) });
+    expect(before.fontFamily).toBeUndefined();
+    expect(after).toMatchObject({ fontSize: size, fontFamily: fontFamilies[face][weight] });
+    expect(after.fontWeight).toBeUndefined();
+  });
+
+  test.each<[string, TextPreset]>([
+    ['a preset with its own colour', 'bodyMedium'],
+    ['a preset without one', 'badgeLabel'],
+  ])('%s takes the colour its text gives', async (_, preset) => {
+    const text = await show({ preset, style: { color: palette.lightAccent } }, true);
+    expect(text).toHaveStyle({ color: palette.lightAccent });
+  });
+
+  test('a preset without a colour sets none, so the text keeps what it inherits', () => {
+    expect(StyleSheet.flatten(buildTextTheme(true).badgeLabel)).not.toHaveProperty('color');
   });
 });

@@ -1,21 +1,21 @@
 import { Text, type TextProps } from 'react-native';
 
-import { textRoles, type TextRole } from './app_theme';
+import { textPresets, type TextPreset } from './app_theme';
 import type { FontWeightName, Typeface } from './fonts';
 import { useAppTheme } from './theme_provider';
 
 export interface AppTextProps extends TextProps {
-  /** Text role of the theme; the default is the body text. */
-  variant?: TextRole;
+  /** Face, size, weight and line height of the text; the default is the body text. */
+  preset?: TextPreset;
   color?: string;
-  /** Draws the role in another weight of its face, e.g. a bold body text. */
+  /** Draws the preset in another weight of its face, e.g. a bold body text. */
   weight?: FontWeightName;
-  /** Draws the role in the other typeface, e.g. a title in Inter. */
+  /** Draws the preset in the other typeface, e.g. a title in Inter. */
   face?: Typeface;
 }
 
 export function AppText({
-  variant = 'bodyMedium',
+  preset = 'bodyMedium',
   color,
   weight,
   face,
@@ -25,13 +25,13 @@ export function AppText({
   const theme = useAppTheme();
   const otherFace =
     weight !== undefined || face !== undefined
-      ? theme.faces[face ?? textRoles[variant].face][weight ?? textRoles[variant].weight]
+      ? theme.faces[face ?? textPresets[preset].face][weight ?? textPresets[preset].weight]
       : undefined;
   return (
     <Text
       allowFontScaling
       {...rest}
-      style={[theme.text[variant], otherFace, color !== undefined && { color }, style]}
+      style={[theme.text[preset], otherFace, color !== undefined && { color }, style]}
     />
   );
 }

@@ -1,149 +1,160 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { typeface, type FontWeightName, type Typeface } from './fonts';
+import { translucent } from './translucent';
 
+const black = '#000000';
+const white = '#FFFFFF';
+
+/**
+ * Colours by what they are for. Plain names are for the dark pages; `light*` names are for the
+ * light pages and cards; `media*` names are for the news feed and the article, which draw on
+ * black. A view picks the role it draws, never a hue.
+ */
 export const palette = {
-  /** Brand green: button fill, focused input border, selected tab. */
-  primary: '#4DB050',
-  onPrimary: '#0A0A0A',
+  // Dark pages.
   /** Page, app bar and bottom bar. */
-  pageBackground: '#0A0A0A',
-  background: '#121212',
+  page: '#0A0A0A',
+  /** Beside the app's column on a window wider than a phone. */
+  pageOutside: '#1C1C1E',
+  /** The assistant chat's page. */
+  deepSurface: '#121212',
   /** Cards and filled input fields. */
   surface: '#1A1A1A',
   /** Chips. */
   raisedSurface: '#252525',
+  /** Code boxes and inputs of the sign-in pages. */
+  field: '#1E1E1E',
   /** Card, input and chip borders; dividers. */
   outline: '#2A2A2A',
-  secondary: '#FFD700',
-  error: '#FF3B30',
-  onError: '#FFFFFF',
+  /** The assistant's chat bubbles. */
+  incomingBubble: '#2A2A2A',
+  /** Dark title bars over light pages, and the article's bars. */
+  bar: '#111111',
+  /** The live scores top bar. */
+  topBar: '#0D0D0D',
+  text: white,
   mutedText: '#A0A0A0',
-  text: '#FFFFFF',
-  // Screens that draw light surfaces pick from these.
-  /** Selection, links and figures on light surfaces. */
-  accentGreen: '#4CAF50',
-  liveRed: '#E53935',
-  liveRedBright: '#FF3B30',
-  /** Live match borders and countdowns. */
-  liveOrange: '#FF6B00',
-
-  // Light surfaces of the Home, Matches and live scores screens.
-  /** Matches page, Home top bar and the Live/Upcoming switch track. */
-  lightPage: '#F2F2F2',
-  /** Home list and live scores page. */
-  lightPageCool: '#F2F2F7',
-  /** Cards, sheets, search box and calendar button on light pages; pull-to-refresh backing. */
-  lightSurface: '#FFFFFF',
-  /** Prediction strip of the Home and Matches cards. */
-  lightFill: '#F7F7F7',
-  /** Header of a live scores card. */
-  lightHeader: '#F5F5F5',
-  /** Live scores row of the batting side. */
-  lightHighlight: '#F4F6F8',
-  /** Team crest circle without an image (Home and Matches cards). */
-  crestFill: '#F0F0F0',
-  /** Live scores crest circle of the side not batting. */
-  crestFillIdle: '#EEEEEE',
-  /** Card borders, crest rings and idle carousel dots on light pages. */
-  lightBorder: '#E8E8E8',
-  /** Divider inside a Matches card. */
-  lightDivider: '#E6E6E6',
-  /** Chip and tip-card borders, skeleton bars, the FINISHED badge. */
-  lightOutline: '#E0E0E0',
-  /** Separators of the prediction strip. */
-  lightSeparator: '#DDDDDD',
-  /** "For you" pill border, missing-score dash on live scores. */
-  lightOutlineStrong: '#BDBDBD',
-  /** Main text on light surfaces (Matches, live scores, empty states). */
-  lightText: '#1A1A1A',
-  /** Titles and scores of the Home cards and tips. */
-  lightTitle: '#111111',
-  /** Team codes on the Home cards and crest circles. */
-  lightCode: '#222222',
-  /** Home top-bar icons, END badge, Matches crest codes. */
-  lightIcon: '#333333',
-  /** Matches top-bar icons. */
-  lightIconStrong: '#424242',
-  /** Home prediction labels, idle Upcoming switch label. */
-  lightLabel: '#444444',
-  /** Matches prediction labels and the "For you" pill. */
-  lightLabelSoft: '#555555',
-  /** Live scores name of the side not batting, FINISHED label. */
-  lightTextIdle: '#616161',
-  /** Prediction icons and the Matches bell. */
-  lightIconSoft: '#666666',
-  /** Secondary text on light surfaces (Matches, live scores, empty states). */
-  lightMutedText: '#757575',
-  /** Start time on the Home cards. */
-  lightTime: '#777777',
-  /** Hints and idle labels on Home and Matches. */
-  lightGrey: '#888888',
-  /** Chevron of a Matches card. */
-  lightChevron: '#999999',
-  /** Placeholder text, faint icons and the big VS on light surfaces. */
-  lightHint: '#9E9E9E',
-  /** Dimmed backdrop behind the date picker sheets. */
-  scrim: 'rgba(0, 0, 0, 0.4)',
-  /** Text and icons on coloured fills (badges, selected chips and pills). */
-  onAccent: '#FFFFFF',
-  /** Text of the Matches "today" banner. */
-  darkGreen: '#2E7D32',
-  /** Fill of the Matches "today" banner. */
-  lightGreen: '#DCF5DC',
-  /** Icon circle of the Home tips card. */
-  paleGreen: '#E8F5E9',
-  /** UPCOMING badge on live scores. */
-  upcomingBlue: '#1565C0',
-  /** Fresh-data dot of the live scores bar. */
-  updatedGreen: '#34C759',
-  /** Live scores top bar. */
-  liveBarBackground: '#0D0D0D',
-  /** Gradient of the Matches live scores banner. */
-  liveBannerStart: '#1A0000',
-  liveBannerEnd: '#3A0000',
-  /** Card shadows. */
-  shadow: '#000000',
-
-  // Dark match page.
-  /** Header row of the scorecard tables. */
-  tableHeader: '#222222',
-  /** Rules of the scorecard tables. */
-  tableRule: '#333333',
-  /** A four in the over strip. */
-  fourBlue: '#1E90FF',
-  /** Lay odds, totals and player markers. */
-  layOrange: '#FF9500',
-
-  // Shared views.
-  /** League circles of the empty state. */
-  leagueBlue: '#1565C0',
-  leagueGreen: '#2E7D32',
-  leagueTeal: '#00897B',
-  leaguePurple: '#7B1FA2',
-  leaguePink: '#AD1457',
+  /** Brand green: buttons, focused inputs, selected tab, the user's chat bubbles. */
+  accent: '#4DB050',
+  /** Text and icons on the brand green. */
+  onAccent: '#0A0A0A',
+  /** Text and icons on other coloured fills (badges, selected chips and pills). */
+  onFill: white,
+  /** Failure lines on dark pages. */
+  error: '#FF3B30',
   /** Icon of the error view. */
-  errorIcon: '#FF0000',
+  errorMark: '#FF0000',
   /** Spinner of the loading view. */
-  loadingGreen: '#00FF00',
+  spinner: '#00FF00',
+  /** Live badges, dots and labels. */
+  live: '#FF3B30',
+  /** Live match borders and countdowns to the start. */
+  liveOutline: '#FF6B00',
+  /** Gradient of the live scores banner. */
+  liveGradientStart: '#1A0000',
+  liveGradientEnd: '#3A0000',
+  /** Fresh-data dot and the picks tabs other than Live. */
+  success: '#34C759',
+  /** Card shadows. */
+  shadow: black,
 
-  // Experts, their picks and the assistant chat.
-  /** Light pages, cards, text and borders of the expert screens. */
-  expertsPage: '#F5F6F8',
-  expertsCard: '#FFFFFF',
-  expertsText: '#1A1A1A',
-  expertsMutedText: '#757575',
-  expertsFaintText: '#9E9E9E',
-  expertsBorder: '#E6E6E6',
-  expertsChip: '#F0F0F0',
-  /** Accent of prediction experts; its pale tint fills follow buttons and badges. */
-  expertGreen: '#43A047',
-  expertPaleGreen: '#E8F5E9',
-  /** Accent of fantasy experts. */
-  fantasyPink: '#E91E8C',
-  medalGold: '#FFD700',
-  medalSilver: '#C0C0C0',
-  medalBronze: '#CD7F32',
+  // Cricket.
+  /** Scorecard tables: header row and rules. */
+  tableHeader: '#222222',
+  tableRule: '#333333',
+  /** Balls of the over strip. */
+  wicket: '#FF3B30',
+  four: '#1E90FF',
+  six: '#4DB050',
+  /** Back and lay odds; lay also marks totals and players. */
+  back: '#4DB050',
+  lay: '#FF9500',
+
+  // Light pages and cards.
+  lightPage: '#F2F2F2',
+  lightPageCool: '#F2F2F7',
+  lightPageBright: '#F5F6F8',
+  lightPageSoft: '#F2F3F5',
+  /** Cards, sheets, inputs and buttons on light pages. */
+  lightSurface: white,
+  lightFill: '#F7F7F7',
+  /** Header of a card. */
+  lightHeader: '#F5F5F5',
+  /** Highlighted row, such as the batting side. */
+  lightHighlight: '#F4F6F8',
+  /** Chips on light pages. */
+  lightChip: '#F0F0F0',
+  /** Read-only fields and skeleton bars. */
+  lightField: '#E9EBEE',
+  /** Where an image or crest has none yet. */
+  lightPlaceholder: '#F0F0F0',
+  lightPlaceholderDim: '#EEEEEE',
+  lightBorder: '#E8E8E8',
+  lightDivider: '#E6E6E6',
+  lightOutline: '#E0E0E0',
+  lightSeparator: '#DDDDDD',
+  lightOutlineStrong: '#BDBDBD',
+  /** Thin borders and dividers of the account pages. */
+  lightRule: '#E4E6EA',
+  lightText: '#1A1A1A',
+  lightTitle: '#111111',
+  /** Team codes. */
+  lightCode: '#222222',
+  /** Text of the account pages, and its captions. */
+  lightInk: '#1C1C1E',
+  lightInkMuted: '#6E6E73',
+  lightIcon: '#333333',
+  lightIconStrong: '#424242',
+  lightLabel: '#444444',
+  lightLabelSoft: '#555555',
+  lightTextIdle: '#616161',
+  lightIconSoft: '#666666',
+  lightMutedText: '#757575',
+  /** Start times. */
+  lightCaption: '#777777',
+  /** Hints and idle labels. */
+  lightIdle: '#888888',
+  lightFaintIcon: '#999999',
+  /** Placeholders, faint text and icons. */
+  lightHint: '#9E9E9E',
+  /** Selection, links and figures on light surfaces. */
+  lightAccent: '#4CAF50',
+  /** Faint green of a selected row and pale buttons. */
+  lightSelectedTint: translucent('#4CAF50', 0.12),
+  /** The accent's button while it cannot be pressed. */
+  lightAccentDisabled: '#A5D6A7',
+  /** Text and fill of the "today" banner. */
+  lightAccentText: '#2E7D32',
+  lightAccentFill: '#DCF5DC',
+  /** Pale green circles, follow buttons and badges. */
+  lightAccentTint: '#E8F5E9',
+  /** Live on light surfaces. */
+  lightLive: '#E53935',
+  /** Danger rows and dialogs, failure lines, the forced-update icon. */
+  danger: '#E53935',
+  /** Dimmed backdrops behind sheets and dialogs. */
+  scrim: translucent(black, 0.4),
+  scrimStrong: translucent(black, 0.55),
+  /** The UPCOMING badge. */
+  upcoming: '#1565C0',
+  /** Gradient of the update banner. */
+  updateGradientStart: '#43A047',
+  updateGradientEnd: '#66BB6A',
+  /** League circles of the empty state, in turn. */
+  leagueCircle1: '#1565C0',
+  leagueCircle2: '#2E7D32',
+  leagueCircle3: '#00897B',
+  leagueCircle4: '#7B1FA2',
+  leagueCircle5: '#AD1457',
+
+  // Experts and their picks.
+  /** Accent of prediction experts and of fantasy experts. */
+  prediction: '#43A047',
+  fantasy: '#E91E8C',
+  podiumFirst: '#FFD700',
+  podiumSecond: '#C0C0C0',
+  podiumThird: '#CD7F32',
   /** Format badges by competition. */
   formatT20: '#7C3AED',
   formatT10: '#2563EB',
@@ -154,123 +165,110 @@ export const palette = {
   formatBlast: '#16A34A',
   formatOther: '#6B7280',
   /** Live trading signals: active, closed, anything else. */
-  tradeActive: '#1565C0',
-  tradeClosed: '#9E9E9E',
-  tradeOther: '#BDBDBD',
-  /** Completed match badge on pick cards. */
-  matchEnded: '#607D8B',
-  matchEndedPale: '#ECEFF1',
+  signalActive: '#1565C0',
+  signalClosed: '#9E9E9E',
+  signalOther: '#BDBDBD',
+  /** Completed match badge. */
+  ended: '#607D8B',
+  endedTint: '#ECEFF1',
   /** Countdown tiles and the like heart. */
-  countdownRed: '#E53935',
-  countdownPaleRed: '#FFEBEE',
-  streakOrange: '#FB8C00',
-  /** Home picks tabs: Live and the others. */
-  picksTabLive: '#E53935',
-  picksTabOther: '#34C759',
-  /** Assistant chat: its bubbles on the dark page. */
-  chatUserBubble: '#4DB050',
-  chatAiBubble: '#2A2A2A',
+  countdown: '#E53935',
+  countdownTint: '#FFEBEE',
+  streak: '#FB8C00',
 
-  // Accounts: the profile, edit, settings and support pages are light; sign-in pages stay dark.
-  /** Light grey page behind the profile, settings and support cards. */
-  accountsPage: '#F2F3F5',
-  /** White cards and inputs on the light pages. */
-  accountsCard: '#FFFFFF',
-  /** Thin borders and dividers on the light pages. */
-  accountsDivider: '#E4E6EA',
-  /** Main text on the light pages. */
-  accountsInk: '#1C1C1E',
-  /** Captions and secondary text on the light pages. */
-  accountsInkMuted: '#6E6E73',
-  /** Read-only field boxes and skeleton bars. */
-  accountsFill: '#E9EBEE',
-  /** Dark title bar of every accounts page. */
-  accountsBar: '#111111',
-  /** Faint green of the selected country row and pale buttons. */
-  accountsGreenTint: 'rgba(76, 175, 80, 0.12)',
-  /** "Save Changes" while it cannot be pressed. */
-  accountsGreenPale: '#A5D6A7',
-  /** Code boxes and inputs on the dark sign-in pages. */
-  accountsInput: '#1E1E1E',
-  /** Danger rows, the delete dialog and failure lines. */
-  accountsDanger: '#E53935',
-  /** Dialog veil. */
-  accountsScrim: 'rgba(0, 0, 0, 0.55)',
-  /** Channel colours of the social tiles and buttons. */
-  instagramPurple: '#833AB4',
-  instagramPink: '#E1306C',
-  instagramOrange: '#F77737',
-  telegramBlue: '#229ED9',
-  facebookBlue: '#1877F2',
-  xBlack: '#000000',
+  // Channels of the social tiles and buttons.
+  instagramStart: '#833AB4',
+  instagramMiddle: '#E1306C',
+  instagramEnd: '#F77737',
+  telegram: '#229ED9',
+  facebook: '#1877F2',
+  xBrand: black,
 
-  /** Ad tiles: fill while the image loads, fill and icon when it fails, video poster, "AD" badge. */
-  adLoading: '#F0F0F0',
-  adBroken: '#E8F5E9',
-  adBrokenIcon: '#81C784',
-  adVideo: '#1A1A1A',
-  adBadge: 'rgba(0, 0, 0, 0.55)',
-  /** Gradient and shadow of the update banner. */
-  updateStart: '#43A047',
-  updateEnd: '#66BB6A',
-  /** Icon of the forced-update dialog. */
-  updateRequired: '#E53935',
+  // Ads and images.
+  /** The "AD" badge. */
+  adBadge: translucent(black, 0.55),
+  /** Fill and icon of an image that failed. */
+  brokenFill: '#E8F5E9',
+  brokenIcon: '#81C784',
+  /** Dark fill of a video poster or an image header still loading. */
+  mediaPlaceholder: '#1A1A1A',
+
+  // The news feed and the article, drawn on black.
+  mediaPage: black,
+  /** Body text and quotes of the article. */
+  mediaBody: translucent(white, 0.7),
+  /** "Like" in the article's bottom bar. */
+  mediaFaint: translucent(white, 0.6),
+  /** Progress dots that are not the current page. */
+  mediaDot: translucent(white, 0.38),
+  /** Circles behind the side actions and the article header's buttons. */
+  mediaButton: translucent(white, 0.15),
+  /** Tag chip, active progress dot, "Read Full Article", pull-to-refresh. */
+  mediaAction: '#43A047',
+  /** Quote bar, tag pills and the image spinner of the article. */
+  mediaAccent: '#00FF00',
+  mediaAccentFill: translucent('#00FF00', 0.118),
+  mediaAccentBorder: translucent('#00FF00', 0.314),
+  mediaQuoteFill: translucent(white, 0.031),
+  mediaDivider: translucent(white, 0.12),
+  mediaBroken: translucent(white, 0.12),
+  /** Fallback gradient of article images, and of broken sponsored images. */
+  mediaFallback: '#1B2A1B',
+  mediaFallbackEnd: '#0A0A0A',
+  /** Under an article image while it loads. */
+  mediaLoading: '#0D0D0D',
+  liked: '#F44336',
+  /** "SPONSORED" chip and "Learn More" on sponsored pages. */
+  sponsored: '#FFC107',
+  onSponsored: black,
+  /** Shades over images so that text on them reads. */
+  shadeTop: translucent(black, 0.8),
+  shadeBottom: translucent(black, 0.94),
+  shadeMiddle: translucent(black, 0.53),
+  adShadeBottom: translucent(black, 0.87),
+  adShadeTop: translucent(black, 0.27),
+  shadeNone: translucent(black, 0),
 } as const;
 
 export type Palette = typeof palette;
 
-/** The news feed's pages and the article view, which draw on black. */
-export const newsPalette = {
-  black: '#000000',
-  white: '#FFFFFF',
-  /** Body text and quotes of the article. */
-  white70: 'rgba(255, 255, 255, 0.7)',
-  /** "Like" in the article's bottom bar. */
-  white60: 'rgba(255, 255, 255, 0.6)',
-  /** Progress dots that are not the current page. */
-  white38: 'rgba(255, 255, 255, 0.38)',
-  /** Circles behind the side actions and the article header's buttons. */
-  white15: 'rgba(255, 255, 255, 0.15)',
-  /** Tag chip, active progress dot, "Read Full Article", pull-to-refresh. */
-  feedGreen: '#43A047',
-  /** Quote bar, tag pills and the image spinner of the article view. */
-  accent: '#00FF00',
-  accentFill: 'rgba(0, 255, 0, 0.118)',
-  accentBorder: 'rgba(0, 255, 0, 0.314)',
-  quoteFill: 'rgba(255, 255, 255, 0.031)',
-  liked: '#F44336',
-  /** "SPONSORED" chip and "Learn More" on sponsored pages. */
-  sponsored: '#FFC107',
-  onSponsored: '#000000',
-  /** A sponsored video's page, and the article's like/share bar and bottom bar. */
-  nearBlack: '#111111',
-  /** Fallback of article images (with `gradientEnd`) and of broken sponsored images. */
-  darkGreen: '#1B2A1B',
-  gradientEnd: '#0A0A0A',
-  /** Under an article image while it loads. */
-  imageLoading: '#0D0D0D',
-  /** The article header while its image loads or when it failed. */
-  headerFallback: '#1A1A1A',
-  shadeTop: 'rgba(0, 0, 0, 0.8)',
-  shadeBottom: 'rgba(0, 0, 0, 0.94)',
-  shadeMiddle: 'rgba(0, 0, 0, 0.53)',
-  adShadeBottom: 'rgba(0, 0, 0, 0.87)',
-  adShadeTop: 'rgba(0, 0, 0, 0.27)',
-  transparent: 'rgba(0, 0, 0, 0)',
-  divider: 'rgba(255, 255, 255, 0.12)',
-  brokenImage: 'rgba(255, 255, 255, 0.12)',
-} as const;
-
-export type TextRole =
+export type TextPreset =
   | 'headlineLarge'
   | 'headlineMedium'
   | 'titleLarge'
   | 'titleMedium'
   | 'bodyLarge'
   | 'bodyMedium'
-  | 'labelSmall';
+  | 'labelSmall'
+  | 'brand'
+  | 'sheetTitle'
+  | 'bodyStrong'
+  | 'emphasis'
+  | 'chipLabel'
+  | 'badgeLabel'
+  | 'badgeLabelSmall'
+  | 'badgeLabelTiny'
+  | 'sectionTitle'
+  | 'cardTitle'
+  | 'cardName'
+  | 'tinyLabel'
+  | 'notice'
+  | 'greeting'
+  | 'listTitle'
+  | 'rowTitle'
+  | 'linkLabel'
+  | 'pillLabel'
+  | 'tagLabel'
+  | 'paragraph'
+  | 'paragraphDense'
+  | 'paragraphSmall'
+  | 'caption'
+  | 'captionSmall'
+  | 'figureLarge'
+  | 'figure'
+  | 'labelBold';
 
-export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
+export type TextTheme = Readonly<Record<TextPreset, TextStyle>>;
 
 /** Family and weight of each face, for texts whose size and colour are their screen's own. */
 export type Faces = Readonly<Record<Typeface, Readonly<Record<FontWeightName, TextStyle>>>>;
@@ -287,10 +285,18 @@ function buildFaces(fontsLoaded: boolean): Faces {
   return { poppins: weights('poppins'), inter: weights('inter') };
 }
 
-/** Face, size, weight and colour of each text role. */
-export const textRoles: Readonly<
-  Record<TextRole, { face: Typeface; size: number; weight: FontWeightName; color: string }>
-> = {
+/** A text preset: face, size, weight, line height (the face's own when left out) and colour. */
+export interface TextPresetSpec {
+  readonly face: Typeface;
+  readonly size: number;
+  readonly weight: FontWeightName;
+  readonly lineHeight?: number;
+  /** Left out where each text gives its own colour. */
+  readonly color?: string;
+}
+
+/** The app's text presets, picked with `<AppText preset="...">`. */
+export const textPresets: Readonly<Record<TextPreset, TextPresetSpec>> = {
   headlineLarge: { face: 'poppins', size: 24, weight: 'bold', color: palette.text },
   headlineMedium: { face: 'poppins', size: 20, weight: 'bold', color: palette.text },
   titleLarge: { face: 'poppins', size: 18, weight: 'bold', color: palette.text },
@@ -298,13 +304,51 @@ export const textRoles: Readonly<
   bodyLarge: { face: 'inter', size: 14, weight: 'regular', color: palette.text },
   bodyMedium: { face: 'inter', size: 13, weight: 'regular', color: palette.mutedText },
   labelSmall: { face: 'inter', size: 12, weight: 'regular', color: palette.mutedText },
+  /** The brand word of the logo. */
+  brand: { face: 'poppins', size: 26, weight: 'bold' },
+  /** Title of a light page or sheet. */
+  sheetTitle: { face: 'poppins', size: 17, weight: 'bold' },
+  bodyStrong: { face: 'inter', size: 14, weight: 'bold' },
+  /** A bold line, such as the "today" banner. */
+  emphasis: { face: 'inter', size: 13, weight: 'bold' },
+  /** Text of a chip such as a countdown. */
+  chipLabel: { face: 'inter', size: 11, weight: 'bold' },
+  /** Badges and team codes. */
+  badgeLabel: { face: 'inter', size: 10, weight: 'bold' },
+  /** The smallest badges (BETA, competition formats). */
+  badgeLabelSmall: { face: 'inter', size: 9, weight: 'bold' },
+  badgeLabelTiny: { face: 'inter', size: 8, weight: 'bold' },
+  sectionTitle: { face: 'poppins', size: 16, weight: 'bold' },
+  cardTitle: { face: 'poppins', size: 15, weight: 'bold' },
+  cardName: { face: 'poppins', size: 14, weight: 'bold' },
+  tinyLabel: { face: 'inter', size: 9, weight: 'semibold' },
+  notice: { face: 'inter', size: 16, weight: 'semibold' },
+  greeting: { face: 'inter', size: 16, weight: 'semibold', lineHeight: 24 },
+  listTitle: { face: 'inter', size: 15, weight: 'semibold' },
+  rowTitle: { face: 'inter', size: 14, weight: 'semibold' },
+  linkLabel: { face: 'inter', size: 13, weight: 'semibold' },
+  pillLabel: { face: 'inter', size: 12, weight: 'semibold' },
+  tagLabel: { face: 'inter', size: 11, weight: 'semibold' },
+  paragraph: { face: 'inter', size: 14, weight: 'regular', lineHeight: 21 },
+  paragraphDense: { face: 'inter', size: 14, weight: 'regular', lineHeight: 20 },
+  paragraphSmall: { face: 'inter', size: 13, weight: 'regular', lineHeight: 19 },
+  caption: { face: 'inter', size: 11, weight: 'regular' },
+  captionSmall: { face: 'inter', size: 10, weight: 'regular' },
+  figureLarge: { face: 'inter', size: 18, weight: 'bold' },
+  figure: { face: 'inter', size: 15, weight: 'bold' },
+  labelBold: { face: 'inter', size: 12, weight: 'bold' },
 };
 
-/** The text styles by role; while the packaged faces are missing they use the system font. */
+/** The text styles by preset; while the packaged faces are missing they use the system font. */
 export function buildTextTheme(fontsLoaded = true): TextTheme {
-  const style = (role: TextRole): TextStyle => {
-    const { face, size, weight, color } = textRoles[role];
-    return { ...typeface(face, weight, fontsLoaded), fontSize: size, color };
+  const style = (role: TextPreset): TextStyle => {
+    const { face, size, weight, lineHeight, color } = textPresets[role];
+    return {
+      ...typeface(face, weight, fontsLoaded),
+      fontSize: size,
+      ...(lineHeight !== undefined && { lineHeight }),
+      ...(color !== undefined && { color }),
+    };
   };
   return StyleSheet.create({
     headlineLarge: style('headlineLarge'),
@@ -314,6 +358,33 @@ export function buildTextTheme(fontsLoaded = true): TextTheme {
     bodyLarge: style('bodyLarge'),
     bodyMedium: style('bodyMedium'),
     labelSmall: style('labelSmall'),
+    brand: style('brand'),
+    sheetTitle: style('sheetTitle'),
+    bodyStrong: style('bodyStrong'),
+    emphasis: style('emphasis'),
+    chipLabel: style('chipLabel'),
+    badgeLabel: style('badgeLabel'),
+    badgeLabelSmall: style('badgeLabelSmall'),
+    badgeLabelTiny: style('badgeLabelTiny'),
+    sectionTitle: style('sectionTitle'),
+    cardTitle: style('cardTitle'),
+    cardName: style('cardName'),
+    tinyLabel: style('tinyLabel'),
+    notice: style('notice'),
+    greeting: style('greeting'),
+    listTitle: style('listTitle'),
+    rowTitle: style('rowTitle'),
+    linkLabel: style('linkLabel'),
+    pillLabel: style('pillLabel'),
+    tagLabel: style('tagLabel'),
+    paragraph: style('paragraph'),
+    paragraphDense: style('paragraphDense'),
+    paragraphSmall: style('paragraphSmall'),
+    caption: style('caption'),
+    captionSmall: style('captionSmall'),
+    figureLarge: style('figureLarge'),
+    figure: style('figure'),
+    labelBold: style('labelBold'),
   });
 }
 
@@ -368,7 +439,7 @@ export const lightCardStyle: ViewStyle = {
   borderRadius: 12,
   marginHorizontal: 12,
   marginVertical: 6,
-  boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+  boxShadow: `0px 2px 6px ${translucent(palette.shadow, 0.06)}`,
 };
 
 const inputPaddingH = 16;
@@ -384,7 +455,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
     text,
     faces: buildFaces(fontsLoaded),
     appBar: {
-      container: { backgroundColor: palette.pageBackground, elevation: 0 },
+      container: { backgroundColor: palette.page, elevation: 0 },
       foregroundColor: palette.text,
       centerTitle: true,
       title: text.titleLarge,
@@ -393,7 +464,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
     card: cardStyle,
     raisedButton: {
       container: {
-        backgroundColor: palette.primary,
+        backgroundColor: palette.accent,
         elevation: 0,
         paddingHorizontal: 24,
         paddingVertical: 12,
@@ -404,7 +475,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
       label: {
         ...typeface('poppins', 'semibold', fontsLoaded),
         fontSize: 14,
-        color: palette.onPrimary,
+        color: palette.onAccent,
       },
     },
     input: {
@@ -418,7 +489,7 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
       },
       focusedContainer: {
         borderWidth: 2,
-        borderColor: palette.primary,
+        borderColor: palette.accent,
         paddingHorizontal: inputPaddingH - 1,
         paddingVertical: inputPaddingV - 1,
       },
@@ -431,8 +502,8 @@ export function buildAppTheme(fontsLoaded = true): AppTheme {
       placeholderTextColor: palette.mutedText,
     },
     bottomNavigation: {
-      container: { backgroundColor: palette.pageBackground, elevation: 8 },
-      selectedColor: palette.primary,
+      container: { backgroundColor: palette.page, elevation: 8 },
+      selectedColor: palette.accent,
       unselectedColor: palette.mutedText,
       showLabels: true,
     },

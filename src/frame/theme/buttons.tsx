@@ -83,7 +83,7 @@ export interface OutlinedButtonProps extends RaisedButtonProps {
 /** Transparent button with a coloured border and label. */
 export function OutlinedButton({ color, borderRadius = 8, ...props }: OutlinedButtonProps) {
   const theme = useAppTheme();
-  const tint = color ?? theme.palette.primary;
+  const tint = color ?? theme.palette.accent;
   return (
     <ButtonFrame
       {...props}

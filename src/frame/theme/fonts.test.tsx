@@ -56,7 +56,7 @@ function Screen() {
   const fontsLoaded = useAppFonts();
   return (
     <AppThemeProvider fontsLoaded={fontsLoaded}>
-      <AppText variant="headlineLarge">Zorvana</AppText>
+      <AppText preset="headlineLarge">Zorvana</AppText>
     </AppThemeProvider>
   );
 }

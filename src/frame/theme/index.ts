@@ -1,15 +1,15 @@
 export { AppText, type AppTextProps } from './app_text';
+export { translucent } from './translucent';
 export {
   buildAppTheme,
   buildTextTheme,
   cardStyle,
   lightCardStyle,
-  newsPalette,
   palette,
   type AppTheme,
   type Faces,
   type Palette,
-  type TextRole,
+  type TextPreset,
   type TextTheme,
 } from './app_theme';
 export {

@@ -32,10 +32,10 @@ export function NoticeHost() {
         onPress={() => notifier.hide()}
         style={[
           styles.notice,
-          { backgroundColor: notice.kind === 'success' ? palette.primary : palette.error },
+          { backgroundColor: notice.kind === 'success' ? palette.accent : palette.error },
         ]}
       >
-        <AppText variant="bodyLarge" color={palette.text}>
+        <AppText preset="bodyLarge" color={palette.text}>
           {notice.message}
         </AppText>
       </Pressable>

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { type AdCampaignModel, isVideo } from '@/data/models/ad_campaign_model';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { isOpenableUrl, openExternalUrl } from '@/shared/links/open_external_url';
 import { adsForSlotProvider } from '@/shared/providers/ads_provider';
 
@@ -17,12 +17,6 @@ export type AdSlotProps = {
   marginVertical?: number;
 };
 
-const LOADING_FILL = palette.adLoading;
-const BROKEN_FILL = palette.adBroken;
-const BROKEN_ICON = palette.adBrokenIcon;
-const VIDEO_FILL = palette.adVideo;
-const BADGE_FILL = palette.adBadge;
-const WHITE = palette.onAccent;
 const CORNER = 10;
 
 /**
@@ -94,12 +88,15 @@ export function ImageTile({ campaign, height }: AdTileProps) {
     <View
       style={[
         styles.media,
-        { height, backgroundColor: state === 'failed' ? BROKEN_FILL : LOADING_FILL },
+        {
+          height,
+          backgroundColor: state === 'failed' ? palette.brokenFill : palette.lightPlaceholder,
+        },
       ]}
     >
       {state === 'failed' ? (
         <View style={styles.centre} testID="ad-image-failed">
-          <MaterialCommunityIcons name="image-off-outline" size={28} color={BROKEN_ICON} />
+          <MaterialCommunityIcons name="image-off-outline" size={28} color={palette.brokenIcon} />
         </View>
       ) : (
         <Image
@@ -120,34 +117,30 @@ export function ImageTile({ campaign, height }: AdTileProps) {
 
 /** A poster for a video campaign: the video is opened outside the app, never played here. */
 export function VideoTile({ campaign, height }: AdTileProps) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View testID="ad-video-poster" style={[styles.media, styles.video, { height }]}>
       <View style={styles.playCircle}>
-        <MaterialCommunityIcons name="play" size={26} color={VIDEO_FILL} />
+        <MaterialCommunityIcons name="play" size={26} color={palette.mediaPlaceholder} />
       </View>
-      <Text
-        style={[styles.videoTitle, typeface('inter', 'semibold', fontsLoaded)]}
+      <AppText
+        preset="linkLabel"
+        style={styles.videoTitle}
         numberOfLines={1}
         maxFontSizeMultiplier={1.3}
       >
         {campaign.title}
-      </Text>
+      </AppText>
       <AdBadge />
     </View>
   );
 }
 
 function AdBadge() {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.badge} pointerEvents="none">
-      <Text
-        style={[styles.badgeText, typeface('inter', 'bold', fontsLoaded)]}
-        maxFontSizeMultiplier={1.2}
-      >
+      <AppText preset="badgeLabel" style={styles.badgeText} maxFontSizeMultiplier={1.2}>
         AD
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -158,7 +151,7 @@ const styles = StyleSheet.create({
   media: { width: '100%', borderRadius: CORNER, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   video: {
-    backgroundColor: VIDEO_FILL,
+    backgroundColor: palette.mediaPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
@@ -167,11 +160,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: WHITE,
+    backgroundColor: palette.onFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  videoTitle: { marginTop: 6, color: WHITE, fontSize: 13, textAlign: 'center' },
+  videoTitle: { marginTop: 6, color: palette.onFill, textAlign: 'center' },
   badge: {
     position: 'absolute',
     left: 8,
@@ -179,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 3,
-    backgroundColor: BADGE_FILL,
+    backgroundColor: palette.adBadge,
   },
-  badgeText: { color: WHITE, fontSize: 10, letterSpacing: 0.5 },
+  badgeText: { color: palette.onFill, letterSpacing: 0.5 },
 });

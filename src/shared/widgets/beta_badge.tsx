@@ -1,17 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
-
-import { typeface } from '@/frame/theme/fonts';
-import { useAppTheme } from '@/frame/theme/theme_provider';
+import { AppText, palette } from '@/frame/theme';
 
 export function BetaBadge() {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.badge}>
-      <Text allowFontScaling style={[styles.label, typeface('inter', 'bold', fontsLoaded)]}>
+      <AppText preset="badgeLabelSmall" style={styles.label}>
         BETA
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -19,10 +15,10 @@ export function BetaBadge() {
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: palette.accentGreen,
+    backgroundColor: palette.lightAccent,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  label: { color: palette.onAccent, fontSize: 9 },
+  label: { color: palette.onFill },
 });

@@ -17,8 +17,8 @@ export function BrandLogo({ variant }: { variant: BrandLogoVariant }) {
       accessibilityLabel="Zorvana"
     >
       <AppText
-        variant="headlineLarge"
-        color={palette.primary}
+        preset="headlineLarge"
+        color={palette.accent}
         style={[styles.word, variant === 'accounts' ? styles.accountsWord : styles.barWord]}
         numberOfLines={1}
         maxFontSizeMultiplier={1.2}

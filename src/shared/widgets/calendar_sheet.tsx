@@ -24,7 +24,7 @@ export function CalendarSheet({
   return (
     <ModalSheet
       placement="centre"
-      scrim={accounts ? palette.accountsScrim : palette.scrim}
+      scrim={accounts ? palette.scrimStrong : palette.scrim}
       margin={16}
       onClose={closed}
       outsideLabel="Close the calendar"
@@ -39,11 +39,11 @@ export function CalendarSheet({
             style={styles.cancel}
           >
             {accounts ? (
-              <AppText variant="titleMedium" color={palette.accentGreen}>
+              <AppText preset="titleMedium" color={palette.lightAccent}>
                 Cancel
               </AppText>
             ) : (
-              <AppText variant="bodyLarge" weight="semibold" style={styles.cancelText}>
+              <AppText preset="bodyLarge" weight="semibold" style={styles.cancelText}>
                 Cancel
               </AppText>
             )}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   // Full width between the margins.
-  accountsSheet: { maxWidth: '100%', backgroundColor: palette.accountsCard },
+  accountsSheet: { maxWidth: '100%', backgroundColor: palette.lightSurface },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: palette.accentGreen, fontSize: 15 },
+  cancelText: { color: palette.lightAccent, fontSize: 15 },
 });

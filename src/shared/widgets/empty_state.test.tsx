@@ -8,11 +8,11 @@ describe('EmptyState', () => {
     await render(<EmptyState />);
 
     const circles = [
-      { label: 'BBL', color: palette.leagueBlue },
-      { label: 'ICC', color: palette.leagueGreen },
-      { label: 'IPL', color: palette.leagueTeal },
-      { label: 'PSL', color: palette.leaguePurple },
-      { label: '🏏', color: palette.leaguePink },
+      { label: 'BBL', color: palette.leagueCircle1 },
+      { label: 'ICC', color: palette.leagueCircle2 },
+      { label: 'IPL', color: palette.leagueCircle3 },
+      { label: 'PSL', color: palette.leagueCircle4 },
+      { label: '🏏', color: palette.leagueCircle5 },
     ];
     // The row is decoration, hidden from screen readers.
     const labels = screen.getAllByText(/^(BBL|ICC|IPL|PSL|🏏)$/u, { includeHiddenElements: true });

@@ -1,17 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OutlinedButton } from '@/frame/theme/buttons';
-import { palette } from '@/frame/theme';
-
-import { typeface } from '@/frame/theme/fonts';
-import { useAppTheme } from '@/frame/theme/theme_provider';
+import { AppText, palette } from '@/frame/theme';
 
 const circles = [
-  { label: 'BBL', color: palette.leagueBlue },
-  { label: 'ICC', color: palette.leagueGreen },
-  { label: 'IPL', color: palette.leagueTeal },
-  { label: 'PSL', color: palette.leaguePurple },
-  { label: '🏏', color: palette.leaguePink },
+  { label: 'BBL', color: palette.leagueCircle1 },
+  { label: 'ICC', color: palette.leagueCircle2 },
+  { label: 'IPL', color: palette.leagueCircle3 },
+  { label: 'PSL', color: palette.leagueCircle4 },
+  { label: '🏏', color: palette.leagueCircle5 },
 ] as const;
 
 const title = 'Add My Favourites!';
@@ -28,10 +25,6 @@ export interface EmptyStateProps {
 
 /** The Matches tab's view when there is nothing to list. */
 export function EmptyState({ onAddFavourites }: EmptyStateProps) {
-  const { fontsLoaded } = useAppTheme();
-  const bold = typeface('inter', 'bold', fontsLoaded);
-  const regular = typeface('inter', 'regular', fontsLoaded);
-
   return (
     <View style={styles.root}>
       <View
@@ -50,21 +43,21 @@ export function EmptyState({ onAddFavourites }: EmptyStateProps) {
               index < circles.length - 1 && styles.coveredCircle,
             ]}
           >
-            <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.circleLabel, bold]}>
+            <AppText preset="badgeLabelTiny" maxFontSizeMultiplier={1.5} style={styles.circleLabel}>
               {label}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
-      <Text allowFontScaling style={[styles.title, bold]}>
+      <AppText preset="figureLarge" style={styles.title}>
         {title}
-      </Text>
-      <Text allowFontScaling style={[styles.body, regular]}>
+      </AppText>
+      <AppText preset="bodyMedium" style={styles.body}>
         {body}
-      </Text>
+      </AppText>
       <OutlinedButton
         label="+ Add My Favourites"
-        color={palette.accentGreen}
+        color={palette.lightAccent}
         borderRadius={20}
         onPress={onAddFavourites}
         style={styles.button}
@@ -88,8 +81,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   coveredCircle: { paddingRight: circleSize - circleStep },
-  circleLabel: { color: palette.onAccent, fontSize: 8 },
-  title: { marginTop: 20, fontSize: 18, color: palette.lightText, textAlign: 'center' },
-  body: { marginTop: 10, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
+  circleLabel: { color: palette.onFill },
+  title: { marginTop: 20, color: palette.lightText, textAlign: 'center' },
+  body: { marginTop: 10, color: palette.lightMutedText, textAlign: 'center' },
   button: { marginTop: 24 },
 });

@@ -19,12 +19,12 @@ export function ErrorDisplayWidget({ message, onRetry }: ErrorDisplayWidgetProps
         <MaterialIcons
           name="error-outline"
           size={64}
-          color={palette.errorIcon}
+          color={palette.errorMark}
           accessible
           accessibilityRole="image"
           accessibilityLabel="Error"
         />
-        <AppText variant="bodyLarge" style={styles.message}>
+        <AppText preset="bodyLarge" style={styles.message}>
           {message}
         </AppText>
         <RaisedButton label="Retry" onPress={onRetry} />

@@ -6,7 +6,7 @@ import { palette } from '@/frame/theme';
 export function LoadingIndicator() {
   return (
     <View style={styles.root}>
-      <ActivityIndicator size="large" color={palette.loadingGreen} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={palette.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { palette } from '@/frame/theme';
 
 import { ModalSheet } from './modal_sheet';
 
@@ -67,13 +68,13 @@ function Host({ forced = false, outside }: { forced?: boolean; outside?: string 
     <SafeAreaProvider initialMetrics={metrics}>
       <Text>{open ? 'open' : `closed${after}`}</Text>
       {forced ? (
-        <ModalSheet forced placement="centre" scrim="black" visible={open}>
+        <ModalSheet forced placement="centre" scrim={palette.scrim} visible={open}>
           {body}
         </ModalSheet>
       ) : (
         <ModalSheet
           placement="bottom"
-          scrim="black"
+          scrim={palette.scrim}
           visible={open}
           onClose={() => setOpen(false)}
           outsideLabel={outside}

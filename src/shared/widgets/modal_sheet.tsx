@@ -2,6 +2,7 @@ import { type ReactNode, useContext } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ModalColumn, OPAQUE_MODAL_COVERS_WINDOW } from '@/frame/column/app_column';
 import { useBackDismiss, useHoldBack } from '@/frame/router/back_dismiss';
 
 /** Closes the sheet from within it; `next` runs once the browser has taken the sheet's entry back. */
@@ -64,22 +65,28 @@ export function ModalSheet(props: ModalSheetProps) {
   return (
     <Modal
       visible={visible}
-      transparent={placement !== 'page'}
+      // Where an opaque modal would paint the whole window, a page's backdrop paints its column.
+      transparent={placement !== 'page' || OPAQUE_MODAL_COVERS_WINDOW}
       animationType={animation}
       onRequestClose={close}
     >
       {visible ? (
-        <View style={[styles.backdrop, styles[placement], { backgroundColor: scrim }, safe]}>
-          {props.outsideLabel !== undefined ? (
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel={props.outsideLabel}
-              onPress={close}
-            />
-          ) : null}
-          {typeof children === 'function' ? children(dismiss) : children}
-        </View>
+        <ModalColumn>
+          <View
+            testID="modal-backdrop"
+            style={[styles.backdrop, styles[placement], { backgroundColor: scrim }, safe]}
+          >
+            {props.outsideLabel !== undefined ? (
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                accessibilityRole="button"
+                accessibilityLabel={props.outsideLabel}
+                onPress={close}
+              />
+            ) : null}
+            {typeof children === 'function' ? children(dismiss) : children}
+          </View>
+        </ModalColumn>
       ) : null}
     </Modal>
   );

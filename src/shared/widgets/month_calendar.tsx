@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateFormatter } from '@/core/utils/date_formatter';
-import { isSameDay, localDayKey, startOfDay } from '@/core/utils/match_time';
+import { isSameDay, localDayKey, startOfDay } from '@/core/dates';
 import { AppText, palette } from '@/frame/theme';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
@@ -77,7 +77,7 @@ export function MonthCalendar({
             enabled={canGoBack}
             onPress={() => stepYear(-1)}
           />
-          <AppText variant="titleMedium" style={styles.title} testID="month-calendar-year">
+          <AppText preset="titleMedium" style={styles.title} testID="month-calendar-year">
             {String(month.getFullYear())}
           </AppText>
           <MonthStep
@@ -96,7 +96,7 @@ export function MonthCalendar({
           onPress={() => setMonth(addMonths(month, -1))}
         />
         <AppText
-          variant="titleMedium"
+          preset="titleMedium"
           style={styles.title}
           accessibilityRole="header"
           testID="month-calendar-title"
@@ -112,7 +112,7 @@ export function MonthCalendar({
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((day, i) => (
-          <AppText key={i} variant="labelSmall" style={[styles.cell, styles.weekday]}>
+          <AppText key={i} preset="labelSmall" style={[styles.cell, styles.weekday]}>
             {day}
           </AppText>
         ))}
@@ -138,7 +138,7 @@ export function MonthCalendar({
                 style={[styles.cell, styles.day, selected && styles.selected]}
               >
                 <AppText
-                  variant="bodyLarge"
+                  preset="bodyLarge"
                   style={[
                     styles.dayText,
                     !enabled && styles.disabledText,
@@ -181,7 +181,7 @@ function MonthStep({
       <MaterialIcons
         name={icon}
         size={24}
-        color={enabled ? palette.accentGreen : palette.lightHint}
+        color={enabled ? palette.lightAccent : palette.lightHint}
       />
     </Pressable>
   );
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   day: { borderRadius: 20 },
   dayText: { color: palette.lightText },
   disabledText: { color: palette.lightHint },
-  todayText: { color: palette.accentGreen },
-  selected: { backgroundColor: palette.accentGreen },
-  selectedText: { color: palette.onAccent },
+  todayText: { color: palette.lightAccent },
+  selected: { backgroundColor: palette.lightAccent },
+  selectedText: { color: palette.onFill },
 });

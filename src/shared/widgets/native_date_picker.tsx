@@ -42,8 +42,8 @@ export function NativeDatePicker({
       mode: 'date',
       minimumDate: min,
       maximumDate: max,
-      positiveButton: { textColor: palette.accentGreen },
-      negativeButton: { textColor: palette.accentGreen },
+      positiveButton: { textColor: palette.lightAccent },
+      negativeButton: { textColor: palette.lightAccent },
       onValueChange: (_event, date) => onPick(date),
       onDismiss: () => {},
     });
@@ -59,7 +59,7 @@ export function NativeDatePicker({
             mode="date"
             display="inline"
             themeVariant="light"
-            accentColor={palette.accentGreen}
+            accentColor={palette.lightAccent}
             minimumDate={min}
             maximumDate={max}
             onValueChange={(_event, date) => {

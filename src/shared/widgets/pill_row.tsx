@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, type TextPreset } from '@/frame/theme';
 
 /**
  * - `spread`: pills that share the row's width, filled with the accent when chosen.
@@ -34,7 +34,7 @@ export type PillRowProps = {
   after?: ReactNode;
 };
 
-const TRACK = `${palette.expertsBorder}E6`;
+const TRACK = `${palette.lightDivider}E6`;
 
 /** A row of choices drawn as pills, one of them chosen; each pill is a tab of the row. */
 export function PillRow({
@@ -42,10 +42,9 @@ export function PillRow({
   items,
   selected,
   onSelect,
-  accent = palette.expertGreen,
+  accent = palette.prediction,
   after,
 }: PillRowProps) {
-  const { fontsLoaded } = useAppTheme();
   const look = LOOKS[variant];
   return (
     <View style={look.row} accessibilityRole="tablist">
@@ -64,17 +63,13 @@ export function PillRow({
             style={[look.pill, look.paint(chosen, fill)]}
           >
             {item.lead}
-            <Text
-              allowFontScaling
+            <AppText
+              preset={chosen ? look.chosenLabel : look.label}
               numberOfLines={variant === 'track' ? 1 : undefined}
-              style={[
-                look.label,
-                typeface('inter', chosen ? look.chosenWeight : look.weight, fontsLoaded),
-                { color: chosen ? palette.expertsCard : palette.expertsMutedText },
-              ]}
+              style={{ color: chosen ? palette.lightSurface : palette.lightMutedText }}
             >
               {item.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -86,9 +81,8 @@ export function PillRow({
 type Look = {
   row: ViewStyle;
   pill: ViewStyle;
-  label: object;
-  weight: 'regular' | 'semibold';
-  chosenWeight: 'bold' | 'semibold';
+  label: TextPreset;
+  chosenLabel: TextPreset;
   paint: (chosen: boolean, fill: string) => ViewStyle;
 };
 
@@ -122,47 +116,41 @@ const styles = StyleSheet.create({
     minHeight: 36,
     borderRadius: 9,
   },
-  label13: { fontSize: 13 },
-  label12: { fontSize: 12 },
 });
 
 const LOOKS: Record<PillRowVariant, Look> = {
   spread: {
     row: styles.sortRow,
     pill: styles.sortPill,
-    label: styles.label13,
-    weight: 'semibold',
-    chosenWeight: 'bold',
-    paint: (chosen, fill) => ({ backgroundColor: chosen ? fill : palette.expertsChip }),
+    label: 'linkLabel',
+    chosenLabel: 'emphasis',
+    paint: (chosen, fill) => ({ backgroundColor: chosen ? fill : palette.lightChip }),
   },
   days: {
     row: styles.daysRow,
     pill: styles.dayPill,
-    label: styles.label12,
-    weight: 'semibold',
-    chosenWeight: 'semibold',
+    label: 'pillLabel',
+    chosenLabel: 'pillLabel',
     paint: (chosen, fill) =>
       chosen
         ? { backgroundColor: fill, borderColor: fill }
-        : { backgroundColor: palette.expertsPage, borderColor: palette.expertsBorder },
+        : { backgroundColor: palette.lightPageBright, borderColor: palette.lightDivider },
   },
   outlined: {
     row: styles.filterRow,
     pill: styles.filterPill,
-    label: styles.label13,
-    weight: 'regular',
-    chosenWeight: 'bold',
+    label: 'bodyMedium',
+    chosenLabel: 'emphasis',
     paint: (chosen) =>
       chosen
-        ? { backgroundColor: palette.expertGreen, borderColor: palette.expertGreen }
-        : { backgroundColor: 'transparent', borderColor: palette.expertsBorder },
+        ? { backgroundColor: palette.prediction, borderColor: palette.prediction }
+        : { backgroundColor: 'transparent', borderColor: palette.lightDivider },
   },
   track: {
     row: styles.segmentRow,
     pill: styles.segmentPill,
-    label: styles.label12,
-    weight: 'regular',
-    chosenWeight: 'bold',
+    label: 'labelSmall',
+    chosenLabel: 'labelBold',
     paint: (chosen, fill) =>
       chosen
         ? {

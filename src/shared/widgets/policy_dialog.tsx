@@ -17,7 +17,7 @@ export function PolicyDialog({ title, content, onClose }: PolicyDialogProps) {
   return (
     <ModalSheet
       placement="centre"
-      scrim={palette.accountsScrim}
+      scrim={palette.scrimStrong}
       margin={20}
       onClose={onClose}
       outsideLabel="Close"
@@ -30,7 +30,7 @@ export function PolicyDialog({ title, content, onClose }: PolicyDialogProps) {
         ) : (
           <View style={styles.dialog} accessibilityRole="alert" testID="policy-dialog">
             <View style={styles.titleRow}>
-              <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
+              <AppText preset="titleLarge" accessibilityRole="header" style={styles.title}>
                 {title}
               </AppText>
               <Pressable
@@ -45,7 +45,7 @@ export function PolicyDialog({ title, content, onClose }: PolicyDialogProps) {
             </View>
             <View style={styles.divider} />
             <ScrollView contentContainerStyle={styles.body}>
-              <AppText variant="bodyLarge" selectable>
+              <AppText preset="bodyLarge" selectable>
                 {content}
               </AppText>
             </ScrollView>

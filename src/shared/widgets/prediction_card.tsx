@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { CardButton } from './card_button';
 
@@ -43,16 +43,13 @@ export type PredictionCardProps = {
 
 /** The rule between the card's parts; the foot draws it too, under its opened area. */
 export const predictionDivider = StyleSheet.create({
-  page: { height: 1, backgroundColor: palette.expertsBorder, marginHorizontal: 12 },
-  home: { height: 1, backgroundColor: palette.expertsBorder },
+  page: { height: 1, backgroundColor: palette.lightDivider, marginHorizontal: 12 },
+  home: { height: 1, backgroundColor: palette.lightDivider },
 });
 
 /** One pick with its match: the match band, the two teams and the pick's foot. */
 export function PredictionCard(props: PredictionCardProps) {
   const { variant, match, reveal } = props;
-  const { fontsLoaded } = useAppTheme();
-  const regular = typeface('inter', 'regular', fontsLoaded);
-  const bold = typeface('inter', 'bold', fontsLoaded);
   const divider = predictionDivider[variant];
   const home = variant === 'home';
 
@@ -61,16 +58,16 @@ export function PredictionCard(props: PredictionCardProps) {
     band = (
       <View style={home ? styles.homeBand : styles.pageBand}>
         <View style={home ? styles.homeBandText : styles.pageBandText}>
-          <Text
-            allowFontScaling
+          <AppText
+            preset={home ? 'labelBold' : 'emphasis'}
             numberOfLines={1}
-            style={[home ? styles.homeSeries : styles.series, bold]}
+            style={home ? styles.homeSeries : styles.series}
           >
             {match.series}
-          </Text>
-          <Text allowFontScaling style={[styles.date, regular]}>
+          </AppText>
+          <AppText preset="caption" style={styles.date}>
             {match.date}
-          </Text>
+          </AppText>
         </View>
         {match.badge}
       </View>
@@ -80,14 +77,14 @@ export function PredictionCard(props: PredictionCardProps) {
   } else {
     band = (
       <View style={styles.fallback} testID="pick-fallback-header">
-        <MaterialCommunityIcons name="cricket" size={18} color={palette.expertsMutedText} />
-        <Text allowFontScaling style={[styles.series, bold]}>
+        <MaterialCommunityIcons name="cricket" size={18} color={palette.lightMutedText} />
+        <AppText preset="emphasis" style={styles.series}>
           {match.title}
-        </Text>
+        </AppText>
         {match.date !== undefined ? (
-          <Text allowFontScaling style={[styles.date, regular]}>
+          <AppText preset="caption" style={styles.date}>
             {match.date}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     );
@@ -105,11 +102,11 @@ export function PredictionCard(props: PredictionCardProps) {
       {match.kind === 'match' ? (
         <View style={home ? styles.homeTeams : styles.pageTeams}>
           {match.team1}
-          <Text allowFontScaling style={[styles.vs, bold]}>
+          <AppText preset="labelBold" style={styles.vs}>
             VS
-          </Text>
+          </AppText>
           {match.team2}
-          <MaterialCommunityIcons name="chevron-right" size={18} color={palette.expertsFaintText} />
+          <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
         </View>
       ) : (
         <View style={styles.teamsBlank} />
@@ -140,10 +137,10 @@ export function PredictionCard(props: PredictionCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.expertsCard,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.expertsBorder,
+    borderColor: palette.lightDivider,
     overflow: 'hidden',
     paddingBottom: 8,
   },
@@ -153,7 +150,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: palette.expertPaleGreen,
+    backgroundColor: palette.lightAccentTint,
   },
   homeBand: {
     flexDirection: 'row',
@@ -161,14 +158,14 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: palette.expertsChip,
+    backgroundColor: palette.lightChip,
   },
   pageBandText: { flex: 1, gap: 2 },
   homeBandText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  series: { fontSize: 13, color: palette.expertsText, flexShrink: 1 },
-  homeSeries: { flexShrink: 1, fontSize: 12, color: palette.expertsText },
-  date: { fontSize: 11, color: palette.expertsMutedText },
-  skeleton: { height: 40, backgroundColor: palette.expertsChip },
+  series: { color: palette.lightText, flexShrink: 1 },
+  homeSeries: { flexShrink: 1, color: palette.lightText },
+  date: { color: palette.lightMutedText },
+  skeleton: { height: 40, backgroundColor: palette.lightChip },
   fallback: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,5 +188,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   teamsBlank: { height: 56 },
-  vs: { fontSize: 12, color: palette.expertsFaintText },
+  vs: { color: palette.lightHint },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -20,33 +20,24 @@ type CellProps = {
 };
 
 function PredCell({ icon, label, figure, look }: CellProps) {
-  const { faces } = useAppTheme();
   const onCard = look === 'card';
   const scaling = onCard ? { numberOfLines: 1, maxFontSizeMultiplier: 1.3 } : {};
   const figureText = (
-    <Text allowFontScaling style={[styles.figure, faces.inter.bold]}>
+    <AppText preset="labelBold" style={styles.figure}>
       {figure}
-    </Text>
+    </AppText>
   );
   return (
     <View style={[styles.cell, onCard && styles.cardCell]}>
       <MaterialCommunityIcons name={icon} size={14} color={palette.lightIconSoft} />
-      <Text
-        allowFontScaling
-        style={[styles.label, onCard ? styles.cardLabel : styles.rowLabel, faces.inter.semibold]}
-        {...scaling}
-      >
+      <AppText preset="pillLabel" style={onCard ? styles.cardLabel : styles.rowLabel} {...scaling}>
         {label}
-      </Text>
+      </AppText>
       {figure === undefined ? null : onCard ? (
-        <Text
-          allowFontScaling
-          style={[styles.label, styles.cardLabel, faces.inter.regular]}
-          {...scaling}
-        >
+        <AppText preset="labelSmall" style={styles.cardLabel} {...scaling}>
           {'🌍 '}
           {figureText}
-        </Text>
+        </AppText>
       ) : (
         figureText
       )}
@@ -95,8 +86,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   cardCell: { paddingVertical: 8, paddingHorizontal: 4 },
-  label: { fontSize: 12 },
   cardLabel: { color: palette.lightLabel },
   rowLabel: { color: palette.lightLabelSoft },
-  figure: { fontSize: 12, color: palette.accentGreen },
+  figure: { color: palette.lightAccent },
 });

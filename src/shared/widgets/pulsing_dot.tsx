@@ -11,5 +11,5 @@ export function PulsingDot() {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.liveRedBright },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.live },
 });

@@ -26,7 +26,7 @@ export function RefreshButton({ onPress, color, busy = false, iconSize = 24 }: R
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={palette.accentGreen} />
+        <ActivityIndicator size="small" color={palette.lightAccent} />
       ) : (
         <MaterialCommunityIcons name="refresh" size={iconSize} color={color} />
       )}

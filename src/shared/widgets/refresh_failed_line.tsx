@@ -10,8 +10,8 @@ export const REFRESH_FAILED_TEXT = "Couldn't refresh. Showing the last update.";
 export function RefreshFailedLine() {
   return (
     <View testID="refresh-failed" style={styles.line} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={16} color={palette.liveRed} />
-      <AppText variant="labelSmall" style={styles.text}>
+      <MaterialIcons name="error-outline" size={16} color={palette.lightLive} />
+      <AppText preset="labelSmall" style={styles.text}>
         {REFRESH_FAILED_TEXT}
       </AppText>
     </View>
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  text: { color: palette.liveRed, fontSize: 12, flexShrink: 1 },
+  text: { color: palette.lightLive, fontSize: 12, flexShrink: 1 },
 });

@@ -71,7 +71,7 @@ export function TitleBar({ variant, title = '', onBack, start, after, below, end
   const look = LOOKS[variant];
   const heading = (
     <AppText
-      variant="titleLarge"
+      preset="titleLarge"
       accessibilityRole="header"
       numberOfLines={1}
       ellipsizeMode="tail"
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: palette.accountsBar,
+    backgroundColor: palette.bar,
   },
   accountsSide: { width: 48, alignItems: 'flex-start' },
   accountsEnd: { width: 48, alignItems: 'flex-end' },
@@ -166,13 +166,13 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.expertsCard,
+    backgroundColor: palette.lightSurface,
     borderBottomWidth: 1,
-    borderBottomColor: palette.expertsBorder,
+    borderBottomColor: palette.lightDivider,
     paddingHorizontal: 8,
   },
   expertsBack: { width: 88, height: 48, justifyContent: 'center', paddingLeft: 8 },
-  expertsTitle: { flex: 1, textAlign: 'center', fontSize: 17, color: palette.expertsText },
+  expertsTitle: { flex: 1, textAlign: 'center', fontSize: 17, color: palette.lightText },
   expertsEnd: {
     height: 48,
     alignItems: 'center',
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: palette.liveBarBackground,
+    backgroundColor: palette.topBar,
   },
   liveBlock: { flex: 1, marginLeft: 4, paddingVertical: 6 },
   liveRow: { flexDirection: 'row', alignItems: 'center' },
@@ -212,7 +212,7 @@ const LOOKS: Record<TitleBarVariant, Look> = {
     bar: styles.expertsBar,
     back: styles.expertsBack,
     title: styles.expertsTitle,
-    arrow: palette.expertsText,
+    arrow: palette.lightText,
   },
   badged: { bar: styles.chatBar, back: styles.chatBack },
   live: { bar: styles.liveBar, back: styles.icon, title: styles.liveTitle, hitSlop: 8 },

@@ -5,13 +5,14 @@ import type { ReactElement } from 'react';
 import { type StateContainer } from '@/core/state';
 import { ApiError } from '@/data/services/api_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { userRepositoryProvider } from '@/features/profile';
-import { aUser, signInAnswer } from '@/test/builders/user_builders';
+import { userRepositoryProvider } from '@/shared/providers/profile_provider';
+import { aUser, signInAnswer } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';
 
-import { AUTH_MESSAGES, AuthNotifier, AuthStatus, authProvider } from '../providers/auth_provider';
+import { AUTH_MESSAGES } from '@/shared/providers/auth_messages';
+import { AuthNotifier, AuthStatus, authProvider } from '@/shared/providers/auth_provider';
 import { focusTarget } from '../widgets/code_boxes';
 import { VALIDATION_MESSAGES as M } from '../widgets/validation';
 import { ForgotPasswordScreen } from './forgot_password_screen';

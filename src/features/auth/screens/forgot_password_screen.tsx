@@ -6,14 +6,17 @@ import { withDestination } from '@/frame/router/routes';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, MainButton, NewPasswordFields, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
+import { NewPasswordFields } from '../widgets/password_fields';
+import { TextLink } from '../widgets/text_link';
+import { MainButton } from '@/shared/widgets/main_button';
 import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
 import { DigitFormatter } from '../widgets/digit_formatters';
 import { PhoneRow } from '../widgets/phone_row';
 import { ResendArea } from '../widgets/resend_area';
 import { useAuthFlow } from '../widgets/use_auth_flow';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendClock } from '../widgets/resend_clock';
 import {
   allValid,
   validateConfirmation,
@@ -35,7 +38,7 @@ export function ForgotPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<StepTwoErrors>({});
   const boxes = useCodeBoxes();
-  const { secondsLeft, start } = useCountdown();
+  const { secondsLeft, start } = useResendClock();
 
   const sendCode = async () => {
     const error = validatePhone(number);
@@ -69,10 +72,10 @@ export function ForgotPasswordScreen() {
     <AuthPage title="Forgot Password" onBack={toSignIn} testID="forgot-password-screen">
       {step === 1 ? (
         <>
-          <AppText variant="headlineMedium" style={styles.heading}>
+          <AppText preset="headlineMedium" style={styles.heading}>
             Reset Password
           </AppText>
-          <AppText variant="bodyMedium">
+          <AppText preset="bodyMedium">
             Enter your registered mobile number. We will send you a verification code.
           </AppText>
           <PhoneRow
@@ -97,10 +100,10 @@ export function ForgotPasswordScreen() {
         </>
       ) : (
         <>
-          <AppText variant="headlineMedium" style={styles.heading}>
+          <AppText preset="headlineMedium" style={styles.heading}>
             Enter OTP
           </AppText>
-          <AppText variant="bodyMedium">
+          <AppText preset="bodyMedium">
             {`Enter the 6-digit code sent to ${country.dialCode}${number.trim()} and set your new password.`}
           </AppText>
           <CodeBoxes boxes={boxes} formatter={DigitFormatter} />

@@ -5,13 +5,14 @@ import { Text } from 'react-native';
 import { type StateContainer } from '@/core/state';
 import { ApiError } from '@/data/services/api_service';
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { profileProvider, userRepositoryProvider } from '@/features/profile';
-import { aUser, signInAnswer } from '@/test/builders/user_builders';
+import { profileProvider, userRepositoryProvider } from '@/shared/providers/profile_provider';
+import { aUser, signInAnswer } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';
 
-import { AUTH_MESSAGES, AuthNotifier, authProvider } from '../providers/auth_provider';
+import { AUTH_MESSAGES } from '@/shared/providers/auth_messages';
+import { AuthNotifier, authProvider } from '@/shared/providers/auth_provider';
 import { VALIDATION_MESSAGES as M } from '../widgets/validation';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';

@@ -8,7 +8,10 @@ import { BrandLogo } from '@/shared/widgets/brand_logo';
 import { PolicyDialog } from '@/shared/widgets/policy_dialog';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, MainButton, PasswordField, TextLink } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
+import { PasswordField } from '../widgets/password_fields';
+import { TextLink } from '../widgets/text_link';
+import { MainButton } from '@/shared/widgets/main_button';
 import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';
 import { BUILT_IN_AGREEMENT, BUILT_IN_POLICY } from '../widgets/legal_texts';
 import { PhoneRow } from '../widgets/phone_row';
@@ -41,10 +44,10 @@ export function LoginScreen() {
   return (
     <AuthPage title="Sign in or Join" onBack={back} testID="login-screen">
       <BrandLogo variant="accounts" />
-      <AppText variant="headlineMedium" style={styles.heading}>
+      <AppText preset="headlineMedium" style={styles.heading}>
         Welcome
       </AppText>
-      <AppText variant="bodyMedium">Enter your mobile number and password to sign in.</AppText>
+      <AppText preset="bodyMedium">Enter your mobile number and password to sign in.</AppText>
       <PhoneRow
         countries={SIGN_IN_COUNTRIES}
         country={country}
@@ -65,9 +68,9 @@ export function LoginScreen() {
         <TextLink label="Forgot password?" onPress={() => toPage('/forgot-password')} />
       </View>
       <View style={styles.agree}>
-        <AppText variant="bodyMedium">I agree to the </AppText>
+        <AppText preset="bodyMedium">I agree to the </AppText>
         <TextLink label="Agreement" onPress={() => setLegal('Agreement')} />
-        <AppText variant="bodyMedium">{' & '}</AppText>
+        <AppText preset="bodyMedium">{' & '}</AppText>
         <TextLink label="Policy" onPress={() => setLegal('Policy')} />
       </View>
       <MainButton
@@ -81,7 +84,7 @@ export function LoginScreen() {
         <TextLink label="Skip Login" onPress={() => go('/')} />
       </View>
       <View style={styles.agree}>
-        <AppText variant="bodyMedium">{"Don't have an account? "}</AppText>
+        <AppText preset="bodyMedium">{"Don't have an account? "}</AppText>
         <TextLink label="Register" onPress={() => toPage('/register')} />
       </View>
       {legal ? (

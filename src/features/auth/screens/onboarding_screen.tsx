@@ -1,26 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppWidth } from '@/frame/column/app_column';
 import { go } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
-import { MainButton } from '../widgets/auth_widgets';
+import { MainButton } from '@/shared/widgets/main_button';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-export type Slide = { title: string; subtitle: string; icon: IconName };
+import { type Slide, SlideView } from '../widgets/onboarding_slide';
+import { Dot } from '../widgets/page_dot';
 
 export const SLIDES: readonly Slide[] = [
   {
@@ -45,7 +42,7 @@ const LAST = SLIDES.length - 1;
 /** Three pages that introduce the app, then sign-in. Stores nothing. */
 export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const pager = useRef<FlatList<Slide>>(null);
   const [index, setIndex] = useState(0);
   const [skipOpacity] = useState(() => new Animated.Value(1));
@@ -101,7 +98,7 @@ export function OnboardingScreen() {
             onPress={() => go('/login')}
             style={styles.skip}
           >
-            <AppText variant="titleMedium" color={palette.mutedText}>
+            <AppText preset="titleMedium" color={palette.mutedText}>
               Skip
             </AppText>
           </Pressable>
@@ -142,63 +139,11 @@ export function OnboardingScreen() {
   );
 }
 
-function SlideView({ slide, width }: { slide: Slide; width: number }) {
-  return (
-    <View style={[styles.slide, { width }]}>
-      <View style={styles.badge}>
-        <MaterialCommunityIcons name={slide.icon} size={64} color={palette.primary} />
-      </View>
-      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.title}>
-        {slide.title}
-      </AppText>
-      <AppText variant="bodyLarge" color={palette.mutedText} style={styles.subtitle}>
-        {slide.subtitle}
-      </AppText>
-    </View>
-  );
-}
-
-function Dot({ active }: { active: boolean }) {
-  const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(grow, {
-      toValue: active ? 1 : 0,
-      duration: 250,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [active, grow]);
-  return (
-    <Animated.View
-      style={[
-        styles.dot,
-        {
-          width: grow.interpolate({ inputRange: [0, 1], outputRange: [8, 20] }),
-          backgroundColor: active ? palette.primary : palette.outline,
-        },
-      ]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   top: { height: 52, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
   skip: { paddingHorizontal: 12, paddingVertical: 8 },
   pager: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  badge: {
-    width: 140,
-    height: 140,
-    borderRadius: 70,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accountsGreenTint,
-    marginBottom: 16,
-  },
-  title: { textAlign: 'center', fontSize: 28, lineHeight: 38 },
-  subtitle: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 20 },
-  dot: { height: 8, borderRadius: 4 },
   footer: { paddingHorizontal: 20 },
 });

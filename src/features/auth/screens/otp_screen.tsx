@@ -6,14 +6,15 @@ import { go } from '@/frame/router/navigation';
 import { AppText } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, MainButton } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
+import { MainButton } from '@/shared/widgets/main_button';
 import { CODE_LENGTH, CodeBoxes, useCodeBoxes } from '../widgets/code_boxes';
 import { type Country, fullNumber, SIGN_IN_COUNTRIES } from '../widgets/countries';
 import { UnicodeDigitFormatter } from '../widgets/digit_formatters';
 import { PhoneRow } from '../widgets/phone_row';
 import { ResendArea } from '../widgets/resend_area';
 import { useAuthFlow } from '../widgets/use_auth_flow';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendClock } from '../widgets/resend_clock';
 import { validatePhone } from '../widgets/validation';
 
 /** How long a development build shows its fixed code before verifying it. */
@@ -47,7 +48,7 @@ function NumberStep({ onSent }: { onSent: () => void }) {
 
   return (
     <AuthPage title="Verify Phone" onBack={() => go('/login')} testID="otp-screen">
-      <AppText variant="bodyLarge" style={styles.prompt}>
+      <AppText preset="bodyLarge" style={styles.prompt}>
         Enter your mobile number and we will send you a 6-digit code.
       </AppText>
       <PhoneRow
@@ -73,7 +74,7 @@ function NumberStep({ onSent }: { onSent: () => void }) {
 function CodeStep({ devOtpCode, phone }: { devOtpCode: string; phone: string | undefined }) {
   const { auth, notifier, finish, mounted } = useAuthFlow();
   const boxes = useCodeBoxes();
-  const { secondsLeft, start } = useCountdown();
+  const { secondsLeft, start } = useResendClock();
   const { fill } = boxes;
 
   const verify = useCallback(
@@ -103,7 +104,7 @@ function CodeStep({ devOtpCode, phone }: { devOtpCode: string; phone: string | u
 
   return (
     <AuthPage title="Verify Phone" onBack={() => go('/login')} testID="otp-screen">
-      <AppText variant="bodyLarge" style={styles.prompt}>
+      <AppText preset="bodyLarge" style={styles.prompt}>
         {`Enter the 6-digit code\nsent to ${phone ?? 'your phone'}`}
       </AppText>
       <CodeBoxes

@@ -6,7 +6,9 @@ import { withDestination } from '@/frame/router/routes';
 import { AppText, palette } from '@/frame/theme';
 
 import { AuthPage } from '../widgets/auth_page';
-import { ErrorLine, MainButton, NewPasswordFields } from '../widgets/auth_widgets';
+import { ErrorLine } from '../widgets/error_line';
+import { NewPasswordFields } from '../widgets/password_fields';
+import { MainButton } from '@/shared/widgets/main_button';
 import { type Country, fullNumber, SIGN_UP_COUNTRIES } from '../widgets/countries';
 import { PhoneRow } from '../widgets/phone_row';
 import { useAuthFlow } from '../widgets/use_auth_flow';
@@ -42,10 +44,10 @@ export function RegisterScreen() {
 
   return (
     <AuthPage title="Create Account" onBack={toSignIn} testID="register-screen">
-      <AppText variant="headlineMedium" style={styles.heading}>
+      <AppText preset="headlineMedium" style={styles.heading}>
         Join Zorvana
       </AppText>
-      <AppText variant="bodyMedium">Register with your mobile number and a password.</AppText>
+      <AppText preset="bodyMedium">Register with your mobile number and a password.</AppText>
       <PhoneRow
         countries={SIGN_UP_COUNTRIES}
         country={country}
@@ -76,9 +78,9 @@ export function RegisterScreen() {
         onPress={toSignIn}
         style={styles.switch}
       >
-        <AppText variant="bodyMedium">
+        <AppText preset="bodyMedium">
           {'Already have an account? '}
-          <AppText variant="bodyLarge" color={palette.primary}>
+          <AppText preset="bodyLarge" color={palette.accent}>
             Sign In
           </AppText>
         </AppText>

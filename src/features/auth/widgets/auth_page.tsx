@@ -35,7 +35,7 @@ export function AuthPage({ title, onBack, testID, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   flex: { flex: 1 },
   content: { padding: 20, gap: 4, width: '100%', maxWidth: 520, alignSelf: 'center' },
 });

@@ -89,7 +89,7 @@ export function CodeBoxes({ boxes, formatter, onCode }: Props) {
           style={[
             styles.box,
             theme.text.headlineMedium,
-            focused === index && { borderColor: palette.primary },
+            focused === index && { borderColor: palette.accent },
           ]}
         />
       ))}
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.outline,
-    backgroundColor: palette.accountsInput,
+    backgroundColor: palette.field,
     textAlign: 'center',
     padding: 0,
   },

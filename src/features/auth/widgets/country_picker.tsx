@@ -28,8 +28,8 @@ export function CountrySelector({ countries, selected, onSelect }: Props) {
         onPress={() => setOpen(true)}
         style={styles.selector}
       >
-        <AppText variant="bodyLarge">{selected.flag}</AppText>
-        <AppText variant="bodyLarge">{selected.dialCode}</AppText>
+        <AppText preset="bodyLarge">{selected.flag}</AppText>
+        <AppText preset="bodyLarge">{selected.dialCode}</AppText>
         <MaterialCommunityIcons name="chevron-down" size={20} color={palette.mutedText} />
       </Pressable>
       {open ? (
@@ -60,7 +60,7 @@ export function CountryPickerSheet({
     <ModalSheet
       placement="bottom"
       animation="slide"
-      scrim={palette.accountsScrim}
+      scrim={palette.scrimStrong}
       onClose={onClose}
       outsideLabel="Close the country list"
     >
@@ -81,13 +81,13 @@ export function CountryPickerSheet({
                 onPress={() => onSelect(item)}
                 style={[styles.row, current && styles.rowSelected]}
               >
-                <AppText variant="titleMedium">{item.flag}</AppText>
-                <AppText variant="bodyLarge" style={styles.name}>
+                <AppText preset="titleMedium">{item.flag}</AppText>
+                <AppText preset="bodyLarge" style={styles.name}>
                   {item.name}
                 </AppText>
                 <AppText
-                  variant="bodyLarge"
-                  color={current ? palette.accentGreen : palette.mutedText}
+                  preset="bodyLarge"
+                  color={current ? palette.lightAccent : palette.mutedText}
                   style={current ? typeface('inter', 'bold', fontsLoaded) : undefined}
                 >
                   {item.dialCode}
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.outline,
-    backgroundColor: palette.accountsInput,
+    backgroundColor: palette.field,
   },
   sheet: {
     maxHeight: '70%',
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  rowSelected: { backgroundColor: palette.accountsGreenTint },
+  rowSelected: { backgroundColor: palette.lightSelectedTint },
   name: { flex: 1 },
 });

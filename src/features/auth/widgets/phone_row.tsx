@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AuthField, Caption } from './auth_widgets';
+import { AuthField, Caption } from './auth_field';
 import { type Country } from './countries';
 import { COUNTRY_SELECTOR_WIDTH, CountrySelector } from './country_picker';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/frame/theme';
 
-import { TextLink } from './auth_widgets';
+import { TextLink } from './text_link';
 
 /** "Resend OTP in 42s" while the clock runs; the resend link at 0. */
 export function ResendArea({
@@ -17,7 +17,7 @@ export function ResendArea({
   return (
     <View style={styles.area} accessibilityLiveRegion="polite">
       {secondsLeft >= 1 ? (
-        <AppText variant="bodyMedium">{`Resend OTP in ${secondsLeft}s`}</AppText>
+        <AppText preset="bodyMedium">{`Resend OTP in ${secondsLeft}s`}</AppText>
       ) : (
         <TextLink label="Resend OTP" onPress={onResend} disabled={disabled} />
       )}

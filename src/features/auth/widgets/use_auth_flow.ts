@@ -1,22 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useRead, useWatch } from '@/core/state';
-import { profileProvider } from '@/features/profile';
 import { goAfterSignIn, useSignInDestination } from '@/frame/router/navigation';
-
-import { authProvider } from '../providers/auth_provider';
-
-/** Whether the view is still on screen, for results that arrive after it closed. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { authProvider } from '@/shared/providers/auth_provider';
+import { profileProvider } from '@/shared/providers/profile_provider';
 
 /**
  * What every sign-in page shares: the watched state, a fresh error line on opening (a message left

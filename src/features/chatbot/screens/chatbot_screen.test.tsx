@@ -7,7 +7,9 @@ import { StateContainer, StateScope } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { AppThemeProvider } from '@/frame/theme';
 
-import { ANSWER, ANSWER_DELAY_MS, ChatbotScreen } from './chatbot_screen';
+import { ANSWER, ANSWER_DELAY_MS } from '../providers/chat_provider';
+
+import { ChatbotScreen } from './chatbot_screen';
 
 let container: StateContainer;
 

@@ -2,59 +2,30 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type StateContainer, useContainer, useWatch, valueProvider } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { popOrGo } from '@/frame/router/navigation';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
-type Message = { readonly text: string; readonly isUser: boolean };
-
-export const SUGGESTIONS = [
-  'Who should I captain today?',
-  'India vs England prediction',
-  'Best IPL fantasy picks tonight',
-] as const;
-
-export const ANSWER =
-  'Great question! Based on current form and conditions, I recommend focusing on top-order batters who have been performing well at this venue. Keep an eye on pitch conditions before finalizing.';
-
-export const ANSWER_DELAY_MS = 900;
-
-/** The conversation, kept for the run of the app so it is there again on the next visit. */
-const messagesProvider = valueProvider<readonly Message[]>(() => [], { name: 'messagesProvider' });
-/** Answers still being prepared; the typing indicator shows while any is pending. */
-const pendingAnswersProvider = valueProvider(() => 0, { name: 'pendingAnswersProvider' });
-
-function append(container: StateContainer, message: Message): void {
-  container.read(messagesProvider.notifier).update((list) => [...list, message]);
-}
-
-/** One question and, after a short pause, the answer; both land even if the screen has closed. */
-async function ask(container: StateContainer, text: string): Promise<void> {
-  append(container, { text, isUser: true });
-  const pending = container.read(pendingAnswersProvider.notifier);
-  pending.update((n) => n + 1);
-  try {
-    await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
-    if (container.disposed) return;
-    append(container, { text: ANSWER, isUser: false });
-  } finally {
-    if (!container.disposed) pending.update((n) => Math.max(0, n - 1));
-  }
-}
+import {
+  ask,
+  type Message,
+  messagesProvider,
+  pendingAnswersProvider,
+} from '../providers/chat_provider';
+import { AiBubble, UserBubble } from '../widgets/chat_bubbles';
+import { SUGGESTIONS, SuggestedChips } from '../widgets/suggested_chips';
 
 type Row = Message | { readonly typing: true };
 
@@ -111,12 +82,9 @@ export function ChatbotScreen() {
         onBack={back}
         after={
           <View style={styles.beta}>
-            <Text
-              allowFontScaling
-              style={[styles.betaText, typeface('inter', 'bold', fontsLoaded)]}
-            >
+            <AppText preset="badgeLabelSmall" style={styles.betaText}>
               BETA
-            </Text>
+            </AppText>
           </View>
         }
       />
@@ -166,156 +134,31 @@ export function ChatbotScreen() {
           onPress={() => void send()}
           style={styles.send}
         >
-          <MaterialIcons name="send" size={20} color={palette.onPrimary} />
+          <MaterialIcons name="send" size={20} color={palette.onAccent} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
   );
 }
 
-export function SuggestedChips({
-  suggestions,
-  onSend,
-}: {
-  suggestions: readonly string[];
-  onSend: (text: string) => void;
-}) {
-  const { fontsLoaded } = useAppTheme();
-  return (
-    <View style={styles.welcome} testID="suggested-chips">
-      <Text style={styles.robot}>🤖</Text>
-      <Text allowFontScaling style={[styles.hello, typeface('inter', 'semibold', fontsLoaded)]}>
-        {"Hi! I'm your AI cricket assistant.\nAsk me anything!"}
-      </Text>
-      <View style={styles.chips}>
-        {suggestions.map((s) => (
-          <Pressable
-            key={s}
-            accessibilityRole="button"
-            accessibilityLabel={s}
-            onPress={() => onSend(s)}
-            style={styles.chip}
-          >
-            <Text
-              allowFontScaling
-              style={[styles.chipText, typeface('inter', 'regular', fontsLoaded)]}
-            >
-              {s}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-export function UserBubble({ text }: { text: string }) {
-  const { fontsLoaded } = useAppTheme();
-  return (
-    <View style={styles.userRow} testID="user-bubble">
-      <View style={styles.userBubble}>
-        <Text
-          allowFontScaling
-          testID="bubble-text"
-          style={[styles.userText, typeface('inter', 'regular', fontsLoaded)]}
-        >
-          {text}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-export function AiBubble({ text }: { text: string }) {
-  const { fontsLoaded } = useAppTheme();
-  const typing = text === '...';
-  return (
-    <View style={styles.aiRow} testID={typing ? 'typing-indicator' : 'ai-bubble'}>
-      <View style={styles.aiAvatar}>
-        <Text style={styles.aiAvatarText}>🤖</Text>
-      </View>
-      <View style={styles.aiBubble}>
-        {typing ? (
-          <ActivityIndicator
-            size="small"
-            color={palette.primary}
-            accessibilityLabel="The assistant is typing"
-            style={styles.typing}
-          />
-        ) : (
-          <Text
-            allowFontScaling
-            testID="bubble-text"
-            style={[styles.aiText, typeface('inter', 'regular', fontsLoaded)]}
-          >
-            {text}
-          </Text>
-        )}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   beta: {
     borderWidth: 1,
-    borderColor: palette.primary,
+    borderColor: palette.accent,
     borderRadius: 4,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  betaText: { fontSize: 9, color: palette.primary },
-  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  robot: { fontSize: 56 },
-  hello: { fontSize: 16, lineHeight: 24, color: palette.text, textAlign: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: palette.outline,
-    backgroundColor: palette.surface,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  chipText: { fontSize: 13, color: palette.text },
+  betaText: { color: palette.accent },
   messages: { padding: 16, gap: 10 },
-  userRow: { alignItems: 'flex-end', paddingLeft: 48 },
-  userBubble: {
-    backgroundColor: palette.chatUserBubble,
-    borderRadius: 16,
-    borderBottomRightRadius: 3,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  userText: { fontSize: 14, color: palette.onPrimary },
-  aiRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingRight: 48 },
-  aiAvatar: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: palette.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  aiAvatarText: { fontSize: 16 },
-  aiBubble: {
-    flexShrink: 1,
-    backgroundColor: palette.chatAiBubble,
-    borderRadius: 16,
-    borderBottomLeftRadius: 3,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  aiText: { fontSize: 14, lineHeight: 21, color: palette.text },
-  typing: { width: 40 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: palette.background,
+    backgroundColor: palette.deepSurface,
     borderTopWidth: 1,
     borderTopColor: palette.outline,
   },
@@ -332,7 +175,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: palette.primary,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

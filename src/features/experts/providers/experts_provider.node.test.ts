@@ -282,6 +282,16 @@ describe('categorizedExpertPicksProvider', () => {
     expect(live.requests.map((r) => r.path)).toEqual(['/api/v1/matches/live', '/api/v1/matches/2']);
     expect(picks.live.map((p) => p.match.id)).toEqual(['1']);
     expect(picks.upcoming.map((p) => p.match.id)).toEqual(['2']);
+
+    // Once a match is heard to change state, the lists no longer vouch for it.
+    live.route('/api/v1/matches/1', { json: { id: 1, status: 'Finished' } });
+    container.read(pickMatchRepositoryProvider).markListsStale();
+    const after = await container.refresh(categorizedExpertPicksProvider);
+    expect(live.requests.map((r) => r.path).slice(2).sort()).toEqual([
+      '/api/v1/matches/1',
+      '/api/v1/matches/2',
+    ]);
+    expect(after.completed.map((p) => p.match.id)).toEqual(['1']);
   });
 
   test('a recent-picks answer that is an object is an error', async () => {

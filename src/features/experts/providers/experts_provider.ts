@@ -1,4 +1,5 @@
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { keptAnswers } from '@/data/cache/kept_answers';
 import { ExpertModel } from '@/data/models/expert_model';
 import { ExpertRepository } from '@/data/repositories/expert_repository';
 import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_provider';
@@ -21,6 +22,11 @@ type ExpertsFields = {
    * card of that expert shows the tap at once.
    */
   followMarks: ReadonlyMap<string, boolean>;
+  /**
+   * When the lists shown were fetched, if they are the ones kept from an earlier run; null once
+   * a fresh answer is in.
+   */
+  keptAt: number | null;
 };
 
 export class ExpertsState implements ExpertsFields {
@@ -33,6 +39,7 @@ export class ExpertsState implements ExpertsFields {
   readonly daysFilter: number;
   readonly hasLoaded: boolean;
   readonly followMarks: ReadonlyMap<string, boolean>;
+  readonly keptAt: number | null;
 
   constructor(fields: Partial<ExpertsFields> = {}) {
     this.experts = fields.experts ?? [];
@@ -44,6 +51,7 @@ export class ExpertsState implements ExpertsFields {
     this.daysFilter = fields.daysFilter ?? 7;
     this.hasLoaded = fields.hasLoaded ?? false;
     this.followMarks = fields.followMarks ?? new Map();
+    this.keptAt = fields.keptAt ?? null;
   }
 
   copyWith(changes: Partial<ExpertsFields>): ExpertsState {
@@ -57,6 +65,7 @@ export class ExpertsState implements ExpertsFields {
       daysFilter: this.daysFilter,
       hasLoaded: this.hasLoaded,
       followMarks: this.followMarks,
+      keptAt: this.keptAt,
       ...changes,
     });
   }
@@ -93,6 +102,17 @@ export class ExpertsNotifier extends ObservableState<ExpertsState> {
     private readonly notices?: Pick<NoticeNotifier, 'show'>,
   ) {
     super(new ExpertsState());
+    // The lists kept from the last run are shown at once, with their age, until the answer comes.
+    const { daysFilter, filterType } = this.state;
+    const board = repository.keptExperts(daysFilter, filterType);
+    const podium = repository.keptTopExperts();
+    if (board && podium) {
+      this.state = this.state.copyWith({
+        experts: board.value,
+        topExperts: podium.value,
+        keptAt: Math.min(board.at, podium.at),
+      });
+    }
     void this.loadExperts();
   }
 
@@ -111,6 +131,7 @@ export class ExpertsNotifier extends ObservableState<ExpertsState> {
         isLoading: false,
         error: null,
         hasLoaded: true,
+        keptAt: null,
       });
     } catch {
       if (this.isStale(load)) return;
@@ -178,9 +199,12 @@ export class ExpertsNotifier extends ObservableState<ExpertsState> {
   }
 }
 
-export const expertsRepositoryProvider = objectProvider(() => new ExpertRepository(), {
-  name: 'expertsRepositoryProvider',
-});
+export const expertsRepositoryProvider = objectProvider(
+  () => new ExpertRepository({ kept: keptAnswers }),
+  {
+    name: 'expertsRepositoryProvider',
+  },
+);
 
 export const expertsProvider = stateProvider(
   (ref) =>

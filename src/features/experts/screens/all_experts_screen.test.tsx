@@ -6,26 +6,13 @@ import { expert } from '@/test/expert_builders';
 
 import { expertsProvider } from '../providers/experts_provider';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 
-import {
-  AllExpertsScreen,
-  combinedExperts,
-  searchExperts,
-  shownExperts,
-} from './all_experts_screen';
+import { searchExperts } from '../widgets/expert_search';
 
-let world: ExpertsWorld;
+import { AllExpertsScreen, combinedExperts, shownExperts } from './all_experts_screen';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.useRealTimers();
-});
+const world = expertsWorldPerTest();
 
 const open = () =>
   openRoutes(

@@ -7,22 +7,13 @@ import { expert, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { EXPERTS_LOAD_FAILED } from '../providers/experts_provider';
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 
-import { ExpertProfileScreen, tradeColor } from './expert_profile_screen';
+import { tradeColor } from '../widgets/trade_bubble';
 
-let world: ExpertsWorld;
+import { ExpertProfileScreen } from './expert_profile_screen';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const world = expertsWorldPerTest();
 
 const open = (id = '2') =>
   openRoutes(world, { 'experts/[id]': () => <ExpertProfileScreen id={id} /> }, `/experts/${id}`);
@@ -166,9 +157,9 @@ describe('live trading tab', () => {
   });
 
   test.each([
-    ['active', palette.tradeActive],
-    ['closed', palette.tradeClosed],
-    ['ACTIVE', palette.tradeOther],
+    ['active', palette.signalActive],
+    ['closed', palette.signalClosed],
+    ['ACTIVE', palette.signalOther],
   ])('status %p is drawn in its colour', (status, color) => {
     expect(tradeColor(status)).toBe(color);
   });

@@ -1,48 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer, useWatch } from '@/core/state';
-import type { ExpertModel } from '@/data/models/expert_model';
-import type { ExpertPickModel, LiveTrade } from '@/data/models/expert_pick_model';
-import { palette, RaisedButton } from '@/frame/theme';
-import { openExternalUrl } from '@/shared/links/open_external_url';
+import { useWatch } from '@/core/state';
+import { AppText, palette, RaisedButton } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 
-import { expertPicksProvider, liveTradesProvider } from '../providers/expert_picks_providers';
 import { expertsProvider } from '../providers/experts_provider';
-import { fmtDateLong } from '../widgets/countdown';
-import { ExpertAvatar } from '../widgets/expert_avatar';
-import { ExpertNameRow } from '../widgets/expert_name_row';
-import {
-  expertColors,
-  percent,
-  shortNum,
-  useExpertFaces,
-  withAlpha,
-} from '../widgets/expert_style';
-import {
-  pullControl,
-  ExpertsAppBar,
-  ExpertsErrorView,
-  useBackTo,
-  usePullToRefresh,
-} from '../widgets/experts_common';
-import { FormatBadge } from '../widgets/format_badge';
-import { linkSpans } from '../widgets/link_spans';
-import { PredictionCard } from '../widgets/prediction_card';
-
-const TABS = ['PREDICTIONS', 'LIVE TRADING', 'ABOUT'] as const;
+import { AboutTab } from '../widgets/expert_about_tab';
+import { LiveTradingTab } from '../widgets/expert_live_trading_tab';
+import { PredictionsTab } from '../widgets/expert_predictions_tab';
+import { ProfileHeader } from '../widgets/expert_profile_header';
+import { TabBar } from '../widgets/expert_profile_tab_bar';
+import { ExpertsAppBar, ExpertsErrorView, useBackTo } from '../widgets/experts_common';
 
 /** An expert's page: who they are, their predictions, live trading signals and biography. */
 export function ExpertProfileScreen({ id }: { id: string }) {
@@ -71,7 +43,7 @@ export function ExpertProfileScreen({ id }: { id: string }) {
   } else if (state.isLoading || !state.hasLoaded) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={expertColors.green} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={palette.prediction} accessibilityLabel="Loading" />
       </View>
     );
   } else if (state.error !== null) {
@@ -89,386 +61,20 @@ export function ExpertProfileScreen({ id }: { id: string }) {
 }
 
 function ExpertNotFound({ onBack }: { onBack: () => void }) {
-  const faces = useExpertFaces();
   return (
     <View style={styles.centre} testID="expert-not-found">
-      <MaterialCommunityIcons
-        name="account-question-outline"
-        size={52}
-        color={expertColors.faint}
-      />
-      <Text allowFontScaling style={[styles.notFound, faces.semibold]}>
+      <MaterialCommunityIcons name="account-question-outline" size={52} color={palette.lightHint} />
+      <AppText preset="notice" style={styles.notFound}>
         Expert not found
-      </Text>
+      </AppText>
       <RaisedButton label="Back to experts" onPress={onBack} />
     </View>
   );
 }
 
-function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
-  const faces = useExpertFaces();
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {TABS.map((title, i) => {
-        const isSelected = i === selected;
-        return (
-          <Pressable
-            key={title}
-            testID={`expert-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            aria-selected={isSelected}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onSelect(i)}
-            style={[styles.tab, isSelected && styles.tabSelected]}
-          >
-            <Text
-              allowFontScaling
-              style={[
-                styles.tabLabel,
-                faces.bold,
-                { color: isSelected ? expertColors.green : expertColors.faint },
-              ]}
-            >
-              {title}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-export function StatCell({ label, value }: { label: string; value: string }) {
-  const faces = useExpertFaces();
-  return (
-    <View style={styles.statCell} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text allowFontScaling style={[styles.statValue, faces.bold]}>
-        {value}
-      </Text>
-      <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-export function StatDivider() {
-  return <View style={styles.statDivider} />;
-}
-
-export function ProfileHeader({ expert, onFollow }: { expert: ExpertModel; onFollow: () => void }) {
-  const faces = useExpertFaces();
-  return (
-    <View style={styles.header} testID="profile-header">
-      <View style={styles.headerTop}>
-        <ExpertAvatar
-          name={expert.displayName}
-          url={expert.avatarUrl}
-          size={68}
-          ringColor={expertColors.green}
-          ringWidth={2}
-        />
-        <View style={styles.headerMain}>
-          <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} large />
-          <View style={styles.formats}>
-            {expert.formats.map((f, i) => (
-              <FormatBadge key={`${f}-${i}`} format={f} />
-            ))}
-          </View>
-          <Pressable
-            testID="profile-follow"
-            accessibilityRole="button"
-            accessibilityLabel={expert.isFollowed ? 'Following' : 'Follow'}
-            accessibilityState={{ checked: expert.isFollowed }}
-            onPress={onFollow}
-            style={[styles.follow, expert.isFollowed ? styles.following : styles.notFollowing]}
-          >
-            <Text
-              allowFontScaling
-              style={[
-                styles.followText,
-                faces.bold,
-                { color: expert.isFollowed ? expertColors.green : expertColors.white },
-              ]}
-            >
-              {expert.isFollowed ? 'Following' : 'Follow'}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
-      <View style={styles.stats}>
-        <StatCell label="Acc 7d" value={percent(expert.accuracy7d)} />
-        <StatDivider />
-        <StatCell label="Acc 30d" value={percent(expert.accuracy30d)} />
-        <StatDivider />
-        <StatCell label="Streak" value={String(Math.trunc(expert.streak))} />
-        <StatDivider />
-        <StatCell label="Followers" value={shortNum(expert.followerCount)} />
-      </View>
-    </View>
-  );
-}
-
-export function EmptyPicks({
-  icon,
-  text,
-  color,
-}: {
-  icon: 'chart-bar' | 'trending-up' | 'account-outline';
-  text: string;
-  color: string;
-}) {
-  const faces = useExpertFaces();
-  return (
-    <View style={styles.centre}>
-      <MaterialCommunityIcons name={icon} size={52} color={color} />
-      <Text allowFontScaling style={[styles.emptyText, faces.regular]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-/** An error with a way to try again, for a tab whose load failed. */
-function TabError({
-  icon,
-  text,
-  color,
-  onRetry,
-}: {
-  icon: 'chart-bar' | 'trending-up';
-  text: string;
-  color: string;
-  onRetry: () => void;
-}) {
-  return (
-    <View style={styles.centre} testID="tab-error">
-      <EmptyPicks icon={icon} text={text} color={color} />
-      <RaisedButton label="Retry" onPress={onRetry} style={styles.retry} />
-    </View>
-  );
-}
-
-export function PredictionsTab({ expert }: { expert: ExpertModel }) {
-  const container = useContainer();
-  const provider = expertPicksProvider(expert.id);
-  const load = useWatch(provider);
-  const refresh = useCallback(() => container.refresh(provider), [container, provider]);
-  const pull = usePullToRefresh(refresh);
-  const picks = useMemo(() => (load.value ?? []).filter((p) => p.isPrediction), [load.value]);
-  const renderItem = useCallback(
-    ({ item }: { item: ExpertPickModel }) => <PredictionCard pick={item} />,
-    [],
-  );
-  if (load.isLoading) return <TabSpinner color={expertColors.green} />;
-  if (load.hasError) {
-    return (
-      <TabError
-        icon="chart-bar"
-        text="Could not load predictions"
-        color={expertColors.faint}
-        onRetry={() => void refresh().catch(() => undefined)}
-      />
-    );
-  }
-  if (picks.length === 0) {
-    return <EmptyPicks icon="chart-bar" text="No predictions yet" color={expertColors.faint} />;
-  }
-  return (
-    <FlatList
-      testID="predictions-list"
-      data={picks}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
-      renderItem={renderItem}
-      contentContainerStyle={styles.listContent}
-      ItemSeparatorComponent={Gap}
-      refreshControl={pullControl(pull, expertColors.green)}
-    />
-  );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-function TabSpinner({ color }: { color: string }) {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
-export function LiveTradingTab({ expert }: { expert: ExpertModel }) {
-  const container = useContainer();
-  const provider = liveTradesProvider(expert.id);
-  const load = useWatch(provider);
-  const refresh = useCallback(() => container.refresh(provider), [container, provider]);
-  const pull = usePullToRefresh(refresh);
-  const renderItem = useCallback(
-    ({ item }: { item: LiveTrade }) => <ChatBubble trade={item} />,
-    [],
-  );
-  const faded = withAlpha(palette.tradeActive, 0.3);
-  if (load.isLoading) return <TabSpinner color={palette.tradeActive} />;
-  if (load.hasError) {
-    return (
-      <TabError
-        icon="trending-up"
-        text="Could not load live trading signals"
-        color={faded}
-        onRetry={() => void refresh().catch(() => undefined)}
-      />
-    );
-  }
-  const trades = load.value ?? [];
-  if (trades.length === 0) {
-    return <EmptyPicks icon="trending-up" text="No live trading signals yet" color={faded} />;
-  }
-  return (
-    <FlatList
-      testID="live-trading-list"
-      data={trades}
-      keyExtractor={(t, i) => `${t.id}-${i}`}
-      renderItem={renderItem}
-      contentContainerStyle={styles.listContent}
-      ItemSeparatorComponent={Gap}
-      refreshControl={pullControl(pull, palette.tradeActive)}
-    />
-  );
-}
-
-export function AboutTab({ expert }: { expert: ExpertModel }) {
-  const faces = useExpertFaces();
-  const bio = expert.bio ?? '';
-  if (bio.trim() === '') {
-    return <EmptyPicks icon="account-outline" text="No bio available" color={expertColors.faint} />;
-  }
-  return (
-    <ScrollView contentContainerStyle={styles.listContent}>
-      <View style={styles.bioBox} testID="expert-bio">
-        <Text allowFontScaling style={[styles.bio, faces.regular]}>
-          {bio}
-        </Text>
-      </View>
-    </ScrollView>
-  );
-}
-
-export function tradeColor(status: string): string {
-  if (status === 'active') return palette.tradeActive;
-  if (status === 'closed') return palette.tradeClosed;
-  return palette.tradeOther;
-}
-
-/** One live trading signal, drawn as a received chat message with its links. */
-export function ChatBubble({ trade }: { trade: LiveTrade }) {
-  const faces = useExpertFaces();
-  const color = tradeColor(trade.status);
-  const spans = useMemo(() => linkSpans(trade.analysis), [trade.analysis]);
-  return (
-    <View style={styles.bubbleRow} testID="trade-bubble">
-      <View style={[styles.statusDot, { backgroundColor: color }]} />
-      <View style={styles.bubble}>
-        <Text allowFontScaling style={[styles.analysis, faces.regular]}>
-          {spans.map((span, i) =>
-            span.url !== undefined ? (
-              <Text
-                key={i}
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => void openExternalUrl(span.url)}
-              >
-                {span.text}
-              </Text>
-            ) : (
-              <Text key={i}>{span.text}</Text>
-            ),
-          )}
-        </Text>
-        <View style={styles.timeRow}>
-          <Text allowFontScaling style={[styles.time, faces.regular]}>
-            {trade.createdAt ? fmtDateLong(trade.createdAt) : ''}
-          </Text>
-          <MaterialCommunityIcons
-            name="check-all"
-            size={14}
-            color={color}
-            accessibilityLabel={trade.status}
-          />
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: expertColors.page },
+  page: { flex: 1, backgroundColor: palette.lightPageBright },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  notFound: { fontSize: 16, color: expertColors.text },
+  notFound: { color: palette.lightText },
   pages: { flex: 1 },
-  header: { backgroundColor: expertColors.card },
-  headerTop: { flexDirection: 'row', gap: 14, padding: 16 },
-  headerMain: { flex: 1, gap: 8 },
-  formats: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  follow: {
-    alignSelf: 'flex-start',
-    minWidth: 96,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 7,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: expertColors.green,
-  },
-  following: { backgroundColor: expertColors.paleGreen },
-  notFollowing: { backgroundColor: expertColors.green },
-  followText: { fontSize: 13 },
-  stats: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: expertColors.chip,
-    paddingVertical: 10,
-  },
-  statCell: { flex: 1, alignItems: 'center', gap: 2 },
-  statValue: { fontSize: 15, color: expertColors.green },
-  statLabel: { fontSize: 11, color: expertColors.muted },
-  statDivider: { width: 1, height: 32, backgroundColor: expertColors.border },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: expertColors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: expertColors.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: expertColors.green },
-  tabLabel: { fontSize: 12, letterSpacing: 0.4 },
-  emptyText: { fontSize: 14, color: expertColors.muted, textAlign: 'center' },
-  retry: { marginTop: 4 },
-  listContent: { padding: 16 },
-  gap: { height: 12 },
-  bioBox: { backgroundColor: expertColors.card, borderRadius: 12, padding: 16 },
-  bio: { fontSize: 14, lineHeight: 21, color: expertColors.text },
-  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  statusDot: { width: 7, height: 7, borderRadius: 3.5, marginBottom: 4 },
-  bubble: {
-    maxWidth: '82%',
-    backgroundColor: expertColors.card,
-    borderRadius: 14,
-    borderBottomLeftRadius: 3,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 4,
-  },
-  analysis: { fontSize: 14, lineHeight: 20, color: expertColors.text },
-  link: { color: palette.tradeActive, textDecorationLine: 'underline' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  time: { fontSize: 10, color: expertColors.faint },
 });

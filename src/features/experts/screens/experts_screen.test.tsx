@@ -5,24 +5,14 @@ import { expert } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
 import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 import { ExpertPodium } from '../widgets/expert_podium';
 import { formatColor, initialLetter, shortNum } from '../widgets/expert_style';
 import { FormatBadge } from '../widgets/format_badge';
 
 import { ExpertsScreen } from './experts_screen';
 
-let world: ExpertsWorld;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.useRealTimers();
-});
+const world = expertsWorldPerTest();
 
 const open = () => openRoutes(world, { experts: () => <ExpertsScreen /> }, '/experts');
 const rows = () =>

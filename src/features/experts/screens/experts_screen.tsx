@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText, palette } from '@/frame/theme';
 import { useWatch } from '@/core/state';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
@@ -12,12 +13,13 @@ import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
+import { KeptAgeLine } from '@/shared/widgets/kept_age';
 
 import { expertsProvider, type ExpertsState } from '../providers/experts_provider';
 import { ExpertFilterBar } from '../widgets/expert_filter_bar';
 import { ExpertListCard } from '../widgets/expert_list_card';
 import { ExpertPodium } from '../widgets/expert_podium';
-import { expertColors, typeLook, useExpertFaces } from '../widgets/expert_style';
+import { typeLook } from '../widgets/expert_style';
 import {
   CAN_PULL,
   ExpertsErrorView,
@@ -36,7 +38,6 @@ export function ExpertTabs(_props: { onSelect: (type: string) => void }) {
 /** The Experts tab: filters, the podium and the ranked list. */
 export function ExpertsScreen() {
   const insets = useSafeAreaInsets();
-  const faces = useExpertFaces();
   const state = useWatch(expertsProvider);
   const notifier = useWatch(expertsProvider.notifier);
   const load = useCallback(() => notifier.loadExperts(), [notifier]);
@@ -54,14 +55,14 @@ export function ExpertsScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+        <AppText preset="headlineMedium" accessibilityRole="header" style={styles.title}>
           Experts
-        </Text>
+        </AppText>
         {CAN_PULL ? null : (
           <RefreshButton
             onPress={pull.onRefresh}
             busy={state.isLoading}
-            color={expertColors.text}
+            color={palette.lightText}
           />
         )}
         <Pressable
@@ -71,10 +72,10 @@ export function ExpertsScreen() {
           onPress={openAll}
           style={styles.viewAll}
         >
-          <MaterialCommunityIcons name="view-grid-outline" size={16} color={expertColors.green} />
-          <Text allowFontScaling style={[styles.viewAllText, faces.semibold]}>
+          <MaterialCommunityIcons name="view-grid-outline" size={16} color={palette.prediction} />
+          <AppText preset="linkLabel" style={styles.viewAllText}>
             View All
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <ExpertTabs onSelect={(type) => notifier.setExpertType(type)} />
@@ -106,7 +107,6 @@ type BodyProps = {
 };
 
 function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyProps) {
-  const faces = useExpertFaces();
   const accent = typeLook(state.expertType).accent;
   // One ranking, the one the filters asked for: its first three stand on the podium and the list
   // goes on from the fourth. The 7-day accuracy podium is Home's.
@@ -119,8 +119,10 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
     [state.expertType, onFollow],
   );
   // A pull keeps the list on screen under its own spinner; other loads show the page spinner.
-  if (state.isLoading && !refreshing) return <LoadingIndicator />;
-  if (state.error !== null) return <ExpertsErrorView onRetry={onRetry} />;
+  // Lists kept from the last run stay shown while the board loads or fails, under their age.
+  const kept = state.keptAt !== null;
+  if (state.isLoading && !refreshing && !kept) return <LoadingIndicator />;
+  if (state.error !== null && !kept) return <ExpertsErrorView onRetry={onRetry} />;
   const none = state.experts.length === 0;
   return (
     <FlatList
@@ -132,6 +134,7 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       refreshControl={pullControl({ refreshing, onRefresh }, accent)}
       ListHeaderComponent={
         <>
+          <KeptAgeLine at={state.keptAt} tone="light" />
           <ExpertPodium topExperts={podium} expertType={state.expertType} onFollow={onFollow} />
           <AdSlotWidget {...AD_SLOTS.experts.top} />
         </>
@@ -139,9 +142,9 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
       ListFooterComponent={
         <>
           {none ? (
-            <Text allowFontScaling style={[styles.none, faces.regular]}>
+            <AppText preset="bodyLarge" style={styles.none}>
               No experts found.
-            </Text>
+            </AppText>
           ) : null}
           <AdSlotWidget {...AD_SLOTS.experts.bottom} />
         </>
@@ -151,16 +154,16 @@ function ExpertsBody({ state, refreshing, onRefresh, onRetry, onFollow }: BodyPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: expertColors.page },
+  page: { flex: 1, backgroundColor: palette.lightPageBright },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
   },
-  title: { flex: 1, fontSize: 20, color: expertColors.text },
+  title: { flex: 1, color: palette.lightText },
   viewAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,10 +172,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: expertColors.green,
-    backgroundColor: expertColors.paleGreen,
+    borderColor: palette.prediction,
+    backgroundColor: palette.lightAccentTint,
   },
-  viewAllText: { fontSize: 13, color: expertColors.green },
+  viewAllText: { color: palette.prediction },
   list: { paddingBottom: 24 },
-  none: { textAlign: 'center', paddingVertical: 64, fontSize: 14, color: expertColors.muted },
+  none: { textAlign: 'center', paddingVertical: 64, color: palette.lightMutedText },
 });

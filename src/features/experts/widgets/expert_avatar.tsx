@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText, palette } from '@/frame/theme';
 import { ownPresses } from '@/shared/widgets/card_button';
 
-import { expertColors, initialLetter, useExpertFaces } from './expert_style';
+import { initialLetter } from './expert_style';
 
 export type ExpertAvatarProps = {
   name: string;
@@ -28,11 +29,10 @@ export function ExpertAvatar({
   size,
   ringColor,
   ringWidth = 0,
-  letterColor = expertColors.text,
-  letterBackground = expertColors.chip,
+  letterColor = palette.lightText,
+  letterBackground = palette.lightChip,
   spinnerColor,
 }: ExpertAvatarProps) {
-  const faces = useExpertFaces();
   // Remembers which URL failed, so a new URL gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -73,12 +73,13 @@ export function ExpertAvatar({
             ) : null}
           </>
         ) : (
-          <Text
+          <AppText
+            preset="figureLarge"
             allowFontScaling={false}
-            style={[faces.bold, { color: letterColor, fontSize: Math.round(size * 0.4) }]}
+            style={{ color: letterColor, fontSize: Math.round(size * 0.4) }}
           >
             {initialLetter(name)}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -99,7 +100,7 @@ export function FollowBadge({
   name,
   onPress,
   size = 20,
-  color = expertColors.green,
+  color = palette.prediction,
 }: FollowBadgeProps) {
   return (
     <Pressable
@@ -122,7 +123,7 @@ export function FollowBadge({
       <MaterialCommunityIcons
         name={isFollowed ? 'check' : 'plus'}
         size={Math.round(size * 0.7)}
-        color={expertColors.white}
+        color={palette.lightSurface}
       />
     </Pressable>
   );
@@ -137,6 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: expertColors.white,
+    borderColor: palette.lightSurface,
   },
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PillRow } from '@/shared/widgets/pill_row';
 
-import { expertColors, typeLook, useExpertFaces } from './expert_style';
+import { AppText, palette } from '@/frame/theme';
+
+import { typeLook } from './expert_style';
 
 const DAY_CHOICES = [7, 30].map((d) => ({
   key: String(d),
@@ -29,7 +31,6 @@ export function ExpertFilterBar({
   onDays,
   onViewAll,
 }: ExpertFilterBarProps) {
-  const faces = useExpertFaces();
   const look = typeLook(expertType);
   return (
     <View style={styles.bar}>
@@ -52,9 +53,9 @@ export function ExpertFilterBar({
           onSelect={(key) => onDays(Number(key))}
           accent={look.accent}
           after={
-            <Text allowFontScaling style={[styles.daysLabel, faces.regular]}>
+            <AppText preset="labelSmall" style={styles.daysLabel}>
               Days
-            </Text>
+            </AppText>
           }
         />
         <Pressable
@@ -63,9 +64,9 @@ export function ExpertFilterBar({
           hitSlop={8}
           onPress={onViewAll}
         >
-          <Text allowFontScaling style={[styles.viewAll, faces.semibold, { color: look.accent }]}>
+          <AppText preset="pillLabel" style={{ color: look.accent }}>
             {'View All Experts >'}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -73,8 +74,12 @@ export function ExpertFilterBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: expertColors.card, paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
+  bar: {
+    backgroundColor: palette.lightSurface,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  daysLabel: { fontSize: 12, color: expertColors.muted },
-  viewAll: { fontSize: 12 },
+  daysLabel: { color: palette.lightMutedText },
 });

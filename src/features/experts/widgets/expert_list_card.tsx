@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText, palette } from '@/frame/theme';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import { ExpertNameRow } from './expert_name_row';
-import { expertColors, percent, shortNum, typeLook, useExpertFaces } from './expert_style';
+import { percent, shortNum, typeLook } from './expert_style';
 import { FormatBadge } from './format_badge';
 
 export function expertPagePath(id: string): string {
@@ -27,7 +28,6 @@ export const ExpertListCard = memo(function ExpertListCard({
   expertType,
   onFollow,
 }: ExpertListCardProps) {
-  const faces = useExpertFaces();
   const look = typeLook(expertType);
   return (
     <CardButton
@@ -37,15 +37,15 @@ export const ExpertListCard = memo(function ExpertListCard({
       style={styles.card}
     >
       <View style={styles.top}>
-        <Text allowFontScaling style={[styles.rank, faces.bold]}>
+        <AppText preset="bodyStrong" style={styles.rank}>
           {expert.rank}
-        </Text>
+        </AppText>
         <View>
           <ExpertAvatar
             name={expert.displayName}
             url={expert.avatarUrl}
             size={44}
-            spinnerColor={expertColors.pink}
+            spinnerColor={palette.fantasy}
           />
           <View style={styles.badge}>
             <FollowBadge
@@ -63,25 +63,25 @@ export const ExpertListCard = memo(function ExpertListCard({
               <FormatBadge key={`${f}-${i}`} format={f} />
             ))}
           </View>
-          <Text allowFontScaling style={[styles.counts, faces.regular]}>
+          <AppText preset="caption" style={styles.counts}>
             {`❤️ ${shortNum(expert.followerCount)}   👁 ${shortNum(expert.viewCount)}`}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.stats}>
         <View style={styles.half}>
           <MaterialCommunityIcons name={look.leftIcon} size={16} color={look.accent} />
-          <Text allowFontScaling style={[styles.stat, faces.semibold, { color: look.accent }]}>
+          <AppText preset="pillLabel" style={{ color: look.accent }}>
             {`${look.leftLabel} ${percent(expert.accuracy7d)}`}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.split} />
         <View style={styles.half}>
           <MaterialCommunityIcons name={look.rightIcon} size={16} color={look.accent} />
-          <Text allowFontScaling style={[styles.stat, faces.semibold, { color: look.accent }]}>
+          <AppText preset="pillLabel" style={{ color: look.accent }}>
             {`${look.rightLabel} ${Math.trunc(expert.streak)}`}
-          </Text>
+          </AppText>
           <MaterialCommunityIcons name="chevron-right" size={16} color={look.accent} />
         </View>
       </View>
@@ -91,23 +91,22 @@ export const ExpertListCard = memo(function ExpertListCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     marginHorizontal: 16,
     marginBottom: 10,
     padding: 12,
     borderWidth: 1,
-    borderColor: expertColors.border,
+    borderColor: palette.lightDivider,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rank: { width: 24, textAlign: 'center', fontSize: 14, color: expertColors.muted },
+  rank: { width: 24, textAlign: 'center', color: palette.lightMutedText },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   main: { flex: 1, gap: 4 },
   formats: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  counts: { fontSize: 11, color: expertColors.muted },
-  divider: { height: 1, backgroundColor: expertColors.border, marginVertical: 10 },
+  counts: { color: palette.lightMutedText },
+  divider: { height: 1, backgroundColor: palette.lightDivider, marginVertical: 10 },
   stats: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  split: { width: 1, height: 20, backgroundColor: expertColors.border },
-  stat: { fontSize: 12 },
+  split: { width: 1, height: 20, backgroundColor: palette.lightDivider },
 });

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { expertColors, useExpertFaces } from './expert_style';
+import { AppText, palette } from '@/frame/theme';
+import { StyleSheet, View } from 'react-native';
 
 export type ExpertNameRowProps = {
   name: string;
@@ -14,26 +13,21 @@ export type ExpertNameRowProps = {
 
 /** An expert's name on one line, with the verified mark. */
 export function ExpertNameRow({ name, isVerified, large = false, chevron }: ExpertNameRowProps) {
-  const faces = useExpertFaces();
   return (
     <View style={[styles.row, large && styles.largeRow]}>
-      <Text
-        allowFontScaling
-        numberOfLines={1}
-        style={[styles.name, large ? [styles.largeName, faces.title] : faces.bold]}
-      >
+      <AppText preset={large ? 'titleLarge' : 'bodyStrong'} numberOfLines={1} style={styles.name}>
         {name}
-      </Text>
+      </AppText>
       {isVerified ? (
         <MaterialCommunityIcons
           name="check-decagram"
           size={large ? 16 : 14}
-          color={expertColors.green}
+          color={palette.prediction}
           accessibilityLabel="Verified"
         />
       ) : null}
       {chevron !== undefined ? (
-        <MaterialCommunityIcons name="chevron-right" size={chevron} color={expertColors.faint} />
+        <MaterialCommunityIcons name="chevron-right" size={chevron} color={palette.lightHint} />
       ) : null}
     </View>
   );
@@ -42,6 +36,5 @@ export function ExpertNameRow({ name, isVerified, large = false, chevron }: Expe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   largeRow: { gap: 6 },
-  name: { flexShrink: 1, fontSize: 14, color: expertColors.text },
-  largeName: { fontSize: 18 },
+  name: { flexShrink: 1, color: palette.lightText },
 });

@@ -1,20 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { CardButton } from '@/shared/widgets/card_button';
 
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
-import {
-  expertColors,
-  medalColor,
-  percent,
-  shortNum,
-  typeLook,
-  useExpertFaces,
-} from './expert_style';
+import { medalColor, percent, shortNum, typeLook } from './expert_style';
 import { expertPagePath } from './expert_list_card';
 import { FormatBadge } from './format_badge';
 
@@ -70,7 +63,6 @@ export function PodiumCard({
   isFantasy,
   onFollow,
 }: PodiumCardProps) {
-  const faces = useExpertFaces();
   const medal = medalColor(position);
   const size = isFirst ? 76 : 60;
   return (
@@ -99,16 +91,16 @@ export function PodiumCard({
       </View>
       <View style={[styles.card, isFirst ? styles.firstCard : styles.otherCard]}>
         <View style={[styles.medal, { backgroundColor: medal }]}>
-          <Text allowFontScaling={false} style={[styles.medalText, faces.bold]}>
+          <AppText preset="labelBold" allowFontScaling={false} style={styles.medalText}>
             {position}
-          </Text>
+          </AppText>
         </View>
-        <Text allowFontScaling numberOfLines={2} style={[styles.name, faces.bold]}>
+        <AppText preset="labelBold" numberOfLines={2} style={styles.name}>
           {expert.displayName}
-        </Text>
-        <Text allowFontScaling style={[styles.counts, faces.regular]}>
+        </AppText>
+        <AppText preset="captionSmall" style={styles.counts}>
           {`❤️ ${shortNum(expert.followerCount)} 👁 ${shortNum(expert.viewCount)}`}
-        </Text>
+        </AppText>
         <View style={styles.formats}>
           {expert.formats.slice(0, 3).map((f, i) => (
             <FormatBadge key={`${f}-${i}`} format={f} />
@@ -130,27 +122,26 @@ export function StatsRow({
   isFantasy: boolean;
   accent: string;
 }) {
-  const faces = useExpertFaces();
   const look = typeLook(isFantasy ? 'FANTASY' : 'PREDICTION');
   return (
     <View style={styles.stats}>
       <View style={styles.stat}>
-        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+        <AppText preset="tinyLabel" weight="regular" style={styles.statLabel}>
           {look.podiumLeft}
-        </Text>
-        <Text allowFontScaling style={[styles.statValue, faces.bold, { color: accent }]}>
+        </AppText>
+        <AppText preset="emphasis" style={{ color: accent }}>
           {percent(expert.accuracy7d)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.split} />
       <View style={styles.stat}>
-        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+        <AppText preset="tinyLabel" weight="regular" style={styles.statLabel}>
           {look.podiumRight}
-        </Text>
+        </AppText>
         <View style={styles.streak}>
-          <Text allowFontScaling style={[styles.statValue, faces.bold, { color: accent }]}>
+          <AppText preset="emphasis" style={{ color: accent }}>
             {Math.trunc(expert.streak)}
-          </Text>
+          </AppText>
           <MaterialCommunityIcons name="chevron-right" size={14} color={accent} />
         </View>
       </View>
@@ -177,15 +168,15 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     paddingTop: 24,
     paddingHorizontal: 6,
     paddingBottom: 8,
     gap: 4,
   },
-  firstCard: { borderWidth: 2, borderColor: palette.medalGold },
-  otherCard: { borderWidth: 1, borderColor: expertColors.border },
+  firstCard: { borderWidth: 2, borderColor: palette.podiumFirst },
+  otherCard: { borderWidth: 1, borderColor: palette.lightDivider },
   medal: {
     position: 'absolute',
     top: -13,
@@ -196,15 +187,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  medalText: { fontSize: 12, color: expertColors.text },
-  name: { fontSize: 12, textAlign: 'center', color: expertColors.text },
-  counts: { fontSize: 10, color: expertColors.muted },
+  medalText: { color: palette.lightText },
+  name: { textAlign: 'center', color: palette.lightText },
+  counts: { color: palette.lightMutedText },
   formats: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 3 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: expertColors.border },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.lightDivider },
   stats: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   stat: { flex: 1, alignItems: 'center' },
-  statLabel: { fontSize: 9, color: expertColors.muted, textAlign: 'center' },
-  statValue: { fontSize: 13 },
+  statLabel: { color: palette.lightMutedText, textAlign: 'center' },
   streak: { flexDirection: 'row', alignItems: 'center' },
-  split: { width: 1, height: 24, backgroundColor: expertColors.border },
+  split: { width: 1, height: 24, backgroundColor: palette.lightDivider },
 });

@@ -1,20 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { dayMonth } from '@/core/dates';
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { PredictionCard, predictionDivider } from '@/shared/widgets/prediction_card';
 
 import { expertsProvider } from '../providers/experts_provider';
-import { fmtDate } from './countdown';
 import { ExpertAvatar, FollowBadge } from './expert_avatar';
 import { ExpertNameRow } from './expert_name_row';
 import { expertPagePath } from './expert_list_card';
-import { expertColors, percent, shortNum, useExpertFaces } from './expert_style';
+import { percent, shortNum } from './expert_style';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
 import { PickReveal } from './pick_reveal';
 
@@ -30,18 +30,17 @@ export function StatBox({
   value: string;
   color: string;
 }) {
-  const faces = useExpertFaces();
   return (
     <View style={styles.statBox}>
       <View style={styles.statLabelRow}>
         <MaterialCommunityIcons name={icon} size={12} color={color} />
-        <Text allowFontScaling style={[styles.statLabel, faces.regular]}>
+        <AppText preset="captionSmall" style={styles.statLabel}>
           {label}
-        </Text>
+        </AppText>
       </View>
-      <Text allowFontScaling style={[styles.statValue, faces.bold, { color }]}>
+      <AppText preset="notice" weight="bold" color={color}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -56,7 +55,6 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
   expertWithPick,
   match,
 }: ExpertPredictionCardProps) {
-  const faces = useExpertFaces();
   const { expert, pick } = expertWithPick;
   const read = useRead();
   const experts = useWatch(expertsProvider);
@@ -84,28 +82,28 @@ export const ExpertPredictionCard = memo(function ExpertPredictionCard({
           </View>
           <View style={styles.who}>
             <ExpertNameRow name={expert.displayName} isVerified={expert.isVerified} chevron={16} />
-            <Text allowFontScaling style={[styles.counts, faces.regular]}>
+            <AppText preset="caption" style={styles.counts}>
               {`❤️ ${shortNum(pick.likesCount)}+  👁 ${shortNum(pick.viewsCount)}+`}
-            </Text>
+            </AppText>
           </View>
           <StatBox
             icon="check-circle-outline"
             label="Accuracy"
             value={percent(expert.accuracy7d)}
-            color={expertColors.green}
+            color={palette.prediction}
           />
           <StatBox
             icon="fire"
             label="Streak"
             value={String(Math.trunc(expert.streak))}
-            color={palette.streakOrange}
+            color={palette.streak}
           />
         </View>
       }
       match={{
         kind: 'match',
         series: match.seriesName || match.name,
-        date: fmtDate(match.startTime),
+        date: dayMonth(match.startTime),
         badge: <MatchStatusBadge match={match} endedLabel />,
         team1: <TeamChip team={match.team1} size={36} vertical />,
         team2: <TeamChip team={match.team2} size={36} vertical />,
@@ -127,10 +125,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   who: { flex: 1, gap: 4 },
-  counts: { fontSize: 11, color: expertColors.muted },
+  counts: { color: palette.lightMutedText },
   statBox: { alignItems: 'center', minWidth: 56 },
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  statLabel: { fontSize: 10, color: expertColors.muted },
-  statValue: { fontSize: 16 },
+  statLabel: { color: palette.lightMutedText },
   detailsBox: { paddingHorizontal: 12 },
 });

@@ -1,20 +1,4 @@
-import type { TextStyle } from 'react-native';
-
-import { palette, typeface, useAppTheme } from '@/frame/theme';
-
-export const expertColors = {
-  page: palette.expertsPage,
-  card: palette.expertsCard,
-  text: palette.expertsText,
-  muted: palette.expertsMutedText,
-  faint: palette.expertsFaintText,
-  border: palette.expertsBorder,
-  chip: palette.expertsChip,
-  green: palette.expertGreen,
-  paleGreen: palette.expertPaleGreen,
-  pink: palette.fantasyPink,
-  white: palette.expertsCard,
-} as const;
+import { palette } from '@/frame/theme';
 
 /** What the expert type decides: accent, filter pills and the labels of the two figures. */
 export type TypeLook = {
@@ -30,7 +14,7 @@ export type TypeLook = {
 };
 
 const PREDICTION_LOOK: TypeLook = {
-  accent: palette.expertGreen,
+  accent: palette.prediction,
   isFantasy: false,
   pills: [
     { label: 'Accuracy', code: 'ACCURACY' },
@@ -45,7 +29,7 @@ const PREDICTION_LOOK: TypeLook = {
 };
 
 const FANTASY_LOOK: TypeLook = {
-  accent: palette.fantasyPink,
+  accent: palette.fantasy,
   isFantasy: true,
   pills: [
     { label: 'Profit Rate', code: 'PROFIT_RATE' },
@@ -65,7 +49,7 @@ export function typeLook(expertType: string): TypeLook {
 
 /** The accent of one expert by the type the server gave it. */
 export function expertAccent(type: string): string {
-  return type === 'fantasy' ? palette.fantasyPink : palette.expertGreen;
+  return type === 'fantasy' ? palette.fantasy : palette.prediction;
 }
 
 const FORMAT_COLORS: Readonly<Record<string, string>> = {
@@ -86,15 +70,9 @@ export function formatColor(code: string): string {
 }
 
 export function medalColor(position: number): string {
-  if (position === 1) return palette.medalGold;
-  if (position === 2) return palette.medalSilver;
-  return palette.medalBronze;
-}
-
-/** A colour with an opacity, for tints and borders (`#RRGGBB` only). */
-export function withAlpha(color: string, alpha: number): string {
-  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return `${color}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
+  if (position === 1) return palette.podiumFirst;
+  if (position === 2) return palette.podiumSecond;
+  return palette.podiumThird;
 }
 
 function compact(value: number, suffix: string): string {
@@ -118,22 +96,4 @@ export function initialLetter(name: string): string {
 
 export function percent(value: number): string {
   return `${Math.round(value)}%`;
-}
-
-export type ExpertFaces = {
-  regular: TextStyle;
-  semibold: TextStyle;
-  bold: TextStyle;
-  title: TextStyle;
-};
-
-/** Inter for text and Poppins for titles; the system font until the faces are loaded. */
-export function useExpertFaces(): ExpertFaces {
-  const { fontsLoaded } = useAppTheme();
-  return {
-    regular: typeface('inter', 'regular', fontsLoaded),
-    semibold: typeface('inter', 'semibold', fontsLoaded),
-    bold: typeface('inter', 'bold', fontsLoaded),
-    title: typeface('poppins', 'bold', fontsLoaded),
-  };
 }

@@ -1,17 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { OutlinedButton } from '@/frame/theme';
+import { AppText, OutlinedButton, palette } from '@/frame/theme';
 import { BetaBadge } from '@/shared/widgets/beta_badge';
 import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
 import { ExpertPodium } from './expert_podium';
-import { expertColors, useExpertFaces } from './expert_style';
 
 /**
  * The experts block of Home: the podium and the way to the assistant. The assistant card stays
@@ -27,7 +26,8 @@ export function ExpertsSection() {
   );
   const retry = useCallback(() => void read(expertsProvider.notifier).loadExperts(), [read]);
   let top = null;
-  if (state.topExperts.length > 0) {
+  // Home's podium is the fresh one: a kept podium stays on the Experts tab, under its age.
+  if (state.topExperts.length > 0 && state.keptAt === null) {
     top = (
       <ExpertPodium topExperts={state.topExperts} expertType={state.expertType} onFollow={follow} />
     );
@@ -44,21 +44,20 @@ export function ExpertsSection() {
 }
 
 function ExpertsHeader() {
-  const faces = useExpertFaces();
   return (
     <View style={styles.header}>
-      <Text allowFontScaling style={[styles.title, faces.semibold]}>
+      <AppText preset="listTitle" style={styles.title}>
         Experts
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="View all experts"
         hitSlop={8}
         onPress={() => push('/experts/all')}
       >
-        <Text allowFontScaling style={[styles.link, faces.semibold]}>
+        <AppText preset="linkLabel" style={styles.link}>
           View all ›
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -66,21 +65,20 @@ function ExpertsHeader() {
 
 /** Where the podium would be after a failed load: says so, and loads again on demand. */
 function ExpertsRetry({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
-  const faces = useExpertFaces();
   return (
     <View style={styles.failed} testID="home-experts-failed">
-      <MaterialIcons name="error-outline" size={28} color={expertColors.faint} />
-      <Text allowFontScaling style={[styles.failedText, faces.regular]}>
+      <MaterialIcons name="error-outline" size={28} color={palette.lightHint} />
+      <AppText preset="bodyLarge" style={styles.failedText}>
         {EXPERTS_LOAD_FAILED}
-      </Text>
+      </AppText>
       {busy ? (
-        <ActivityIndicator color={expertColors.green} accessibilityLabel="Loading" />
+        <ActivityIndicator color={palette.prediction} accessibilityLabel="Loading" />
       ) : (
         <OutlinedButton
           testID="home-experts-retry"
           label="Retry"
           accessibilityLabel="Retry loading experts"
-          color={expertColors.green}
+          color={palette.prediction}
           onPress={onRetry}
         />
       )}
@@ -90,7 +88,6 @@ function ExpertsRetry({ busy, onRetry }: { busy: boolean; onRetry: () => void })
 
 /** The card that opens the assistant chat. */
 export function AskAiCard({ onPress }: { onPress: () => void }) {
-  const faces = useExpertFaces();
   return (
     <Pressable
       testID="ask-ai-card"
@@ -100,24 +97,24 @@ export function AskAiCard({ onPress }: { onPress: () => void }) {
       style={styles.card}
     >
       <View style={styles.robot}>
-        <MaterialCommunityIcons name="robot" size={22} color={expertColors.white} />
+        <MaterialCommunityIcons name="robot" size={22} color={palette.lightSurface} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="lightning-bolt" size={16} color={expertColors.green} />
-          <Text allowFontScaling style={[styles.cardTitle, faces.title]}>
+          <MaterialCommunityIcons name="lightning-bolt" size={16} color={palette.prediction} />
+          <AppText preset="cardTitle" style={styles.cardTitle}>
             Ask AI
-          </Text>
+          </AppText>
           <BetaBadge />
         </View>
         <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={16} color={expertColors.faint} />
-          <Text allowFontScaling numberOfLines={1} style={[styles.hint, faces.regular]}>
+          <MaterialCommunityIcons name="magnify" size={16} color={palette.lightHint} />
+          <AppText preset="labelSmall" numberOfLines={1} style={styles.hint}>
             Accessing Fantasy Tips
-          </Text>
+          </AppText>
         </View>
       </View>
-      <MaterialCommunityIcons name="help-circle-outline" size={22} color={expertColors.faint} />
+      <MaterialCommunityIcons name="help-circle-outline" size={22} color={palette.lightHint} />
     </Pressable>
   );
 }
@@ -130,8 +127,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
-  title: { fontSize: 15, color: expertColors.muted },
-  link: { fontSize: 13, color: expertColors.green },
+  title: { color: palette.lightMutedText },
+  link: { color: palette.prediction },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -139,31 +136,31 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 8,
     borderRadius: 12,
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderWidth: 1,
-    borderColor: expertColors.border,
+    borderColor: palette.lightDivider,
   },
   robot: {
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: expertColors.green,
+    backgroundColor: palette.prediction,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 15, color: expertColors.text },
+  cardTitle: { color: palette.lightText },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: expertColors.chip,
+    backgroundColor: palette.lightChip,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  hint: { flex: 1, fontSize: 12, color: expertColors.faint },
+  hint: { flex: 1, color: palette.lightHint },
   failed: {
     alignItems: 'center',
     gap: 10,
@@ -171,9 +168,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 4,
     borderRadius: 12,
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderWidth: 1,
-    borderColor: expertColors.border,
+    borderColor: palette.lightDivider,
   },
-  failedText: { fontSize: 14, color: expertColors.muted, textAlign: 'center' },
+  failedText: { color: palette.lightMutedText, textAlign: 'center' },
 });

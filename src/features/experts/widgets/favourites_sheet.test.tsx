@@ -6,20 +6,11 @@ import { Pressable, Text } from 'react-native';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { noticeProvider } from '@/shared/notices/notice_provider';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
-import { FavouritesSheet, saveLabel } from './favourites_sheet';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
+import { saveLabel } from './favourite_choices';
+import { FavouritesSheet } from './favourites_sheet';
 
-let world: ExpertsWorld;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.useRealTimers();
-});
+const world = expertsWorldPerTest();
 
 function Opener() {
   const [open, setOpen] = useState(false);

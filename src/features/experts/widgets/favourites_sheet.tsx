@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,52 +13,13 @@ import { deviceChoices } from '@/data/services/device_choices';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
-import { expertColors, useExpertFaces, withAlpha } from './expert_style';
+import { AppText, palette, translucent } from '@/frame/theme';
 
-export const FAVOURITE_TABS = [
-  {
-    title: 'Series',
-    chips: ['IPL', 'BBL', 'ICC T20 WC', 'PSL', 'CPL', 'SA20', 'The Ashes', 'ODI WC'],
-  },
-  {
-    title: 'Teams',
-    chips: [
-      'India',
-      'Australia',
-      'England',
-      'Pakistan',
-      'South Africa',
-      'New Zealand',
-      'West Indies',
-      'Sri Lanka',
-    ],
-  },
-  {
-    title: 'Players',
-    chips: [
-      'Virat Kohli',
-      'Rohit Sharma',
-      'Jasprit Bumrah',
-      'Pat Cummins',
-      'Joe Root',
-      'Babar Azam',
-      'Kane Williamson',
-      'Rashid Khan',
-    ],
-  },
-] as const;
+import { FAVOURITE_TABS, plural, saveLabel } from './favourite_choices';
 
 /** Heights the sheet rests at, as parts of the screen; it opens at the middle one. */
 const STOPS = [0.5, 0.75, 0.92] as const;
 const DRAG_STEP = 40;
-
-function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
-export function saveLabel(count: number): string {
-  return count === 0 ? 'Save' : `Save ${plural(count, 'Favourite')}`;
-}
 
 export type FavouritesSheetProps = {
   visible: boolean;
@@ -76,7 +36,7 @@ export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
       visible={visible}
       placement="bottom"
       animation="slide"
-      scrim={withAlpha(expertColors.text, 0.45)}
+      scrim={translucent(palette.lightText, 0.45)}
       onClose={onClose}
       outsideLabel="Close favourites"
     >
@@ -86,7 +46,6 @@ export function FavouritesSheet({ visible, onClose }: FavouritesSheetProps) {
 }
 
 function SheetBody({ onClose }: { onClose: () => void }) {
-  const faces = useExpertFaces();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const showNotice = useShowNotice();
@@ -157,9 +116,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
       <View {...drag.panHandlers}>
         <View style={styles.handle} />
         <View style={styles.titleRow}>
-          <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+          <AppText preset="titleLarge" accessibilityRole="header" style={styles.title}>
             My Favourites
-          </Text>
+          </AppText>
           <Pressable
             testID="favourites-save-top"
             accessibilityRole="button"
@@ -168,9 +127,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             disabled={saving}
             onPress={() => void save()}
           >
-            <Text allowFontScaling style={[styles.saveText, faces.bold]}>
+            <AppText preset="figure" style={styles.saveText}>
               Save
-            </Text>
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -187,16 +146,12 @@ function SheetBody({ onClose }: { onClose: () => void }) {
                 onPress={() => setTab(i)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
-                <Text
-                  allowFontScaling
-                  style={[
-                    styles.tabLabel,
-                    selected ? faces.bold : faces.regular,
-                    { color: selected ? expertColors.green : expertColors.muted },
-                  ]}
+                <AppText
+                  preset={selected ? 'bodyStrong' : 'bodyLarge'}
+                  style={{ color: selected ? palette.prediction : palette.lightMutedText }}
                 >
                   {t.title}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -216,16 +171,12 @@ function SheetBody({ onClose }: { onClose: () => void }) {
               onPress={() => toggle(chip)}
               style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
             >
-              <Text
-                allowFontScaling
-                style={[
-                  styles.chipLabel,
-                  selected ? faces.bold : faces.regular,
-                  { color: selected ? expertColors.white : expertColors.text },
-                ]}
+              <AppText
+                preset={selected ? 'emphasis' : 'bodyMedium'}
+                style={{ color: selected ? palette.lightSurface : palette.lightText }}
               >
                 {chip}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -240,9 +191,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
           onPress={() => void save()}
           style={styles.saveButton}
         >
-          <Text allowFontScaling style={[styles.saveButtonText, faces.bold]}>
+          <AppText preset="figure" style={styles.saveButtonText}>
             {saveLabel(selection.size)}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -251,7 +202,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: expertColors.card,
+    backgroundColor: palette.lightSurface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -262,7 +213,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: 10,
-    backgroundColor: expertColors.border,
+    backgroundColor: palette.lightDivider,
   },
   titleRow: {
     flexDirection: 'row',
@@ -271,9 +222,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontSize: 18, color: expertColors.text },
-  saveText: { fontSize: 15, color: expertColors.green },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: expertColors.border },
+  title: { color: palette.lightText },
+  saveText: { color: palette.prediction },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.lightDivider },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -281,20 +232,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: expertColors.green },
-  tabLabel: { fontSize: 14 },
+  tabSelected: { borderBottomColor: palette.prediction },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 20 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
-  chipSelected: { backgroundColor: expertColors.green, borderColor: expertColors.green },
-  chipPlain: { backgroundColor: expertColors.card, borderColor: expertColors.border },
-  chipLabel: { fontSize: 13 },
+  chipSelected: { backgroundColor: palette.prediction, borderColor: palette.prediction },
+  chipPlain: { backgroundColor: palette.lightSurface, borderColor: palette.lightDivider },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
   saveButton: {
     height: 48,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: expertColors.green,
+    backgroundColor: palette.prediction,
   },
-  saveButtonText: { fontSize: 15, color: expertColors.white },
+  saveButtonText: { color: palette.lightSurface },
 });

@@ -1,31 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatColor, useExpertFaces, withAlpha } from './expert_style';
+import { AppText, translucent } from '@/frame/theme';
+import { formatColor } from './expert_style';
 
 /** One competition code in its colour. */
 export function FormatBadge({ format }: { format: string }) {
-  const faces = useExpertFaces();
   const color = formatColor(format);
   return (
     <View
       testID={`format-badge-${format.toUpperCase()}`}
       style={[
         styles.badge,
-        { backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.5) },
+        { backgroundColor: translucent(color, 0.12), borderColor: translucent(color, 0.5) },
       ]}
     >
-      <Text
-        allowFontScaling
-        maxFontSizeMultiplier={1.3}
-        style={[styles.label, faces.bold, { color }]}
-      >
+      <AppText preset="badgeLabelSmall" maxFontSizeMultiplier={1.3} style={{ color }}>
         {format.toUpperCase()}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
-  label: { fontSize: 9 },
 });

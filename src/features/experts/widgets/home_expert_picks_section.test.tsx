@@ -5,20 +5,10 @@ import { match as pickMatch } from '@/test/builders';
 import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 import { HomeExpertPicksSection, PICKS_REFRESH_MS } from './home_expert_picks_section';
 
-let world: ExpertsWorld;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.useRealTimers();
-});
+const world = expertsWorldPerTest();
 
 /** Recent picks, one per match, answered with these matches. */
 function answerWith(matches: MatchModel[]): void {

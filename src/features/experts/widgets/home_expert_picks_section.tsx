@@ -1,20 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { PillRow } from '@/shared/widgets/pill_row';
+import { networkStatus } from '@/data/services/network_status';
 
 import {
   type CategorizedPicks,
   categorizedExpertPicksProvider,
+  pickMatchRepositoryProvider,
   SerialRefresher,
 } from '../providers/expert_picks_providers';
 import { ExpertPredictionCard } from './expert_prediction_card';
-import { expertColors, useExpertFaces } from './expert_style';
 
 export const PICKS_REFRESH_MS = 45_000;
 
@@ -29,10 +30,16 @@ function usePicksRefresh(): void {
   const container = useContainer();
   useEffect(() => {
     const refresher = new SerialRefresher(() => container.refresh(categorizedExpertPicksProvider));
-    const timer = setInterval(() => refresher.request(), PICKS_REFRESH_MS);
-    const unsubscribe = container
-      .read(liveSocketServiceProvider)
-      .statusChanges.listen(() => refresher.request());
+    // Offline the tick asks nothing; the picks shown stay.
+    const timer = setInterval(
+      () => networkStatus.isOnline && refresher.request(),
+      PICKS_REFRESH_MS,
+    );
+    const unsubscribe = container.read(liveSocketServiceProvider).statusChanges.listen(() => {
+      // The day's lists still say what the match was; its pick card asks for it afresh.
+      container.read(pickMatchRepositoryProvider).markListsStale();
+      refresher.request();
+    });
     return () => {
       clearInterval(timer);
       unsubscribe();
@@ -49,7 +56,6 @@ function firstTab(picks: CategorizedPicks): number {
 
 /** The "Expert Predictions" block of Home. */
 export function HomeExpertPicksSection() {
-  const faces = useExpertFaces();
   usePicksRefresh();
   const load = useWatch(categorizedExpertPicksProvider);
   const [last, setLast] = useState<CategorizedPicks | null>(null);
@@ -65,7 +71,7 @@ export function HomeExpertPicksSection() {
   if (!picks) {
     return load.isLoading ? (
       <View style={styles.loading}>
-        <ActivityIndicator color={expertColors.green} accessibilityLabel="Loading predictions" />
+        <ActivityIndicator color={palette.prediction} accessibilityLabel="Loading predictions" />
       </View>
     ) : null;
   }
@@ -77,18 +83,18 @@ export function HomeExpertPicksSection() {
   return (
     <View style={styles.section} testID="home-expert-picks">
       <View style={styles.header}>
-        <Text allowFontScaling accessibilityRole="header" style={[styles.title, faces.title]}>
+        <AppText preset="sectionTitle" accessibilityRole="header" style={styles.title}>
           Expert Predictions
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="View all expert predictions"
           hitSlop={8}
           onPress={() => push('/experts')}
         >
-          <Text allowFontScaling style={[styles.link, faces.semibold]}>
+          <AppText preset="linkLabel" style={styles.link}>
             View all ›
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <PredictionTabs
@@ -98,10 +104,10 @@ export function HomeExpertPicksSection() {
       />
       {shown.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="cricket" size={32} color={expertColors.faint} />
-          <Text allowFontScaling style={[styles.emptyText, faces.regular]}>
+          <MaterialCommunityIcons name="cricket" size={32} color={palette.lightHint} />
+          <AppText preset="bodyMedium" style={styles.emptyText}>
             {`No ${EMPTY_WORDS[selected] ?? 'completed'} predictions right now`}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <View style={styles.cards}>
@@ -133,7 +139,7 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
       key: String(index),
       label: count > 0 ? `${name} (${count})` : name,
       testID: `picks-tab-${index}`,
-      fill: index === 0 ? palette.picksTabLive : palette.picksTabOther,
+      fill: index === 0 ? palette.lightLive : palette.success,
       lead:
         index === 0 && count > 0 ? (
           <View
@@ -141,8 +147,8 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
             style={[
               styles.dot,
               {
-                backgroundColor: isSelected ? expertColors.white : palette.picksTabLive,
-                shadowColor: isSelected ? expertColors.white : palette.picksTabLive,
+                backgroundColor: isSelected ? palette.lightSurface : palette.lightLive,
+                shadowColor: isSelected ? palette.lightSurface : palette.lightLive,
               },
             ]}
           />
@@ -163,10 +169,10 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 12, gap: 10 },
   loading: { paddingVertical: 32, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, color: expertColors.text },
-  link: { fontSize: 13, color: expertColors.green },
+  title: { color: palette.lightText },
+  link: { color: palette.prediction },
   dot: { width: 7, height: 7, borderRadius: 3.5, shadowOpacity: 0.6, shadowRadius: 3 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  emptyText: { fontSize: 13, color: expertColors.muted },
+  emptyText: { color: palette.lightMutedText },
   cards: { gap: 12 },
 });

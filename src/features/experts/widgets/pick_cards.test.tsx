@@ -4,8 +4,7 @@ import { match, team } from '@/test/builders';
 import { expert, expertWithPick, pick } from '@/test/expert_builders';
 import { deferred } from '@/test/deferred';
 
-import { type ExpertsWorld, expertsWorld, openRoutes, settle } from '../testing/render_experts';
-import { fmtDate, fmtDateLong } from './countdown';
+import { openRoutes, settle, expertsWorldPerTest } from '@/test/render_experts';
 import { ExpertPredictionCard } from './expert_prediction_card';
 import { PredictionCard } from './prediction_card';
 
@@ -13,7 +12,7 @@ const NOW = new Date(2026, 2, 7, 10, 0, 0);
 const SECOND = 1000;
 const IN_1D_2H_3M_4S = ((((1 * 24 + 2) * 60 + 3) * 60 + 4) * SECOND) as number;
 
-let world: ExpertsWorld;
+const world = expertsWorldPerTest({ now: NOW });
 let liveIntervals: () => number;
 
 /** Intervals started and not yet cleared; the countdown is the only one these views start. */
@@ -32,17 +31,6 @@ function trackIntervals(): () => number {
   }) as typeof clearInterval);
   return () => live.size;
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  world = await expertsWorld();
-});
-
-afterEach(() => {
-  world.container.dispose();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
 
 const boxes = () =>
   ['D', 'H', 'M', 'S'].map((label) => {
@@ -64,18 +52,6 @@ async function openHomeCard(m = upcoming(IN_1D_2H_3M_4S), p = pick('p1', 'm1')) 
   liveIntervals = trackIntervals();
   return opened;
 }
-
-describe('date formats', () => {
-  test.each([
-    [new Date(2026, 0, 5, 15, 7), '5 Jan', '5 Jan, 3:07 PM'],
-    [new Date(2026, 11, 31, 0, 5), '31 Dec', '31 Dec, 12:05 AM'],
-    [new Date(2026, 5, 1, 12, 30), '1 Jun', '1 Jun, 12:30 PM'],
-    [new Date(2026, 5, 1, 23, 59), '1 Jun', '1 Jun, 11:59 PM'],
-  ])('%p is %p and %p', (date, short, long) => {
-    expect(fmtDate(date)).toBe(short);
-    expect(fmtDateLong(date)).toBe(long);
-  });
-});
 
 describe('countdown', () => {
   test('an upcoming match counts down every second while open', async () => {

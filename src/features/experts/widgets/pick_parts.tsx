@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel, TeamModel } from '@/data/models/match_model';
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { ownPresses } from '@/shared/widgets/card_button';
 
 import { PickLikesNotifier, pickLikesProvider } from '../providers/expert_picks_providers';
-import { expertColors, shortNum, useExpertFaces } from './expert_style';
+import { shortNum } from './expert_style';
 
 /** A team's logo in a circle with its name; the first letter when there is no logo. */
 export function TeamChip({
@@ -24,7 +24,6 @@ export function TeamChip({
   logoRight?: boolean;
   vertical?: boolean;
 }) {
-  const faces = useExpertFaces();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = team.logoUrl !== null && team.logoUrl.trim() !== '' ? team.logoUrl : null;
   const logo = (
@@ -38,20 +37,20 @@ export function TeamChip({
           onError={() => setFailedUrl(url)}
         />
       ) : (
-        <Text allowFontScaling={false} style={[styles.logoLetter, faces.bold]}>
+        <AppText preset="emphasis" allowFontScaling={false} style={styles.logoLetter}>
           {[...team.name][0]?.toUpperCase() ?? '?'}
-        </Text>
+        </AppText>
       )}
     </View>
   );
   const name = (
-    <Text
-      allowFontScaling
+    <AppText
+      preset="emphasis"
       numberOfLines={vertical ? 2 : 1}
-      style={[styles.teamName, faces.bold, vertical && styles.centred]}
+      style={[styles.teamName, vertical && styles.centred]}
     >
       {team.name}
-    </Text>
+    </AppText>
   );
   return (
     <View style={[vertical ? styles.chipVertical : styles.chipRow, logoRight && styles.chipEnd]}>
@@ -69,44 +68,36 @@ export function MatchStatusBadge({
   match: MatchModel;
   endedLabel: boolean;
 }) {
-  const faces = useExpertFaces();
   if (match.status === 'LIVE') {
     return (
-      <View style={[styles.badge, { backgroundColor: palette.liveOrange }]} testID="status-live">
-        <MaterialCommunityIcons name="access-point" size={11} color={expertColors.white} />
-        <Text
-          allowFontScaling
-          style={[styles.badgeText, faces.bold, { color: expertColors.white }]}
-        >
+      <View style={[styles.badge, { backgroundColor: palette.liveOutline }]} testID="status-live">
+        <MaterialCommunityIcons name="access-point" size={11} color={palette.lightSurface} />
+        <AppText preset="badgeLabel" color={palette.lightSurface}>
           LIVE
-        </Text>
+        </AppText>
       </View>
     );
   }
   if (endedLabel && match.status === 'COMPLETED') {
     return (
-      <View style={[styles.badge, { backgroundColor: palette.matchEndedPale }]}>
-        <Text
-          allowFontScaling
-          style={[styles.badgeText, faces.bold, { color: palette.matchEnded }]}
-        >
+      <View style={[styles.badge, { backgroundColor: palette.endedTint }]}>
+        <AppText preset="badgeLabel" color={palette.ended}>
           END
-        </Text>
+        </AppText>
       </View>
     );
   }
   return (
-    <View style={[styles.badge, { backgroundColor: expertColors.paleGreen }]}>
-      <Text allowFontScaling style={[styles.badgeText, faces.bold, { color: expertColors.green }]}>
+    <View style={[styles.badge, { backgroundColor: palette.lightAccentTint }]}>
+      <AppText preset="badgeLabel" color={palette.prediction}>
         {match.status}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 /** Predicted winner and analysis; nothing when both are missing. */
 export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
-  const faces = useExpertFaces();
   const winner = pick.predictedWinner ?? '';
   const analysis = pick.analysisText ?? '';
   if (winner === '' && analysis === '') return null;
@@ -115,12 +106,12 @@ export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
       {winner !== '' ? <InfoRow label="Predicted Winner" value={winner} /> : null}
       {analysis !== '' ? (
         <>
-          <Text allowFontScaling style={[styles.caption, faces.bold]}>
+          <AppText preset="badgeLabel" style={styles.caption}>
             ANALYSIS
-          </Text>
-          <Text allowFontScaling style={[styles.analysis, faces.regular]}>
+          </AppText>
+          <AppText preset="paragraphSmall" style={styles.analysis}>
             {analysis}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </View>
@@ -128,12 +119,13 @@ export function PredictionDetails({ pick }: { pick: ExpertPickModel }) {
 }
 
 export function InfoRow({ label, value }: { label: string; value: string }) {
-  const faces = useExpertFaces();
   return (
-    <Text allowFontScaling style={[styles.info, faces.regular]}>
+    <AppText preset="bodyMedium" style={styles.info}>
       {`${label}: `}
-      <Text style={[faces.bold, { color: expertColors.green }]}>{value}</Text>
-    </Text>
+      <AppText preset="emphasis" color={palette.prediction}>
+        {value}
+      </AppText>
+    </AppText>
   );
 }
 
@@ -141,7 +133,6 @@ const doNothing = () => undefined;
 
 /** The heart and count of a pick; a pick is liked once per run, wherever it is shown. */
 export function LikeControl({ pick }: { pick: ExpertPickModel }) {
-  const faces = useExpertFaces();
   const likes = useWatch(pickLikesProvider);
   const read = useRead();
   const liked = likes.has(pick.id);
@@ -163,23 +154,22 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
       <MaterialCommunityIcons
         name={liked ? 'heart' : 'heart-outline'}
         size={18}
-        color={liked ? palette.countdownRed : expertColors.faint}
+        color={liked ? palette.countdown : palette.lightHint}
       />
-      <Text allowFontScaling style={[styles.count, faces.semibold]} testID="like-count">
+      <AppText preset="pillLabel" style={styles.count} testID="like-count">
         {shortNum(count)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 export function ViewsCount({ count }: { count: number }) {
-  const faces = useExpertFaces();
   return (
     <View style={styles.counter} accessible accessibilityLabel={`${count} views`}>
-      <MaterialCommunityIcons name="eye-outline" size={18} color={expertColors.faint} />
-      <Text allowFontScaling style={[styles.count, faces.semibold]}>
+      <MaterialCommunityIcons name="eye-outline" size={18} color={palette.lightHint} />
+      <AppText preset="pillLabel" style={styles.count}>
         {shortNum(count)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -193,7 +183,6 @@ export function UnlockButton({
   closedLabel: string;
   onPress: () => void;
 }) {
-  const faces = useExpertFaces();
   const label = open ? 'Hide Prediction' : closedLabel;
   return (
     <Pressable
@@ -212,12 +201,12 @@ export function UnlockButton({
         <MaterialCommunityIcons
           name="lock-open-variant-outline"
           size={16}
-          color={expertColors.green}
+          color={palette.prediction}
         />
       ) : null}
-      <Text allowFontScaling style={[styles.unlockText, faces.semibold]}>
+      <AppText preset="linkLabel" style={styles.unlockText}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -230,11 +219,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: expertColors.chip,
+    backgroundColor: palette.lightChip,
   },
   logoImage: { width: '100%', height: '100%' },
-  logoLetter: { fontSize: 13, color: expertColors.muted },
-  teamName: { flexShrink: 1, fontSize: 13, color: expertColors.text },
+  logoLetter: { color: palette.lightMutedText },
+  teamName: { flexShrink: 1, color: palette.lightText },
   centred: { textAlign: 'center' },
   badge: {
     flexDirection: 'row',
@@ -244,13 +233,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 10 },
   details: { gap: 6, paddingVertical: 10 },
-  caption: { fontSize: 10, color: expertColors.faint, letterSpacing: 0.5 },
-  analysis: { fontSize: 13, lineHeight: 19, color: expertColors.text },
-  info: { fontSize: 13, color: expertColors.muted },
+  caption: { color: palette.lightHint, letterSpacing: 0.5 },
+  analysis: { color: palette.lightText },
+  info: { color: palette.lightMutedText },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
-  count: { fontSize: 12, color: expertColors.muted },
+  count: { color: palette.lightMutedText },
   unlock: {
     flex: 1,
     flexDirection: 'row',
@@ -260,8 +248,8 @@ const styles = StyleSheet.create({
     minHeight: 36,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: expertColors.green,
+    borderColor: palette.prediction,
   },
-  unlockClosed: { backgroundColor: expertColors.paleGreen },
-  unlockText: { fontSize: 13, color: expertColors.green },
+  unlockClosed: { backgroundColor: palette.lightAccentTint },
+  unlockText: { color: palette.prediction },
 });

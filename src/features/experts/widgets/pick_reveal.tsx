@@ -3,8 +3,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
+import { useCountdown } from '@/shared/hooks/use_countdown';
 
-import { CountdownSection, useCountdown } from './countdown';
+import { CountdownSection } from './countdown';
 import { LikeControl, PredictionDetails, UnlockButton, ViewsCount } from './pick_parts';
 
 export type PickRevealProps = {

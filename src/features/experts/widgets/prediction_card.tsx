@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 
+import { dayMonth } from '@/core/dates';
 import { useWatch } from '@/core/state';
 import type { ExpertPickModel } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
@@ -10,7 +11,6 @@ import {
 } from '@/shared/widgets/prediction_card';
 
 import { matchDetailForPickProvider } from '../providers/expert_picks_providers';
-import { fmtDate } from './countdown';
 import { MatchStatusBadge, TeamChip } from './pick_parts';
 import { PickReveal } from './pick_reveal';
 
@@ -36,7 +36,7 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
     shown = {
       kind: 'match',
       series: match.seriesName || match.name,
-      date: fmtDate(match.startTime),
+      date: dayMonth(match.startTime),
       badge: <MatchStatusBadge match={match} endedLabel={false} />,
       team1: <TeamChip team={match.team1} />,
       team2: <TeamChip team={match.team2} logoRight />,
@@ -47,7 +47,7 @@ export const PredictionCard = memo(function PredictionCard({ pick }: { pick: Exp
     shown = {
       kind: 'unknown',
       title: `Match #${pick.matchId}`,
-      date: pick.createdAt ? fmtDate(pick.createdAt) : undefined,
+      date: pick.createdAt ? dayMonth(pick.createdAt) : undefined,
     };
   }
 

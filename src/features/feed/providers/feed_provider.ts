@@ -1,4 +1,5 @@
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { keptAge, keptAnswers } from '@/data/cache/kept_answers';
 import type { NewsModel } from '@/data/models/news_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { NewsRepository } from '@/data/repositories/news_repository';
@@ -8,6 +9,9 @@ import { noticeProvider, type NoticeNotifier } from '@/shared/notices/notice_pro
 /** What a failed load says, whatever failed: never the words of a transport or a reader. */
 export const NEWS_LOAD_FAILED = "Couldn't load news";
 
+/** A page of articles kept in this run and younger than this is shown as fresh. */
+const FEED_FRESH_MS = 60_000;
+
 type FeedFields = {
   news: readonly NewsModel[];
   isLoading: boolean;
@@ -16,6 +20,8 @@ type FeedFields = {
   likedIds: ReadonlySet<string>;
   /** Shares per article in this run; never sent anywhere. */
   shareCounts: ReadonlyMap<string, number>;
+  /** When `news` were fetched, if they are the page kept from an earlier run; null once fresh. */
+  keptAt: number | null;
 };
 
 export class FeedState implements FeedFields {
@@ -24,6 +30,7 @@ export class FeedState implements FeedFields {
   readonly error: string | null;
   readonly likedIds: ReadonlySet<string>;
   readonly shareCounts: ReadonlyMap<string, number>;
+  readonly keptAt: number | null;
 
   constructor(fields: Partial<FeedFields> = {}) {
     this.news = fields.news ?? [];
@@ -31,6 +38,7 @@ export class FeedState implements FeedFields {
     this.error = fields.error ?? null;
     this.likedIds = fields.likedIds ?? new Set();
     this.shareCounts = fields.shareCounts ?? new Map();
+    this.keptAt = fields.keptAt ?? null;
   }
 
   /** Replaces exactly the fields given; `error: null` clears the error. */
@@ -41,6 +49,7 @@ export class FeedState implements FeedFields {
       error: this.error,
       likedIds: this.likedIds,
       shareCounts: this.shareCounts,
+      keptAt: this.keptAt,
       ...changes,
     });
   }
@@ -67,6 +76,11 @@ export class FeedNotifier extends ObservableState<FeedState> {
     private readonly notices?: Pick<NoticeNotifier, 'show'>,
   ) {
     super(new FeedState({ likedIds: deviceChoices.liked('news') }));
+    // The page kept from the last run is shown at once, with its age, until the answer comes.
+    const kept = repository.keptNews();
+    if (kept) {
+      this.state = this.state.copyWith({ news: kept.value, keptAt: keptAge(kept, FEED_FRESH_MS) });
+    }
     void this.loadNews();
   }
 
@@ -84,6 +98,7 @@ export class FeedNotifier extends ObservableState<FeedState> {
         news: reuseEqualRecords(current.news, this.keepLocalLikes(fetched, startedAt)),
         isLoading: this.inFlight > 0,
         error: null,
+        keptAt: null,
       });
     } catch {
       if (this.disposed) return;
@@ -172,9 +187,12 @@ export class FeedNotifier extends ObservableState<FeedState> {
   }
 }
 
-export const newsRepositoryProvider = objectProvider(() => new NewsRepository(), {
-  name: 'newsRepositoryProvider',
-});
+export const newsRepositoryProvider = objectProvider(
+  () => new NewsRepository({ kept: keptAnswers }),
+  {
+    name: 'newsRepositoryProvider',
+  },
+);
 
 /** Lives for the run once the feed is first shown, so likes and shares survive tab changes. */
 export const feedProvider = stateProvider(

@@ -6,11 +6,12 @@ import { useRead, useWatch } from '@/core/state';
 import type { NewsModel } from '@/data/models/news_model';
 import { push } from '@/frame/router/navigation';
 import { newsArticlePath } from '@/frame/router/routes';
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
+import { KeptAgeLine } from '@/shared/widgets/kept_age';
 
 import { buildPages, type FeedPage } from '../build_pages';
 import { articleHandoffProvider } from '../providers/article_handoff';
@@ -44,15 +45,18 @@ export function FeedScreen() {
   const [remembered] = useState(() => new PageMemory());
   const onPageChange = useCallback((page: number) => remembered.set(page), [remembered]);
 
+  // Pages kept from the last run stay readable while the feed loads or fails, under their age.
+  const showKept = state.keptAt !== null && state.news.length > 0;
   let body;
-  if (state.isLoading) body = <LoadingIndicator />;
-  else if (state.error !== null) {
+  if (state.isLoading && !showKept) body = <LoadingIndicator />;
+  else if (state.error !== null && !showKept) {
     body = <ErrorDisplayWidget message={state.error} onRetry={reload} />;
   } else if (state.news.length === 0) body = <EmptyFeed />;
   else body = <FeedPages news={state.news} page={remembered.get()} onPageChange={onPageChange} />;
 
   return (
     <View style={styles.root} testID="feed-screen">
+      <KeptAgeLine at={showKept ? state.keptAt : null} />
       {body}
     </View>
   );
@@ -61,12 +65,8 @@ export function FeedScreen() {
 function EmptyFeed() {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons
-        name="newspaper-variant-outline"
-        size={56}
-        color={newsPalette.white38}
-      />
-      <AppText variant="bodyLarge" color={newsPalette.white70} style={styles.emptyText}>
+      <MaterialCommunityIcons name="newspaper-variant-outline" size={56} color={palette.mediaDot} />
+      <AppText preset="bodyLarge" color={palette.mediaBody} style={styles.emptyText}>
         No articles yet.
       </AppText>
     </View>
@@ -104,9 +104,7 @@ function FeedPages({ news, page, onPageChange }: FeedPagesProps) {
   const refresh = useCallback(() => void read(feedProvider.notifier).loadNews(), [read]);
   const refreshButton = useMemo(
     () =>
-      isWeb ? (
-        <RefreshButton onPress={refresh} color={newsPalette.white} iconSize={22} />
-      ) : undefined,
+      isWeb ? <RefreshButton onPress={refresh} color={palette.text} iconSize={22} /> : undefined,
     [refresh],
   );
 
@@ -150,8 +148,8 @@ function FeedPages({ news, page, onPageChange }: FeedPagesProps) {
           <RefreshControl
             refreshing={false}
             onRefresh={refresh}
-            colors={[newsPalette.feedGreen]}
-            tintColor={newsPalette.feedGreen}
+            colors={[palette.mediaAction]}
+            tintColor={palette.mediaAction}
           />
         )
       }
@@ -160,7 +158,7 @@ function FeedPages({ news, page, onPageChange }: FeedPagesProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: newsPalette.black },
+  root: { flex: 1, backgroundColor: palette.mediaPage },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyText: { textAlign: 'center' },
 });

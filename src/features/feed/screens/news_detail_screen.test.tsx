@@ -14,7 +14,7 @@ import { adsProvider } from '@/shared/providers/ads_provider';
 
 import { feedProvider, NEWS_LOAD_FAILED, newsRepositoryProvider } from '../providers/feed_provider';
 
-import { likesLabel } from './news_detail_screen';
+import { likesLabel } from '../widgets/article_action_bar';
 
 let repo: FakeNewsRepository;
 let container: StateContainer | undefined;

@@ -4,12 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
 
 import { type FeedCampaign, isVideoUrl } from '../providers/feed_campaigns';
 
-import { Chip, TopRow, useBold } from './page_chrome';
+import { Chip, TopRow } from './page_chrome';
 
 /** Opens a sponsored page's link outside the app; no link, or one that is not http(s), does nothing. */
 export function openCampaign(campaign: FeedCampaign): void {
@@ -32,7 +32,7 @@ function AdBackground({ campaign, near }: { campaign: FeedCampaign; near: boolea
     return (
       <View style={[StyleSheet.absoluteFill, styles.video]} testID="ad-video-poster">
         <View style={styles.playCircle}>
-          <MaterialCommunityIcons name="play" size={36} color={newsPalette.black} />
+          <MaterialCommunityIcons name="play" size={36} color={palette.mediaPage} />
         </View>
       </View>
     );
@@ -53,8 +53,6 @@ function AdBackground({ campaign, near }: { campaign: FeedCampaign; near: boolea
 }
 
 function AdReelPageView({ campaign, index, count, near, height, topTrailing }: AdReelPageProps) {
-  const titleFace = useBold('poppins');
-  const labelFace = useBold();
   const hasLink = campaign.targetUrl !== null && campaign.targetUrl !== '';
   return (
     <Pressable
@@ -67,17 +65,13 @@ function AdReelPageView({ campaign, index, count, near, height, topTrailing }: A
       <AdBackground campaign={campaign} near={near} />
       <LinearGradient
         pointerEvents="none"
-        colors={[newsPalette.adShadeTop, newsPalette.adShadeBottom]}
+        colors={[palette.adShadeTop, palette.adShadeBottom]}
         style={StyleSheet.absoluteFill}
       />
       <TopRow
         chip={
           <View testID="sponsored-chip">
-            <Chip
-              label="SPONSORED"
-              color={newsPalette.sponsored}
-              textColor={newsPalette.onSponsored}
-            />
+            <Chip label="SPONSORED" color={palette.sponsored} textColor={palette.onSponsored} />
           </View>
         }
         index={index}
@@ -85,15 +79,15 @@ function AdReelPageView({ campaign, index, count, near, height, topTrailing }: A
         trailing={topTrailing}
       />
       <View style={styles.bottom} pointerEvents="none">
-        <AppText variant="headlineMedium" numberOfLines={2} style={[styles.title, titleFace]}>
+        <AppText preset="headlineMedium" numberOfLines={2} style={styles.title}>
           {campaign.title}
         </AppText>
         {hasLink ? (
           <View style={styles.pill}>
-            <AppText variant="bodyLarge" color={newsPalette.onSponsored} style={labelFace}>
+            <AppText preset="bodyStrong" color={palette.onSponsored}>
               Learn More
             </AppText>
-            <MaterialCommunityIcons name="arrow-right" size={18} color={newsPalette.onSponsored} />
+            <MaterialCommunityIcons name="arrow-right" size={18} color={palette.onSponsored} />
           </View>
         ) : null}
       </View>
@@ -105,26 +99,26 @@ function AdReelPageView({ campaign, index, count, near, height, topTrailing }: A
 export const AdReelPage = memo(AdReelPageView);
 
 const styles = StyleSheet.create({
-  page: { width: '100%', overflow: 'hidden', backgroundColor: newsPalette.black },
-  video: { backgroundColor: newsPalette.nearBlack, alignItems: 'center', justifyContent: 'center' },
+  page: { width: '100%', overflow: 'hidden', backgroundColor: palette.mediaPage },
+  video: { backgroundColor: palette.bar, alignItems: 'center', justifyContent: 'center' },
   playCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: newsPalette.white,
+    backgroundColor: palette.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fallback: { backgroundColor: newsPalette.darkGreen },
+  fallback: { backgroundColor: palette.mediaFallback },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 32 },
-  title: { color: newsPalette.white, fontSize: 24, lineHeight: 31 },
+  title: { color: palette.text, fontSize: 24, lineHeight: 31 },
   pill: {
     marginTop: 14,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: newsPalette.sponsored,
+    backgroundColor: palette.sponsored,
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { type Para, parseHtml } from '../article_html';
 
@@ -25,7 +25,7 @@ function ParaView({ para }: { para: Para }) {
     case 'heading':
       return (
         <AppText
-          variant="titleLarge"
+          preset="titleLarge"
           accessibilityRole="header"
           testID="para-heading"
           style={styles.heading}
@@ -36,14 +36,14 @@ function ParaView({ para }: { para: Para }) {
     case 'quote':
       return (
         <View style={styles.quoteBox} testID="para-quote">
-          <AppText variant="bodyLarge" style={styles.quoteText}>
+          <AppText preset="bodyLarge" style={styles.quoteText}>
             {para.text}
           </AppText>
         </View>
       );
     default:
       return (
-        <AppText variant="bodyLarge" testID="para-normal" style={styles.normal}>
+        <AppText preset="bodyLarge" testID="para-normal" style={styles.normal}>
           {para.text}
         </AppText>
       );
@@ -55,7 +55,7 @@ export const ArticleBody = Object.assign(memo(ArticleBodyView), { parseHtml });
 
 const styles = StyleSheet.create({
   heading: {
-    color: newsPalette.white,
+    color: palette.text,
     fontSize: 18,
     lineHeight: 18 * 1.4,
     marginTop: 8,
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   },
   quoteBox: {
     borderLeftWidth: 3,
-    borderLeftColor: newsPalette.accent,
-    backgroundColor: newsPalette.quoteFill,
+    borderLeftColor: palette.mediaAccent,
+    backgroundColor: palette.mediaQuoteFill,
     borderTopRightRadius: 6,
     borderBottomRightRadius: 6,
     paddingHorizontal: 14,
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     fontSize: 14,
     lineHeight: 14 * 1.6,
-    color: newsPalette.white70,
+    color: palette.mediaBody,
   },
   normal: {
     fontSize: 15,
     lineHeight: 15 * 1.7,
-    color: newsPalette.white70,
+    color: palette.mediaBody,
     marginBottom: 14,
   },
 });

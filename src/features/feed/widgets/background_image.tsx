@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { newsPalette } from '@/frame/theme';
+import { palette } from '@/frame/theme';
 
 export type BackgroundImageProps = { url: string | null };
 
@@ -11,7 +11,7 @@ function Fallback() {
   return (
     <LinearGradient
       testID="background-fallback"
-      colors={[newsPalette.darkGreen, newsPalette.gradientEnd]}
+      colors={[palette.mediaFallback, palette.mediaFallbackEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={StyleSheet.absoluteFill}
@@ -42,5 +42,5 @@ function BackgroundImageView({ url }: BackgroundImageProps) {
 export const BackgroundImage = memo(BackgroundImageView);
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: newsPalette.imageLoading },
+  loading: { backgroundColor: palette.mediaLoading },
 });

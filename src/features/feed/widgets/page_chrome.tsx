@@ -3,14 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, newsPalette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { ProgressDots } from './progress_dots';
-
-/** The bold face of the body font, for labels and titles drawn over pictures. */
-export function useBold(face: 'inter' | 'poppins' = 'inter') {
-  return typeface(face, 'bold', useAppTheme().fontsLoaded);
-}
 
 /** A small filled label, as on the top row of every feed page. */
 export function Chip({
@@ -22,15 +17,9 @@ export function Chip({
   color: string;
   textColor: string;
 }) {
-  const bold = useBold();
   return (
     <View style={[styles.chip, { backgroundColor: color }]}>
-      <AppText
-        variant="labelSmall"
-        color={textColor}
-        numberOfLines={1}
-        style={[styles.chipText, bold]}
-      >
+      <AppText preset="chipLabel" color={textColor} numberOfLines={1} style={styles.chipText}>
         {label}
       </AppText>
     </View>
@@ -63,7 +52,7 @@ export function TopShade() {
   return (
     <LinearGradient
       pointerEvents="none"
-      colors={[newsPalette.shadeTop, newsPalette.transparent]}
+      colors={[palette.shadeTop, palette.shadeNone]}
       style={styles.topShade}
     />
   );
@@ -71,7 +60,7 @@ export function TopShade() {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, maxWidth: 180 },
-  chipText: { fontSize: 11, letterSpacing: 0.8 },
+  chipText: { letterSpacing: 0.8 },
   topRow: {
     position: 'absolute',
     left: 16,

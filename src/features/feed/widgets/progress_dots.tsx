@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { newsPalette } from '@/frame/theme';
+import { palette } from '@/frame/theme';
 
 export const MAX_DOTS = 7;
 const DOT_MS = 250;
@@ -52,7 +52,7 @@ function Dot({ active, testID }: { active: boolean; testID: string }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [newsPalette.white38, newsPalette.feedGreen],
+            outputRange: [palette.mediaDot, palette.mediaAction],
           }),
         },
       ]}

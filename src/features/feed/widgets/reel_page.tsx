@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateFormatter } from '@/core/utils/date_formatter';
 import type { NewsModel } from '@/data/models/news_model';
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 import { BackgroundImage } from './background_image';
-import { Chip, TopRow, TopShade, useBold } from './page_chrome';
+import { Chip, TopRow, TopShade } from './page_chrome';
 import { SideAction } from './side_action';
 
 /** The chip of an article page: its first tag in capitals, else "CRICKET". */
@@ -46,8 +46,6 @@ function ReelPageView({
   onShare,
   topTrailing,
 }: ReelPageProps) {
-  const titleFace = useBold('poppins');
-  const labelFace = useBold();
   const date =
     article.publishedAt === null ? null : DateFormatter.formatFeedDate(article.publishedAt);
   return (
@@ -56,17 +54,13 @@ function ReelPageView({
       <TopShade />
       <LinearGradient
         pointerEvents="none"
-        colors={[newsPalette.transparent, newsPalette.shadeMiddle, newsPalette.shadeBottom]}
+        colors={[palette.shadeNone, palette.shadeMiddle, palette.shadeBottom]}
         locations={[0, 0.5, 1]}
         style={[styles.bottomShade, { height: height * 0.65 }]}
       />
       <TopRow
         chip={
-          <Chip
-            label={pageTag(article)}
-            color={newsPalette.feedGreen}
-            textColor={newsPalette.white}
-          />
+          <Chip label={pageTag(article)} color={palette.mediaAction} textColor={palette.text} />
         }
         index={index}
         count={count}
@@ -76,7 +70,7 @@ function ReelPageView({
         <SideAction
           testID="feed-like"
           icon={liked ? 'heart' : 'heart-outline'}
-          iconColor={liked ? newsPalette.liked : newsPalette.white}
+          iconColor={liked ? palette.liked : palette.text}
           label={String(article.likesCount)}
           accessibilityLabel={
             liked ? `Liked, ${article.likesCount} likes` : `Like, ${article.likesCount} likes`
@@ -87,7 +81,7 @@ function ReelPageView({
         <SideAction
           testID="feed-share"
           icon="share-variant"
-          iconColor={newsPalette.white}
+          iconColor={palette.text}
           label={String(shareCount)}
           accessibilityLabel={`Share, ${shareCount} shares`}
           onPress={() => onShare(article)}
@@ -95,7 +89,7 @@ function ReelPageView({
         <SideAction
           testID="feed-read"
           icon="open-in-new"
-          iconColor={newsPalette.white}
+          iconColor={palette.text}
           label="Read"
           accessibilityLabel="Read"
           onPress={() => onOpen(article)}
@@ -105,24 +99,24 @@ function ReelPageView({
       <View style={[styles.bottom, index === 0 && styles.bottomAboveHint]}>
         {date !== null ? (
           <View style={styles.dateRow}>
-            <MaterialCommunityIcons name="clock-outline" size={14} color={newsPalette.white70} />
-            <AppText variant="labelSmall" color={newsPalette.white70} numberOfLines={1}>
+            <MaterialCommunityIcons name="clock-outline" size={14} color={palette.mediaBody} />
+            <AppText preset="labelSmall" color={palette.mediaBody} numberOfLines={1}>
               {date}
             </AppText>
           </View>
         ) : null}
         <AppText
-          variant="headlineMedium"
+          preset="headlineMedium"
           accessibilityRole="header"
           numberOfLines={3}
-          style={[styles.title, titleFace]}
+          style={styles.title}
           testID="feed-title"
         >
           {article.title}
         </AppText>
         <AppText
-          variant="bodyLarge"
-          color={newsPalette.white70}
+          preset="bodyLarge"
+          color={palette.mediaBody}
           numberOfLines={2}
           style={styles.summary}
           testID="feed-summary"
@@ -136,16 +130,16 @@ function ReelPageView({
           onPress={() => onOpen(article)}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <AppText variant="bodyLarge" color={newsPalette.white} style={labelFace}>
+          <AppText preset="bodyStrong" color={palette.text}>
             Read Full Article
           </AppText>
-          <MaterialCommunityIcons name="arrow-right" size={18} color={newsPalette.white} />
+          <MaterialCommunityIcons name="arrow-right" size={18} color={palette.text} />
         </Pressable>
       </View>
       {index === 0 ? (
         <View style={styles.hint} pointerEvents="none">
-          <MaterialCommunityIcons name="chevron-up" size={22} color={newsPalette.white70} />
-          <AppText variant="labelSmall" color={newsPalette.white70}>
+          <MaterialCommunityIcons name="chevron-up" size={22} color={palette.mediaBody} />
+          <AppText preset="labelSmall" color={palette.mediaBody}>
             Swipe up for next
           </AppText>
         </View>
@@ -158,13 +152,13 @@ function ReelPageView({
 export const ReelPage = memo(ReelPageView);
 
 const styles = StyleSheet.create({
-  page: { width: '100%', overflow: 'hidden', backgroundColor: newsPalette.black },
+  page: { width: '100%', overflow: 'hidden', backgroundColor: palette.mediaPage },
   bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   actions: { position: 'absolute', right: 12, bottom: 120, gap: 18, alignItems: 'center' },
   bottom: { position: 'absolute', left: 16, right: 68, bottom: 24 },
   bottomAboveHint: { bottom: 112 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  title: { color: newsPalette.white, fontSize: 22, lineHeight: 29 },
+  title: { color: palette.text, fontSize: 22, lineHeight: 29 },
   summary: { marginTop: 8, lineHeight: 20 },
   pill: {
     marginTop: 14,
@@ -172,7 +166,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: newsPalette.feedGreen,
+    backgroundColor: palette.mediaAction,
     borderRadius: 22,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, newsPalette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -40,8 +40,8 @@ export function SideAction({
         <MaterialCommunityIcons name={icon} size={22} color={iconColor} />
       </View>
       <AppText
-        variant="labelSmall"
-        color={newsPalette.white}
+        preset="labelSmall"
+        color={palette.text}
         numberOfLines={1}
         style={styles.label}
         testID={testID === undefined ? undefined : `${testID}-label`}
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: newsPalette.white15,
+    backgroundColor: palette.mediaButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

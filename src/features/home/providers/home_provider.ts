@@ -5,14 +5,15 @@ import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import {
   fetchHomeLists,
+  homeListsStartedAt,
   type HomeLists,
+  keptHomeLists,
   takeAnsweredHomeLists,
   takeHomeLists,
 } from '@/data/repositories/home_head_start';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
-import { DAY_LISTS, type MatchRepository } from '@/data/repositories/match_repository';
+import { DAY_LISTS, keptAge, type MatchRepository } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
-
 
 export const HOME_REFRESH_MS = 30_000;
 /** Upcoming matches further out than this are left off the carousel. */
@@ -30,6 +31,11 @@ type HomeFields = {
   failed: boolean;
   /** Some load has answered, so the lists are the server's and not just empty. */
   hasAnswer: boolean;
+  /**
+   * When the lists shown were fetched, if they are the ones kept from an earlier run (nothing in
+   * them is shown as live then); null once a fresh answer is in.
+   */
+  keptAt: number | null;
 };
 
 export class HomeState implements HomeFields {
@@ -41,6 +47,7 @@ export class HomeState implements HomeFields {
   readonly hasLoaded: boolean;
   readonly failed: boolean;
   readonly hasAnswer: boolean;
+  readonly keptAt: number | null;
 
   constructor(fields: Partial<HomeFields> = {}) {
     this.matches = fields.matches ?? [];
@@ -51,6 +58,7 @@ export class HomeState implements HomeFields {
     this.hasLoaded = fields.hasLoaded ?? false;
     this.failed = fields.failed ?? false;
     this.hasAnswer = fields.hasAnswer ?? false;
+    this.keptAt = fields.keptAt ?? null;
   }
 
   /** Replaces exactly the fields given. */
@@ -64,6 +72,7 @@ export class HomeState implements HomeFields {
       hasLoaded: this.hasLoaded,
       failed: this.failed,
       hasAnswer: this.hasAnswer,
+      keptAt: this.keptAt,
       ...changes,
     });
   }
@@ -86,10 +95,18 @@ export class HomeNotifier extends ObservableState<HomeState> {
   ) {
     super(new HomeState());
     // Lists this repository was asked for at launch and already has are shown by the first
-    // render; asking and the timer wait for start.
-    const answered = takeAnsweredHomeLists(repository);
+    // render; asking and the timer wait for start. Else the lists kept from the last run are, with
+    // their age, until an answer comes; never kept lists fetched before the early ones.
+    const kept = keptHomeLists(repository);
+    const startedAt = homeListsStartedAt(repository);
+    const keptIsNewer =
+      kept !== undefined && !kept.thisRun && startedAt !== undefined && kept.at > startedAt;
+    // The early lists are dropped then, so that the first load asks afresh.
+    if (keptIsNewer) void takeHomeLists(repository)?.catch(() => undefined);
+    const answered = keptIsNewer ? undefined : takeAnsweredHomeLists(repository);
     this.answeredEarly = answered !== undefined;
     if (answered) this.show(answered, false);
+    else if (kept) this.show(kept.value, false, keptAge(kept, HOME_REFRESH_MS));
   }
 
   protected override onStart(): void {
@@ -130,7 +147,7 @@ export class HomeNotifier extends ObservableState<HomeState> {
     this.show(answers, isLoading);
   }
 
-  private show(answers: HomeLists, isLoading: boolean): void {
+  private show(answers: HomeLists, isLoading: boolean, keptAt: number | null = null): void {
     const current = this.state;
     const cutoff = Date.now() + UPCOMING_WINDOW_MS;
     const kept = answers.upcoming.filter((m) => m.startTime.getTime() < cutoff);
@@ -146,6 +163,7 @@ export class HomeNotifier extends ObservableState<HomeState> {
       hasLoaded: true,
       failed: false,
       hasAnswer: true,
+      keptAt,
     });
   }
 
@@ -166,9 +184,12 @@ export class HomeNotifier extends ObservableState<HomeState> {
 }
 
 /** The live-data server's shared repository; tests override it on its own. */
-export const matchRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
-  name: 'matchRepositoryProvider',
-});
+export const matchRepositoryProvider = objectProvider(
+  (ref) => ref.read(liveDataRepositoryProvider),
+  {
+    name: 'matchRepositoryProvider',
+  },
+);
 
 export const homeProvider = stateProvider(
   (ref) =>

@@ -6,10 +6,11 @@ import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { AppUpdateInfo } from '@/core/services/app_update_service';
 import type { StateContainer } from '@/core/state';
-import * as matchTime from '@/core/utils/match_time';
+import * as matchTime from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { expertsRepositoryProvider } from '@/features/experts';
 import { EXPERTS_LOAD_FAILED } from '@/features/experts/providers/experts_provider';
+import { palette, translucent } from '@/frame/theme';
 import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';
 import { adsProvider } from '@/shared/providers/ads_provider';
@@ -25,7 +26,8 @@ import { TeamBubble } from '../widgets/team_bubble';
 
 import { REFRESH_FAILED_TEXT } from '@/shared/widgets/refresh_failed_line';
 
-import { HomeScreen, MATCHES_FAILED_TEXT } from './home_screen';
+import { MATCHES_FAILED_TEXT } from '../widgets/home_matches_area';
+import { HomeScreen } from './home_screen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -255,16 +257,28 @@ describe('paging', () => {
       if (drawn === undefined || typeof drawn === 'string') throw new Error('a dot draws a bar');
       return StyleSheet.flatten(drawn.props.style as ViewStyle);
     };
-    expect(bar(0)).toMatchObject({ width: 16, backgroundColor: 'rgba(76, 175, 80, 1)' });
-    expect(bar(1)).toMatchObject({ width: 6, backgroundColor: 'rgba(232, 232, 232, 1)' });
+    expect(bar(0)).toMatchObject({
+      width: 16,
+      backgroundColor: translucent(palette.lightAccent, 1),
+    });
+    expect(bar(1)).toMatchObject({
+      width: 6,
+      backgroundColor: translucent(palette.lightBorder, 1),
+    });
 
     await fireEvent.press(screen.getByTestId('carousel-dot-1'));
     await act(() => jest.advanceTimersByTime(100));
     expect(bar(1).width).toBeGreaterThan(6);
     expect(bar(1).width).toBeLessThan(16);
     await act(() => jest.advanceTimersByTime(150));
-    expect(bar(1)).toMatchObject({ width: 16, backgroundColor: 'rgba(76, 175, 80, 1)' });
-    expect(bar(0)).toMatchObject({ width: 6, backgroundColor: 'rgba(232, 232, 232, 1)' });
+    expect(bar(1)).toMatchObject({
+      width: 16,
+      backgroundColor: translucent(palette.lightAccent, 1),
+    });
+    expect(bar(0)).toMatchObject({
+      width: 6,
+      backgroundColor: translucent(palette.lightBorder, 1),
+    });
   });
 
   test('a reload with fewer matches keeps the current page within the list', async () => {

@@ -1,35 +1,22 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useDeferredValue, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
-import { type AppUpdateInfo, openStore } from '@/core/services/app_update_service';
 import { useContainer, useRead, useWatch } from '@/core/state';
-import {
-  categorizedExpertPicksProvider,
-  expertsProvider,
-  ExpertsSection,
-  HomeExpertPicksSection,
-} from '@/features/experts';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
-import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
-import { AD_SLOTS } from '@/shared/widgets/ad_slots';
-import { ErrorCardWidget } from '@/shared/widgets/error_widget';
-import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
-import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
+import { categorizedExpertPicksProvider, expertsProvider } from '@/features/experts';
+import { palette } from '@/frame/theme';
+import { KeptAgeLine, KeptScope } from '@/shared/widgets/kept_age';
 
-import { homeProvider, type HomeState } from '../providers/home_provider';
-import { ForceUpdateDialog } from '../widgets/force_update_dialog';
+import { homeProvider } from '../providers/home_provider';
+import { BelowMatches } from '../widgets/home_below_matches';
+import { MatchesArea } from '../widgets/home_matches_area';
+import { ForcedUpdate, SoftUpdate } from '../widgets/home_update_prompts';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { LiveUpcomingToggle } from '../widgets/live_upcoming_toggle';
-import { MatchCarousel } from '../widgets/match_carousel';
-import { PredictionTipsSection } from '../widgets/prediction_tips_section';
-import { UpdateBanner } from '../widgets/update_banner';
 
-const GREEN = palette.accentGreen;
-export const MATCHES_FAILED_TEXT = "Couldn't load matches";
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
 
@@ -90,8 +77,8 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              colors={[GREEN]}
-              tintColor={GREEN}
+              colors={[palette.lightAccent]}
+              tintColor={palette.lightAccent}
               progressBackgroundColor={palette.lightSurface}
             />
           ) : undefined
@@ -100,7 +87,10 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         <SoftUpdate key={visit} />
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
-        <MatchesArea state={state} onRetry={retry} />
+        <KeptAgeLine at={state.keptAt} tone="light" />
+        <KeptScope at={state.keptAt}>
+          <MatchesArea state={state} onRetry={retry} />
+        </KeptScope>
         {drawBelow ? <BelowMatches /> : null}
       </ScrollView>
       <ForcedUpdate />
@@ -108,112 +98,9 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
   );
 }
 
-/**
- * Everything under the carousel. It watches its own providers, so Home's loads and toggles do
- * not redraw it.
- */
-const BelowMatches = memo(function BelowMatches() {
-  return (
-    <>
-      <View style={styles.gap12} />
-      <ExpertsSection />
-      <View style={styles.gap8} />
-      <HomeExpertPicksSection />
-      <View style={styles.gap10} />
-      <AdSlotWidget {...AD_SLOTS.home.top} />
-      <View style={styles.gap12} />
-      <AdSlotWidget {...AD_SLOTS.home.middle} />
-      <View style={styles.gap12} />
-      <PredictionTipsSection />
-      <AdSlotWidget {...AD_SLOTS.home.bottom} />
-      <View style={styles.end} />
-    </>
-  );
-});
-
-/** The latest answer of the update check; a re-check keeps the previous one until it lands. */
-function useUpdateInfo(): AppUpdateInfo | undefined {
-  return useWatch(appUpdateProvider).value;
-}
-
-const openUpdatePage = (info: AppUpdateInfo) => void openStore(info.updateUrl);
-
-/** The offer of a newer version; once closed it stays closed until Home is opened again. */
-function SoftUpdate() {
-  const info = useUpdateInfo();
-  const [dismissed, setDismissed] = useState(false);
-  const dismiss = useCallback(() => setDismissed(true), []);
-  if (dismissed || info?.status !== 'soft') return null;
-  return (
-    <UpdateBanner
-      version={info.latestVersion}
-      onUpdate={() => openUpdatePage(info)}
-      onDismiss={dismiss}
-    />
-  );
-}
-
-/** The demand to update, opened at most once while Home is shown, and never closed. */
-function ForcedUpdate() {
-  const info = useUpdateInfo();
-  const [shown, setShown] = useState<AppUpdateInfo | null>(null);
-  // Kept from the first forced answer on: a later check cannot take the dialog away.
-  if (shown === null && info?.status === 'force') setShown(info);
-  if (shown === null) return null;
-  return <ForceUpdateDialog info={shown} onUpdate={() => openUpdatePage(shown)} />;
-}
-
-/**
- * The spinner shows only until the first load has ended: a reload keeps the carousel where the
- * user left it instead of blanking it every 30 s.
- */
-function MatchesArea({ state, onRetry }: { state: HomeState; onRetry: () => void }) {
-  const { fontsLoaded } = useAppTheme();
-  if (state.isLoading && !state.hasLoaded) {
-    return (
-      <View style={styles.loading}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
-  // Nothing has answered yet: that is a failure to say, not an empty day.
-  if (state.failed && !state.hasAnswer) {
-    return <ErrorCardWidget message={MATCHES_FAILED_TEXT} onRetry={onRetry} />;
-  }
-  const failedLine = state.failed ? <RefreshFailedLine /> : null;
-  if (state.matches.length === 0) {
-    return (
-      <>
-        {failedLine}
-        <Text style={[styles.empty, typeface('inter', 'regular', fontsLoaded)]}>
-          {state.showLive ? 'No live matches right now' : 'No upcoming matches today'}
-        </Text>
-      </>
-    );
-  }
-  return (
-    <>
-      {failedLine}
-      {/* A new key per side of the switch: the other list starts again at its first page. */}
-      <MatchCarousel key={state.showLive ? 'live' : 'upcoming'} matches={state.matches} />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageCool },
   top: { backgroundColor: palette.lightPage },
   content: { flexGrow: 1 },
-  gap8: { height: 8 },
   gap10: { height: 10 },
-  gap12: { height: 12 },
-  end: { height: 80 },
-  loading: { height: 100, paddingVertical: 32 },
-  empty: {
-    textAlign: 'center',
-    color: palette.lightGrey,
-    fontSize: 14,
-    paddingVertical: 32,
-    paddingHorizontal: 24,
-  },
 });

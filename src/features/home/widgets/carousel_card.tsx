@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatMatchStartTime } from '@/core/utils/match_time';
+import { formatMatchStartTime } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
+import { useIsKept } from '@/shared/widgets/kept_age';
 import { PredictionStrip } from '@/shared/widgets/prediction_strip';
 
 import { TeamBubble } from './team_bubble';
@@ -18,10 +19,9 @@ export type CarouselCardProps = {
 const MAX_SCALE = 1.3;
 
 function CarouselCardView({ match, onPress }: CarouselCardProps) {
-  const { fontsLoaded } = useAppTheme();
-  const bold = typeface('inter', 'bold', fontsLoaded);
-  const regular = typeface('inter', 'regular', fontsLoaded);
-  const isLive = match.status === 'LIVE';
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  const isLive = match.status === 'LIVE' && !kept;
   const hasScore = match.team1Score !== null || match.team2Score !== null;
 
   return (
@@ -34,25 +34,35 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
     >
       <View>
         <View style={styles.titleRow}>
-          <Text
-            style={[styles.name, typeface('poppins', 'bold', fontsLoaded)]}
+          <AppText
+            preset="cardName"
+            style={styles.name}
             numberOfLines={1}
             maxFontSizeMultiplier={MAX_SCALE}
           >
             {match.name}
-          </Text>
+          </AppText>
           {isLive ? (
             <View style={styles.liveBadge}>
-              <MaterialCommunityIcons name="video" size={10} color={palette.onAccent} />
-              <Text style={[styles.liveText, bold]} maxFontSizeMultiplier={MAX_SCALE}>
+              <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
+              <AppText
+                preset="badgeLabel"
+                style={styles.liveText}
+                maxFontSizeMultiplier={MAX_SCALE}
+              >
                 LIVE
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
-        <Text style={[styles.time, regular]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+        <AppText
+          preset="labelSmall"
+          style={styles.time}
+          numberOfLines={1}
+          maxFontSizeMultiplier={MAX_SCALE}
+        >
           {formatMatchStartTime(match.startTime)}
-        </Text>
+        </AppText>
       </View>
 
       <View style={styles.teamsRow}>
@@ -61,40 +71,53 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
           {hasScore ? (
             <View style={styles.scoreRow}>
               {/* A side that has batted twice ("350/6 & 123/4(45.3)") takes a second line. */}
-              <Text
-                style={[styles.score, styles.scoreLeft, bold]}
+              <AppText
+                preset="figure"
+                style={[styles.score, styles.scoreLeft]}
                 numberOfLines={2}
                 maxFontSizeMultiplier={MAX_SCALE}
               >
                 {match.team1Score ?? ''}
-              </Text>
-              <Text style={[styles.smallVs, regular]} maxFontSizeMultiplier={MAX_SCALE}>
+              </AppText>
+              <AppText preset="caption" style={styles.smallVs} maxFontSizeMultiplier={MAX_SCALE}>
                 VS
-              </Text>
-              <Text
-                style={[styles.score, styles.scoreRight, bold]}
+              </AppText>
+              <AppText
+                preset="figure"
+                style={[styles.score, styles.scoreRight]}
                 numberOfLines={2}
                 maxFontSizeMultiplier={MAX_SCALE}
               >
                 {match.team2Score ?? ''}
-              </Text>
+              </AppText>
             </View>
           ) : (
-            <Text style={[styles.bigVs, bold]} maxFontSizeMultiplier={MAX_SCALE}>
+            <AppText
+              preset="headlineMedium"
+              face="inter"
+              style={styles.bigVs}
+              maxFontSizeMultiplier={MAX_SCALE}
+            >
               VS
-            </Text>
+            </AppText>
           )}
           <View style={styles.codesRow}>
-            <Text style={[styles.code, bold]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+            <AppText
+              preset="emphasis"
+              style={styles.code}
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_SCALE}
+            >
               {match.team1.shortName}
-            </Text>
-            <Text
-              style={[styles.code, styles.codeRight, bold]}
+            </AppText>
+            <AppText
+              preset="emphasis"
+              style={[styles.code, styles.codeRight]}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_SCALE}
             >
               {match.team2.shortName}
-            </Text>
+            </AppText>
           </View>
         </View>
         <TeamBubble team={match.team2} />
@@ -127,30 +150,30 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.6)' },
+  liveBorder: { borderWidth: 1.5, borderColor: translucent(palette.liveOutline, 0.6) },
   plainBorder: { borderWidth: 1, borderColor: palette.lightBorder },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 14, color: palette.lightTitle },
+  name: { flex: 1, color: palette.lightTitle },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: palette.liveOrange,
+    backgroundColor: palette.liveOutline,
     borderRadius: 5,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  liveText: { fontSize: 10, color: palette.onAccent },
-  time: { fontSize: 12, color: palette.lightTime, marginTop: 2 },
+  liveText: { color: palette.onFill },
+  time: { color: palette.lightCaption, marginTop: 2 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, paddingHorizontal: 8, alignItems: 'stretch' },
   scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  score: { flex: 1, fontSize: 15, color: palette.lightTitle },
+  score: { flex: 1, color: palette.lightTitle },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  smallVs: { fontSize: 11, color: palette.lightGrey, marginHorizontal: 8 },
-  bigVs: { fontSize: 20, color: palette.lightHint, textAlign: 'center' },
+  smallVs: { color: palette.lightIdle, marginHorizontal: 8 },
+  bigVs: { color: palette.lightHint, textAlign: 'center' },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  code: { fontSize: 13, color: palette.lightCode },
+  code: { color: palette.lightCode },
   codeRight: { textAlign: 'right' },
 });

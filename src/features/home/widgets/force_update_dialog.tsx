@@ -1,14 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppUpdateInfo } from '@/core/services/app_update_service';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
-
-const RED = palette.updateRequired;
-const GREEN = palette.accentGreen;
-const WHITE = palette.onAccent;
-const DIM = palette.scrim;
 
 export type ForceUpdateDialogProps = {
   info: AppUpdateInfo;
@@ -20,9 +15,8 @@ export type ForceUpdateDialogProps = {
  * Escape. "Update Now" opens the update page and the dialog stays.
  */
 export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
-  const { fontsLoaded } = useAppTheme();
   return (
-    <ModalSheet forced placement="centre" scrim={DIM} margin={24}>
+    <ModalSheet forced placement="centre" scrim={palette.scrim} margin={24}>
       <View
         testID="force-update-dialog"
         role="alertdialog"
@@ -31,18 +25,14 @@ export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
         style={styles.card}
       >
         <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="update" size={24} color={RED} />
-          <Text
-            nativeID="force-update-title"
-            allowFontScaling
-            style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}
-          >
+          <MaterialCommunityIcons name="update" size={24} color={palette.danger} />
+          <AppText preset="titleLarge" nativeID="force-update-title" style={styles.title}>
             Update Required
-          </Text>
+          </AppText>
         </View>
-        <Text allowFontScaling style={[styles.body, typeface('inter', 'regular', fontsLoaded)]}>
+        <AppText preset="paragraphDense" style={styles.body}>
           {`A critical update (v${info.latestVersion}) is available. Please update to continue using Zorvana.`}
-        </Text>
+        </AppText>
         <Pressable
           testID="force-update-now"
           accessibilityRole="button"
@@ -50,12 +40,9 @@ export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
           onPress={onUpdate}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text
-            allowFontScaling
-            style={[styles.buttonText, typeface('inter', 'bold', fontsLoaded)]}
-          >
+          <AppText preset="figure" style={styles.buttonText}>
             Update Now
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </ModalSheet>
@@ -71,15 +58,15 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: palette.lightText, fontSize: 18 },
-  body: { color: palette.lightLabel, fontSize: 14, lineHeight: 20, marginTop: 12 },
+  title: { color: palette.lightText },
+  body: { color: palette.lightLabel, marginTop: 12 },
   button: {
     marginTop: 20,
-    backgroundColor: GREEN,
+    backgroundColor: palette.lightAccent,
     borderRadius: 10,
     paddingVertical: 13,
     alignItems: 'center',
   },
-  buttonText: { color: WHITE, fontSize: 15 },
+  buttonText: { color: palette.onFill },
   pressed: { opacity: 0.85 },
 });

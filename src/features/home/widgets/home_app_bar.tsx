@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: palette.liveRedBright,
+    backgroundColor: palette.live,
   },
 });

@@ -1,12 +1,10 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { palette, translucent, typeface, useAppTheme } from '@/frame/theme';
 
 import { useSelectionProgress } from './use_selection_progress';
 
 const DURATION_MS = 180;
-const LIVE_RED = palette.liveRed;
-const GREEN = palette.accentGreen;
 
 export type LiveUpcomingToggleProps = {
   showLive: boolean;
@@ -40,7 +38,7 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
             {
               backgroundColor: live.interpolate({
                 inputRange: [0, 1],
-                outputRange: ['rgba(229, 57, 53, 0)', LIVE_RED],
+                outputRange: [translucent(palette.lightLive, 0), palette.lightLive],
               }),
             },
           ]}
@@ -52,7 +50,7 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
               {
                 color: live.interpolate({
                   inputRange: [0, 1],
-                  outputRange: [LIVE_RED, palette.onAccent],
+                  outputRange: [palette.lightLive, palette.onFill],
                 }),
               },
             ]}
@@ -77,12 +75,12 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
             {
               backgroundColor: upcoming.interpolate({
                 inputRange: [0, 1],
-                outputRange: ['rgba(76, 175, 80, 0)', GREEN],
+                outputRange: [translucent(palette.lightAccent, 0), palette.lightAccent],
               }),
               // Selected it has no border of its own: the border takes the fill colour.
               borderColor: upcoming.interpolate({
                 inputRange: [0, 1],
-                outputRange: [palette.lightLabel, GREEN],
+                outputRange: [palette.lightLabel, palette.lightAccent],
               }),
             },
           ]}
@@ -94,7 +92,7 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
               {
                 color: upcoming.interpolate({
                   inputRange: [0, 1],
-                  outputRange: [palette.lightGrey, palette.onAccent],
+                  outputRange: [palette.lightIdle, palette.onFill],
                 }),
               },
             ]}
@@ -124,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  livePill: { borderWidth: 1.5, borderColor: LIVE_RED },
+  livePill: { borderWidth: 1.5, borderColor: palette.lightLive },
   upcomingPill: { borderWidth: 1 },
   label: { fontSize: 14 },
 });

@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import type { MatchModel } from '@/data/models/match_model';
+import { useAppWidth } from '@/frame/column/app_column';
 import { palette } from '@/frame/theme';
 
 import { push } from '@/frame/router/navigation';
@@ -35,9 +35,9 @@ export type MatchCarouselProps = {
 
 /** Full-width pages of match cards with page dots; swiping or a dot moves between them. */
 function MatchCarouselView({ matches, onOpenMatch = openMatch }: MatchCarouselProps) {
-  const screenSize = useWindowDimensions();
+  const appWidth = useAppWidth();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? screenSize.width;
+  const width = measured ?? appWidth;
   const [current, setCurrent] = useState(0);
   const listRef = useRef<FlatList<MatchModel>>(null);
 
@@ -171,7 +171,7 @@ function PageDot({ index, count, selected, onPress }: PageDotProps) {
             width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] }),
             backgroundColor: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: [palette.lightBorder, palette.accentGreen],
+              outputRange: [palette.lightBorder, palette.lightAccent],
             }),
           },
         ]}

@@ -1,28 +1,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { BetaBadge } from '@/shared/widgets/beta_badge';
 
 /** The assistant teaser card of Home; it does not react to touches yet. */
 export function PredictionTipsSection() {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View style={styles.card}>
       <View style={styles.avatar}>
-        <MaterialCommunityIcons name="robot" size={22} color={palette.accentGreen} />
+        <MaterialCommunityIcons name="robot" size={22} color={palette.lightAccent} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}>Ask AI</Text>
+          <AppText preset="cardTitle" style={styles.title}>
+            Ask AI
+          </AppText>
           <BetaBadge />
         </View>
-        <Text
-          style={[styles.subtitle, typeface('inter', 'regular', fontsLoaded)]}
-          numberOfLines={1}
-        >
+        <AppText preset="labelSmall" style={styles.subtitle} numberOfLines={1}>
           Batters in Major Venues
-        </Text>
+        </AppText>
       </View>
       <MaterialCommunityIcons name="help-circle-outline" size={22} color={palette.lightHint} />
     </View>
@@ -45,12 +43,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: palette.paleGreen,
+    backgroundColor: palette.lightAccentTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 15, color: palette.lightTitle },
-  subtitle: { fontSize: 12, color: palette.lightGrey },
+  title: { color: palette.lightTitle },
+  subtitle: { color: palette.lightIdle },
 });

@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TeamModel } from '@/data/models/match_model';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
 const SIZE = 38;
 
 /** A team's crest in a circle, or its short code when there is no image or it fails to load. */
 export function TeamBubble({ team }: { team: TeamModel }) {
-  const { fontsLoaded } = useAppTheme();
   // Remembers which URL failed, so a team that later gets a new image tries it.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = team.logoUrl;
@@ -28,13 +27,9 @@ export function TeamBubble({ team }: { team: TeamModel }) {
         />
       ) : (
         <View style={styles.circle}>
-          <Text
-            style={[styles.code, typeface('inter', 'bold', fontsLoaded)]}
-            numberOfLines={1}
-            maxFontSizeMultiplier={1.2}
-          >
+          <AppText preset="badgeLabel" style={styles.code} numberOfLines={1} maxFontSizeMultiplier={1.2}>
             {team.shortName.slice(0, 3)}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -48,11 +43,11 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: palette.crestFill,
+    backgroundColor: palette.lightPlaceholder,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  code: { fontSize: 10, color: palette.lightCode },
+  code: { color: palette.lightCode },
 });

@@ -1,12 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, typeface, useAppTheme } from '@/frame/theme';
-
-const GREEN_DARK = palette.updateStart;
-const GREEN_LIGHT = palette.updateEnd;
-const WHITE = palette.onAccent;
+import { AppText, palette } from '@/frame/theme';
 
 export type UpdateBannerProps = {
   version: string;
@@ -16,26 +12,22 @@ export type UpdateBannerProps = {
 
 /** The offer of a newer version at the top of Home; the user may close it. */
 export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps) {
-  const { fontsLoaded } = useAppTheme();
   return (
     <View testID="update-banner" style={styles.outer}>
       <LinearGradient
-        colors={[GREEN_DARK, GREEN_LIGHT]}
+        colors={[palette.updateGradientStart, palette.updateGradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
       >
-        <MaterialCommunityIcons name="update" size={28} color={WHITE} />
+        <MaterialCommunityIcons name="update" size={28} color={palette.onFill} />
         <View style={styles.texts}>
-          <Text allowFontScaling style={[styles.title, typeface('poppins', 'bold', fontsLoaded)]}>
+          <AppText preset="cardTitle" style={styles.title}>
             New version available!
-          </Text>
-          <Text
-            allowFontScaling
-            style={[styles.subtitle, typeface('inter', 'regular', fontsLoaded)]}
-          >
+          </AppText>
+          <AppText preset="labelSmall" style={styles.subtitle}>
             {`v${version} is ready — tap to update`}
-          </Text>
+          </AppText>
         </View>
         <Pressable
           testID="update-banner-update"
@@ -44,13 +36,9 @@ export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps
           onPress={onUpdate}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <Text
-            allowFontScaling
-            maxFontSizeMultiplier={1.4}
-            style={[styles.pillText, typeface('inter', 'bold', fontsLoaded)]}
-          >
+          <AppText preset="emphasis" maxFontSizeMultiplier={1.4} style={styles.pillText}>
             Update
-          </Text>
+          </AppText>
         </Pressable>
         <Pressable
           testID="update-banner-close"
@@ -60,7 +48,7 @@ export function UpdateBanner({ version, onUpdate, onDismiss }: UpdateBannerProps
           onPress={onDismiss}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="close" size={20} color={WHITE} />
+          <MaterialCommunityIcons name="close" size={20} color={palette.onFill} />
         </Pressable>
       </LinearGradient>
     </View>
@@ -73,7 +61,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 4,
     borderRadius: 14,
-    shadowColor: GREEN_DARK,
+    shadowColor: palette.updateGradientStart,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -89,15 +77,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1 },
-  title: { color: WHITE, fontSize: 15 },
-  subtitle: { color: WHITE, fontSize: 12, marginTop: 2, opacity: 0.95 },
+  title: { color: palette.onFill },
+  subtitle: { color: palette.onFill, marginTop: 2, opacity: 0.95 },
   pill: {
-    backgroundColor: WHITE,
+    backgroundColor: palette.onFill,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  pillText: { color: GREEN_DARK, fontSize: 13 },
+  pillText: { color: palette.updateGradientStart },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
 });

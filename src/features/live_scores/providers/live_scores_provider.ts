@@ -5,7 +5,7 @@ import { FoldedTask } from '@/core/utils/folded_task';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
-import { DAY_LISTS, type MatchRepository } from '@/data/repositories/match_repository';
+import { DAY_LISTS, keptAge, type MatchRepository } from '@/data/repositories/match_repository';
 import type { LivePayload, LiveSocketService } from '@/data/services/live_socket_service';
 
 export const LIVE_SCORES_REFRESH_MS = 30_000;
@@ -16,6 +16,11 @@ type LiveScoresFields = {
   error: string | null;
   lastUpdated: Date | null;
   isWsConnected: boolean;
+  /**
+   * When the list shown was fetched, if it is the one kept from an earlier run (nothing in it is
+   * shown as live, and no "Real-time" chip); null once a fresh answer is in.
+   */
+  keptAt: number | null;
 };
 
 export type LiveScoresChanges = {
@@ -24,6 +29,8 @@ export type LiveScoresChanges = {
   error?: string;
   lastUpdated?: Date;
   isWsConnected?: boolean;
+  /** null: the list shown is fresh. */
+  keptAt?: number | null;
   /** Clears `error`; a given `error` is then ignored. */
   clearError?: boolean;
 };
@@ -34,6 +41,7 @@ export class LiveScoresState implements LiveScoresFields {
   readonly error: string | null;
   readonly lastUpdated: Date | null;
   readonly isWsConnected: boolean;
+  readonly keptAt: number | null;
 
   constructor(fields: Partial<LiveScoresFields> = {}) {
     this.matches = fields.matches ?? [];
@@ -41,6 +49,7 @@ export class LiveScoresState implements LiveScoresFields {
     this.error = fields.error ?? null;
     this.lastUpdated = fields.lastUpdated ?? null;
     this.isWsConnected = fields.isWsConnected ?? false;
+    this.keptAt = fields.keptAt ?? null;
   }
 
   /** Replaces the fields given; an absent one is kept, and only `clearError` removes the error. */
@@ -51,6 +60,7 @@ export class LiveScoresState implements LiveScoresFields {
       error: clearError ? null : (changes.error ?? this.error),
       lastUpdated: changes.lastUpdated ?? this.lastUpdated,
       isWsConnected: changes.isWsConnected ?? this.isWsConnected,
+      keptAt: changes.keptAt === undefined ? this.keptAt : changes.keptAt,
     });
   }
 }
@@ -73,6 +83,15 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
   ) {
     super(new LiveScoresState());
     this.state = this.state.copyWith({ isWsConnected: service.isConnected });
+    // The list kept from the last run is shown at once, as old as it is, until an answer comes.
+    const kept = repository.keptLiveScores();
+    if (kept) {
+      this.state = this.state.copyWith({
+        matches: kept.value,
+        lastUpdated: new Date(kept.at),
+        keptAt: keptAge(kept, LIVE_SCORES_REFRESH_MS),
+      });
+    }
   }
 
   protected override onStart(): void {
@@ -119,6 +138,7 @@ export class LiveScoresNotifier extends ObservableState<LiveScoresState> {
         lastUpdated: new Date(),
         clearError: true,
         isWsConnected: this.service.isConnected,
+        keptAt: null,
       });
     } catch (error) {
       if (this.disposed) return;

@@ -101,7 +101,7 @@ describe('body', () => {
     await screen.findByText('No live matches right now');
 
     const pull = () => screen.getByTestId('live-scores-list').props.refreshControl.props;
-    expect(pull().colors).toEqual([palette.liveRedBright]);
+    expect(pull().colors).toEqual([palette.live]);
     expect(pull().refreshing).toBe(false);
 
     await act(async () => void pull().onRefresh());

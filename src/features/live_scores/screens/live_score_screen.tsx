@@ -1,13 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,16 +14,14 @@ import { useWatch } from '@/core/state';
 import type { LiveScoreModel } from '@/data/models/live_score_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
-import { OutlinedButton, palette, RaisedButton, typeface, useAppTheme } from '@/frame/theme';
+import { palette } from '@/frame/theme';
+import { KeptView } from '@/shared/widgets/kept_age';
 import { RefreshFailedLine } from '@/shared/widgets/refresh_failed_line';
-import { SkeletonCard } from '@/shared/widgets/skeleton_card';
 
-import { liveScoresProvider, type LiveScoresState } from '../providers/live_scores_provider';
+import { liveScoresProvider } from '../providers/live_scores_provider';
 import { LiveScoreAppBar } from '../widgets/live_score_app_bar';
+import { Body } from '../widgets/live_scores_states';
 import { ScoreCard } from '../widgets/score_card';
-
-const LIVE_RED = palette.liveRedBright;
-const SKELETONS = [0, 1, 2, 3];
 
 function openMatch(match: LiveScoreModel): void {
   push(matchPagePath(match.id));
@@ -43,79 +39,6 @@ function keysOf(matches: readonly LiveScoreModel[]): string[] {
     seen.set(m.id, n + 1);
     return n === 0 ? m.id : `${m.id}#${n}`;
   });
-}
-
-function MessageView({
-  icon,
-  title,
-  body,
-  action,
-}: {
-  icon: 'wifi-off' | 'cricket';
-  title: string;
-  body: string;
-  action: ReactNode;
-}) {
-  const { fontsLoaded } = useAppTheme();
-  return (
-    <View style={styles.message}>
-      <MaterialCommunityIcons name={icon} size={56} color={palette.lightHint} />
-      <Text style={[styles.messageTitle, typeface('poppins', 'bold', fontsLoaded)]}>{title}</Text>
-      <Text style={[styles.messageBody, typeface('inter', 'regular', fontsLoaded)]}>{body}</Text>
-      {action}
-    </View>
-  );
-}
-
-function ErrorState({ onRetry }: { onRetry: () => void }) {
-  return (
-    <MessageView
-      icon="wifi-off"
-      title="Couldn't load scores"
-      body="Check your connection and try again."
-      action={
-        <RaisedButton
-          label="Try Again"
-          onPress={onRetry}
-          style={styles.redButton}
-          labelStyle={styles.redButtonLabel}
-        />
-      }
-    />
-  );
-}
-
-function EmptyState({ onRefresh }: { onRefresh: () => void }) {
-  return (
-    <MessageView
-      icon="cricket"
-      title="No live matches right now"
-      body="Pull down to refresh or check back when a match is in progress."
-      action={
-        <OutlinedButton
-          label="Refresh"
-          color={LIVE_RED}
-          borderRadius={20}
-          onPress={onRefresh}
-          style={styles.actionButton}
-        />
-      }
-    />
-  );
-}
-
-function Body({ state, onRefresh }: { state: LiveScoresState; onRefresh: () => void }) {
-  if (state.isLoading) {
-    return (
-      <View>
-        {SKELETONS.map((i) => (
-          <SkeletonCard key={i} />
-        ))}
-      </View>
-    );
-  }
-  if (state.error !== null) return <ErrorState onRetry={onRefresh} />;
-  return <EmptyState onRefresh={onRefresh} />;
 }
 
 /** Every match the live-data server reports as live, kept current by polls and pushes. */
@@ -142,7 +65,7 @@ export function LiveScoreScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <KeptView at={state.keptAt} style={styles.page}>
       <StatusBar style="light" />
       <View style={[styles.top, { paddingTop: insets.top }]}>
         <LiveScoreAppBar
@@ -168,33 +91,21 @@ export function LiveScoreScreen() {
           <RefreshControl
             refreshing={pulling}
             onRefresh={onPull}
-            colors={[LIVE_RED]}
-            tintColor={LIVE_RED}
+            colors={[palette.live]}
+            tintColor={palette.live}
           />
         }
         initialNumToRender={8}
         windowSize={7}
       />
-    </View>
+    </KeptView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageCool },
-  top: { backgroundColor: palette.liveBarBackground },
+  top: { backgroundColor: palette.topBar },
   list: { flex: 1 },
   content: { paddingTop: 6 },
   contentEmpty: { flexGrow: 1 },
-  message: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 48,
-  },
-  messageTitle: { marginTop: 16, fontSize: 17, color: palette.lightText, textAlign: 'center' },
-  messageBody: { marginTop: 8, fontSize: 13, color: palette.lightMutedText, textAlign: 'center' },
-  actionButton: { marginTop: 24 },
-  redButton: { marginTop: 24, backgroundColor: LIVE_RED, borderRadius: 20 },
-  redButtonLabel: { color: palette.onAccent },
 });

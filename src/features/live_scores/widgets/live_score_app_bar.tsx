@@ -1,14 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { popOrGo } from '@/frame/router/navigation';
-import { palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
+import { useIsKept, useNow } from '@/shared/widgets/kept_age';
 import { PulsingDot } from '@/shared/widgets/pulsing_dot';
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
 import { timeAgo } from '../providers/live_scores_provider';
-
-const GREEN = palette.updatedGreen;
 
 export interface LiveScoreAppBarProps {
   lastUpdated: Date | null;
@@ -22,33 +21,29 @@ export interface LiveScoreAppBarProps {
  * renders on state changes only, so the text does not tick on its own.
  */
 export function LiveScoreAppBar({ lastUpdated, isWsConnected, onRefresh }: LiveScoreAppBarProps) {
-  const { fontsLoaded } = useAppTheme();
+  // A kept list is not live; its age keeps counting, offline too, between answers.
+  const kept = useIsKept();
+  const now = useNow(1000);
   return (
     <TitleBar
       variant="live"
       title="Live Scores"
       onBack={() => popOrGo('/matches')}
-      start={<PulsingDot />}
+      start={kept ? null : <PulsingDot />}
       after={
-        isWsConnected ? (
+        isWsConnected && !kept ? (
           <View style={styles.chip}>
-            <Text
-              maxFontSizeMultiplier={1.5}
-              style={[styles.chipText, typeface('inter', 'semibold', fontsLoaded)]}
-            >
+            <AppText preset="tagLabel" maxFontSizeMultiplier={1.5} style={styles.chipText}>
               Real-time
-            </Text>
+            </AppText>
           </View>
         ) : null
       }
       below={
         lastUpdated !== null ? (
-          <Text
-            numberOfLines={1}
-            style={[styles.updated, typeface('inter', 'regular', fontsLoaded)]}
-          >
-            {'Updated ' + timeAgo(lastUpdated)}
-          </Text>
+          <AppText preset="caption" numberOfLines={1} style={styles.updated}>
+            {'Updated ' + timeAgo(lastUpdated, new Date(now))}
+          </AppText>
         ) : null
       }
       end={
@@ -66,8 +61,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: 'rgba(52, 199, 89, 0.25)',
+    backgroundColor: translucent(palette.success, 0.25),
   },
-  chipText: { fontSize: 11, color: GREEN },
-  updated: { fontSize: 11, color: palette.mutedText, marginTop: 2, marginLeft: 16 },
+  chipText: { color: palette.success },
+  updated: { color: palette.mutedText, marginTop: 2, marginLeft: 16 },
 });

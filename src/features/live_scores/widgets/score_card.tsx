@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
-import { lightCardStyle, palette, typeface, useAppTheme } from '@/frame/theme';
+import { AppText, lightCardStyle, palette } from '@/frame/theme';
+import { useIsKept } from '@/shared/widgets/kept_age';
 import { usePulse } from '@/shared/widgets/use_pulse';
 
 import { abbr } from '../providers/live_scores_provider';
 
-const LIVE_RED = palette.liveRedBright;
 const PULSE_MS = 900;
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 1.0;
@@ -23,13 +23,12 @@ function useLivePulse(isLive: boolean): Animated.Value {
 }
 
 const BADGES: Record<LiveStatus, { label: string; background: string; color: string }> = {
-  live: { label: 'LIVE', background: LIVE_RED, color: palette.onAccent },
+  live: { label: 'LIVE', background: palette.live, color: palette.onFill },
   finished: { label: 'FINISHED', background: palette.lightOutline, color: palette.lightTextIdle },
-  upcoming: { label: 'UPCOMING', background: palette.upcomingBlue, color: palette.onAccent },
+  upcoming: { label: 'UPCOMING', background: palette.upcoming, color: palette.onFill },
 };
 
 export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Animated.Value }) {
-  const { fontsLoaded } = useAppTheme();
   const badge = BADGES[status] ?? BADGES.upcoming;
   return (
     <Animated.View
@@ -39,12 +38,13 @@ export function StatusBadge({ status, pulse }: { status: LiveStatus; pulse: Anim
         status === 'live' && { opacity: pulse },
       ]}
     >
-      <Text
+      <AppText
+        preset="badgeLabel"
         maxFontSizeMultiplier={1.5}
-        style={[styles.badgeText, typeface('inter', 'bold', fontsLoaded), { color: badge.color }]}
+        style={[styles.badgeText, { color: badge.color }]}
       >
         {badge.label}
-      </Text>
+      </AppText>
     </Animated.View>
   );
 }
@@ -59,49 +59,41 @@ export interface TeamRowProps {
 }
 
 export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProps) {
-  const { fontsLoaded } = useAppTheme();
-  const bold = typeface('inter', 'bold', fontsLoaded);
-  const regular = typeface('inter', 'regular', fontsLoaded);
   return (
     <View style={[styles.teamRow, highlighted && styles.teamRowHighlighted]}>
       <View style={[styles.circle, highlighted ? styles.circleOn : styles.circleOff]}>
-        <Text
+        <AppText
+          preset="chipLabel"
           maxFontSizeMultiplier={1.2}
-          style={[
-            styles.circleText,
-            bold,
-            { color: highlighted ? palette.onAccent : palette.lightMutedText },
-          ]}
+          style={{ color: highlighted ? palette.onFill : palette.lightMutedText }}
         >
           {abbr(name)}
-        </Text>
+        </AppText>
       </View>
-      <Text
+      <AppText
+        preset={highlighted ? 'bodyStrong' : 'bodyLarge'}
         numberOfLines={1}
-        style={[styles.teamName, highlighted ? bold : regular, highlighted && styles.darkText]}
+        style={[styles.teamName, highlighted && styles.darkText]}
       >
         {name}
-      </Text>
+      </AppText>
       {score === null ? (
-        <Text testID={`${testID}-score`} style={[styles.noScore, regular]}>
+        <AppText preset="figure" weight="regular" testID={`${testID}-score`} style={styles.noScore}>
           —
-        </Text>
+        </AppText>
       ) : (
         <View style={styles.scoreBox}>
-          <Text
+          <AppText
+            preset="figure"
             testID={`${testID}-score`}
-            style={[
-              styles.score,
-              bold,
-              { color: highlighted ? palette.lightText : palette.lightMutedText },
-            ]}
+            style={{ color: highlighted ? palette.lightText : palette.lightMutedText }}
           >
             {score}
-          </Text>
+          </AppText>
           {overs !== null ? (
-            <Text testID={`${testID}-overs`} style={[styles.overs, regular]}>
+            <AppText preset="caption" testID={`${testID}-overs`} style={styles.overs}>
               ({overs} ov)
-            </Text>
+            </AppText>
           ) : null}
         </View>
       )}
@@ -115,8 +107,9 @@ export interface ScoreCardProps {
 }
 
 function ScoreCardView({ match, onPress }: ScoreCardProps) {
-  const { fontsLoaded } = useAppTheme();
-  const pulse = useLivePulse(match.status === 'live');
+  // A kept list's "live" may long be over: no badge, no pulse until an answer says so.
+  const kept = useIsKept();
+  const pulse = useLivePulse(match.status === 'live' && !kept);
   const side = match.battingSide;
   const title = match.title ?? `${match.team1Name} vs ${match.team2Name}`;
   const id = `score-card-${match.id}`;
@@ -134,21 +127,17 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.header}>
-        <StatusBadge status={match.status} pulse={pulse} />
+        {kept && match.status === 'live' ? null : (
+          <StatusBadge status={match.status} pulse={pulse} />
+        )}
         <View style={styles.headerText}>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, typeface('inter', 'semibold', fontsLoaded)]}
-          >
+          <AppText preset="linkLabel" numberOfLines={1} style={styles.title}>
             {title}
-          </Text>
+          </AppText>
           {match.note !== null && match.note !== '' ? (
-            <Text
-              numberOfLines={1}
-              style={[styles.note, typeface('inter', 'regular', fontsLoaded)]}
-            >
+            <AppText preset="caption" numberOfLines={1} style={styles.note}>
               {match.note}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <MaterialCommunityIcons name="chevron-right" size={20} color={palette.lightHint} />
@@ -193,10 +182,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   headerText: { flex: 1, marginHorizontal: 10 },
-  title: { fontSize: 13, color: palette.lightText },
-  note: { fontSize: 11, color: palette.lightMutedText, marginTop: 1 },
+  title: { color: palette.lightText },
+  note: { color: palette.lightMutedText, marginTop: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 10, letterSpacing: 0.5 },
+  badgeText: { letterSpacing: 0.5 },
   body: { paddingHorizontal: 8, paddingVertical: 8 },
   teamRow: {
     flexDirection: 'row',
@@ -214,12 +203,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleOn: { backgroundColor: palette.lightText },
-  circleOff: { backgroundColor: palette.crestFillIdle },
-  circleText: { fontSize: 11 },
-  teamName: { flex: 1, marginLeft: 10, fontSize: 14, color: palette.lightTextIdle },
+  circleOff: { backgroundColor: palette.lightPlaceholderDim },
+  teamName: { flex: 1, marginLeft: 10, color: palette.lightTextIdle },
   darkText: { color: palette.lightText },
   scoreBox: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 8 },
-  score: { fontSize: 15 },
-  overs: { fontSize: 11, color: palette.lightHint, marginLeft: 4 },
-  noScore: { fontSize: 15, color: palette.lightOutlineStrong, marginLeft: 8 },
+  overs: { color: palette.lightHint, marginLeft: 4 },
+  noScore: { color: palette.lightOutlineStrong, marginLeft: 8 },
 });

@@ -1,5 +1,6 @@
 import { objectProvider } from '@/core/state';
 import { ResourceCache } from '@/data/cache/resource_cache';
+import { networkStatus } from '@/data/services/network_status';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
 import type { MatchRepository } from '@/data/repositories/match_repository';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
@@ -20,8 +21,9 @@ export const oddsRepositoryFactoryProvider = objectProvider<() => OddsSource>(
 export const matchOddsCacheProvider = objectProvider(
   (ref) => {
     const source = ref.read(oddsRepositoryFactoryProvider)();
-    return new ResourceCache<MatchOddsResponse | null>((matchId) =>
-      source.getMatchOdds(matchId).catch(() => null),
+    return new ResourceCache<MatchOddsResponse | null>(
+      (matchId) => source.getMatchOdds(matchId).catch(() => null),
+      networkStatus,
     );
   },
   { name: 'matchOddsCacheProvider' },

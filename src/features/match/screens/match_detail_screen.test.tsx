@@ -13,7 +13,8 @@ import { scorecardOf } from '@/test/builders';
 import { ANNOUNCE_GAP_MS } from '../ball_speech';
 import { renderWithContainer } from '@/test/render_with_container';
 
-import { LIVE_POLL_MS, MATCH_LOAD_FAILED, MatchDetailScreen } from './match_detail_screen';
+import { LIVE_POLL_MS } from '../providers/match_page_hooks';
+import { MATCH_LOAD_FAILED, MatchDetailScreen } from './match_detail_screen';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { fixtureMatch, matchPageOverrides, pending } from '@/test/match_page';

@@ -1,26 +1,20 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, translucent } from '@/frame/theme';
 
 import { ballName } from '../ball_speech';
-import { withAlpha } from './odds_chip';
-
-const WICKET_RED = palette.liveRedBright;
-const SIX_GREEN = palette.primary;
-const FOUR_BLUE = palette.fourBlue;
-const OTHER_GREY = palette.mutedText;
 
 export function ballColour(label: string): string {
   switch (label.toUpperCase()) {
     case 'W':
-      return WICKET_RED;
+      return palette.wicket;
     case '6':
-      return SIX_GREEN;
+      return palette.six;
     case '4':
-      return FOUR_BLUE;
+      return palette.four;
     default:
-      return OTHER_GREY;
+      return palette.mutedText;
   }
 }
 
@@ -44,7 +38,7 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
       accessibilityLabel={ballName(label)}
       style={[
         styles.chip,
-        { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.4) },
+        { backgroundColor: translucent(colour, 0.12), borderColor: translucent(colour, 0.4) },
       ]}
     >
       <AppText weight="bold" style={[styles.text, { color: colour }]}>

@@ -5,7 +5,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
-import { matchPageOverrides, pending } from '@/test/match_page';
+import { matchPageOverrides } from '@/test/match_page';
 import { CommentaryTab, commentaryLine } from './commentary_tab';
 
 const PLACEHOLDER = 'Ball-by-ball commentary\nwill appear here';
@@ -91,17 +91,6 @@ describe('CommentaryTab', () => {
     });
     expect(screen.queryAllByTestId('commentary-line')).toHaveLength(0);
     expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
-  });
-
-  test('a loading source shows a ring, a failed one says commentary is unavailable', async () => {
-    repository.answers.commentary = () => pending();
-    const first = await renderTab();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await first.unmount();
-
-    repository.answers.commentary = () => Promise.reject(new Error('down'));
-    await renderTab();
-    expect(await screen.findByText('Commentary unavailable')).toBeTruthy();
   });
 
   test.each([

@@ -28,10 +28,10 @@ const CommentaryLine = memo(function CommentaryLine({ ball }: { ball: Commentary
   const { over, text } = commentaryLine(ball);
   return (
     <View testID="commentary-line" style={styles.line}>
-      <AppText variant="bodyMedium" weight="bold" style={styles.over}>
+      <AppText preset="bodyMedium" weight="bold" style={styles.over}>
         {over}
       </AppText>
-      <AppText variant="bodyLarge" style={styles.text}>
+      <AppText preset="bodyLarge" style={styles.text}>
         {text}
       </AppText>
     </View>
@@ -64,10 +64,10 @@ function Placeholder() {
   return (
     <View style={styles.centre}>
       <MaterialCommunityIcons name="cricket" size={48} color={palette.mutedText} />
-      <AppText variant="bodyLarge" style={styles.placeholder}>
+      <AppText preset="bodyLarge" style={styles.placeholder}>
         {'Ball-by-ball commentary\nwill appear here'}
       </AppText>
-      <AppText variant="labelSmall" style={styles.hint}>
+      <AppText preset="labelSmall" style={styles.hint}>
         Auto-refreshes during live matches
       </AppText>
     </View>
@@ -92,7 +92,7 @@ export const CommentaryTab = memo(function CommentaryTab({ matchId }: { matchId:
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   line: {

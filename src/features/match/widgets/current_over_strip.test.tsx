@@ -93,10 +93,10 @@ describe('currentOverBalls', () => {
 
 describe('ball chip label and colour', () => {
   test.each([
-    ['W', 'W', palette.liveRedBright],
-    ['w', 'W', palette.liveRedBright],
-    ['6', '6', palette.primary],
-    ['4', '4', palette.fourBlue],
+    ['W', 'W', palette.live],
+    ['w', 'W', palette.live],
+    ['6', '6', palette.accent],
+    ['4', '4', palette.four],
     ['0', '•', palette.mutedText],
     ['1', '1', palette.mutedText],
     ['3', '3', palette.mutedText],
@@ -162,13 +162,7 @@ describe('CurrentOverStrip', () => {
     );
     const chips = screen.getAllByTestId('ball-chip');
     expect(chipTexts()).toEqual(['W', 'W', '•', '4', '6']);
-    const colours = [
-      palette.liveRedBright,
-      palette.liveRedBright,
-      palette.mutedText,
-      palette.fourBlue,
-      palette.primary,
-    ];
+    const colours = [palette.live, palette.live, palette.mutedText, palette.four, palette.accent];
     chips.forEach((chip, index) => {
       const colour = colours[index] ?? '';
       expect(within(chip).getByText(/./u)).toHaveStyle({ color: colour });

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   empty: { flexDirection: 'row', alignItems: 'center' },
   emptyText: { color: palette.mutedText, marginLeft: 10, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: palette.primary, marginRight: 8 },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: palette.accent, marginRight: 8 },
   title: { color: palette.text, fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

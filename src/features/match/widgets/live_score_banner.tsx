@@ -8,10 +8,16 @@ import { ScreenReaderText } from '@/shared/a11y/screen_reader_text';
 
 import { spokenBanner } from '../ball_speech';
 
+import { LiveMark } from './live_mark';
+
 export type LiveScoreBannerProps = {
   match: MatchModel;
   /** The live map's note, shown above the scores. */
   note: string | null;
+  /** When the match's data last came (ms since the epoch); 0 when not known. */
+  updatedAt?: number;
+  /** How often the page refreshes the match: data older than this is late. */
+  refreshMs?: number;
 };
 
 const ON_WEB = Platform.OS === 'web';
@@ -33,13 +39,13 @@ function ScoreLine({ match, testID }: { match: MatchModel; testID?: string }) {
         accessibilityLabel={labelOffWeb(spoken)}
         aria-hidden={ON_WEB || undefined}
       >
-        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+        <AppText preset="bodyLarge" weight="bold" style={styles.team}>
           {`${match.team1.shortName} ${match.team1Score ?? '-'}`}
         </AppText>
-        <AppText variant="bodyMedium" style={styles.vs}>
+        <AppText preset="bodyMedium" style={styles.vs}>
           vs
         </AppText>
-        <AppText variant="bodyLarge" weight="bold" style={styles.team}>
+        <AppText preset="bodyLarge" weight="bold" style={styles.team}>
           {`${match.team2.shortName} ${match.team2Score ?? '-'}`}
         </AppText>
       </View>
@@ -52,21 +58,21 @@ function ScoreLine({ match, testID }: { match: MatchModel; testID?: string }) {
 export const LiveScoreBanner = memo(function LiveScoreBanner({
   match,
   note,
+  updatedAt = 0,
+  refreshMs = 20_000,
 }: LiveScoreBannerProps) {
   return (
     <View testID="live-score-banner" style={styles.banner}>
-      <AppText variant="labelSmall" weight="bold" style={styles.live}>
-        LIVE
-      </AppText>
+      <LiveMark updatedAt={updatedAt} refreshMs={refreshMs} />
       {note ? (
-        <AppText variant="labelSmall" style={styles.note}>
+        <AppText preset="labelSmall" style={styles.note}>
           {note}
         </AppText>
       ) : null}
       <ScoreLine match={match} testID="live-score-line" />
       {match.statusText ? (
         <AppText
-          variant="labelSmall"
+          preset="labelSmall"
           numberOfLines={2}
           ellipsizeMode="tail"
           style={styles.status}
@@ -91,13 +97,13 @@ export const ResultBanner = memo(function ResultBanner({
   const result = note || match.statusText;
   return (
     <View testID="result-banner" style={styles.banner}>
-      <AppText variant="labelSmall" weight="bold" style={styles.result}>
+      <AppText preset="labelSmall" weight="bold" style={styles.result}>
         RESULT
       </AppText>
       <ScoreLine match={match} />
       {result ? (
         <AppText
-          variant="bodyMedium"
+          preset="bodyMedium"
           weight="bold"
           numberOfLines={2}
           ellipsizeMode="tail"
@@ -120,7 +126,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  live: { color: palette.primary, fontSize: 11, letterSpacing: 1 },
   note: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   scores: {
     flexDirection: 'row',

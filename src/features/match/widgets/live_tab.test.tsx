@@ -214,5 +214,5 @@ describe('players', () => {
 
 test('the tab sits on the near-black page colour', async () => {
   await showTab();
-  expect(screen.getByTestId('live-tab')).toHaveStyle({ backgroundColor: palette.pageBackground });
+  expect(screen.getByTestId('live-tab')).toHaveStyle({ backgroundColor: palette.page });
 });

@@ -62,6 +62,6 @@ export const LiveTab = memo(function LiveTab({ matchId }: LiveTabProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 24 },
 });

@@ -79,27 +79,27 @@ describe('drawing', () => {
       odds: favouriteA,
       side: 'A',
       chips: [
-        ['60', palette.primary],
-        ['62', palette.layOrange],
+        ['60', palette.accent],
+        ['62', palette.lay],
       ],
     },
     {
       name: 'A 2.10 / B 1.75: B and 75',
       odds: favouriteB,
       side: 'B',
-      chips: [['75', palette.primary]],
+      chips: [['75', palette.accent]],
     },
     {
       name: 'A 2.20 / B 2.20: A and 20',
       odds: oddsOf(['h2h', 'A', 2.2, 'B', 2.2]),
       side: 'A',
-      chips: [['20', palette.primary]],
+      chips: [['20', palette.accent]],
     },
     {
       name: 'only a lay entry: its favourite and only the orange chip',
       odds: oddsOf(['h2h_lay', 'A', 2.6, 'B', 1.45]),
       side: 'B',
-      chips: [['45', palette.layOrange]],
+      chips: [['45', palette.lay]],
     },
   ])('$name', async ({ odds, side, chips }) => {
     repo.autoAnswer = () => odds;

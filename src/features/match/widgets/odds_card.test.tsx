@@ -41,8 +41,8 @@ describe('OddsCard', () => {
     expect(screen.getByTestId('odds-card')).toBeOnTheScreen();
     expect(screen.getByText('A')).toBeOnTheScreen();
     expect(screen.queryByText('B')).toBeNull();
-    expect(chipText('60')).toHaveStyle({ color: palette.primary, fontWeight: '700' });
-    expect(chipText('62')).toHaveStyle({ color: palette.layOrange });
+    expect(chipText('60')).toHaveStyle({ color: palette.accent, fontWeight: '700' });
+    expect(chipText('62')).toHaveStyle({ color: palette.lay });
     expect(screen.getAllByTestId('odds-chip')).toHaveLength(2);
   });
 
@@ -54,8 +54,8 @@ describe('OddsCard', () => {
       />,
     );
     expect(screen.getByText('X')).toBeOnTheScreen();
-    expect(chipText('50')).toHaveStyle({ color: palette.primary });
-    expect(chipText('40')).toHaveStyle({ color: palette.layOrange });
+    expect(chipText('50')).toHaveStyle({ color: palette.accent });
+    expect(chipText('40')).toHaveStyle({ color: palette.lay });
   });
 
   test('uses the first back and the first lay entry of several', async () => {
@@ -79,7 +79,7 @@ describe('OddsCard', () => {
   test('with only a lay entry shows its favourite and only the orange chip', async () => {
     await render(<OddsCard odds={oddsOf(['h2h_lay', 'A', 2.3, 'B', 1.85])} live={false} />);
     expect(screen.getByText('B')).toBeOnTheScreen();
-    expect(chipText('85')).toHaveStyle({ color: palette.layOrange });
+    expect(chipText('85')).toHaveStyle({ color: palette.lay });
     expect(screen.getAllByTestId('odds-chip')).toHaveLength(1);
   });
 
@@ -103,7 +103,7 @@ describe('OddsCard', () => {
 
     await view.rerender(<OddsCard odds={odds} live />);
     expect(screen.getByTestId('live-dot')).toHaveStyle({
-      backgroundColor: palette.liveRedBright,
+      backgroundColor: palette.live,
       width: 7,
     });
     expect(loops).toHaveLength(1);

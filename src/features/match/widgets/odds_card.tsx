@@ -7,9 +7,6 @@ import { AppText, cardStyle, palette } from '@/frame/theme';
 import { LiveDot } from './live_dot';
 import { OddsChip } from './odds_chip';
 
-export const BACK_GREEN = palette.primary;
-export const LAY_ORANGE = palette.layOrange;
-
 /** Prices under 2.0 mark the favourite; otherwise the shorter price, team 1 on a tie. */
 function favouriteIsTeam1(entry: BookmakerOdds): boolean {
   if (entry.oddsTeam1 < 2.0) return true;
@@ -45,10 +42,10 @@ export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
         {live ? <LiveDot /> : null}
       </View>
       {back ? (
-        <OddsChip price={favouritePrice(back)} colour={BACK_GREEN} style={styles.chip} />
+        <OddsChip price={favouritePrice(back)} colour={palette.back} style={styles.chip} />
       ) : null}
       {lay ? (
-        <OddsChip price={favouritePrice(lay)} colour={LAY_ORANGE} style={styles.chip} />
+        <OddsChip price={favouritePrice(lay)} colour={palette.lay} style={styles.chip} />
       ) : null}
     </View>
   );
@@ -64,7 +61,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 6,
   },
-  bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: BACK_GREEN, marginRight: 10 },
+  bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: palette.back, marginRight: 10 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { color: palette.text, fontSize: 15, flexShrink: 1 },
   chip: { marginLeft: 8 },

@@ -2,13 +2,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { formatOddsDisplay } from '@/data/models/odds_model';
-import { AppText } from '@/frame/theme';
-
-/** `colour` as #RRGGBB with an alpha between 0 and 1 appended. */
-export function withAlpha(colour: string, alpha: number): string {
-  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return `${colour}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
-}
+import { AppText, translucent } from '@/frame/theme';
 
 export interface OddsChipProps {
   price: number;
@@ -30,7 +24,7 @@ export const OddsChip = memo(function OddsChip({
       testID={testID}
       style={[
         styles.chip,
-        { backgroundColor: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.35) },
+        { backgroundColor: translucent(colour, 0.12), borderColor: translucent(colour, 0.35) },
         style,
       ]}
     >

@@ -33,11 +33,7 @@ export const PlayerRow = memo(function PlayerRow({ entry }: PlayerRowProps) {
 export function PlayersLoadingPlaceholder() {
   return (
     <View testID="players-loading" style={[styles.card, styles.loading]}>
-      <ActivityIndicator
-        size="small"
-        color={palette.primary}
-        accessibilityLabel="Loading players"
-      />
+      <ActivityIndicator size="small" color={palette.accent} accessibilityLabel="Loading players" />
     </View>
   );
 }
@@ -56,7 +52,7 @@ export const PlayersSection = memo(function PlayersSection({ scorecard }: Player
       {batters.length > 0 ? (
         <View testID="players-batting" style={styles.card}>
           <View style={styles.header}>
-            <MaterialCommunityIcons name="cricket" size={16} color={palette.primary} />
+            <MaterialCommunityIcons name="cricket" size={16} color={palette.accent} />
             <AppText weight="bold" style={styles.title}>
               At the crease
             </AppText>
@@ -95,7 +91,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: palette.layOrange,
+    backgroundColor: palette.lay,
     marginLeft: 3,
   },
   row: {

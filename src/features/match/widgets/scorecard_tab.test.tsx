@@ -8,7 +8,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
-import { fixtureMatch, fixtureOdds, matchPageOverrides, pending } from '@/test/match_page';
+import { fixtureMatch, fixtureOdds, matchPageOverrides } from '@/test/match_page';
 import { MatchOddsSection } from './match_odds_section';
 import {
   battingRows,
@@ -276,17 +276,6 @@ describe('ScorecardTab', () => {
     repository.answers.scorecard = card;
     await renderTab({ match: fixtureMatch({ status }) });
     expect(await screen.findByText('Scorecard data is not available.')).toBeTruthy();
-  });
-
-  test('while loading a green ring; a failed load says the scorecard is unavailable', async () => {
-    repository.answers.scorecard = () => pending();
-    const first = await renderTab();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await first.unmount();
-
-    repository.answers.scorecard = () => Promise.reject(new Error('boom'));
-    await renderTab();
-    expect(await screen.findByText('Scorecard unavailable')).toBeTruthy();
   });
 });
 

@@ -96,10 +96,10 @@ export function buildEmptyScorecard(props: ScorecardTabProps): ReactElement {
     oddsSection(props),
     <View key="empty" style={styles.emptyCard}>
       <MaterialCommunityIcons name="cricket" size={40} color={palette.mutedText} />
-      <AppText variant="titleMedium" weight="bold" style={styles.emptyTitle}>
+      <AppText preset="titleMedium" weight="bold" style={styles.emptyTitle}>
         {`${match.team1.shortName} vs ${match.team2.shortName}`}
       </AppText>
-      <AppText variant="bodyMedium" style={styles.emptyText}>
+      <AppText preset="bodyMedium" style={styles.emptyText}>
         {message}
       </AppText>
     </View>,
@@ -171,7 +171,7 @@ export const ScorecardTab = memo(function ScorecardTab(props: ScorecardTabProps)
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   odds: { marginHorizontal: -16, marginBottom: 10 },
   emptyCard: {

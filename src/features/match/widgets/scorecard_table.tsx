@@ -23,7 +23,7 @@ function Row({ cells, header }: { cells: readonly string[]; header?: boolean }) 
         <AppText
           // Cells of one row never move, so their position is their identity.
           key={i}
-          variant={header ? 'labelSmall' : 'bodyMedium'}
+          preset={header ? 'labelSmall' : 'bodyMedium'}
           weight={header ? 'bold' : undefined}
           numberOfLines={1}
           ellipsizeMode="tail"

@@ -7,7 +7,7 @@ export function SectionHeader({ title }: { title: string }) {
   return (
     <AppText
       testID="section-header"
-      variant="titleMedium"
+      preset="titleMedium"
       weight="bold"
       accessibilityRole="header"
       style={styles.title}

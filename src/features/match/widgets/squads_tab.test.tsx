@@ -5,7 +5,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
-import { fixtureMatch, matchPageOverrides, pending } from '@/test/match_page';
+import { fixtureMatch, matchPageOverrides } from '@/test/match_page';
 import { SquadsTab } from './squads_tab';
 
 const PLACEHOLDER = 'Playing XI will be shown\nwhen squad data is available';
@@ -28,17 +28,6 @@ describe('SquadsTab', () => {
   test('while the squad source yields none, the placeholder is shown', async () => {
     await renderTab();
     expect(await screen.findByText(PLACEHOLDER)).toBeTruthy();
-  });
-
-  test('loading shows a ring; a failure says the squad is unavailable', async () => {
-    repository.answers.commentary = () => pending();
-    const first = await renderTab();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await first.unmount();
-
-    repository.answers.commentary = () => Promise.reject(new Error('down'));
-    await renderTab();
-    expect(await screen.findByText('Squad unavailable')).toBeTruthy();
   });
 
   test('with teams: each team of the match with its own players, in squad order', async () => {

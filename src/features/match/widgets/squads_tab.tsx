@@ -30,7 +30,7 @@ function PlayerLines({ players, prefix }: { players: readonly SquadPlayer[]; pre
     <>
       {players.map((player, i) => (
         <AppText
-          variant="bodyLarge"
+          preset="bodyLarge"
           key={`${prefix}-${i}`}
           testID={`squad-player-${prefix}`}
           style={styles.player}
@@ -49,7 +49,7 @@ function Centre({ children }: { children: ReactElement }) {
 function Placeholder() {
   return (
     <Centre>
-      <AppText variant="bodyLarge" style={styles.placeholder}>
+      <AppText preset="bodyLarge" style={styles.placeholder}>
         {'Playing XI will be shown\nwhen squad data is available'}
       </AppText>
     </Centre>
@@ -91,7 +91,7 @@ export const SquadsTab = memo(function SquadsTab({ matchId, match }: SquadsTabPr
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   placeholder: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },

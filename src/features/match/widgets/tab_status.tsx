@@ -6,7 +6,7 @@ import { AppText, palette } from '@/frame/theme';
 export function TabLoading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -15,7 +15,7 @@ export function TabLoading() {
 export function TabUnavailable({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <AppText variant="bodyLarge" style={styles.text}>
+      <AppText preset="bodyLarge" style={styles.text}>
         {text}
       </AppText>
     </View>

@@ -33,8 +33,8 @@ describe('TotalsRow', () => {
     const card = screen.getByTestId('totals-row');
     expect(within(card).getByText('10 Ov Runs')).toBeOnTheScreen();
     expect(within(card).getByText('Line: 86')).toBeOnTheScreen();
-    expect(within(card).getByText('85')).toHaveStyle({ color: palette.primary });
-    expect(within(card).getByText('95')).toHaveStyle({ color: palette.layOrange });
+    expect(within(card).getByText('85')).toHaveStyle({ color: palette.accent });
+    expect(within(card).getByText('95')).toHaveStyle({ color: palette.lay });
     expect(within(card).getByText('Over')).toHaveStyle({ color: palette.mutedText });
     expect(within(card).getByText('Under')).toBeOnTheScreen();
     expect(screen.queryByText('Line: 90.5')).toBeNull();

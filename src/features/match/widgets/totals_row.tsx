@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { BookmakerOdds } from '@/data/models/odds_model';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 
-import { BACK_GREEN, LAY_ORANGE } from './odds_card';
 import { OddsChip } from './odds_chip';
 
 /** The runs line: whole numbers without decimals, "—" when the market has none. */
@@ -44,8 +43,8 @@ export const TotalsRow = memo(function TotalsRow({ totals }: TotalsRowProps) {
         </AppText>
         <AppText style={styles.line}>{`Line: ${totalsLineText(entry.point)}`}</AppText>
       </View>
-      <TotalsChip label="Over" price={entry.oddsTeam1} colour={BACK_GREEN} />
-      <TotalsChip label="Under" price={entry.oddsTeam2} colour={LAY_ORANGE} />
+      <TotalsChip label="Over" price={entry.oddsTeam1} colour={palette.back} />
+      <TotalsChip label="Under" price={entry.oddsTeam2} colour={palette.lay} />
     </View>
   );
 });
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 6,
   },
-  bar: { width: 4, height: 28, borderRadius: 2, backgroundColor: LAY_ORANGE, marginRight: 10 },
+  bar: { width: 4, height: 28, borderRadius: 2, backgroundColor: palette.lay, marginRight: 10 },
   titles: { flex: 1 },
   title: { color: palette.text, fontSize: 15 },
   line: { color: palette.mutedText, fontSize: 12, marginTop: 2 },

@@ -1,6 +1,6 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer, UNWATCHED_GRACE_MS } from '@/core/state';
-import { addDays, isSameDay } from '@/core/utils/match_time';
+import { addDays, isSameDay } from '@/core/dates';
 import { ParseError } from '@/data/models/json_read';
 import type { MatchModel } from '@/data/models/match_model';
 

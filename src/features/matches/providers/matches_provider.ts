@@ -1,11 +1,16 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { objectProvider, ObservableState, stateProvider } from '@/core/state';
 import { FoldedTask } from '@/core/utils/folded_task';
-import { isSameDay, localDayKey } from '@/core/utils/match_time';
+import { isSameDay, localDayKey } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
-import { DAY_LISTS, type MatchRepository } from '@/data/repositories/match_repository';
+import {
+  DAY_LISTS,
+  type Kept,
+  keptAge,
+  type MatchRepository,
+} from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 export const MATCHES_REFRESH_MS = 30_000;
@@ -29,6 +34,11 @@ type MatchesFields = {
   selectedDate: Date;
   /** Which tab and day `matches` were loaded for; null before the first load. */
   shownFor: string | null;
+  /**
+   * When `matches` were fetched, if they are the list kept from an earlier run (nothing in it is
+   * shown as live then); null once a fresh answer is in.
+   */
+  keptAt: number | null;
 };
 
 export class MatchesState implements MatchesFields {
@@ -38,6 +48,7 @@ export class MatchesState implements MatchesFields {
   readonly selectedTab: MatchesTab;
   readonly selectedDate: Date;
   readonly shownFor: string | null;
+  readonly keptAt: number | null;
 
   constructor(fields: Partial<MatchesFields> = {}) {
     this.matches = fields.matches ?? [];
@@ -46,6 +57,7 @@ export class MatchesState implements MatchesFields {
     this.selectedTab = fields.selectedTab ?? 0;
     this.selectedDate = fields.selectedDate ?? new Date();
     this.shownFor = fields.shownFor ?? null;
+    this.keptAt = fields.keptAt ?? null;
   }
 
   /** Replaces exactly the fields given; `error: null` clears the error. */
@@ -57,6 +69,7 @@ export class MatchesState implements MatchesFields {
       selectedTab: this.selectedTab,
       selectedDate: this.selectedDate,
       shownFor: this.shownFor,
+      keptAt: this.keptAt,
       ...changes,
     });
   }
@@ -71,9 +84,10 @@ export class MatchesState implements MatchesFields {
     return this.shownFor === this.selectionKey;
   }
 
-  /** LIVE matches on the live tab; 0 elsewhere. */
+  /** LIVE matches on the live tab; 0 elsewhere, and for a kept list, whose matches may be over. */
   get liveCount(): number {
-    return this.selectedTab === 0 ? this.matches.filter((m) => m.status === 'LIVE').length : 0;
+    if (this.selectedTab !== 0 || this.keptAt !== null) return 0;
+    return this.matches.filter((m) => m.status === 'LIVE').length;
   }
 }
 
@@ -96,6 +110,8 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
     private readonly socket: LiveSocketService,
   ) {
     super(new MatchesState());
+    // The list kept from the last run is shown at once, with its age, until an answer comes.
+    this.showKept();
   }
 
   protected override onStart(): void {
@@ -126,10 +142,38 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
         isLoading: false,
         error: null,
         shownFor: selectionKey(tab, day),
+        keptAt: null,
       });
     } catch {
       if (this.disposed || this.state.selectedTab !== tab) return;
+      if (!this.state.showsSelection) this.showKept();
       this.state = this.state.copyWith({ isLoading: false, error: MATCHES_LOAD_FAILED });
+    }
+  }
+
+  /** Shows the selected tab's kept list, for the selected day, when nothing of it is shown. */
+  private showKept(): void {
+    const { selectedTab: tab, selectedDate: day } = this.state;
+    const kept = this.keptList(tab);
+    if (!kept) return;
+    const list = tab === 0 ? kept.value : kept.value.filter((m) => isSameDay(m.startTime, day));
+    this.state = this.state.copyWith({
+      matches: reuseEqualRecords(this.state.matches, list),
+      shownFor: selectionKey(tab, day),
+      keptAt: keptAge(kept, MATCHES_REFRESH_MS),
+    });
+  }
+
+  private keptList(tab: MatchesTab): Kept<MatchModel[]> | undefined {
+    switch (tab) {
+      case 0:
+        return this.repository.keptLiveMatches();
+      case 1:
+        return this.repository.keptUpcomingMatches();
+      case 2:
+        return this.repository.keptRecentMatches();
+      default:
+        return undefined;
     }
   }
 
@@ -180,9 +224,12 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
   }
 }
 
-export const matchesRepositoryProvider = objectProvider((ref) => ref.read(liveDataRepositoryProvider), {
-  name: 'matchesRepositoryProvider',
-});
+export const matchesRepositoryProvider = objectProvider(
+  (ref) => ref.read(liveDataRepositoryProvider),
+  {
+    name: 'matchesRepositoryProvider',
+  },
+);
 
 export const matchesProvider = stateProvider(
   (ref) =>

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer, StateScope } from '@/core/state';
-import * as matchTime from '@/core/utils/match_time';
-import { addDays, localDayKey } from '@/core/utils/match_time';
+import * as matchTime from '@/core/dates';
+import { addDays, localDayKey } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { AppThemeProvider, palette } from '@/frame/theme';
@@ -337,7 +337,7 @@ describe('pull to refresh', () => {
     await open();
     const refreshControl = () => screen.getByTestId('matches-list').props.refreshControl;
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(refreshControl().props.colors).toEqual([palette.accentGreen]);
+    expect(refreshControl().props.colors).toEqual([palette.lightAccent]);
 
     repo.hold = true;
     await act(async () => refreshControl().props.onRefresh());

@@ -13,7 +13,7 @@ export function CalendarButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { opacity: 0.7 }]}
     >
-      <MaterialCommunityIcons name="calendar-month-outline" size={20} color={palette.accentGreen} />
+      <MaterialCommunityIcons name="calendar-month-outline" size={20} color={palette.lightAccent} />
     </Pressable>
   );
 }

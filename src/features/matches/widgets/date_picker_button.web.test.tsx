@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { localDayKey } from '@/core/utils/match_time';
+import { localDayKey } from '@/core/dates';
 
 import { DatePickerButton } from './date_picker_button.web';
 import { monthWeeks } from '@/shared/widgets/month_calendar';

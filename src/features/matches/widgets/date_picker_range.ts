@@ -1,4 +1,4 @@
-import { addDays } from '@/core/utils/match_time';
+import { addDays } from '@/core/dates';
 
 export type DatePickerProps = {
   selectedDate: Date;

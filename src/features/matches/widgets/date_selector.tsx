@@ -1,20 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  addDays,
-  isSameDay,
-  localDayKey,
-  MONTHS,
-  startOfDay,
-  WEEKDAYS,
-} from '@/core/utils/match_time';
+import { addDays, isSameDay, localDayKey, dayMonth, startOfDay, WEEKDAYS } from '@/core/dates';
 
-import { palette } from '@/frame/theme';
+import { palette, useAppTheme } from '@/frame/theme';
 import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { DatePickerButton } from './date_picker_button';
-import { useFaces } from './matches_style';
 
 export type DateSelectorProps = {
   selectedDate: Date;
@@ -32,7 +24,7 @@ export function selectorDays(selectedTab: number, now: Date): Date[] {
 /** "TODAY" or "MON" on top, "7 Mar" below. */
 export function dayChipLabels(day: Date, now: Date): { top: string; bottom: string } {
   const top = isSameDay(day, now) ? 'TODAY' : (WEEKDAYS[day.getDay()] ?? '').toUpperCase();
-  return { top, bottom: `${day.getDate()} ${MONTHS[day.getMonth()]}` };
+  return { top, bottom: dayMonth(day) };
 }
 
 type DayChipProps = {
@@ -45,7 +37,7 @@ type DayChipProps = {
 const CHIP_ANIMATION_MS = 150;
 
 function DayChip({ day, now, selected, onSelect }: DayChipProps) {
-  const faces = useFaces();
+  const { faces } = useAppTheme();
   const { top, bottom } = dayChipLabels(day, now);
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
@@ -53,10 +45,10 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
     const colour = (from: string, to: string) =>
       progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
     return {
-      fill: colour(palette.lightSurface, palette.accentGreen),
-      border: colour(palette.lightOutline, palette.accentGreen),
-      label: colour(palette.lightGrey, palette.onAccent),
-      date: colour(palette.lightText, palette.onAccent),
+      fill: colour(palette.lightSurface, palette.lightAccent),
+      border: colour(palette.lightOutline, palette.lightAccent),
+      label: colour(palette.lightIdle, palette.onFill),
+      date: colour(palette.lightText, palette.onFill),
     };
   }, [progress]);
 
@@ -94,14 +86,14 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
         <Animated.Text
           allowFontScaling
           maxFontSizeMultiplier={1.4}
-          style={[styles.top, faces.bold, { color: colours.label }]}
+          style={[styles.top, faces.inter.bold, { color: colours.label }]}
         >
           {top}
         </Animated.Text>
         <Animated.Text
           allowFontScaling
           maxFontSizeMultiplier={1.4}
-          style={[styles.bottom, faces.bold, { color: colours.date }]}
+          style={[styles.bottom, faces.inter.bold, { color: colours.date }]}
         >
           {bottom}
         </Animated.Text>

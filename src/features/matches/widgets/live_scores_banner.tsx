@@ -1,12 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from '@/frame/router/navigation';
 
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { labelOffWeb } from '@/shared/a11y/label_off_web';
-
-import { useFaces } from './matches_style';
 
 /** "2 matches in progress • Auto-refreshes every 30s", or the board title while none are live. */
 export function liveBannerText(liveCount: number): string {
@@ -16,7 +14,6 @@ export function liveBannerText(liveCount: number): string {
 
 /** Leads from the live tab to the live scores list. */
 export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
-  const faces = useFaces();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,22 +23,22 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
       style={({ pressed }) => [styles.outer, pressed && { opacity: 0.9 }]}
     >
       <LinearGradient
-        colors={[palette.liveBannerStart, palette.liveBannerEnd]}
+        colors={[palette.liveGradientStart, palette.liveGradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.banner}
       >
         <View style={styles.badge}>
-          <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.badgeText, faces.bold]}>
+          <AppText preset="badgeLabel" maxFontSizeMultiplier={1.5} style={styles.badgeText}>
             LIVE
-          </Text>
+          </AppText>
         </View>
-        <Text allowFontScaling style={[styles.text, faces.medium]}>
+        <AppText preset="pillLabel" style={styles.text}>
           {liveBannerText(liveCount)}
-        </Text>
-        <Text allowFontScaling style={[styles.view, faces.bold]}>
+        </AppText>
+        <AppText preset="labelBold" style={styles.view}>
           View →
-        </Text>
+        </AppText>
       </LinearGradient>
     </Pressable>
   );
@@ -58,12 +55,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   badge: {
-    backgroundColor: palette.liveRedBright,
+    backgroundColor: palette.live,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: palette.onAccent, fontSize: 10 },
-  text: { flex: 1, color: palette.onAccent, fontSize: 12 },
-  view: { color: palette.liveRedBright, fontSize: 12 },
+  badgeText: { color: palette.onFill },
+  text: { flex: 1, color: palette.onFill },
+  view: { color: palette.live },
 });

@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatMatchStartTime } from '@/core/utils/match_time';
+import { formatMatchStartTime } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { lightCardStyle, palette } from '@/frame/theme';
+import { AppText, lightCardStyle, palette, translucent } from '@/frame/theme';
+
+import { useIsKept } from '@/shared/widgets/kept_age';
 
 import { CountdownChip } from './countdown_chip';
-import { useFaces } from './matches_style';
 import { PredictionRow } from './prediction_row';
 import { StatusBadge } from './status_badge';
 import { TeamLogo } from './team_logo';
@@ -23,9 +24,10 @@ export function cardFootnote(match: MatchModel): string | null {
 }
 
 function MatchDetailCardView({ match }: { match: MatchModel }) {
-  const faces = useFaces();
   const notStarted = match.status === 'UPCOMING' || match.status === 'UNKNOWN';
-  const live = match.status === 'LIVE';
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  const live = match.status === 'LIVE' && !kept;
   const hasScore = match.team1Score !== null || match.team2Score !== null;
   const footnote = cardFootnote(match);
 
@@ -45,10 +47,10 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
       >
         <View style={styles.titleRow}>
           <View style={styles.titleText}>
-            <Text allowFontScaling numberOfLines={1} style={[styles.name, faces.bold]}>
+            <AppText preset="bodyStrong" numberOfLines={1} style={styles.name}>
               {match.name}
-            </Text>
-            <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightChevron} />
+            </AppText>
+            <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
           </View>
           <StatusBadge status={match.status} />
           {notStarted ? (
@@ -57,9 +59,9 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
         </View>
 
         <View style={styles.timeRow}>
-          <Text allowFontScaling style={[styles.time, faces.regular]}>
+          <AppText preset="labelSmall" style={styles.time}>
             {formatMatchStartTime(match.startTime)}
-          </Text>
+          </AppText>
           {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
         </View>
 
@@ -67,37 +69,33 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
           <TeamLogo team={match.team1} align="start" />
           {hasScore ? (
             <View style={styles.scores}>
-              <Text allowFontScaling style={[styles.score, styles.scoreLeft, faces.bold]}>
+              <AppText preset="figure" style={[styles.score, styles.scoreLeft]}>
                 {match.team1Score ?? ''}
-              </Text>
-              <Text allowFontScaling style={[styles.vsSmall, faces.bold]}>
+              </AppText>
+              <AppText preset="chipLabel" style={styles.vsSmall}>
                 VS
-              </Text>
-              <Text allowFontScaling style={[styles.score, styles.scoreRight, faces.bold]}>
+              </AppText>
+              <AppText preset="figure" style={[styles.score, styles.scoreRight]}>
                 {match.team2Score ?? ''}
-              </Text>
+              </AppText>
             </View>
           ) : (
             <View style={styles.scores}>
-              <Text allowFontScaling style={[styles.vsLarge, faces.bold]}>
+              <AppText preset="figureLarge" style={styles.vsLarge}>
                 VS
-              </Text>
+              </AppText>
             </View>
           )}
           <TeamLogo team={match.team2} align="end" />
         </View>
 
         <View style={styles.codesRow}>
-          <Text allowFontScaling numberOfLines={1} style={[styles.code, faces.bold]}>
+          <AppText preset="emphasis" numberOfLines={1} style={styles.code}>
             {match.team1.shortName}
-          </Text>
-          <Text
-            allowFontScaling
-            numberOfLines={1}
-            style={[styles.code, styles.codeRight, faces.bold]}
-          >
+          </AppText>
+          <AppText preset="emphasis" numberOfLines={1} style={[styles.code, styles.codeRight]}>
             {match.team2.shortName}
-          </Text>
+          </AppText>
         </View>
 
         <View style={styles.divider} />
@@ -106,13 +104,13 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
         {footnote !== null ? (
           <>
             <View style={styles.divider} />
-            <Text
-              allowFontScaling
+            <AppText
+              preset="labelSmall"
               numberOfLines={match.statusText ? 2 : 1}
-              style={[styles.footnote, faces.regular]}
+              style={styles.footnote}
             >
               {footnote}
-            </Text>
+            </AppText>
           </>
         ) : null}
       </Pressable>
@@ -140,23 +138,23 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  liveBorder: { borderWidth: 1.5, borderColor: 'rgba(255, 107, 0, 0.5)' },
+  liveBorder: { borderWidth: 1.5, borderColor: translucent(palette.liveOutline, 0.5) },
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
-  name: { flexShrink: 1, fontSize: 14, color: palette.lightText },
+  name: { flexShrink: 1, color: palette.lightText },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontSize: 12, color: palette.lightMutedText },
+  time: { color: palette.lightMutedText },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  score: { flex: 1, fontSize: 15, color: palette.lightText },
+  score: { flex: 1, color: palette.lightText },
   scoreLeft: { textAlign: 'right' },
   scoreRight: { textAlign: 'left' },
-  vsSmall: { fontSize: 11, color: palette.lightGrey },
-  vsLarge: { fontSize: 18, color: palette.lightGrey },
+  vsSmall: { color: palette.lightIdle },
+  vsLarge: { color: palette.lightIdle },
   codesRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  code: { flex: 1, fontSize: 13, color: palette.lightText },
+  code: { flex: 1, color: palette.lightText },
   codeRight: { textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightDivider },
-  footnote: { fontSize: 12, color: palette.lightMutedText },
+  footnote: { color: palette.lightMutedText },
 });

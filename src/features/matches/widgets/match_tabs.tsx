@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { AppText, palette, translucent } from '@/frame/theme';
 
 export type MatchTabsProps = {
   selectedTab: number;
@@ -18,7 +16,6 @@ export function liveTabLabel(liveCount: number): string {
 
 /** Live, Upcoming and Completed, plus the "For You" chip. */
 export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) {
-  const faces = useFaces();
   const labels = [liveTabLabel(liveCount), 'Upcoming', 'Completed'];
 
   return (
@@ -28,7 +25,7 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
         {labels.map((label, index) => {
           const selected = index === selectedTab;
           const isLive = index === 0;
-          const accent = isLive ? palette.liveRed : palette.accentGreen;
+          const accent = isLive ? palette.lightLive : palette.lightAccent;
           return (
             <Pressable
               key={index}
@@ -48,20 +45,19 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
                   isLive && selected && styles.livePillSelected,
                 ]}
               >
-                <Text
-                  allowFontScaling
+                <AppText
+                  preset={isLive || selected ? 'emphasis' : 'linkLabel'}
                   numberOfLines={1}
-                  style={[
-                    styles.label,
-                    isLive
-                      ? [faces.bold, { color: palette.liveRed }]
+                  style={{
+                    color: isLive
+                      ? palette.lightLive
                       : selected
-                        ? [faces.bold, { color: palette.accentGreen }]
-                        : [faces.medium, { color: palette.lightGrey }],
-                  ]}
+                        ? palette.lightAccent
+                        : palette.lightIdle,
+                  }}
                 >
                   {label}
-                </Text>
+                </AppText>
               </View>
               <View style={[styles.underline, selected && { backgroundColor: accent }]} />
             </Pressable>
@@ -70,9 +66,9 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="For You" style={styles.forYou}>
         <MaterialCommunityIcons name="flag-outline" size={14} color={palette.lightLabelSoft} />
-        <Text allowFontScaling numberOfLines={1} style={[styles.forYouText, faces.medium]}>
+        <AppText preset="pillLabel" numberOfLines={1} style={styles.forYouText}>
           For You
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -92,13 +88,12 @@ const styles = StyleSheet.create({
   labelBox: { minHeight: 28, justifyContent: 'center' },
   livePill: {
     borderWidth: 1,
-    borderColor: palette.liveRed,
+    borderColor: palette.lightLive,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  livePillSelected: { backgroundColor: 'rgba(229, 57, 53, 0.12)' },
-  label: { fontSize: 13 },
+  livePillSelected: { backgroundColor: translucent(palette.lightLive, 0.12) },
   underline: {
     alignSelf: 'stretch',
     height: 2.5,
@@ -116,5 +111,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  forYouText: { fontSize: 12, color: palette.lightLabelSoft },
+  forYouText: { color: palette.lightLabelSoft },
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { localDayKey } from '@/core/utils/match_time';
+import { localDayKey } from '@/core/dates';
 import { palette } from '@/frame/theme';
 
 import { match, team } from '@/test/builders';
 
-import { countdownText } from './countdown_chip';
 import { DatePickerButton } from './date_picker_button';
 import { datePickerRange } from './date_picker_range';
 import { dayChipLabels, selectorDays } from './date_selector';
@@ -57,18 +56,6 @@ describe('texts', () => {
     [2, '2 matches in progress • Auto-refreshes every 30s'],
   ])('live banner with %i live', (count, text) => {
     expect(liveBannerText(count)).toBe(text);
-  });
-
-  test.each([
-    [59 * 60_000 + 30_000, '59m 30s'],
-    [42 * 60_000 + 7_000 + 999, '42m 07s'],
-    [3 * 3_600_000 + 4 * 60_000, '3h 4m'],
-    [27 * 3_600_000 + 5 * 60_000 + 59_000, '27h 5m'],
-    [3_600_000, '1h 0m'],
-    [0, '0m 00s'],
-    [-1_000, null],
-  ])('countdown %i ms ahead', (ahead, text) => {
-    expect(countdownText(new Date(NOW.getTime() + ahead), NOW)).toBe(text);
   });
 
   test('today banner', () => {
@@ -181,7 +168,7 @@ describe('native date picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     const picker = screen.getByTestId('date-picker');
     expect(picker.props.date).toBe(selected.getTime());
-    expect(picker.props.accentColor).toBe(palette.accentGreen);
+    expect(picker.props.accentColor).toBe(palette.lightAccent);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('date-picker')).toBeNull();

@@ -1,11 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RefreshButton } from '@/shared/widgets/refresh_button';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { AppText, palette } from '@/frame/theme';
 
 export type MatchesTopBarProps = {
   /** Where pulling the list cannot refresh it (the web), a button does. */
@@ -14,14 +12,13 @@ export type MatchesTopBarProps = {
 
 /** The search look-alike and help icon; both are decoration for now. */
 export function MatchesTopBar({ onRefresh }: MatchesTopBarProps) {
-  const faces = useFaces();
   return (
     <View style={styles.bar}>
       <View style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={20} color={palette.lightHint} />
-        <Text allowFontScaling numberOfLines={1} style={[styles.searchText, faces.regular]}>
+        <AppText preset="bodyLarge" numberOfLines={1} style={styles.searchText}>
           Search
-        </Text>
+        </AppText>
       </View>
       {onRefresh ? <RefreshButton onPress={onRefresh} color={palette.lightIconStrong} /> : null}
       <View style={styles.icon}>
@@ -54,6 +51,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: palette.lightSurface,
   },
-  searchText: { fontSize: 14, color: palette.lightHint },
+  searchText: { color: palette.lightHint },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { MatchStatus } from '@/data/models/match_model';
 
-import { palette } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 
-import { useFaces } from './matches_style';
+import { useIsKept } from '@/shared/widgets/kept_age';
 
 const fills = StyleSheet.create({
-  live: { backgroundColor: palette.liveOrange },
+  live: { backgroundColor: palette.liveOutline },
   ended: { backgroundColor: palette.lightIcon },
-  cancelled: { backgroundColor: palette.lightGrey },
+  cancelled: { backgroundColor: palette.lightIdle },
 });
 
 const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camera?: true }>> = {
@@ -21,17 +21,18 @@ const badges: Partial<Record<MatchStatus, { text: string; fill: ViewStyle; camer
 
 /** A small label for live, finished and cancelled matches; nothing for the others. */
 export function StatusBadge({ status }: { status: MatchStatus }) {
-  const faces = useFaces();
   const badge = badges[status];
-  if (!badge) return null;
+  // A kept match's "live" may long be over.
+  const kept = useIsKept();
+  if (!badge || (kept && status === 'LIVE')) return null;
   return (
     <View style={[styles.badge, badge.fill]} testID="status-badge">
       {badge.camera ? (
-        <MaterialCommunityIcons name="video" size={10} color={palette.onAccent} />
+        <MaterialCommunityIcons name="video" size={10} color={palette.onFill} />
       ) : null}
-      <Text allowFontScaling maxFontSizeMultiplier={1.5} style={[styles.text, faces.bold]}>
+      <AppText preset="badgeLabel" maxFontSizeMultiplier={1.5} style={styles.text}>
         {badge.text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { color: palette.onAccent, fontSize: 10 },
+  text: { color: palette.onFill },
 });

@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TeamModel } from '@/data/models/match_model';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { AppText, palette } from '@/frame/theme';
 
 export type TeamLogoProps = {
   team: TeamModel;
@@ -16,7 +14,6 @@ export type TeamLogoProps = {
 
 /** The team's image in a circle, or its short code when there is no image or it fails to load. */
 export function TeamLogo({ team, align }: TeamLogoProps) {
-  const faces = useFaces();
   // Remembers which URL failed, so a new URL gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = team.logoUrl !== null && team.logoUrl.trim() !== '' ? team.logoUrl : null;
@@ -38,14 +35,9 @@ export function TeamLogo({ team, align }: TeamLogoProps) {
             onError={() => setFailedUrl(url)}
           />
         ) : (
-          <Text
-            allowFontScaling
-            maxFontSizeMultiplier={1.3}
-            numberOfLines={1}
-            style={[styles.code, faces.bold]}
-          >
+          <AppText preset="chipLabel" maxFontSizeMultiplier={1.3} numberOfLines={1} style={styles.code}>
             {team.shortName.slice(0, 3)}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -62,7 +54,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: palette.crestFill,
+    backgroundColor: palette.lightPlaceholder,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     overflow: 'hidden',
@@ -70,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%' },
-  code: { fontSize: 11, color: palette.lightIcon },
+  code: { color: palette.lightIcon },
 });

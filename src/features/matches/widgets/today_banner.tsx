@@ -1,25 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { isSameDay, MONTHS, WEEKDAYS } from '@/core/utils/match_time';
+import { dayMonth, isSameDay, WEEKDAYS } from '@/core/dates';
 
-import { palette } from '@/frame/theme';
-
-import { useFaces } from './matches_style';
+import { AppText, palette } from '@/frame/theme';
 
 /** "Today, Mon 7 Mar" for the current day, "Tue 8 Mar" for any other. */
 export function todayBannerText(selected: Date, now: Date): string {
-  const full = `${WEEKDAYS[selected.getDay()]} ${selected.getDate()} ${MONTHS[selected.getMonth()]}`;
+  const full = `${WEEKDAYS[selected.getDay()]} ${dayMonth(selected)}`;
   return isSameDay(selected, now) ? `Today, ${full}` : full;
 }
 
 /** Names the day whose matches are listed. */
 export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
-  const faces = useFaces();
   return (
     <View style={styles.banner}>
-      <Text allowFontScaling style={[styles.text, faces.bold]}>
+      <AppText preset="emphasis" style={styles.text}>
         {todayBannerText(selectedDate, new Date())}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -27,9 +24,9 @@ export function TodayBanner({ selectedDate }: { selectedDate: Date }) {
 const styles = StyleSheet.create({
   banner: {
     alignSelf: 'stretch',
-    backgroundColor: palette.lightGreen,
+    backgroundColor: palette.lightAccentFill,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { color: palette.darkGreen, fontSize: 13 },
+  text: { color: palette.lightAccentText },
 });

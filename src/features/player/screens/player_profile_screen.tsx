@@ -33,17 +33,17 @@ export function PlayerProfileScreen() {
         <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Player photo">
           <MaterialIcons name="person" size={56} color={palette.mutedText} />
         </View>
-        <AppText variant="headlineLarge" style={styles.name}>
+        <AppText preset="headlineLarge" style={styles.name}>
           Player Name
         </AppText>
-        <AppText variant="bodyLarge" color={palette.mutedText} style={styles.role}>
+        <AppText preset="bodyLarge" color={palette.mutedText} style={styles.role}>
           Batting | Right-hand
         </AppText>
         <View style={styles.stats}>
           <StatsGrid stats={SAMPLE_STATS} />
         </View>
         <View style={styles.note}>
-          <AppText variant="bodyLarge" color={palette.mutedText} style={styles.noteText}>
+          <AppText preset="bodyLarge" color={palette.mutedText} style={styles.noteText}>
             {'Detailed stats & ball-by-ball form\nwill appear once connected to CricAPI'}
           </AppText>
         </View>
@@ -53,7 +53,7 @@ export function PlayerProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 20, alignItems: 'center' },
   avatar: {
     width: 96,

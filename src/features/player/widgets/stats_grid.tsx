@@ -24,10 +24,10 @@ export function StatsGrid({ stats }: StatsGridProps) {
               accessible
               accessibilityLabel={`${label} ${value}`}
             >
-              <AppText variant="titleLarge" color={palette.primary}>
+              <AppText preset="titleLarge" color={palette.accent}>
                 {value}
               </AppText>
-              <AppText variant="labelSmall" style={styles.label}>
+              <AppText preset="labelSmall" style={styles.label}>
                 {label}
               </AppText>
             </View>

@@ -1,22 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fixtureServerPerFile, freshLocalStore } from '@/test/servers/fixture_per_file';
 
 import { settings } from '@/core/config/settings';
 import { ApiService } from '@/data/services/api_service';
 import { LocalStorageService as Store } from '@/data/services/local_storage_service';
-import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 
 import { fetchLegalDoc, NO_CONTENT } from './legal_docs';
 import { fallbackUser, fetchProfileLinks } from './profile_links_provider';
 
-let server: HttpFixtureServer;
+const server = fixtureServerPerFile();
 let api: ApiService;
-beforeAll(async () => {
-  server = await startHttpFixtureServer();
+beforeAll(() => {
   api = new ApiService({ baseUrl: server.url });
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   for (const path of [
     '/api/app/links',
     '/api/admin/settings/privacy',
@@ -79,9 +75,7 @@ describe('legal texts', () => {
 });
 
 test('the fallback user comes from the device even without an id', async () => {
-  Store.resetForTests();
-  await AsyncStorage.clear();
-  await Store.init();
+  await freshLocalStore();
   await Store.setUserName('Asha');
   expect(fallbackUser()).toMatchObject({ id: '', name: 'Asha', email: '' });
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -8,47 +7,13 @@ import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { Card, MenuCard } from '../widgets/profile_cards';
+import { DangerTile } from '../widgets/danger_tile';
+import { MenuCard } from '../widgets/menu_card';
+import { Card } from '../widgets/profile_card';
+import { SectionHeader } from '../widgets/settings_section_header';
 import { useSignOut } from '../widgets/use_sign_out';
 
 export const APP_VERSION_TEXT = '2.0.47';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-function SectionHeader({ text }: { text: string }) {
-  return (
-    <AppText variant="titleMedium" color={palette.accountsInkMuted} style={styles.header}>
-      {text}
-    </AppText>
-  );
-}
-
-function DangerTile({
-  icon,
-  title,
-  color,
-  onPress,
-}: {
-  icon: IconName;
-  title: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
-      <AppText variant="bodyLarge" color={color} style={styles.flex}>
-        {title}
-      </AppText>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={color} style={styles.half} />
-    </Pressable>
-  );
-}
 
 type Confirm = 'logout' | 'delete' | null;
 
@@ -81,24 +46,24 @@ export function AccountSettingsScreen() {
           <DangerTile
             icon="logout"
             title="Log Out"
-            color={palette.accountsInk}
+            color={palette.lightInk}
             onPress={() => !busy && setConfirm('logout')}
           />
           <View style={styles.divider} />
           <DangerTile
             icon="delete-outline"
             title="Delete Account"
-            color={palette.accountsDanger}
+            color={palette.danger}
             onPress={() => !busy && setConfirm('delete')}
           />
         </Card>
         <SectionHeader text="About Zorvana" />
         <Card>
           <View style={styles.row}>
-            <AppText variant="bodyLarge" color={palette.accountsInk} style={styles.flex}>
+            <AppText preset="bodyLarge" color={palette.lightInk} style={styles.flex}>
               App Version
             </AppText>
-            <AppText variant="bodyLarge" color={palette.accountsInkMuted}>
+            <AppText preset="bodyLarge" color={palette.lightInkMuted}>
               {APP_VERSION_TEXT}
             </AppText>
           </View>
@@ -128,9 +93,8 @@ export function AccountSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   content: { padding: 16, gap: 8, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  header: { marginTop: 12, marginLeft: 4 },
   row: {
     minHeight: 52,
     flexDirection: 'row',
@@ -139,6 +103,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   flex: { flex: 1 },
-  half: { opacity: 0.5 },
-  divider: { height: 1, backgroundColor: palette.accountsDivider, marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette.lightRule, marginHorizontal: 16 },
 });

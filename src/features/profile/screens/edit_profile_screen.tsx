@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/state';
 import { cachedUser } from '@/data/services/session';
-import { MainButton, useMountedRef } from '@/features/auth';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { MainButton } from '@/shared/widgets/main_button';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { popOrGo } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
 import { avatarUploadProvider, imagePickerProvider } from '../providers/edit_profile_providers';
-import { profileProvider } from '../providers/profile_provider';
+import { profileProvider } from '@/shared/providers/profile_provider';
 import { Avatar } from '../widgets/avatar';
 import { BirthdayPicker } from '../widgets/birthday_picker';
 import { FieldCard, ProfileField, SectionLabel } from '../widgets/profile_field';
@@ -155,8 +156,8 @@ export function EditProfileScreen() {
             onPress={() => void pickAndUploadImage()}
             style={[styles.pill, uploading && styles.off]}
           >
-            <MaterialCommunityIcons name="pencil" size={14} color={palette.accentGreen} />
-            <AppText variant="labelSmall" color={palette.accentGreen}>
+            <MaterialCommunityIcons name="pencil" size={14} color={palette.lightAccent} />
+            <AppText preset="labelSmall" color={palette.lightAccent}>
               Change Photo
             </AppText>
           </Pressable>
@@ -210,7 +211,7 @@ export function EditProfileScreen() {
           onPress={() => void save()}
           disabled={uploading}
           busy={saving}
-          disabledColor={palette.accountsGreenPale}
+          disabledColor={palette.lightAccentDisabled}
           style={styles.save}
         />
       </ScrollView>
@@ -219,7 +220,7 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   avatarBlock: { alignItems: 'center', gap: 12, marginTop: 8 },
   veil: {
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.accountsScrim,
+    backgroundColor: palette.scrimStrong,
   },
   pill: {
     flexDirection: 'row',
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: palette.accountsGreenTint,
+    backgroundColor: palette.lightSelectedTint,
   },
   off: { opacity: 0.5 },
   save: { marginTop: 24 },

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
 import { useRead, useWatch } from '@/core/state';
-import { AuthStatus, authProvider } from '@/features/auth';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { AuthStatus, authProvider } from '@/shared/providers/auth_provider';
 import { go, push } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
 import { openExternalUrl } from '@/shared/links/open_external_url';
@@ -19,18 +19,11 @@ import {
   profileApiProvider,
   profileLinksProvider,
 } from '../providers/profile_links_provider';
-import { profileProvider } from '../providers/profile_provider';
+import { profileProvider } from '@/shared/providers/profile_provider';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import {
-  ConnectCard,
-  InstagramIcon,
-  LoggedInCard,
-  MenuCard,
-  ProfileLoadingCard,
-  SocialCard,
-  TelegramIcon,
-  WelcomeCard,
-} from '../widgets/profile_cards';
+import { MenuCard } from '../widgets/menu_card';
+import { LoggedInCard, ProfileLoadingCard, WelcomeCard } from '../widgets/profile_user_card';
+import { ConnectCard, InstagramIcon, SocialCard, TelegramIcon } from '../widgets/social_cards';
 import { useSignOut } from '../widgets/use_sign_out';
 
 export const LEGAL_UNAVAILABLE = 'Could not load content right now.';
@@ -107,18 +100,18 @@ export function ProfileScreen() {
             title="Follow"
             subtitle="Latest Updates"
             icon={<InstagramIcon />}
-            tint={palette.instagramPink}
+            tint={palette.instagramMiddle}
             onPress={() => void openExternalUrl(links.instagramUrl)}
           />
           <SocialCard
             title="Join Group"
             subtitle="Exclusive tips"
             icon={<TelegramIcon />}
-            tint={palette.telegramBlue}
+            tint={palette.telegram}
             onPress={() => void openExternalUrl(links.telegramUrl)}
           />
         </View>
-        <AppText variant="titleMedium" color={palette.accountsInkMuted} style={styles.caption}>
+        <AppText preset="titleMedium" color={palette.lightInkMuted} style={styles.caption}>
           More
         </AppText>
         <MenuCard
@@ -154,7 +147,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 14, width: '100%', maxWidth: 560, alignSelf: 'center' },
   socialRow: { flexDirection: 'row', gap: 12 },

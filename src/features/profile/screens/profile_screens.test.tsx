@@ -5,10 +5,10 @@ import { Linking } from 'react-native';
 import { settings } from '@/core/config/settings';
 import { type StateContainer } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
-import { AuthNotifier, authProvider } from '@/features/auth';
+import { AuthNotifier, authProvider } from '@/shared/providers/auth_provider';
 import { noticeProvider } from '@/shared/notices/notice_provider';
 import type { ProfileChanges } from '@/data/repositories/user_repository';
-import { aUser, day } from '@/test/builders/user_builders';
+import { aUser, day } from '@/test/builders';
 import { deferred } from '@/test/deferred';
 import { FakeAuthApi, FakeSupportRepository, FakeUserRepository } from '@/test/fakes/account_fakes';
 import { renderRouted } from '@/test/render_routed';
@@ -19,7 +19,7 @@ import {
   supportRepositoryProvider,
 } from '../providers/edit_profile_providers';
 import { profileApiProvider } from '../providers/profile_links_provider';
-import { profileProvider, userRepositoryProvider } from '../providers/profile_provider';
+import { profileProvider, userRepositoryProvider } from '@/shared/providers/profile_provider';
 import type { PickedImage } from '../widgets/image_picking';
 import { SUPPORT_MESSAGES } from '../widgets/support_rules';
 import { DELETE_FAILED } from '../widgets/use_sign_out';

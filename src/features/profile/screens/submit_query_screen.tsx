@@ -1,94 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/state';
-import { MainButton, useMountedRef } from '@/features/auth';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { MainButton } from '@/shared/widgets/main_button';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { popOrGo } from '@/frame/router/navigation';
-import { AppText, palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette } from '@/frame/theme';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
 import { supportRepositoryProvider } from '../providers/edit_profile_providers';
+import { FieldLabel, InputField, ReadOnlyField } from '../widgets/query_fields';
 import { SUPPORT_MESSAGES, validateDescription, validateEmail } from '../widgets/support_rules';
-
-function FieldLabel({ text }: { text: string }) {
-  return (
-    <AppText variant="titleMedium" color={palette.accountsInk} style={styles.label}>
-      {text}
-    </AppText>
-  );
-}
-
-function ReadOnlyField({ text }: { text: string }) {
-  return (
-    <View style={styles.readOnly} accessibilityLabel={`Subject, ${text}`}>
-      <AppText variant="bodyLarge" color={palette.accountsInkMuted}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
-function InputField({
-  label,
-  value,
-  onChangeText,
-  hint,
-  lines = 1,
-  keyboardType,
-  error,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  lines?: number;
-  keyboardType?: KeyboardTypeOptions;
-  error?: string;
-}) {
-  const theme = useAppTheme();
-  const [focused, setFocused] = useState(false);
-  return (
-    <View>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={palette.accountsInkMuted}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-        multiline={lines > 1}
-        numberOfLines={lines}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          styles.input,
-          theme.text.bodyLarge,
-          { color: palette.accountsInk },
-          lines > 1 && { minHeight: lines * 22, textAlignVertical: 'top' },
-          focused && styles.focused,
-          error !== undefined && styles.invalid,
-        ]}
-      />
-      {error !== undefined ? (
-        <AppText variant="labelSmall" color={palette.accountsDanger} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
 
 type Errors = { email?: string; description?: string };
 
@@ -160,9 +85,9 @@ export function SubmitQueryScreen({ category }: { category: string }) {
             <MaterialCommunityIcons
               name="information-outline"
               size={16}
-              color={palette.accountsInkMuted}
+              color={palette.lightInkMuted}
             />
-            <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+            <AppText preset="labelSmall" color={palette.lightInkMuted}>
               Minimum: 25 characters. Maximum: 500 characters.
             </AppText>
           </View>
@@ -179,22 +104,9 @@ export function SubmitQueryScreen({ category }: { category: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   flex: { flex: 1 },
   content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  label: { marginTop: 16, marginBottom: 6 },
-  readOnly: { borderRadius: 10, padding: 14, backgroundColor: palette.accountsFill },
-  input: {
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    backgroundColor: palette.accountsCard,
-    borderWidth: 1.5,
-    borderColor: palette.accountsCard,
-  },
-  focused: { borderColor: palette.accentGreen },
-  invalid: { borderColor: palette.accountsDanger },
-  error: { marginTop: 4, marginLeft: 4 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   submit: { marginTop: 24 },
 });

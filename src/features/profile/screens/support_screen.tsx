@@ -19,7 +19,7 @@ export function SupportScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="support-screen">
       <TitleBar variant="accounts" title="Get Support" onBack={() => popOrGo('/profile')} />
       <View style={styles.content}>
-        <AppText variant="titleMedium" color={palette.accountsInkMuted} style={styles.caption}>
+        <AppText preset="titleMedium" color={palette.lightInkMuted} style={styles.caption}>
           Select Category
         </AppText>
         <View style={styles.card}>
@@ -32,13 +32,13 @@ export function SupportScreen() {
                 onPress={() => push(submitQueryPath(category))}
                 style={styles.row}
               >
-                <AppText variant="bodyLarge" color={palette.accountsInk} style={styles.flex}>
+                <AppText preset="bodyLarge" color={palette.lightInk} style={styles.flex}>
                   {category}
                 </AppText>
                 <MaterialCommunityIcons
                   name="chevron-right"
                   size={22}
-                  color={palette.accountsInkMuted}
+                  color={palette.lightInkMuted}
                 />
               </Pressable>
             </Fragment>
@@ -50,16 +50,16 @@ export function SupportScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.accountsPage },
+  page: { flex: 1, backgroundColor: palette.lightPageSoft },
   content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   caption: { marginBottom: 8, marginLeft: 4 },
   card: {
-    backgroundColor: palette.accountsCard,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.accountsDivider,
+    borderColor: palette.lightRule,
   },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   flex: { flex: 1 },
-  divider: { height: 1, backgroundColor: palette.accountsDivider, marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette.lightRule, marginHorizontal: 16 },
 });

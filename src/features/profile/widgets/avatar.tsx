@@ -41,8 +41,8 @@ export function Avatar({ uri, name, size, ring = false, badge }: Props) {
           />
         ) : (
           <AppText
-            variant="headlineLarge"
-            color={palette.accentGreen}
+            preset="headlineLarge"
+            color={palette.lightAccent}
             style={{ fontSize: size * 0.4, lineHeight: size * 0.5 }}
           >
             {initialOf(name)}
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.accountsGreenTint,
+    backgroundColor: palette.lightSelectedTint,
   },
-  ring: { borderWidth: 3, borderColor: palette.accentGreen },
+  ring: { borderWidth: 3, borderColor: palette.lightAccent },
   badge: {
     position: 'absolute',
     right: 0,
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.accentGreen,
+    backgroundColor: palette.lightAccent,
     borderWidth: 2,
-    borderColor: palette.accountsCard,
+    borderColor: palette.lightSurface,
   },
   cameraBadge: { width: 30, height: 30, borderRadius: 15 },
 });

@@ -1,3 +1,5 @@
+import { startOfDay } from '@/core/dates';
+
 export type BirthdayPickerProps = {
   birthday: Date | undefined;
   onPick: (date: Date) => void;
@@ -5,10 +7,9 @@ export type BirthdayPickerProps = {
 
 /** Starts at the birthday or 1 January 1995; from 1 January 1900 up to today. */
 export function birthdayRange(birthday: Date | undefined, now: Date) {
-  const max = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return {
     initial: birthday ?? new Date(1995, 0, 1),
     min: new Date(1900, 0, 1),
-    max,
+    max: startOfDay(now),
   };
 }

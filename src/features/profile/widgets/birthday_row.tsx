@@ -23,14 +23,14 @@ export function BirthdayRow({
   const value = birthday ? formatBirthdayField(birthday) : 'Tap here to set birthday';
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="cake-variant-outline" size={22} color={palette.accentGreen} />
+      <MaterialCommunityIcons name="cake-variant-outline" size={22} color={palette.lightAccent} />
       <View style={styles.texts} {...SAID_BY_THE_BUTTON}>
-        <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+        <AppText preset="labelSmall" color={palette.lightInkMuted}>
           Birthday
         </AppText>
         <AppText
-          variant="bodyLarge"
-          color={birthday ? palette.accountsInk : palette.accountsInkMuted}
+          preset="bodyLarge"
+          color={birthday ? palette.lightInk : palette.lightInkMuted}
           testID="birthday-value"
         >
           {value}
@@ -39,7 +39,7 @@ export function BirthdayRow({
       <MaterialCommunityIcons
         name="calendar-month-outline"
         size={22}
-        color={palette.accountsInkMuted}
+        color={palette.lightInkMuted}
       />
       <Pressable
         accessibilityRole="button"

@@ -24,17 +24,17 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const filled = destructive === 'filled';
   return (
-    <ModalSheet placement="centre" scrim={palette.accountsScrim} margin={24} onClose={onCancel}>
+    <ModalSheet placement="centre" scrim={palette.scrimStrong} margin={24} onClose={onCancel}>
       {(dismiss) => (
         <View style={styles.dialog} accessibilityRole="alert" testID="confirm-dialog">
           <AppText
-            variant="titleLarge"
+            preset="titleLarge"
             accessibilityRole="header"
-            color={filled ? palette.accountsDanger : palette.accountsInk}
+            color={filled ? palette.danger : palette.lightInk}
           >
             {title}
           </AppText>
-          <AppText variant="bodyLarge" color={palette.accountsInkMuted} style={styles.message}>
+          <AppText preset="bodyLarge" color={palette.lightInkMuted} style={styles.message}>
             {message}
           </AppText>
           <View style={styles.actions}>
@@ -44,7 +44,7 @@ export function ConfirmDialog({
               onPress={() => dismiss()}
               style={styles.action}
             >
-              <AppText variant="titleMedium" color={palette.accountsInkMuted}>
+              <AppText preset="titleMedium" color={palette.lightInkMuted}>
                 Cancel
               </AppText>
             </Pressable>
@@ -55,7 +55,7 @@ export function ConfirmDialog({
               onPress={() => dismiss(onConfirm)}
               style={[styles.action, filled && styles.filled]}
             >
-              <AppText variant="titleMedium" color={filled ? palette.text : palette.accountsDanger}>
+              <AppText preset="titleMedium" color={filled ? palette.text : palette.danger}>
                 {confirmLabel}
               </AppText>
             </Pressable>
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     borderRadius: 16,
     padding: 20,
-    backgroundColor: palette.accountsCard,
+    backgroundColor: palette.lightSurface,
   },
   message: { marginTop: 10 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
-  filled: { backgroundColor: palette.accountsDanger },
+  filled: { backgroundColor: palette.danger },
 });

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText, palette, useAppTheme } from '@/frame/theme';
+import { AppText, palette, translucent, useAppTheme } from '@/frame/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export function SectionLabel({ text }: { text: string }) {
   return (
-    <AppText variant="labelSmall" color={palette.accountsInkMuted} style={styles.section}>
+    <AppText preset="labelSmall" color={palette.lightInkMuted} style={styles.section}>
       {text}
     </AppText>
   );
@@ -56,18 +56,15 @@ export function ProfileField({
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={22} color={palette.accentGreen} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.lightAccent} />
       <View style={styles.texts}>
-        <AppText
-          variant="labelSmall"
-          color={error ? palette.accountsDanger : palette.accountsInkMuted}
-        >
+        <AppText preset="labelSmall" color={error ? palette.danger : palette.lightInkMuted}>
           {label}
         </AppText>
         {readOnly ? (
           <AppText
-            variant="bodyLarge"
-            color={palette.accountsInk}
+            preset="bodyLarge"
+            color={palette.lightInk}
             accessibilityLabel={`${label}, ${value || 'not set'}`}
           >
             {value || '—'}
@@ -78,20 +75,20 @@ export function ProfileField({
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor={palette.accountsInkMuted}
+            placeholderTextColor={palette.lightInkMuted}
             keyboardType={keyboardType}
             autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
             autoCorrect={false}
-            style={[styles.input, theme.text.bodyLarge, { color: palette.accountsInk }]}
+            style={[styles.input, theme.text.bodyLarge, { color: palette.lightInk }]}
           />
         )}
         {error ? (
-          <AppText variant="labelSmall" color={palette.accountsDanger}>
+          <AppText preset="labelSmall" color={palette.danger}>
             {error}
           </AppText>
         ) : null}
         {note ? (
-          <AppText variant="labelSmall" color={palette.accountsInkMuted}>
+          <AppText preset="labelSmall" color={palette.lightInkMuted}>
             {note}
           </AppText>
         ) : null}
@@ -103,13 +100,13 @@ export function ProfileField({
 const styles = StyleSheet.create({
   section: { marginTop: 18, marginBottom: 6, marginLeft: 4, textTransform: 'uppercase' },
   card: {
-    backgroundColor: palette.accountsCard,
+    backgroundColor: palette.lightSurface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.accountsDivider,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
+    borderColor: palette.lightRule,
+    boxShadow: `0px 1px 3px ${translucent(palette.shadow, 0.06)}`,
   },
-  divider: { height: 1, backgroundColor: palette.accountsDivider, marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette.lightRule, marginHorizontal: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

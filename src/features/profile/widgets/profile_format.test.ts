@@ -1,4 +1,4 @@
-import { aUser, day } from '@/test/builders/user_builders';
+import { aUser, day } from '@/test/builders';
 
 import {
   displayName,

@@ -1,16 +1,15 @@
+import { dayMonthYear } from '@/core/dates';
 import type { UserModel } from '@/data/models/user_model';
-import { UNNAMED_USER } from '@/features/auth';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { UNNAMED_USER } from '@/shared/providers/auth_provider';
 
 /** "7 Mar 1995": the profile card's birthday. */
 export function formatDob(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return dayMonthYear(date);
 }
 
 /** "07 Mar 1995": the edit page's birthday. */
 export function formatBirthdayField(date: Date): string {
-  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return dayMonthYear(date, true);
 }
 
 /** The name, else the number, else a fixed name; the placeholder name never shows. */

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
 import { useRead } from '@/core/state';
-import { authProvider, useMountedRef } from '@/features/auth';
+import { authProvider } from '@/shared/providers/auth_provider';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { go } from '@/frame/router/navigation';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
-import { profileProvider } from '../providers/profile_provider';
+import { profileProvider } from '@/shared/providers/profile_provider';
 
 export const DELETE_FAILED = 'Could not delete your account. Please try again.';
 
