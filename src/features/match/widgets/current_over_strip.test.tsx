@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { palette } from '@/frame/theme';
+import { palette, translucent } from '@/frame/theme';
 import { ballOf } from '@/test/builders';
 
 import { ballColour, ballLabel } from './ball_chip';
@@ -168,8 +168,8 @@ describe('CurrentOverStrip', () => {
       expect(within(chip).getByText(/./u)).toHaveStyle({ color: colour });
       // Filled at 12 % and ringed at 40 % of the same colour.
       expect(chip).toHaveStyle({
-        backgroundColor: `${colour}1F`,
-        borderColor: `${colour}66`,
+        backgroundColor: translucent(colour, 0.12),
+        borderColor: translucent(colour, 0.4),
         width: 32,
         height: 32,
         borderRadius: 16,
