@@ -68,7 +68,8 @@ export function ExpertAvatar({
                 style={styles.spinner}
                 size="small"
                 color={spinnerColor}
-                accessibilityLabel="Loading picture"
+                // Not "Loading…": lists wait for their own "Loading" spinner to go, not for pictures.
+                accessibilityLabel="Fetching picture"
               />
             ) : null}
           </>
