@@ -121,7 +121,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from './${family}.json';
 import font from './${family}.woff2';
 
-export default createIconSet(glyphMap, '${fontName}', font);
+const Icon = createIconSet(glyphMap, '${fontName}', font);
+// A glyph says nothing to a screen reader: the text beside it or its control's name does.
+Icon.defaultProps = { ...Icon.defaultProps, 'aria-hidden': true };
+
+export default Icon;
 `;
 }
 

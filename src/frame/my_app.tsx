@@ -11,6 +11,9 @@ import { OfflineLine } from '@/shared/widgets/offline_line';
 import { AppColumn } from './column/app_column';
 import { StartupGate } from './startup';
 import { AppThemeProvider, palette, useAppFonts } from './theme';
+import { installFocusRing } from './theme/focus_ring';
+
+installFocusRing();
 
 const navigationTheme = {
   ...DarkTheme,

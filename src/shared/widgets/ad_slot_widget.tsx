@@ -105,6 +105,7 @@ export function ImageTile({ campaign, height }: AdTileProps) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel={campaign.title}
           onLoad={() => setMedia({ url, state: 'loaded' })}
           onError={() => setMedia({ url, state: 'failed' })}
         />

@@ -128,9 +128,11 @@ export function MonthCalendar({
                 key={d}
                 testID={`calendar-day-${localDayKey(day)}`}
                 accessibilityRole="button"
-                accessibilityLabel={DateFormatter.formatLongDay(day)}
+                // Begins with the number shown, for those who say what they see.
+                accessibilityLabel={`${day.getDate()}, ${DateFormatter.formatLongDay(day)}`}
                 accessibilityState={{ disabled: !enabled, selected }}
-                aria-selected={selected}
+                // A button cannot be "selected" on the web; the chosen day is the pressed one.
+                aria-pressed={selected}
                 disabled={!enabled}
                 onPress={() => onPick(day)}
                 style={[styles.cell, styles.day, selected && styles.selected]}

@@ -119,9 +119,15 @@ export function OnboardingScreen() {
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         renderItem={({ item }) => <SlideView slide={item} width={width} />}
         style={styles.pager}
+        // The slides hold no control: focusable, the pager can still be scrolled from the keyboard.
+        focusable
         testID="onboarding-pager"
       />
-      <View style={styles.dots} accessibilityLabel={`Page ${index + 1} of ${SLIDES.length}`}>
+      <View
+        style={styles.dots}
+        accessibilityRole="image"
+        accessibilityLabel={`Page ${index + 1} of ${SLIDES.length}`}
+      >
         {SLIDES.map((slide, i) => (
           <Dot key={slide.title} active={i === index} />
         ))}

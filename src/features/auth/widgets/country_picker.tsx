@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { type Country, sameCountry } from './countries';
 
@@ -73,9 +74,10 @@ export function CountryPickerSheet({
               <Pressable
                 key={`${item.dialCode} ${item.name}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name} ${item.dialCode}`}
+                accessibilityLabel={labelOffWeb(`${item.name} ${item.dialCode}`)}
                 accessibilityState={{ selected: current }}
-                aria-selected={current}
+                // A button cannot be "selected" on the web; the current country is the pressed one.
+                aria-pressed={current}
                 onPress={() => onSelect(item)}
                 style={[styles.row, current && styles.rowSelected]}
               >

@@ -64,7 +64,13 @@ export function ExpertAvatar({
               onError={() => setFailedUrl(url)}
             />
             {spinnerColor !== undefined && loadedUrl !== url ? (
-              <ActivityIndicator style={styles.spinner} size="small" color={spinnerColor} />
+              <ActivityIndicator
+                style={styles.spinner}
+                size="small"
+                color={spinnerColor}
+                // Not "Loading…": lists wait for their own "Loading" spinner to go, not for pictures.
+                accessibilityLabel="Fetching picture"
+              />
             ) : null}
           </>
         ) : (

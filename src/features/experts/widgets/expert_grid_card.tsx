@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
 import { AppText, palette } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { ExpertAvatar } from './expert_avatar';
 import { expertPagePath } from './expert_list_card';
@@ -17,7 +18,7 @@ export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert:
     <Pressable
       testID={`grid-card-${expert.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${expert.displayName || 'Expert'} details`}
+      accessibilityLabel={labelOffWeb(`${expert.displayName || 'Expert'} details`)}
       onPress={() => push(expertPagePath(expert.id))}
       style={styles.cell}
     >

@@ -7,6 +7,7 @@ import { useRead, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
 import { AppText, OutlinedButton, palette } from '@/frame/theme';
 import { BetaBadge } from '@/shared/widgets/beta_badge';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
 import { ExpertPodium } from './expert_podium';
@@ -91,7 +92,7 @@ export function AskAiCard({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="ask-ai-card"
       accessibilityRole="button"
-      accessibilityLabel="Ask AI"
+      accessibilityLabel={labelOffWeb('Ask AI')}
       onPress={onPress}
       style={styles.card}
     >

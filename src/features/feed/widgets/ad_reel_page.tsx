@@ -42,6 +42,7 @@ function AdBackground({ campaign, near }: { campaign: FeedCampaign; near: boolea
     <View style={[StyleSheet.absoluteFill, styles.fallback]}>
       <Image
         source={{ uri: campaign.imageUrl }}
+        accessibilityLabel={campaign.title}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         onError={() => setFailed(true)}

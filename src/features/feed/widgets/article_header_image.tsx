@@ -24,6 +24,8 @@ export function HeaderImage({ url }: { url: string }) {
           source={{ uri: url }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          // Above the article's own title: nothing to say of its own.
+          accessibilityLabel=""
           onLoad={() => setStatus('shown')}
           onError={() => setStatus('failed')}
           accessibilityIgnoresInvertColors

@@ -29,6 +29,8 @@ function BackgroundImageView({ url }: BackgroundImageProps) {
         source={{ uri: url }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // Behind the article's own title and summary: nothing to say of its own.
+        accessibilityLabel=""
         onError={() => setFailedUrl(url)}
         accessibilityIgnoresInvertColors
       />

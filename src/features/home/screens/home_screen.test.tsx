@@ -318,8 +318,9 @@ describe('CarouselCard', () => {
     await renderHome();
     const card = within(screen.getByTestId('carousel-card-l1'));
 
-    expect(screen.getByTestId('carousel-card-l1').props.accessibilityLabel).toBe(
-      'Final · MI vs CSK',
+    // Named by what it shows, its title first.
+    expect(screen.getByRole('button', { name: /^Final · MI vs CSK/ })).toBe(
+      screen.getByTestId('carousel-card-l1'),
     );
     expect(card.getByText('Final · MI vs CSK')).toBeOnTheScreen();
     expect(card.getByText('LIVE')).toBeOnTheScreen();

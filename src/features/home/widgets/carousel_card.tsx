@@ -27,8 +27,8 @@ function CarouselCardView({ match, onPress }: CarouselCardProps) {
   return (
     <Pressable
       testID={`carousel-card-${match.id}`}
+      // No label of its own: the card is named by all it shows, its title first.
       accessibilityRole="button"
-      accessibilityLabel={match.name}
       onPress={() => onPress(match)}
       style={[styles.card, isLive ? styles.liveBorder : styles.plainBorder]}
     >

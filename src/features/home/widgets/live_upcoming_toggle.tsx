@@ -21,12 +21,13 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
     : { fontWeight: '800' as const };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       <Pressable
         testID="toggle-live"
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel="Live"
         aria-selected={showLive}
+        accessibilityState={{ selected: showLive }}
         style={styles.slot}
         onPress={() => onChange(true)}
       >
@@ -60,9 +61,10 @@ export function LiveUpcomingToggle({ showLive, onChange }: LiveUpcomingTogglePro
       </Pressable>
       <Pressable
         testID="toggle-upcoming"
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel="Upcoming"
         aria-selected={!showLive}
+        accessibilityState={{ selected: !showLive }}
         style={styles.slot}
         onPress={() => onChange(false)}
       >

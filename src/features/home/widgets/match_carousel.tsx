@@ -122,7 +122,7 @@ function MatchCarouselView({ matches, onOpenMatch = openMatch }: MatchCarouselPr
         windowSize={3}
         style={styles.list}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {matches.map((m, index) => (
           <PageDot
             key={m.id}
@@ -156,9 +156,10 @@ function PageDot({ index, count, selected, onPress }: PageDotProps) {
   return (
     <Pressable
       testID={`carousel-dot-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`Match ${index + 1} of ${count}`}
       aria-selected={selected}
+      accessibilityState={{ selected }}
       hitSlop={{ top: 10, bottom: 10, left: 2, right: 2 }}
       style={styles.dotTouch}
       onPress={() => onPress(index)}

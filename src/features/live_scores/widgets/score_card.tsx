@@ -119,8 +119,8 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
   return (
     <Pressable
       testID={id}
+      // No label of its own: the card is named by all it shows, in the order shown.
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(match, title)}
       accessibilityState={{ disabled: !canOpen }}
       disabled={!canOpen}
       onPress={() => onPress(match)}
@@ -160,20 +160,6 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
       </View>
     </Pressable>
   );
-}
-
-function cardLabel(match: LiveScoreModel, title: string): string {
-  const line = (name: string, score: string | null, overs: string | null) =>
-    score === null
-      ? `${name} no score`
-      : `${name} ${score}${overs !== null ? ` in ${overs} overs` : ''}`;
-  const side = match.battingSide;
-  return [
-    title,
-    BADGES[match.status]?.label ?? 'UPCOMING',
-    line(match.team1Name, match.team1Score, side === 1 ? match.overs : null),
-    line(match.team2Name, match.team2Score, side === 2 ? match.overs : null),
-  ].join(', ');
 }
 
 /** One match of the live list; an equal record (by value) does not re-render it. */

@@ -10,6 +10,7 @@ import { LocalStorageService } from '@/data/services/local_storage_service';
 import { matchesProvider } from '@/features/matches';
 import { push } from '@/frame/router/navigation';
 import { scorecardOf } from '@/test/builders';
+import { ANNOUNCE_GAP_MS } from '../ball_speech';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { LIVE_POLL_MS } from '../providers/match_page_hooks';
@@ -229,6 +230,50 @@ describe('live score on the banner', () => {
     await unmount();
     await settle();
     expect(socket.unsubscribed).toEqual([501]);
+  });
+});
+
+describe('for a screen reader', () => {
+  const announced = () => screen.getByTestId('ball-announcer');
+
+  test('the banner reads the score in words and each chip is named', async () => {
+    repository.answers.live = [fixtureMatch()];
+    await renderPage();
+    await screen.findByText('Border Cup');
+    expect(screen.getByTestId('live-score-line')).toHaveProp(
+      'accessibilityLabel',
+      'India 120 for 3 after 15 overs. Australia yet to bat.',
+    );
+    socket.pushBall(501, { over: '15.1', runs: '1wd' });
+    await settle();
+    expect(screen.getByRole('image', { name: 'Wide, one run' })).toBeOnTheScreen();
+  });
+
+  test('each pushed ball is announced once, and balls that come fast are said together', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    repository.answers.live = [fixtureMatch()];
+    await renderPage();
+    await settle();
+    expect(within(announced()).queryByText(/./)).toBeNull();
+
+    socket.pushBall(501, { over: '15.1', runs: '4' });
+    await settle();
+    expect(within(announced()).getByText('15.1, Four')).toBeOnTheScreen();
+
+    socket.pushBall(501, { over: '15.2', runs: 'W', description: 'Gill b Starc' });
+    await settle();
+    socket.pushBall(501, { over: '15.3', runs: '0' });
+    await settle();
+    // Still the first: the next waits until the last one has had time to be heard.
+    expect(within(announced()).getByText('15.1, Four')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(ANNOUNCE_GAP_MS);
+    });
+    expect(
+      within(announced()).getByText('15.2, Wicket: Gill b Starc. 15.3, Dot ball'),
+    ).toBeOnTheScreen();
+    expect(announced()).toHaveProp('accessibilityLiveRegion', 'polite');
   });
 });
 

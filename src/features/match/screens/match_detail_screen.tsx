@@ -25,6 +25,7 @@ import {
 } from '../providers/match_page_hooks';
 import { refreshMatch } from '../providers/match_refresh';
 import { matchDetailSocketProvider } from '../providers/match_detail_socket_provider';
+import { BallAnnouncer } from '../widgets/ball_announcer';
 import { LiveScoreBanner, ResultBanner } from '../widgets/live_score_banner';
 import { NotFound } from '../widgets/match_not_found';
 import { buildTabs, TabBar } from '../widgets/match_tab_bar';
@@ -129,6 +130,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
             refreshMs={LIVE_POLL_MS}
           />
         ) : null}
+        {merged.status === 'LIVE' ? <BallAnnouncer matchId={matchId} /> : null}
         {merged.status === 'COMPLETED' ? (
           // The live map's status of an ended match is its phase ("Finished"); the result is its
           // note, else the match's own text.

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, palette, translucent } from '@/frame/theme';
 
+import { ballName } from '../ball_speech';
+
 export function ballColour(label: string): string {
   switch (label.toUpperCase()) {
     case 'W':
@@ -30,6 +32,10 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
   return (
     <View
       testID="ball-chip"
+      // A graphic with its name: "Four", "Wicket", "Wide, one run".
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={ballName(label)}
       style={[
         styles.chip,
         { backgroundColor: translucent(colour, 0.12), borderColor: translucent(colour, 0.4) },

@@ -49,6 +49,8 @@ function BallList({ balls }: { balls: readonly CommentaryBall[] }) {
   return (
     <FlatList
       testID="commentary-list"
+      // Lines only, no control: focusable, the list can still be scrolled from the keyboard.
+      focusable
       style={styles.page}
       contentContainerStyle={styles.content}
       data={balls}

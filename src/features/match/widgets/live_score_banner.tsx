@@ -1,8 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, palette } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
+import { ScreenReaderText } from '@/shared/a11y/screen_reader_text';
+
+import { spokenBanner } from '../ball_speech';
 
 import { LiveMark } from './live_mark';
 
@@ -16,20 +20,37 @@ export type LiveScoreBannerProps = {
   refreshMs?: number;
 };
 
-/** Both sides' short names and scores, "-" for a side without one. */
+const ON_WEB = Platform.OS === 'web';
+
+/**
+ * Both sides' short names and scores, "-" for a side without one; read out in words, "Kolkata
+ * Knight Riders 127 for 2 after 11.3 overs". A phone reads the line's label; on the web, where
+ * a plain view cannot carry one, the shown texts are hidden from the reader and the words stand
+ * beside them instead.
+ */
 function ScoreLine({ match, testID }: { match: MatchModel; testID?: string }) {
+  const spoken = spokenBanner(match);
   return (
-    <View testID={testID} style={styles.scores}>
-      <AppText preset="bodyLarge" weight="bold" style={styles.team}>
-        {`${match.team1.shortName} ${match.team1Score ?? '-'}`}
-      </AppText>
-      <AppText preset="bodyMedium" style={styles.vs}>
-        vs
-      </AppText>
-      <AppText preset="bodyLarge" weight="bold" style={styles.team}>
-        {`${match.team2.shortName} ${match.team2Score ?? '-'}`}
-      </AppText>
-    </View>
+    <>
+      <View
+        testID={testID}
+        style={styles.scores}
+        accessible={!ON_WEB}
+        accessibilityLabel={labelOffWeb(spoken)}
+        aria-hidden={ON_WEB || undefined}
+      >
+        <AppText preset="bodyLarge" weight="bold" style={styles.team}>
+          {`${match.team1.shortName} ${match.team1Score ?? '-'}`}
+        </AppText>
+        <AppText preset="bodyMedium" style={styles.vs}>
+          vs
+        </AppText>
+        <AppText preset="bodyLarge" weight="bold" style={styles.team}>
+          {`${match.team2.shortName} ${match.team2Score ?? '-'}`}
+        </AppText>
+      </View>
+      {ON_WEB ? <ScreenReaderText text={spoken} /> : null}
+    </>
   );
 }
 

@@ -60,7 +60,8 @@ function SquadContent({ source, match }: { source: Squads; match: MatchModel }) 
   const { teams, squad } = source;
   if (teams.length === 0 && squad.length === 0) return <Placeholder />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // Names only, no control: focusable, the list can still be scrolled from the keyboard.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
       {teams.length > 0 ? (
         <>
           <SectionHeader title={match.team1.name} />

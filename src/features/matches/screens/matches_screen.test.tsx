@@ -76,6 +76,11 @@ const notifier = () => container.read(matchesProvider.notifier);
 const cardIds = () =>
   screen.queryAllByTestId(/^match-card-/).map((card) => String(card.props.testID).slice(11));
 const tab = (index: number) => screen.getByTestId(`matches-tab-${index}`);
+/** The selected ones of the three match tabs (the day chips are tabs of their own row). */
+const selectedTabs = () =>
+  screen
+    .getAllByRole('tab', { selected: true })
+    .filter((t) => String(t.props.testID).startsWith('matches-tab-'));
 
 function fiveWithTwoLive(): MatchModel[] {
   return [
@@ -92,7 +97,7 @@ describe('tabs and banner', () => {
     repo.answers.live = fiveWithTwoLive();
     await open();
     expect(within(tab(0)).getByText('Live(2)')).toBeTruthy();
-    expect(screen.getByRole('tab', { selected: true })).toBe(tab(0));
+    expect(selectedTabs()).toEqual([tab(0)]);
     expect(
       within(screen.getByTestId('live-scores-banner')).getByText(
         '2 matches in progress • Auto-refreshes every 30s',
@@ -103,7 +108,7 @@ describe('tabs and banner', () => {
     await fireEvent.press(tab(1));
     await settle();
     expect(within(tab(0)).getByText('Live')).toBeTruthy();
-    expect(screen.getByRole('tab', { selected: true })).toBe(tab(1));
+    expect(selectedTabs()).toEqual([tab(1)]);
     expect(screen.queryByTestId('live-scores-banner')).toBeNull();
     expect(notifier().state.selectedTab).toBe(1);
   });
@@ -128,7 +133,7 @@ describe('day chips', () => {
     screen.getAllByTestId(/^day-chip-/).map((chip) => String(chip.props.testID).slice(9));
   const selectedChip = () =>
     screen
-      .getAllByRole('button', { selected: true })
+      .getAllByRole('tab', { selected: true })
       .filter((chip) => String(chip.props.testID).startsWith('day-chip-'));
 
   test('completed: eight days ending today, today selected; a tap selects another day', async () => {
@@ -235,15 +240,14 @@ describe('cards', () => {
     const bare = within(screen.getByTestId('match-card-bare'));
     expect(bare.getByText('LIVE')).toBeTruthy();
     expect(bare.queryByText(/^Venue - /)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Match night' })).toBe(
-      screen.getByTestId('match-card-night'),
-    );
+    expect(screen.getByTestId('match-card-night')).toHaveProp('accessibilityLabel', 'Match night');
+    expect(night.getByRole('button', { name: /^Match night/ })).toBeOnTheScreen();
   });
 
   test('tapping a card opens its match page', async () => {
     repo.answers.live = [match('42', { status: 'LIVE' })];
     await open();
-    await fireEvent.press(screen.getByTestId('match-card-42'));
+    await fireEvent.press(within(screen.getByTestId('match-card-42')).getByRole('button'));
     expect(rendered.getPathname()).toBe('/matches/42');
     expect(screen.getByText('Match page')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { addDays, isSameDay, localDayKey, dayMonth, startOfDay, WEEKDAYS } from '@/core/dates';
 
 import { palette, useAppTheme } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { DatePickerButton } from './date_picker_button';
 
@@ -66,9 +67,10 @@ function DayChip({ day, now, selected, onSelect }: DayChipProps) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${top} ${bottom}`}
+      accessibilityRole="tab"
+      accessibilityLabel={labelOffWeb(`${top} ${bottom}`)}
       aria-selected={selected}
+      accessibilityState={{ selected }}
       testID={`day-chip-${localDayKey(day)}`}
       onPress={() => onSelect(day)}
     >
@@ -118,6 +120,7 @@ function DayRow({ selectedDate, onSelect, selectedTab }: DateSelectorProps) {
     <View style={styles.row}>
       <ScrollView
         ref={scroller}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '@/frame/router/navigation';
 
 import { AppText, palette } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 /** "2 matches in progress • Auto-refreshes every 30s", or the board title while none are live. */
 export function liveBannerText(liveCount: number): string {
@@ -16,7 +17,7 @@ export function LiveScoresBanner({ liveCount }: { liveCount: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Live scores"
+      accessibilityLabel={labelOffWeb('Live scores')}
       testID="live-scores-banner"
       onPress={() => push('/live-scores')}
       style={({ pressed }) => [styles.outer, pressed && { opacity: 0.9 }]}

@@ -32,82 +32,89 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
   const footnote = cardFootnote(match);
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    // The card is an article named by its match; the button within is named by all it shows,
+    // its title first, as a voice-control user reads it.
+    <View
+      role="article"
       accessibilityLabel={match.name}
       testID={`match-card-${match.id}`}
-      onPress={() => push(matchPagePath(match.id))}
-      style={({ pressed }) => [styles.card, live && styles.liveBorder, pressed && styles.pressed]}
+      style={styles.slot}
     >
-      <View style={styles.titleRow}>
-        <View style={styles.titleText}>
-          <AppText preset="bodyStrong" numberOfLines={1} style={styles.name}>
-            {match.name}
-          </AppText>
-          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => push(matchPagePath(match.id))}
+        style={({ pressed }) => [styles.card, live && styles.liveBorder, pressed && styles.pressed]}
+      >
+        <View style={styles.titleRow}>
+          <View style={styles.titleText}>
+            <AppText preset="bodyStrong" numberOfLines={1} style={styles.name}>
+              {match.name}
+            </AppText>
+            <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
+          </View>
+          <StatusBadge status={match.status} />
+          {notStarted ? (
+            <MaterialCommunityIcons name="bell-outline" size={18} color={palette.lightIconSoft} />
+          ) : null}
         </View>
-        <StatusBadge status={match.status} />
-        {notStarted ? (
-          <MaterialCommunityIcons name="bell-outline" size={18} color={palette.lightIconSoft} />
-        ) : null}
-      </View>
 
-      <View style={styles.timeRow}>
-        <AppText preset="labelSmall" style={styles.time}>
-          {formatMatchStartTime(match.startTime)}
-        </AppText>
-        {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
-      </View>
-
-      <View style={styles.teamsRow}>
-        <TeamLogo team={match.team1} align="start" />
-        {hasScore ? (
-          <View style={styles.scores}>
-            <AppText preset="figure" style={[styles.score, styles.scoreLeft]}>
-              {match.team1Score ?? ''}
-            </AppText>
-            <AppText preset="chipLabel" style={styles.vsSmall}>
-              VS
-            </AppText>
-            <AppText preset="figure" style={[styles.score, styles.scoreRight]}>
-              {match.team2Score ?? ''}
-            </AppText>
-          </View>
-        ) : (
-          <View style={styles.scores}>
-            <AppText preset="figureLarge" style={styles.vsLarge}>
-              VS
-            </AppText>
-          </View>
-        )}
-        <TeamLogo team={match.team2} align="end" />
-      </View>
-
-      <View style={styles.codesRow}>
-        <AppText preset="emphasis" numberOfLines={1} style={styles.code}>
-          {match.team1.shortName}
-        </AppText>
-        <AppText preset="emphasis" numberOfLines={1} style={[styles.code, styles.codeRight]}>
-          {match.team2.shortName}
-        </AppText>
-      </View>
-
-      <View style={styles.divider} />
-      <PredictionRow prediction={match.prediction} />
-
-      {footnote !== null ? (
-        <>
-          <View style={styles.divider} />
-          <AppText
-            preset="labelSmall"
-            numberOfLines={match.statusText ? 2 : 1}
-            style={styles.footnote}
-          >
-            {footnote}
+        <View style={styles.timeRow}>
+          <AppText preset="labelSmall" style={styles.time}>
+            {formatMatchStartTime(match.startTime)}
           </AppText>
-        </>
-      ) : null}
-    </Pressable>
+          {notStarted ? <CountdownChip startTime={match.startTime} /> : null}
+        </View>
+
+        <View style={styles.teamsRow}>
+          <TeamLogo team={match.team1} align="start" />
+          {hasScore ? (
+            <View style={styles.scores}>
+              <AppText preset="figure" style={[styles.score, styles.scoreLeft]}>
+                {match.team1Score ?? ''}
+              </AppText>
+              <AppText preset="chipLabel" style={styles.vsSmall}>
+                VS
+              </AppText>
+              <AppText preset="figure" style={[styles.score, styles.scoreRight]}>
+                {match.team2Score ?? ''}
+              </AppText>
+            </View>
+          ) : (
+            <View style={styles.scores}>
+              <AppText preset="figureLarge" style={styles.vsLarge}>
+                VS
+              </AppText>
+            </View>
+          )}
+          <TeamLogo team={match.team2} align="end" />
+        </View>
+
+        <View style={styles.codesRow}>
+          <AppText preset="emphasis" numberOfLines={1} style={styles.code}>
+            {match.team1.shortName}
+          </AppText>
+          <AppText preset="emphasis" numberOfLines={1} style={[styles.code, styles.codeRight]}>
+            {match.team2.shortName}
+          </AppText>
+        </View>
+
+        <View style={styles.divider} />
+        <PredictionRow prediction={match.prediction} />
+
+        {footnote !== null ? (
+          <>
+            <View style={styles.divider} />
+            <AppText
+              preset="labelSmall"
+              numberOfLines={match.statusText ? 2 : 1}
+              style={styles.footnote}
+            >
+              {footnote}
+            </AppText>
+          </>
+        ) : null}
+      </Pressable>
+    </View>
   );
 }
 
@@ -117,8 +124,15 @@ export const MatchDetailCard = memo(MatchDetailCardView, (before, after) =>
 );
 
 const styles = StyleSheet.create({
+  // The card's margins are its slot's, so that the article and its button share one box.
+  slot: {
+    marginHorizontal: lightCardStyle.marginHorizontal,
+    marginVertical: lightCardStyle.marginVertical,
+  },
   card: {
     ...lightCardStyle,
+    marginHorizontal: 0,
+    marginVertical: 0,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     padding: 12,

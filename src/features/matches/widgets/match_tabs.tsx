@@ -19,47 +19,51 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
   const labels = [liveTabLabel(liveCount), 'Upcoming', 'Completed'];
 
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {labels.map((label, index) => {
-        const selected = index === selectedTab;
-        const isLive = index === 0;
-        const accent = isLive ? palette.lightLive : palette.lightAccent;
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            testID={`matches-tab-${index}`}
-            // A tap on the selected tab reloads it.
-            onPress={() => onSelect(index)}
-            style={styles.tab}
-          >
-            <View
-              style={[
-                styles.labelBox,
-                isLive && styles.livePill,
-                isLive && selected && styles.livePillSelected,
-              ]}
+    <View style={styles.row}>
+      {/* "For You" is no tab: it stays outside the tab list. */}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {labels.map((label, index) => {
+          const selected = index === selectedTab;
+          const isLive = index === 0;
+          const accent = isLive ? palette.lightLive : palette.lightAccent;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              testID={`matches-tab-${index}`}
+              // A tap on the selected tab reloads it.
+              onPress={() => onSelect(index)}
+              style={styles.tab}
             >
-              <AppText
-                preset={isLive || selected ? 'emphasis' : 'linkLabel'}
-                numberOfLines={1}
-                style={{
-                  color: isLive
-                    ? palette.lightLive
-                    : selected
-                      ? palette.lightAccent
-                      : palette.lightIdle,
-                }}
+              <View
+                style={[
+                  styles.labelBox,
+                  isLive && styles.livePill,
+                  isLive && selected && styles.livePillSelected,
+                ]}
               >
-                {label}
-              </AppText>
-            </View>
-            <View style={[styles.underline, selected && { backgroundColor: accent }]} />
-          </Pressable>
-        );
-      })}
+                <AppText
+                  preset={isLive || selected ? 'emphasis' : 'linkLabel'}
+                  numberOfLines={1}
+                  style={{
+                    color: isLive
+                      ? palette.lightLive
+                      : selected
+                        ? palette.lightAccent
+                        : palette.lightIdle,
+                  }}
+                >
+                  {label}
+                </AppText>
+              </View>
+              <View style={[styles.underline, selected && { backgroundColor: accent }]} />
+            </Pressable>
+          );
+        })}
+      </View>
       <Pressable accessibilityRole="button" accessibilityLabel="For You" style={styles.forYou}>
         <MaterialCommunityIcons name="flag-outline" size={14} color={palette.lightLabelSoft} />
         <AppText preset="pillLabel" numberOfLines={1} style={styles.forYouText}>
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 4,
   },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8, minHeight: 44, justifyContent: 'flex-end' },
   // Same height with or without the pill, so the three labels share one line.
   labelBox: { minHeight: 28, justifyContent: 'center' },

@@ -35,7 +35,7 @@ export function Avatar({ uri, name, size, ring = false, badge }: Props) {
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessibilityLabel="Profile photo"
+            accessibilityLabel={name || 'Profile photo'}
             onError={() => setFailed(uri)}
             testID="avatar-image"
           />

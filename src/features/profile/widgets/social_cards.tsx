@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, palette } from '@/frame/theme';
+import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { Card, cardStyle } from './profile_card';
 
@@ -45,7 +46,7 @@ export function SocialCard({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      accessibilityLabel={labelOffWeb(`${title}, ${subtitle}`)}
       onPress={onPress}
       style={[cardStyle, styles.social, { borderColor: tint }]}
     >

@@ -4,4 +4,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from './MaterialCommunityIcons.json';
 import font from './MaterialCommunityIcons.woff2';
 
-export default createIconSet(glyphMap, 'material-community', font);
+const Icon = createIconSet(glyphMap, 'material-community', font);
+// A glyph says nothing to a screen reader: the text beside it or its control's name does.
+Icon.defaultProps = { ...Icon.defaultProps, 'aria-hidden': true };
+
+export default Icon;
