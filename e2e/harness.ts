@@ -294,7 +294,11 @@ export async function appFontsIn(page: Page): Promise<void> {
     const faces = [...document.fonts].filter((face) =>
       /^(Inter|Poppins)_/.test(face.family.replace(/["']/g, '')),
     );
-    return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+    // A face the page declares but never draws stays unloaded: only those it asked for count.
+    return (
+      faces.some((face) => face.status === 'loaded') &&
+      !faces.some((face) => face.status === 'loading')
+    );
   });
 }
 
