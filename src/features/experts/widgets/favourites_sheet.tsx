@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deviceChoices } from '@/data/services/device_choices';
+import { useRead } from '@/core/state';
+import { favouritesProvider } from '@/features/favourites';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 import { ModalSheet } from '@/shared/widgets/modal_sheet';
 
@@ -50,8 +51,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
   const { height } = useWindowDimensions();
   const showNotice = useShowNotice();
   const [tab, setTab] = useState(0);
+  const read = useRead();
   const [selection, setSelection] = useState<ReadonlySet<string>>(
-    () => new Set(deviceChoices.favourites()),
+    () => new Set(read(favouritesProvider)),
   );
   const [stop, setStop] = useState(1);
   const [saving, setSaving] = useState(false);
@@ -92,7 +94,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
     if (saving) return;
     setSaving(true);
     const chosen = FAVOURITE_TABS.flatMap((t) => t.chips).filter((c) => selection.has(c));
-    const stored = await deviceChoices.setFavourites(chosen);
+    const stored = await read(favouritesProvider.notifier).save(chosen);
     if (mounted.current) setSaving(false);
     if (!stored) {
       showNotice('Could not save your favourites. Try again.', 'error');

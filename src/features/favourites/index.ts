@@ -1,0 +1,2 @@
+export { FavouritesNotifier, favouritesProvider } from './favourites_provider';
+export { isFavouriteMatch } from './favourite_match';
