@@ -79,6 +79,8 @@ export class FakeMatchRepository extends MatchRepository {
   /** The next call of any kind fails with this, once. */
   failNext: Error | null = null;
   private readonly turns = new Map<MatchCall, { script: Script<unknown>; stays: boolean }[]>();
+  /** The last answer of each list, as the real one keeps its list answers. */
+  private readonly listedAnswers = new Map<ListCall, MatchModel[]>();
 
   constructor({ hold = false }: { hold?: boolean | readonly MatchCall[] } = {}) {
     // Nothing goes out: every call is answered here.
@@ -126,15 +128,28 @@ export class FakeMatchRepository extends MatchRepository {
   }
 
   override getLiveMatches(): Promise<MatchModel[]> {
-    return this.call('live', '');
+    return this.list('live');
   }
 
   override getUpcomingMatches(): Promise<MatchModel[]> {
-    return this.call('upcoming', '');
+    return this.list('upcoming');
   }
 
   override getRecentMatches(): Promise<MatchModel[]> {
-    return this.call('recent', '');
+    return this.list('recent');
+  }
+
+  /** Every match the lists answered with so far, each once. */
+  override listedMatches(): MatchModel[] {
+    const byId = new Map<string, MatchModel>();
+    for (const list of this.listedAnswers.values()) for (const m of list) byId.set(m.id, m);
+    return [...byId.values()];
+  }
+
+  private async list(kind: ListCall): Promise<MatchModel[]> {
+    const answer = await this.call(kind, '');
+    this.listedAnswers.set(kind, answer);
+    return answer;
   }
 
   override getMatchDetails(id: string): Promise<MatchModel | null> {

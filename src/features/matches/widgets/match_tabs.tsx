@@ -12,8 +12,9 @@ export type MatchTabsProps = {
   onForYou: (on: boolean) => void;
 };
 
-// A toggle on phones; the web has no such role, so there it is a button that says it is pressed.
-const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'togglebutton';
+// A switch on phones; on the web a button that says whether it is pressed, which Space and
+// Enter both press.
+const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'switch';
 
 /** "Live" while nothing is live, else "Live(3)". */
 export function liveTabLabel(liveCount: number): string {
