@@ -122,8 +122,7 @@ const loaded = () =>
 const cardIds = () =>
   screen.queryAllByTestId(/^match-card-/).map((card) => String(card.props.testID).slice(11));
 
-const forYou = (checked?: boolean) =>
-  screen.getByRole('switch', { name: 'For You', checked });
+const forYou = (checked?: boolean) => screen.getByRole('switch', { name: 'For You', checked });
 
 async function showTab(index: number) {
   await fireEvent.press(screen.getByTestId(`matches-tab-${index}`));

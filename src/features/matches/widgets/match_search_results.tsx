@@ -22,8 +22,7 @@ export function MatchSearchResults({ state, loadMatches }: MatchSearchResultsPro
           {`No matches found for "${query}"`}
         </AppText>
         <AppText preset="bodyMedium" style={styles.noneText}>
-          The search looks through the live matches and the days you have opened, by team or
-          series.
+          The search looks through the live matches and the days you have opened, by team or series.
         </AppText>
       </View>
     );
