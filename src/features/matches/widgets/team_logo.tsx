@@ -35,12 +35,7 @@ export function TeamLogo({ team, align }: TeamLogoProps) {
             onError={() => setFailedUrl(url)}
           />
         ) : (
-          <AppText
-            preset="chipLabel"
-            maxFontSizeMultiplier={1.3}
-            numberOfLines={1}
-            style={styles.code}
-          >
+          <AppText preset="chipLabel" maxFontSizeMultiplier={1.3} numberOfLines={1} style={styles.code}>
             {team.shortName.slice(0, 3)}
           </AppText>
         )}
