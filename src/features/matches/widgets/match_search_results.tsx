@@ -18,7 +18,12 @@ export function MatchSearchResults({ state, loadMatches }: MatchSearchResultsPro
     return (
       <View style={styles.none} testID="match-search-none">
         <MaterialCommunityIcons name="magnify" size={44} color={palette.lightHint} />
-        <AppText preset="rowTitle" style={styles.noneTitle}>
+        <AppText
+          preset="rowTitle"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={styles.noneTitle}
+        >
           {`No matches found for "${query}"`}
         </AppText>
         <AppText preset="bodyMedium" style={styles.noneText}>
