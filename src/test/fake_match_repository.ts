@@ -146,9 +146,13 @@ export class FakeMatchRepository extends MatchRepository {
     return [...byId.values()];
   }
 
-  private async list(kind: ListCall): Promise<MatchModel[]> {
-    const answer = await this.call(kind, '');
-    this.listedAnswers.set(kind, answer);
+  /** The call's own promise, so callers see its answer no later than before. */
+  private list(kind: ListCall): Promise<MatchModel[]> {
+    const answer = this.call(kind, '');
+    answer.then(
+      (list) => this.listedAnswers.set(kind, list),
+      () => undefined,
+    );
     return answer;
   }
 
