@@ -91,11 +91,12 @@ describe('favourites', () => {
     await answerNoLiveMatches();
     const { context, page } = await openApp('/matches', { signedIn: true });
     try {
-      const open = async () => {
-        await page.getByRole('button', { name: '+ Add My Favourites' }).click();
+      // Once favourites are saved, the empty day offers to edit them rather than to add some.
+      const open = async (label: string) => {
+        await page.getByRole('button', { name: label }).click();
         await page.getByTestId('favourites-sheet').waitFor();
       };
-      await open();
+      await open('+ Add My Favourites');
       await page.getByTestId('favourite-chip-IPL').click();
       await page.getByTestId('favourites-tab-Teams').click();
       await page.getByTestId('favourite-chip-India').click();
@@ -106,7 +107,7 @@ describe('favourites', () => {
       assert.equal(await page.getByTestId('favourites-sheet').count(), 0, 'the sheet closed');
 
       await page.reload();
-      await open();
+      await open('Edit My Favourites');
       assert.equal(
         await page.getByTestId('favourite-chip-IPL').getAttribute('aria-checked'),
         'true',

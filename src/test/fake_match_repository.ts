@@ -79,6 +79,8 @@ export class FakeMatchRepository extends MatchRepository {
   /** The next call of any kind fails with this, once. */
   failNext: Error | null = null;
   private readonly turns = new Map<MatchCall, { script: Script<unknown>; stays: boolean }[]>();
+  /** The last answer of each list, as the real one keeps its list answers. */
+  private readonly listedAnswers = new Map<ListCall, MatchModel[]>();
 
   constructor({ hold = false }: { hold?: boolean | readonly MatchCall[] } = {}) {
     // Nothing goes out: every call is answered here.
@@ -126,15 +128,32 @@ export class FakeMatchRepository extends MatchRepository {
   }
 
   override getLiveMatches(): Promise<MatchModel[]> {
-    return this.call('live', '');
+    return this.list('live');
   }
 
   override getUpcomingMatches(): Promise<MatchModel[]> {
-    return this.call('upcoming', '');
+    return this.list('upcoming');
   }
 
   override getRecentMatches(): Promise<MatchModel[]> {
-    return this.call('recent', '');
+    return this.list('recent');
+  }
+
+  /** Every match the lists answered with so far, each once. */
+  override listedMatches(): MatchModel[] {
+    const byId = new Map<string, MatchModel>();
+    for (const list of this.listedAnswers.values()) for (const m of list) byId.set(m.id, m);
+    return [...byId.values()];
+  }
+
+  /** The call's own promise, so callers see its answer no later than before. */
+  private list(kind: ListCall): Promise<MatchModel[]> {
+    const answer = this.call(kind, '');
+    answer.then(
+      (list) => this.listedAnswers.set(kind, list),
+      () => undefined,
+    );
+    return answer;
   }
 
   override getMatchDetails(id: string): Promise<MatchModel | null> {

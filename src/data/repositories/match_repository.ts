@@ -380,6 +380,32 @@ export class MatchRepository {
   }
 
   /**
+   * Every match the day lists have brought this run (live, upcoming, recent), each once, as its
+   * newest answer has it; a list not asked for yet gives what was kept of it from an earlier run.
+   * For looking through what is loaded without asking the server again.
+   */
+  listedMatches(): MatchModel[] {
+    const lists: { at: number; matches: Iterable<MatchModel> }[] = [];
+    for (const path of [HOME_LIST_PATHS.live, HOME_LIST_PATHS.upcoming, RECENT]) {
+      const listed = this.listed.get(path);
+      if (listed) {
+        lists.push({ at: listed.at, matches: listed.byId.values() });
+        continue;
+      }
+      const kept = this.kept.read(path, readMatches);
+      if (kept) lists.push({ at: kept.at, matches: kept.value });
+    }
+    const byId = new Map<string, { at: number; match: MatchModel }>();
+    for (const { at, matches } of lists) {
+      for (const match of matches) {
+        const seen = byId.get(match.id);
+        if (!seen || at > seen.at) byId.set(match.id, { at, match });
+      }
+    }
+    return [...byId.values()].map((entry) => entry.match);
+  }
+
+  /**
    * A match changed state (the socket said so): the lists answered so far no longer vouch for
    * any match's state, until they answer again.
    */

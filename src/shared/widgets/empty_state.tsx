@@ -11,9 +11,10 @@ const circles = [
   { label: '🏏', color: palette.leagueCircle5 },
 ] as const;
 
-const title = 'Add My Favourites!';
-const body =
+const ASK_TITLE = 'Add My Favourites!';
+const ASK_BODY =
   'You can favourite series, teams, players, and experts for a customised experience and receive match notifications 30 minutes prior.';
+const ASK_ACTION = '+ Add My Favourites';
 
 const circleSize = 48;
 const circleStep = 28;
@@ -21,10 +22,20 @@ const circleStep = 28;
 export interface EmptyStateProps {
   /** Opens the favourites picker; the button does nothing without it. */
   onAddFavourites?: () => void;
+  /** What the view says; by default it asks for favourites. */
+  title?: string;
+  message?: string;
+  /** The favourites button's label. */
+  actionLabel?: string;
 }
 
 /** The Matches tab's view when there is nothing to list. */
-export function EmptyState({ onAddFavourites }: EmptyStateProps) {
+export function EmptyState({
+  onAddFavourites,
+  title = ASK_TITLE,
+  message = ASK_BODY,
+  actionLabel = ASK_ACTION,
+}: EmptyStateProps) {
   return (
     <View style={styles.root}>
       <View
@@ -53,10 +64,10 @@ export function EmptyState({ onAddFavourites }: EmptyStateProps) {
         {title}
       </AppText>
       <AppText preset="bodyMedium" style={styles.body}>
-        {body}
+        {message}
       </AppText>
       <OutlinedButton
-        label="+ Add My Favourites"
+        label={actionLabel}
         color={palette.lightAccent}
         borderRadius={20}
         onPress={onAddFavourites}

@@ -13,6 +13,8 @@ import {
 } from '@/data/repositories/match_repository';
 import type { LiveSocketService } from '@/data/services/live_socket_service';
 
+import { searchMatches } from './match_search';
+
 export const MATCHES_REFRESH_MS = 30_000;
 
 /**
@@ -39,6 +41,12 @@ type MatchesFields = {
    * shown as live then); null once a fresh answer is in.
    */
   keptAt: number | null;
+  /** Only the matches of the favourites, among those of the tab and day. */
+  forYou: boolean;
+  /** What the search field holds; searching while it has a word in it. */
+  query: string;
+  /** The loaded matches the query finds. */
+  found: readonly MatchModel[];
 };
 
 export class MatchesState implements MatchesFields {
@@ -49,6 +57,9 @@ export class MatchesState implements MatchesFields {
   readonly selectedDate: Date;
   readonly shownFor: string | null;
   readonly keptAt: number | null;
+  readonly forYou: boolean;
+  readonly query: string;
+  readonly found: readonly MatchModel[];
 
   constructor(fields: Partial<MatchesFields> = {}) {
     this.matches = fields.matches ?? [];
@@ -58,6 +69,9 @@ export class MatchesState implements MatchesFields {
     this.selectedDate = fields.selectedDate ?? new Date();
     this.shownFor = fields.shownFor ?? null;
     this.keptAt = fields.keptAt ?? null;
+    this.forYou = fields.forYou ?? false;
+    this.query = fields.query ?? '';
+    this.found = fields.found ?? [];
   }
 
   /** Replaces exactly the fields given; `error: null` clears the error. */
@@ -70,6 +84,9 @@ export class MatchesState implements MatchesFields {
       selectedDate: this.selectedDate,
       shownFor: this.shownFor,
       keptAt: this.keptAt,
+      forYou: this.forYou,
+      query: this.query,
+      found: this.found,
       ...changes,
     });
   }
@@ -82,6 +99,11 @@ export class MatchesState implements MatchesFields {
   /** `matches` belong to what is selected now (a reload of the same list, not a new one). */
   get showsSelection(): boolean {
     return this.shownFor === this.selectionKey;
+  }
+
+  /** The search field holds a word: the screen shows what it finds instead of the tab. */
+  get isSearching(): boolean {
+    return this.query.trim() !== '';
   }
 
   /** LIVE matches on the live tab; 0 elsewhere, and for a kept list, whose matches may be over. */
@@ -144,6 +166,7 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
         shownFor: selectionKey(tab, day),
         keptAt: null,
       });
+      this.refreshFound();
     } catch {
       if (this.disposed || this.state.selectedTab !== tab) return;
       if (!this.state.showsSelection) this.showKept();
@@ -175,6 +198,37 @@ export class MatchesNotifier extends ObservableState<MatchesState> {
       default:
         return undefined;
     }
+  }
+
+  /** Shows only the favourites' matches, or every match again. */
+  setForYou(on: boolean): void {
+    if (this.state.forYou !== on) this.state = this.state.copyWith({ forYou: on });
+  }
+
+  /**
+   * Looks through the matches already loaded (the live list and the days' lists fetched so far),
+   * so typing asks the server nothing.
+   */
+  search(query: string): void {
+    this.state = this.state.copyWith({ query, found: this.findLoaded(query) });
+  }
+
+  /** Empties the search field: the tab shows again. */
+  endSearch(): void {
+    if (this.state.query !== '') this.state = this.state.copyWith({ query: '', found: [] });
+  }
+
+  /** A list that came in may hold more of what is being searched for. */
+  private refreshFound(): void {
+    const { query } = this.state;
+    if (query.trim() === '') return;
+    const found = reuseEqualRecords(this.state.found, this.findLoaded(query));
+    if (found !== this.state.found) this.state = this.state.copyWith({ found });
+  }
+
+  private findLoaded(query: string): MatchModel[] {
+    if (query.trim() === '') return [];
+    return searchMatches(this.repository.listedMatches(), query);
   }
 
   selectTab(tab: MatchesTab): void {

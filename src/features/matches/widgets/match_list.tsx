@@ -8,23 +8,34 @@ import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 
 import type { MatchesState } from '../providers/matches_provider';
 import { MatchDetailCard } from './match_detail_card';
-import { type MatchListItem, matchListItems } from './match_list_items';
+import { type MatchListItem, matchListItems, matchRows } from './match_list_items';
 
 const isWeb = Platform.OS === 'web';
 
 type MatchListProps = {
   matches: MatchesState['matches'];
   loadMatches: () => Promise<void>;
+  /** Search results go without the ads between them. */
+  withAds?: boolean;
+  testID?: string;
 };
 
 /** The matches with the ads between them; pulled down on a phone, it loads them again. */
-export function MatchList({ matches, loadMatches }: MatchListProps) {
-  const items = useMemo(() => matchListItems(matches), [matches]);
+export function MatchList({
+  matches,
+  loadMatches,
+  withAds = true,
+  testID = 'matches-list',
+}: MatchListProps) {
+  const items = useMemo(
+    () => (withAds ? matchListItems(matches) : matchRows(matches)),
+    [matches, withAds],
+  );
   const pulling = usePullToRefresh(loadMatches);
 
   return (
     <FlashList
-      testID="matches-list"
+      testID={testID}
       data={items}
       keyExtractor={keyOf}
       getItemType={typeOf}

@@ -15,7 +15,7 @@ export type MatchListItem =
 export function matchListItems(matches: readonly MatchModel[]): MatchListItem[] {
   const n = matches.length;
   const items: MatchListItem[] = [];
-  const seen = new Map<string, number>();
+  const keyOf = rowKeys();
   for (let i = 0; i < n + 3; i++) {
     if (i === 0) {
       items.push({ kind: 'ad', key: 'ad-top', position: 'top' });
@@ -28,13 +28,25 @@ export function matchListItems(matches: readonly MatchModel[]): MatchListItem[] 
       if (match === undefined) {
         items.push({ kind: 'empty', key: `empty-${i}` });
       } else {
-        // Ids should be unique, but a repeated one must not give two rows the same key.
-        const repeat = seen.get(match.id) ?? 0;
-        seen.set(match.id, repeat + 1);
-        const key = repeat === 0 ? `match-${match.id}` : `match-${match.id}-${repeat}`;
-        items.push({ kind: 'match', key, match });
+        items.push({ kind: 'match', key: keyOf(match), match });
       }
     }
   }
   return items;
+}
+
+/** The matches alone, one row each. */
+export function matchRows(matches: readonly MatchModel[]): MatchListItem[] {
+  const keyOf = rowKeys();
+  return matches.map((match) => ({ kind: 'match', key: keyOf(match), match }));
+}
+
+/** Ids should be unique, but a repeated one must not give two rows the same key. */
+function rowKeys(): (match: MatchModel) => string {
+  const seen = new Map<string, number>();
+  return (match) => {
+    const repeat = seen.get(match.id) ?? 0;
+    seen.set(match.id, repeat + 1);
+    return repeat === 0 ? `match-${match.id}` : `match-${match.id}-${repeat}`;
+  };
 }

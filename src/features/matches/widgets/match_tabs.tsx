@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, palette, translucent } from '@/frame/theme';
 
@@ -7,7 +7,14 @@ export type MatchTabsProps = {
   selectedTab: number;
   onSelect: (tab: number) => void;
   liveCount: number;
+  /** For You is on: the list shows only the favourites' matches. */
+  forYou: boolean;
+  onForYou: (on: boolean) => void;
 };
+
+// A switch on phones; on the web a button that says whether it is pressed, which Space and
+// Enter both press.
+const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'switch';
 
 /** "Live" while nothing is live, else "Live(3)". */
 export function liveTabLabel(liveCount: number): string {
@@ -15,7 +22,7 @@ export function liveTabLabel(liveCount: number): string {
 }
 
 /** Live, Upcoming and Completed, plus the "For You" chip. */
-export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) {
+export function MatchTabs({ selectedTab, onSelect, liveCount, forYou, onForYou }: MatchTabsProps) {
   const labels = [liveTabLabel(liveCount), 'Upcoming', 'Completed'];
 
   return (
@@ -64,9 +71,26 @@ export function MatchTabs({ selectedTab, onSelect, liveCount }: MatchTabsProps) 
           );
         })}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="For You" style={styles.forYou}>
-        <MaterialCommunityIcons name="flag-outline" size={14} color={palette.lightLabelSoft} />
-        <AppText preset="pillLabel" numberOfLines={1} style={styles.forYouText}>
+      <Pressable
+        accessibilityRole={TOGGLE_ROLE}
+        accessibilityLabel="For You"
+        accessibilityHint="Shows only the matches of your favourites"
+        accessibilityState={{ checked: forYou }}
+        aria-pressed={forYou}
+        testID="matches-for-you"
+        onPress={() => onForYou(!forYou)}
+        style={[styles.forYou, forYou && styles.forYouOn]}
+      >
+        <MaterialCommunityIcons
+          name={forYou ? 'flag' : 'flag-outline'}
+          size={14}
+          color={forYou ? palette.lightAccentText : palette.lightLabelSoft}
+        />
+        <AppText
+          preset="pillLabel"
+          numberOfLines={1}
+          style={forYou ? styles.forYouTextOn : styles.forYouText}
+        >
           For You
         </AppText>
       </Pressable>
@@ -111,5 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
+  forYouOn: { backgroundColor: palette.lightAccentTint, borderColor: palette.lightAccentText },
   forYouText: { color: palette.lightLabelSoft },
+  forYouTextOn: { color: palette.lightAccentText },
 });

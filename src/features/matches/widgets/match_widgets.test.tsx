@@ -148,13 +148,14 @@ describe('small views', () => {
 
   test('the refresh button is there only when the bar is given a refresh action', async () => {
     const refresh = jest.fn();
-    await render(<MatchesTopBar onRefresh={refresh} />);
+    const search = { query: '', onSearch: jest.fn(), onEndSearch: jest.fn() };
+    await render(<MatchesTopBar {...search} onRefresh={refresh} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(refresh).toHaveBeenCalledTimes(1);
 
-    await render(<MatchesTopBar />);
+    await render(<MatchesTopBar {...search} />);
     expect(screen.queryByTestId('refresh-button')).toBeNull();
-    expect(screen.getByText('Search')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
   });
 });
 
