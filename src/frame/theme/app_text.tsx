@@ -1,8 +1,8 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { textPresets, type TextPreset } from './app_theme';
 import type { FontWeightName, Typeface } from './fonts';
-import { useAppTheme } from './theme_provider';
+import { useAppTheme, useOwnTextScaleOfTheme } from './theme_provider';
 
 export interface AppTextProps extends TextProps {
   /** Face, size, weight and line height of the text; the default is the body text. */
@@ -14,6 +14,36 @@ export interface AppTextProps extends TextProps {
   face?: Typeface;
 }
 
+/**
+ * The text scale a text may take: none when it opts out of scaling, and no more than its
+ * `maxFontSizeMultiplier` (0 or none: no limit), as a phone's `Text` does.
+ */
+export function textScaleFor(
+  scale: number,
+  allowFontScaling: boolean | undefined,
+  maxFontSizeMultiplier: number | null | undefined,
+): number {
+  if (allowFontScaling === false) return 1;
+  if (maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1) {
+    return Math.min(scale, maxFontSizeMultiplier);
+  }
+  return scale;
+}
+
+/** `style` with its font size and line height multiplied by `factor`; as it is at 1. */
+export function scaleTextStyle(
+  style: StyleProp<TextStyle>,
+  factor: number,
+): StyleProp<TextStyle> {
+  if (factor === 1) return style;
+  const flat = StyleSheet.flatten(style);
+  return {
+    ...flat,
+    ...(typeof flat.fontSize === 'number' && { fontSize: flat.fontSize * factor }),
+    ...(typeof flat.lineHeight === 'number' && { lineHeight: flat.lineHeight * factor }),
+  };
+}
+
 export function AppText({
   preset = 'bodyMedium',
   color,
@@ -23,6 +53,11 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const theme = useAppTheme();
+  const factor = textScaleFor(
+    useOwnTextScaleOfTheme(),
+    rest.allowFontScaling,
+    rest.maxFontSizeMultiplier,
+  );
   const otherFace =
     weight !== undefined || face !== undefined
       ? theme.faces[face ?? textPresets[preset].face][weight ?? textPresets[preset].weight]
@@ -31,7 +66,10 @@ export function AppText({
     <Text
       allowFontScaling
       {...rest}
-      style={[theme.text[preset], otherFace, color !== undefined && { color }, style]}
+      style={scaleTextStyle(
+        [theme.text[preset], otherFace, color !== undefined && { color }, style],
+        factor,
+      )}
     />
   );
 }

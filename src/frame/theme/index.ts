@@ -1,4 +1,5 @@
-export { AppText, type AppTextProps } from './app_text';
+export { AppText, scaleTextStyle, type AppTextProps } from './app_text';
+export { useTextScale } from './text_scale';
 export { translucent } from './translucent';
 export {
   buildAppTheme,
@@ -23,5 +24,6 @@ export {
   AppThemeProvider,
   appThemeFor,
   useAppTheme,
+  useOwnTextScaleOfTheme,
   type AppThemeProviderProps,
 } from './theme_provider';
