@@ -1,5 +1,5 @@
 export { AppText, scaleTextStyle, type AppTextProps } from './app_text';
-export { useTextScale } from './text_scale';
+export { LARGE_TEXT_SCALE, useLargeText, useTextScale } from './text_scale';
 export { translucent } from './translucent';
 export {
   buildAppTheme,

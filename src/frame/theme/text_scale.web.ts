@@ -66,3 +66,11 @@ export function useTextScale(): number {
 
 /** On the web `AppText` scales its sizes itself: the browser does not. */
 export const useOwnTextScale = useTextScale;
+
+/** From this text scale on, rows that run out of room take a taller arrangement. */
+export const LARGE_TEXT_SCALE = 1.3;
+
+/** Whether the reader asked for text large enough that crowded rows should stack. */
+export function useLargeText(): boolean {
+  return useTextScale() >= LARGE_TEXT_SCALE;
+}
