@@ -64,8 +64,10 @@ const FIND_FAULTS = `(() => {
           (tall ? ' height ' + el.scrollHeight + ' > ' + el.clientHeight : '') });
       }
     }
-    // The part of the viewport it can show through: scrolling boxes bound it too.
+    // The part of the viewport it can show through: its own box when it hides its overflow,
+    // and every box around it that hides or scrolls.
     let visible = { left: 0, top: 0, right: vw, bottom: vh };
+    if (st.overflowX !== 'visible' || st.overflowY !== 'visible') visible = intersect(visible, own);
     let cutBy = null;
     // Past a box that scrolls, an edge that cuts the text is one it scrolls into view from.
     let scrolled = false;

@@ -2,7 +2,8 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { textPresets, type TextPreset } from './app_theme';
 import type { FontWeightName, Typeface } from './fonts';
-import { useAppTheme, useOwnTextScaleOfTheme } from './theme_provider';
+import { LARGE_TEXT_SCALE } from './text_scale';
+import { useAppTheme, useTextScales } from './theme_provider';
 
 export interface AppTextProps extends TextProps {
   /** Face, size, weight and line height of the text; the default is the body text. */
@@ -30,6 +31,17 @@ export function textScaleFor(
   return scale;
 }
 
+/**
+ * The line limit of a text at the reader's scale: text k times larger needs about k times the
+ * lines to show as much in the same width, so at large text a limit grows by the whole factor.
+ */
+export function linesAtScale(numberOfLines: number | undefined, scale: number): number | undefined {
+  if (numberOfLines === undefined || numberOfLines <= 0 || scale < LARGE_TEXT_SCALE) {
+    return numberOfLines;
+  }
+  return Math.max(numberOfLines, Math.floor(numberOfLines * scale));
+}
+
 /** `style` with its font size and line height multiplied by `factor`; as it is at 1. */
 export function scaleTextStyle(
   style: StyleProp<TextStyle>,
@@ -50,13 +62,15 @@ export function AppText({
   weight,
   face,
   style,
+  numberOfLines,
   ...rest
 }: AppTextProps) {
   const theme = useAppTheme();
-  const factor = textScaleFor(
-    useOwnTextScaleOfTheme(),
-    rest.allowFontScaling,
-    rest.maxFontSizeMultiplier,
+  const scales = useTextScales();
+  const factor = textScaleFor(scales.own, rest.allowFontScaling, rest.maxFontSizeMultiplier);
+  const lines = linesAtScale(
+    numberOfLines,
+    textScaleFor(scales.reader, rest.allowFontScaling, rest.maxFontSizeMultiplier),
   );
   const otherFace =
     weight !== undefined || face !== undefined
@@ -66,6 +80,7 @@ export function AppText({
     <Text
       allowFontScaling
       {...rest}
+      numberOfLines={lines}
       style={scaleTextStyle(
         [theme.text[preset], otherFace, color !== undefined && { color }, style],
         factor,

@@ -1,4 +1,4 @@
-export { AppText, scaleTextStyle, type AppTextProps } from './app_text';
+export { AppText, linesAtScale, scaleTextStyle, type AppTextProps } from './app_text';
 export { LARGE_TEXT_SCALE, useLargeText, useTextScale } from './text_scale';
 export { translucent } from './translucent';
 export {
