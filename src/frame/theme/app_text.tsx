@@ -43,10 +43,7 @@ export function linesAtScale(numberOfLines: number | undefined, scale: number): 
 }
 
 /** `style` with its font size and line height multiplied by `factor`; as it is at 1. */
-export function scaleTextStyle(
-  style: StyleProp<TextStyle>,
-  factor: number,
-): StyleProp<TextStyle> {
+export function scaleTextStyle(style: StyleProp<TextStyle>, factor: number): StyleProp<TextStyle> {
   if (factor === 1) return style;
   const flat = StyleSheet.flatten(style);
   return {

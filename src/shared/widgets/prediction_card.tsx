@@ -62,7 +62,7 @@ export function PredictionCard(props: PredictionCardProps) {
         <View style={home ? [styles.homeBandText, large && styles.wrap] : styles.pageBandText}>
           <AppText
             preset={home ? 'labelBold' : 'emphasis'}
-            numberOfLines={1}
+            numberOfLines={large ? undefined : 1}
             style={home ? styles.homeSeries : styles.series}
           >
             {match.series}
