@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 
 import { CardButton } from './card_button';
 
