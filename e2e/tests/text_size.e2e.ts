@@ -144,6 +144,13 @@ describe('the app at the browser font size of 200 %', () => {
   test('sign-in', async () => {
     const page = await context.newPage();
     try {
+      // Signed out: the browser's storage is shared by its pages, and the others sign in.
+      await page.addInitScript(
+        (keys) => {
+          for (const key of keys) window.localStorage.removeItem(key);
+        },
+        [TOKEN_STORAGE_KEY, USER_ID_STORAGE_KEY],
+      );
       await page.goto(appUrl('/login'));
       await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
       await assertTextsFit(page, 'sign-in');
