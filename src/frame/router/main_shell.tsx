@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, palette, translucent } from '../theme';
+import { AppText, palette, translucent, useLargeText } from '../theme';
 
 import { go } from './navigation';
 import { TAB_PATHS, currentTabIndex, shellBackTarget } from './routes';
@@ -24,6 +24,9 @@ export function MainShellTabBar() {
   const location = usePathname();
   const current = currentTabIndex(location);
   const insets = useSafeAreaInsets();
+  // Five tabs share a phone's width: at large text the labels grow only as far as the longest
+  // still fits whole, and the icons give up a little room to them.
+  const large = useLargeText();
   useShellBack(location);
 
   return (
@@ -34,7 +37,7 @@ export function MainShellTabBar() {
         return (
           <Pressable
             key={tab.label}
-            style={styles.tab}
+            style={[styles.tab, large && styles.largeTab]}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             aria-selected={selected}
@@ -44,13 +47,14 @@ export function MainShellTabBar() {
           >
             <MaterialCommunityIcons
               name={selected ? tab.filled : tab.outlined}
-              size={24}
+              size={large ? 20 : 24}
               color={color}
             />
             <AppText
               preset="labelSmall"
               weight={selected ? 'bold' : 'regular'}
-              style={[styles.label, { color }]}
+              style={[styles.label, large && styles.largeLabel, { color }]}
+              maxFontSizeMultiplier={large ? LARGE_LABEL_SCALE : undefined}
               numberOfLines={1}
             >
               {tab.label}
@@ -76,6 +80,8 @@ function useShellBack(location: string): void {
   }, [location]);
 }
 
+const LARGE_LABEL_SCALE = 1.4;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -89,8 +95,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
+  largeTab: { height: undefined, minHeight: 60, paddingVertical: 6 },
   label: {
     fontSize: 11,
     letterSpacing: 0.5,
   },
+  largeLabel: { letterSpacing: 0 },
 });

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppText, type AppTextProps } from './app_text';
+import { AppText, linesAtScale, scaleTextStyle, textScaleFor, type AppTextProps } from './app_text';
 import { buildTextTheme, palette, textPresets, type TextPreset } from './app_theme';
 import { fontFamilies } from './fonts';
 import { AppThemeProvider } from './theme_provider';
@@ -62,5 +62,50 @@ describe('AppText presets', () => {
 
   test('a preset without a colour sets none, so the text keeps what it inherits', () => {
     expect(StyleSheet.flatten(buildTextTheme(true).badgeLabel)).not.toHaveProperty('color');
+  });
+});
+
+describe('AppText at the reader text scale', () => {
+  test.each<[string, number, boolean | undefined, number | undefined, number]>([
+    ['a text that scales freely', 2, undefined, undefined, 2],
+    ['a text that opts out', 2, false, undefined, 1],
+    ['a text with a limit below the scale', 2, undefined, 1.3, 1.3],
+    ['a text with a limit above the scale', 1.2, undefined, 1.5, 1.2],
+    ['a limit of 0, which means none', 2, undefined, 0, 2],
+  ])('%s', (_, scale, allow, limit, expected) => {
+    expect(textScaleFor(scale, allow, limit)).toBe(expected);
+  });
+
+  test.each<[number | undefined, number, number | undefined]>([
+    [1, 1, 1],
+    [1, 1.2, 1],
+    [1, 2, 2],
+    [2, 2, 4],
+    [3, 1.5, 4],
+    [undefined, 2, undefined],
+  ])('a limit of %p lines at scale %p allows %p', (lines, scale, expected) => {
+    expect(linesAtScale(lines, scale)).toBe(expected);
+  });
+
+  test('sizes and line heights grow by the factor, other values stay', () => {
+    const scaled = StyleSheet.flatten(
+      scaleTextStyle([{ fontSize: 13, lineHeight: 19 }, { color: palette.text }], 2),
+    );
+    expect(scaled).toEqual({ fontSize: 26, lineHeight: 38, color: palette.text });
+  });
+
+  test('at a system font scale of 2 a one-line text may take two lines', async () => {
+    const window = Dimensions.get('window');
+    try {
+      await act(() => Dimensions.set({ window: { ...window, fontScale: 2 } }));
+      await render(
+        <AppThemeProvider fontsLoaded>
+          <AppText numberOfLines={1}>Sri Lanka</AppText>
+        </AppThemeProvider>,
+      );
+      expect(screen.getByText('Sri Lanka').props.numberOfLines).toBe(2);
+    } finally {
+      await act(() => Dimensions.set({ window }));
+    }
   });
 });

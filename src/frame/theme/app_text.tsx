@@ -1,8 +1,9 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { textPresets, type TextPreset } from './app_theme';
 import type { FontWeightName, Typeface } from './fonts';
-import { useAppTheme } from './theme_provider';
+import { LARGE_TEXT_SCALE } from './text_scale';
+import { useAppTheme, useTextScales } from './theme_provider';
 
 export interface AppTextProps extends TextProps {
   /** Face, size, weight and line height of the text; the default is the body text. */
@@ -14,15 +15,60 @@ export interface AppTextProps extends TextProps {
   face?: Typeface;
 }
 
+/**
+ * The text scale a text may take: none when it opts out of scaling, and no more than its
+ * `maxFontSizeMultiplier` (0 or none: no limit), as a phone's `Text` does.
+ */
+export function textScaleFor(
+  scale: number,
+  allowFontScaling: boolean | undefined,
+  maxFontSizeMultiplier: number | null | undefined,
+): number {
+  if (allowFontScaling === false) return 1;
+  if (maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1) {
+    return Math.min(scale, maxFontSizeMultiplier);
+  }
+  return scale;
+}
+
+/**
+ * The line limit of a text at the reader's scale: text k times larger needs about k times the
+ * lines to show as much in the same width, so at large text a limit grows by the whole factor.
+ */
+export function linesAtScale(numberOfLines: number | undefined, scale: number): number | undefined {
+  if (numberOfLines === undefined || numberOfLines <= 0 || scale < LARGE_TEXT_SCALE) {
+    return numberOfLines;
+  }
+  return Math.max(numberOfLines, Math.floor(numberOfLines * scale));
+}
+
+/** `style` with its font size and line height multiplied by `factor`; as it is at 1. */
+export function scaleTextStyle(style: StyleProp<TextStyle>, factor: number): StyleProp<TextStyle> {
+  if (factor === 1) return style;
+  const flat = StyleSheet.flatten(style);
+  return {
+    ...flat,
+    ...(typeof flat.fontSize === 'number' && { fontSize: flat.fontSize * factor }),
+    ...(typeof flat.lineHeight === 'number' && { lineHeight: flat.lineHeight * factor }),
+  };
+}
+
 export function AppText({
   preset = 'bodyMedium',
   color,
   weight,
   face,
   style,
+  numberOfLines,
   ...rest
 }: AppTextProps) {
   const theme = useAppTheme();
+  const scales = useTextScales();
+  const factor = textScaleFor(scales.own, rest.allowFontScaling, rest.maxFontSizeMultiplier);
+  const lines = linesAtScale(
+    numberOfLines,
+    textScaleFor(scales.reader, rest.allowFontScaling, rest.maxFontSizeMultiplier),
+  );
   const otherFace =
     weight !== undefined || face !== undefined
       ? theme.faces[face ?? textPresets[preset].face][weight ?? textPresets[preset].weight]
@@ -31,7 +77,11 @@ export function AppText({
     <Text
       allowFontScaling
       {...rest}
-      style={[theme.text[preset], otherFace, color !== undefined && { color }, style]}
+      numberOfLines={lines}
+      style={scaleTextStyle(
+        [theme.text[preset], otherFace, color !== undefined && { color }, style],
+        factor,
+      )}
     />
   );
 }

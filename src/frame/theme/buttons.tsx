@@ -7,8 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { scaleTextStyle } from './app_text';
 import { typeface } from './fonts';
-import { useAppTheme } from './theme_provider';
+import { useAppTheme, useOwnTextScaleOfTheme } from './theme_provider';
 
 export interface RaisedButtonProps {
   label: string;
@@ -40,6 +41,7 @@ function ButtonFrame({
   containerStyle,
   baseLabelStyle,
 }: ButtonFrameProps) {
+  const textScale = useOwnTextScaleOfTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +57,7 @@ function ButtonFrame({
         style,
       ]}
     >
-      <Text allowFontScaling style={[baseLabelStyle, labelStyle]}>
+      <Text allowFontScaling style={scaleTextStyle([baseLabelStyle, labelStyle], textScale)}>
         {label}
       </Text>
     </Pressable>

@@ -1,4 +1,5 @@
-export { AppText, type AppTextProps } from './app_text';
+export { AppText, linesAtScale, scaleTextStyle, type AppTextProps } from './app_text';
+export { LARGE_TEXT_SCALE, useLargeText, useTextScale } from './text_scale';
 export { translucent } from './translucent';
 export {
   buildAppTheme,
@@ -23,5 +24,6 @@ export {
   AppThemeProvider,
   appThemeFor,
   useAppTheme,
+  useOwnTextScaleOfTheme,
   type AppThemeProviderProps,
 } from './theme_provider';

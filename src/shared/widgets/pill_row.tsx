@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppText, palette, type TextPreset } from '@/frame/theme';
+import { AppText, palette, type TextPreset, useLargeText } from '@/frame/theme';
 
 /**
  * - `spread`: pills that share the row's width, filled with the accent when chosen.
@@ -46,8 +46,10 @@ export function PillRow({
   after,
 }: PillRowProps) {
   const look = LOOKS[variant];
+  // Large text: each pill at least as wide as its label, and the row wraps.
+  const large = useLargeText();
   return (
-    <View style={look.row} accessibilityRole="tablist">
+    <View style={[look.row, large && styles.wrapRow]} accessibilityRole="tablist">
       {items.map((item) => {
         const chosen = item.key === selected;
         const fill = item.fill ?? accent;
@@ -60,7 +62,7 @@ export function PillRow({
             aria-selected={chosen}
             accessibilityState={{ selected: chosen }}
             onPress={() => onSelect(item.key)}
-            style={[look.pill, look.paint(chosen, fill)]}
+            style={[look.pill, large && styles.growPill, look.paint(chosen, fill)]}
           >
             {item.lead}
             <AppText
@@ -87,6 +89,8 @@ type Look = {
 };
 
 const styles = StyleSheet.create({
+  wrapRow: { flexWrap: 'wrap' },
+  growPill: { flexGrow: 1, flexBasis: 'auto' },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   sortPill: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 20 },
   daysRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

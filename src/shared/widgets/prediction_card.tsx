@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 
 import { CardButton } from './card_button';
 
@@ -52,15 +52,17 @@ export function PredictionCard(props: PredictionCardProps) {
   const { variant, match, reveal } = props;
   const divider = predictionDivider[variant];
   const home = variant === 'home';
+  // Large text: the date goes under a series name too long to share its line.
+  const large = useLargeText();
 
   let band;
   if (match.kind === 'match') {
     band = (
       <View style={home ? styles.homeBand : styles.pageBand}>
-        <View style={home ? styles.homeBandText : styles.pageBandText}>
+        <View style={home ? [styles.homeBandText, large && styles.wrap] : styles.pageBandText}>
           <AppText
             preset={home ? 'labelBold' : 'emphasis'}
-            numberOfLines={1}
+            numberOfLines={large ? undefined : 1}
             style={home ? styles.homeSeries : styles.series}
           >
             {match.series}
@@ -165,6 +167,7 @@ const styles = StyleSheet.create({
   series: { color: palette.lightText, flexShrink: 1 },
   homeSeries: { flexShrink: 1, color: palette.lightText },
   date: { color: palette.lightMutedText },
+  wrap: { flexWrap: 'wrap' },
   skeleton: { height: 40, backgroundColor: palette.lightChip },
   fallback: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -21,14 +21,16 @@ type CellProps = {
 
 function PredCell({ icon, label, figure, look }: CellProps) {
   const onCard = look === 'card';
-  const scaling = onCard ? { numberOfLines: 1, maxFontSizeMultiplier: 1.3 } : {};
+  // Large text: the icon goes above the label so that a third of the card holds it whole.
+  const large = useLargeText();
+  const scaling = onCard ? { numberOfLines: large ? 2 : 1, maxFontSizeMultiplier: 1.3 } : {};
   const figureText = (
     <AppText preset="labelBold" style={styles.figure}>
       {figure}
     </AppText>
   );
   return (
-    <View style={[styles.cell, onCard && styles.cardCell]}>
+    <View style={[styles.cell, onCard && styles.cardCell, large && styles.stackedCell]}>
       <MaterialCommunityIcons name={icon} size={14} color={palette.lightIconSoft} />
       <AppText preset="pillLabel" style={onCard ? styles.cardLabel : styles.rowLabel} {...scaling}>
         {label}
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   cardCell: { paddingVertical: 8, paddingHorizontal: 4 },
+  stackedCell: { flexDirection: 'column', gap: 0, paddingVertical: 4 },
   cardLabel: { color: palette.lightLabel },
   rowLabel: { color: palette.lightLabelSoft },
   figure: { color: palette.lightAccent },

@@ -173,7 +173,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightPageBright },
   flex: { flex: 1 },
   searchButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  typeTabs: { flexDirection: 'row', backgroundColor: palette.lightSurface, paddingTop: 4 },
+  typeTabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: palette.lightSurface,
+    paddingTop: 4,
+  },
   filterRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -80,6 +80,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  // Large text puts the link under the day buttons.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+  },
   daysLabel: { color: palette.lightMutedText },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
 import { push } from '@/frame/router/navigation';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { ExpertAvatar } from './expert_avatar';
@@ -14,13 +14,14 @@ import { expertAccent, percent } from './expert_style';
 /** A cell of the All Experts grid: avatar, name, accuracy and a "Details" tag. */
 export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert: ExpertModel }) {
   const accent = expertAccent(expert.type);
+  const large = useLargeText();
   return (
     <Pressable
       testID={`grid-card-${expert.id}`}
       accessibilityRole="button"
       accessibilityLabel={labelOffWeb(`${expert.displayName || 'Expert'} details`)}
       onPress={() => push(expertPagePath(expert.id))}
-      style={styles.cell}
+      style={[styles.cell, large && styles.largeCell]}
     >
       <View>
         <ExpertAvatar
@@ -77,6 +78,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A card's shape gives way to its texts at large text.
+  largeCell: { aspectRatio: undefined, gap: 6 },
   cellName: { textAlign: 'center', color: palette.lightText },
   cellAcc: { color: palette.lightMutedText },
   details: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },

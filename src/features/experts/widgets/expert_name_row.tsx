@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 import { StyleSheet, View } from 'react-native';
 
 export type ExpertNameRowProps = {
@@ -11,11 +11,17 @@ export type ExpertNameRowProps = {
   chevron?: number;
 };
 
-/** An expert's name on one line, with the verified mark. */
+/** An expert's name on one line (or more at large text), with the verified mark. */
 export function ExpertNameRow({ name, isVerified, large = false, chevron }: ExpertNameRowProps) {
+  // At large text the name wraps rather than losing its end.
+  const largeText = useLargeText();
   return (
     <View style={[styles.row, large && styles.largeRow]}>
-      <AppText preset={large ? 'titleLarge' : 'bodyStrong'} numberOfLines={1} style={styles.name}>
+      <AppText
+        preset={large ? 'titleLarge' : 'bodyStrong'}
+        numberOfLines={largeText ? undefined : 1}
+        style={styles.name}
+      >
         {name}
       </AppText>
       {isVerified ? (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 
 /** One of the All / Fantasy / Prediction tabs over the experts grid. */
 export function TypeTab({
@@ -14,6 +14,8 @@ export function TypeTab({
   color: string;
   onPress: () => void;
 }) {
+  // Large text: each tab is as wide as its label, and the row wraps.
+  const large = useLargeText();
   return (
     <Pressable
       testID={`type-tab-${label}`}
@@ -22,7 +24,7 @@ export function TypeTab({
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={styles.typeTab}
+      style={[styles.typeTab, large && styles.largeTab]}
     >
       <AppText
         preset={selected ? 'emphasis' : 'linkLabel'}
@@ -37,6 +39,7 @@ export function TypeTab({
 
 const styles = StyleSheet.create({
   typeTab: { flex: 1, alignItems: 'center', paddingTop: 8, gap: 6 },
+  largeTab: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: 8 },
   typeLabel: { letterSpacing: 0.5 },
   typeBar: { width: 28, height: 2, borderRadius: 1 },
 });

@@ -109,6 +109,8 @@ function ReelPageView({
           preset="headlineMedium"
           accessibilityRole="header"
           numberOfLines={3}
+          // Cut to a few lines on this page; the whole of it stays in its name.
+          accessibilityLabel={article.title}
           style={styles.title}
           testID="feed-title"
         >
@@ -118,6 +120,7 @@ function ReelPageView({
           preset="bodyLarge"
           color={palette.mediaBody}
           numberOfLines={2}
+          accessibilityLabel={article.content}
           style={styles.summary}
           testID="feed-summary"
         >

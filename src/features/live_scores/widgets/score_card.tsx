@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LiveScoreModel, LiveStatus } from '@/data/models/live_score_model';
-import { AppText, lightCardStyle, palette } from '@/frame/theme';
+import { AppText, lightCardStyle, palette, useLargeText } from '@/frame/theme';
 import { useIsKept } from '@/shared/widgets/kept_age';
 import { usePulse } from '@/shared/widgets/use_pulse';
 
@@ -59,8 +59,12 @@ export interface TeamRowProps {
 }
 
 export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProps) {
+  // Large text: the whole name, and the score on a line of its own when both do not fit.
+  const large = useLargeText();
   return (
-    <View style={[styles.teamRow, highlighted && styles.teamRowHighlighted]}>
+    <View
+      style={[styles.teamRow, highlighted && styles.teamRowHighlighted, large && styles.wrapRow]}
+    >
       <View style={[styles.circle, highlighted ? styles.circleOn : styles.circleOff]}>
         <AppText
           preset="chipLabel"
@@ -72,17 +76,22 @@ export function TeamRow({ name, score, overs, highlighted, testID }: TeamRowProp
       </View>
       <AppText
         preset={highlighted ? 'bodyStrong' : 'bodyLarge'}
-        numberOfLines={1}
-        style={[styles.teamName, highlighted && styles.darkText]}
+        numberOfLines={large ? undefined : 1}
+        style={[styles.teamName, highlighted && styles.darkText, large && styles.wrapName]}
       >
         {name}
       </AppText>
       {score === null ? (
-        <AppText preset="figure" weight="regular" testID={`${testID}-score`} style={styles.noScore}>
+        <AppText
+          preset="figure"
+          weight="regular"
+          testID={`${testID}-score`}
+          style={[styles.noScore, large && styles.wrapScore]}
+        >
           —
         </AppText>
       ) : (
-        <View style={styles.scoreBox}>
+        <View style={[styles.scoreBox, large && styles.wrapScore]}>
           <AppText
             preset="figure"
             testID={`${testID}-score`}
@@ -115,6 +124,7 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
   const id = `score-card-${match.id}`;
   // Without an id there is no match page to open.
   const canOpen = match.id !== '';
+  const large = useLargeText();
 
   return (
     <Pressable
@@ -131,11 +141,11 @@ function ScoreCardView({ match, onPress }: ScoreCardProps) {
           <StatusBadge status={match.status} pulse={pulse} />
         )}
         <View style={styles.headerText}>
-          <AppText preset="linkLabel" numberOfLines={1} style={styles.title}>
+          <AppText preset="linkLabel" numberOfLines={large ? undefined : 1} style={styles.title}>
             {title}
           </AppText>
           {match.note !== null && match.note !== '' ? (
-            <AppText preset="caption" numberOfLines={1} style={styles.note}>
+            <AppText preset="caption" numberOfLines={large ? undefined : 1} style={styles.note}>
               {match.note}
             </AppText>
           ) : null}
@@ -209,4 +219,7 @@ const styles = StyleSheet.create({
   scoreBox: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 8 },
   overs: { color: palette.lightHint, marginLeft: 4 },
   noScore: { color: palette.lightOutlineStrong, marginLeft: 8 },
+  wrapRow: { flexWrap: 'wrap' },
+  wrapName: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  wrapScore: { marginLeft: 'auto', paddingLeft: 8 },
 });

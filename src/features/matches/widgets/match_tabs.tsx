@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, translucent } from '@/frame/theme';
+import { AppText, palette, translucent, useLargeText } from '@/frame/theme';
 
 export type MatchTabsProps = {
   selectedTab: number;
@@ -24,11 +24,13 @@ export function liveTabLabel(liveCount: number): string {
 /** Live, Upcoming and Completed, plus the "For You" chip. */
 export function MatchTabs({ selectedTab, onSelect, liveCount, forYou, onForYou }: MatchTabsProps) {
   const labels = [liveTabLabel(liveCount), 'Upcoming', 'Completed'];
+  // Large text: the tabs wrap, each as wide as its label, and "For You" gets its own line.
+  const large = useLargeText();
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, large && styles.wrap]}>
       {/* "For You" is no tab: it stays outside the tab list. */}
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={[styles.tabs, large && styles.largeTabs]} accessibilityRole="tablist">
         {labels.map((label, index) => {
           const selected = index === selectedTab;
           const isLive = index === 0;
@@ -43,7 +45,7 @@ export function MatchTabs({ selectedTab, onSelect, liveCount, forYou, onForYou }
               testID={`matches-tab-${index}`}
               // A tap on the selected tab reloads it.
               onPress={() => onSelect(index)}
-              style={styles.tab}
+              style={[styles.tab, large && styles.largeTab]}
             >
               <View
                 style={[
@@ -108,6 +110,9 @@ const styles = StyleSheet.create({
   },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8, minHeight: 44, justifyContent: 'flex-end' },
+  wrap: { flexWrap: 'wrap', paddingBottom: 6 },
+  largeTabs: { flexBasis: '100%', flexWrap: 'wrap' },
+  largeTab: { flexGrow: 1, flexBasis: 'auto' },
   // Same height with or without the pill, so the three labels share one line.
   labelBox: { minHeight: 28, justifyContent: 'center' },
   livePill: {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '@/data/models/user_model';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 
 import { Avatar } from './avatar';
 import { Card } from './profile_card';
@@ -59,30 +59,42 @@ export function LoggedInCard({
 }) {
   const name = displayName(user);
   const subtitle = subtitleOf(user);
+  // Large text gets the card's full width, under the avatar and buttons: a number never wraps.
+  const large = useLargeText();
+  const texts = (
+    <View style={styles.texts}>
+      <AppText preset="titleLarge" color={palette.lightInk} numberOfLines={large ? undefined : 1}>
+        {name}
+      </AppText>
+      {subtitle ? (
+        <AppText
+          preset="bodyMedium"
+          color={palette.lightInkMuted}
+          numberOfLines={large ? undefined : 1}
+        >
+          {subtitle}
+        </AppText>
+      ) : null}
+      {user.birthday ? (
+        <View style={styles.dob}>
+          <MaterialCommunityIcons name="cake-variant" size={14} color={palette.lightAccent} />
+          <AppText preset="labelSmall" color={palette.lightInkMuted}>
+            {formatDob(user.birthday)}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <Card style={styles.userCard}>
-      <View style={styles.userRow} testID="logged-in-card">
-        <Avatar uri={user.avatarUrl} name={name} size={64} badge="check" />
-        <View style={styles.texts}>
-          <AppText preset="titleLarge" color={palette.lightInk} numberOfLines={1}>
-            {name}
-          </AppText>
-          {subtitle ? (
-            <AppText preset="bodyMedium" color={palette.lightInkMuted} numberOfLines={1}>
-              {subtitle}
-            </AppText>
-          ) : null}
-          {user.birthday ? (
-            <View style={styles.dob}>
-              <MaterialCommunityIcons name="cake-variant" size={14} color={palette.lightAccent} />
-              <AppText preset="labelSmall" color={palette.lightInkMuted}>
-                {formatDob(user.birthday)}
-              </AppText>
-            </View>
-          ) : null}
+      <View testID="logged-in-card" style={large && styles.largeColumn}>
+        <View style={styles.userRow}>
+          <Avatar uri={user.avatarUrl} name={name} size={64} badge="check" />
+          {large ? <View style={styles.texts} /> : texts}
+          <IconButton icon="pencil-outline" label="Edit Profile" onPress={onEdit} />
+          <IconButton icon="logout" label="Logout" onPress={onLogout} />
         </View>
-        <IconButton icon="pencil-outline" label="Edit Profile" onPress={onEdit} />
-        <IconButton icon="logout" label="Logout" onPress={onLogout} />
+        {large ? texts : null}
       </View>
     </Card>
   );
@@ -118,6 +130,7 @@ const styles = StyleSheet.create({
   userCard: { padding: 16 },
   userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
+  largeColumn: { gap: 12 },
   skeletonCircle: {
     width: 64,
     height: 64,

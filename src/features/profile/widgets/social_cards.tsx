@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { Card, cardStyle } from './profile_card';
@@ -43,16 +43,18 @@ export function SocialCard({
   tint: string;
   onPress: () => void;
 }) {
+  // Beside its icon, half a row is too narrow for large text: the icon goes above.
+  const large = useLargeText();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={labelOffWeb(`${title}, ${subtitle}`)}
       onPress={onPress}
-      style={[cardStyle, styles.social, { borderColor: tint }]}
+      style={[cardStyle, styles.social, large && styles.stacked, { borderColor: tint }]}
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: tint, opacity: 0.08 }]} />
       {icon}
-      <View style={styles.texts}>
+      <View style={large ? styles.stackedTexts : styles.texts}>
         <AppText preset="titleMedium" color={palette.lightInk}>
           {title}
         </AppText>
@@ -108,6 +110,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   social: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedTexts: { alignSelf: 'stretch', gap: 2 },
   connect: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
   round: {
     width: 40,
