@@ -7,6 +7,7 @@ import { renderWithContainer } from '@/test/render_with_container';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { matchPageOverrides } from '@/test/match_page';
+import { commentaryProvider } from '../providers/match_detail_providers';
 import { CommentaryTab, commentaryLine } from './commentary_tab';
 
 const PLACEHOLDER = 'Ball-by-ball commentary\nwill appear here';
@@ -113,6 +114,26 @@ describe('CommentaryTab', () => {
         ['2.1', '2 runs'],
         ['2.2', 'Wide'],
       ]);
+  });
+});
+
+describe('CommentaryTab refreshes', () => {
+  test('a refresh answering only the latest balls keeps the older ones the reader has', async () => {
+    const balls = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ({
+        id: from + i,
+        over: `0.${from + i}`,
+        runs: '1',
+      }));
+    repository.answers.commentary = commentaryOf({ balls: balls(1, 4) });
+    const view = await renderTab();
+    await screen.findAllByTestId('commentary-line');
+    repository.answers.commentary = commentaryOf({ balls: balls(3, 6) });
+    await act(async () => view.container.invalidate(commentaryProvider('501')));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(lines().map(([over]) => over)).toEqual(['0.1', '0.2', '0.3', '0.4', '0.5', '0.6']);
   });
 });
 

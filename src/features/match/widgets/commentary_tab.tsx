@@ -198,7 +198,18 @@ export const CommentaryTab = memo(function CommentaryTab({
   const { balls: pushed } = useWatch(matchDetailSocketProvider(matchId));
   const commentary = useWatch(commentaryProvider(matchId));
   const source = commentary.value;
-  const balls = useMemo(() => mergeBalls(sourceBalls(source), pushed), [source, pushed]);
+  const latest = useMemo(() => mergeBalls(sourceBalls(source), pushed), [source, pushed]);
+  // A refresh of the match answers with its latest balls only: the older ones a reader has in
+  // the list stay, so the lines above what they read do not vanish under them.
+  const [shown, setShown] = useState({ matchId, latest, balls: latest });
+  let balls = shown.balls;
+  if (shown.matchId !== matchId) {
+    balls = latest;
+    setShown({ matchId, latest, balls });
+  } else if (shown.latest !== latest) {
+    balls = mergeBalls(shown.balls, latest);
+    setShown({ matchId, latest, balls });
+  }
   const team1 = match?.team1;
   const team2 = match?.team2;
   const rows = useMemo(
