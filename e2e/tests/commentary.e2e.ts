@@ -41,6 +41,30 @@ async function lastBallInView(page: Page): Promise<boolean> {
   return line.y >= list.y - 1 && line.y + line.height <= list.y + list.height + 1;
 }
 
+/** The first ball line wholly inside the list's box: its text and where it is on the screen. */
+async function firstLineInView(page: Page): Promise<{ text: string; y: number } | null> {
+  return page.getByTestId('commentary-list').evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    for (const line of list.querySelectorAll<HTMLElement>('[data-testid="commentary-line"]')) {
+      const rect = line.getBoundingClientRect();
+      if (rect.top >= box.top && rect.bottom <= box.bottom) {
+        return { text: line.innerText, y: rect.top };
+      }
+    }
+    return null;
+  });
+}
+
+/** Where the ball line with this text is on the screen now. */
+async function lineAt(page: Page, text: string): Promise<number | null> {
+  return page.getByTestId('commentary-list').evaluate((list, wanted) => {
+    for (const line of list.querySelectorAll<HTMLElement>('[data-testid="commentary-line"]')) {
+      if (line.innerText === wanted) return line.getBoundingClientRect().top;
+    }
+    return null;
+  }, text);
+}
+
 async function lastLine(page: Page): Promise<string> {
   return page.getByTestId('commentary-line').last().innerText();
 }
@@ -72,12 +96,16 @@ describe('the commentary of a live match', () => {
       await page.mouse.wheel(0, -800);
       const latest = page.getByRole('button', { name: /^Latest/ });
       await latest.waitFor();
-      const reading = await listView(page);
-      assert.ok(!atEnd(reading), 'scrolled up');
+      assert.ok(!atEnd(await listView(page)), 'scrolled up');
+      const reading = await firstLineInView(page);
+      assert.ok(reading, 'a line in view');
       const shown = await lastLine(page);
       await eventually(async () => (await lastLine(page)) !== shown, 'another pushed ball');
-      const still = await listView(page);
-      assert.ok(Math.abs(still.top - reading.top) <= 2, `stayed at ${reading.top}: ${still.top}`);
+      const still = await lineAt(page, reading.text);
+      assert.ok(
+        still !== null && Math.abs(still - reading.y) <= 2,
+        `"${reading.text}" stayed at ${reading.y}: ${still}`,
+      );
 
       const box = await latest.boundingBox();
       assert.ok(box, 'the Latest button has a box');
