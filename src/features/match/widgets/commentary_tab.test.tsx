@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { ballOf, commentaryOf } from '@/test/builders';
 import { renderWithContainer } from '@/test/render_with_container';
@@ -163,8 +163,8 @@ describe('CommentaryTab marks', () => {
 });
 
 describe('CommentaryTab scrolling', () => {
-  // The list's own scroll request, as the native scroll view would receive it.
-  const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  // What the scroll view is asked to do; it is the native part, drawn by a stand-in here.
+  const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
   afterEach(() => scrollToEnd.mockClear());
   afterAll(() => scrollToEnd.mockRestore());
 
@@ -217,7 +217,7 @@ describe('CommentaryTab scrolling', () => {
   test('does not jump while the reader reads older balls; "Latest" takes them back to the end', async () => {
     await renderLong();
     await scrollTo(300, 2000);
-    const latest = screen.getByRole('button', { name: /^Latest ↓/ });
+    const latest = screen.getByRole('button', { name: /^Latest/ });
     scrollToEnd.mockClear();
 
     await pushBalls({ id: 31, over: '5.1', runs: '4' });

@@ -100,6 +100,18 @@ const END_SLACK = 48;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+type Scroller = { scrollToEnd?: (options: { animated: boolean }) => void };
+
+/**
+ * To the very end of what is drawn. The scroll view's own end, where it has one: the list's
+ * estimate leaves out rows it has not measured yet and the padding below the last row.
+ */
+function scrollToLatest(list: FlatList<CommentaryRow> | null): void {
+  const scroller = list?.getNativeScrollRef() as Scroller | null | undefined;
+  if (scroller?.scrollToEnd) scroller.scrollToEnd({ animated: false });
+  else list?.scrollToEnd({ animated: false });
+}
+
 /**
  * The balls, oldest first, shown from the latest. While the reader is at the end, new balls keep
  * it there; once they scroll up to read older ones the list stays put and "Latest" brings them
@@ -112,7 +124,7 @@ function BallList({ rows }: { rows: readonly CommentaryRow[] }) {
   const [away, setAway] = useState(false);
 
   const toEnd = useCallback(() => {
-    if (following.current) list.current?.scrollToEnd({ animated: false });
+    if (following.current) scrollToLatest(list.current);
   }, []);
   const onScroll = useCallback((event: ScrollEvent) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -123,7 +135,7 @@ function BallList({ rows }: { rows: readonly CommentaryRow[] }) {
   const backToLatest = useCallback(() => {
     following.current = true;
     setAway(false);
-    list.current?.scrollToEnd({ animated: false });
+    scrollToLatest(list.current);
   }, []);
 
   const renderItem = useCallback(
@@ -156,13 +168,14 @@ function BallList({ rows }: { rows: readonly CommentaryRow[] }) {
         <Pressable
           testID="commentary-latest"
           accessibilityRole="button"
-          accessibilityLabel="Latest ↓, back to the newest ball"
+          accessibilityLabel="Latest, back to the newest ball"
           onPress={backToLatest}
           style={({ pressed }) => [styles.latest, pressed && styles.latestPressed]}
         >
           <AppText preset="pillLabel" style={styles.latestText}>
-            Latest ↓
+            Latest
           </AppText>
+          <MaterialCommunityIcons name="chevron-down" size={16} color={palette.onAccent} />
         </Pressable>
       ) : null}
     </View>
@@ -259,6 +272,8 @@ const styles = StyleSheet.create({
   inningsText: { color: palette.accent },
   latest: {
     position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
     bottom: 16,
     alignSelf: 'center',
     paddingHorizontal: 16,

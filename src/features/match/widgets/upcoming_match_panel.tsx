@@ -68,7 +68,7 @@ export const UpcomingMatchPanel = memo(function UpcomingMatchPanel({
         </AppText>
         <View style={styles.row}>
           <MaterialCommunityIcons
-            name="calendar-clock"
+            name="clock-outline"
             size={16}
             color={palette.mutedText}
             accessibilityElementsHidden
@@ -81,7 +81,7 @@ export const UpcomingMatchPanel = memo(function UpcomingMatchPanel({
         {venue ? (
           <View style={styles.row}>
             <MaterialCommunityIcons
-              name="map-marker"
+              name="city"
               size={16}
               color={palette.mutedText}
               accessibilityElementsHidden
