@@ -158,7 +158,10 @@ describe('the page of an upcoming match', () => {
       const first = await countdown.innerText();
       assert.match(first, /^\d+h \d+m$/);
       await page.clock.fastForward('02:00');
-      await eventually(async () => (await countdown.innerText()) !== first, 'the countdown to move');
+      await eventually(
+        async () => (await countdown.innerText()) !== first,
+        'the countdown to move',
+      );
       await snapshot(page, 'match-upcoming');
 
       const { violations } = await axeScreen(page);

@@ -97,11 +97,7 @@ describe('buildCommentaryRows', () => {
     ],
     [
       'an innings break: the end of one with its score, the start of the next with its side',
-      [
-        fair(1, '19.5', '0', 0),
-        fair(1, '19.6', '1', 1, '187/6'),
-        fair(2, '0.1', '4', 4, '4/0'),
-      ],
+      [fair(1, '19.5', '0', 0), fair(1, '19.6', '1', 1, '187/6'), fair(2, '0.1', '4', 4, '4/0')],
       [
         '19.5 0',
         '19.6 1',

@@ -150,15 +150,25 @@ describe('CommentaryTab marks', () => {
           team_id: 10,
         })),
         { id: 6, innings: 1, over: '3.6', ball_number: 6, runs: 'W', team_id: 10 },
+        // A run out while taking a run: a wicket all the same.
+        { id: 7, innings: 1, over: '4.1', ball_number: 1, runs: '1', is_wicket: true },
       ],
     });
     await renderTab();
     await screen.findAllByTestId('commentary-line');
     expect(screen.getByTestId('commentary-over-end')).toHaveTextContent('End of over 4 · 6 runs');
-    const chips = screen.getAllByTestId('commentary-line').map((line) =>
-      within(line).getByRole('image').props.accessibilityLabel,
-    );
-    expect(chips).toEqual(['One run', 'Dot ball', 'Four', 'Dot ball', 'One run', 'Wicket']);
+    const chips = screen
+      .getAllByTestId('commentary-line')
+      .map((line) => within(line).getByRole('image').props.accessibilityLabel);
+    expect(chips).toEqual([
+      'One run',
+      'Dot ball',
+      'Four',
+      'Dot ball',
+      'One run',
+      'Wicket',
+      'Wicket',
+    ]);
   });
 });
 

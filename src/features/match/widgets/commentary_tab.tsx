@@ -46,6 +46,8 @@ const CommentaryLine = memo(function CommentaryLine({
 }) {
   const { over, text } = commentaryLine(ball);
   const colour = mark === null ? null : MARK_COLOURS[mark];
+  // A wicket is one whatever runs came with it (a run out going for the second).
+  const chip = mark === 'wicket' ? 'W' : ball.label;
   return (
     <View
       testID="commentary-line"
@@ -61,7 +63,7 @@ const CommentaryLine = memo(function CommentaryLine({
         {over}
       </AppText>
       {/* The chip names the ball to a screen reader: "Wicket", "Four", "Six", "Dot ball". */}
-      <BallChip label={ball.label ?? '0'} style={styles.chip} />
+      {chip !== undefined ? <BallChip label={chip} style={styles.chip} /> : null}
       <AppText
         preset="bodyLarge"
         weight={mark === 'wicket' ? 'bold' : undefined}

@@ -36,8 +36,7 @@ function useTimeLeft(startMs: number): number {
 
 function Countdown({ start }: { start: Date }) {
   const remaining = useTimeLeft(start.getTime());
-  const text =
-    remaining > 0 ? countdownText(start, new Date(start.getTime() - remaining)) : null;
+  const text = remaining > 0 ? countdownText(start, new Date(start.getTime() - remaining)) : null;
   return (
     <View style={styles.countdown}>
       <AppText preset="labelSmall" style={styles.countdownLabel}>

@@ -13,12 +13,7 @@ const [start, now] = JSON.parse(process.argv[1]);
 process.stdout.write(JSON.stringify(dates.localStartText(new Date(start), new Date(now))));
 `;
 
-function startText(
-  zone: string,
-  locale: string,
-  start: string,
-  now: string,
-): Promise<string> {
+function startText(zone: string, locale: string, start: string, now: string): Promise<string> {
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
