@@ -161,3 +161,31 @@ export function countdownText(start: Date, now: Date): string | null {
   if (days === 0 && hours === 0) return `${minutes}m ${pad(seconds, 2)}s`;
   return `${days * 24 + hours}h ${minutes}m`;
 }
+
+/**
+ * The short name of the device's zone at `date` ("IST", "EST", "GMT+5:30"), as `Intl` gives it;
+ * null where the engine has no `Intl` or no name for it. English names: the app is in English.
+ */
+export function zoneShortName(date: Date): string | null {
+  if (Number.isNaN(date.getTime())) return null;
+  try {
+    const own = new Intl.DateTimeFormat().resolvedOptions().locale;
+    const locale = /^en(-|$)/i.test(own) ? own : 'en-US';
+    const parts = new Intl.DateTimeFormat(locale, { timeZoneName: 'short' }).formatToParts(date);
+    const name = parts.find((part) => part.type === 'timeZoneName')?.value.trim();
+    return name ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A match's start in the device's time, for its own page: "Sat 2 Jan, 7:30 pm IST"; the year is
+ * given when it is not the year of `now`, and the zone when `Intl` names it.
+ */
+export function localStartText(date: Date, now: Date = new Date()): string {
+  const year = date.getFullYear() === now.getFullYear() ? '' : ` ${date.getFullYear()}`;
+  const zone = zoneShortName(date);
+  const day = `${nameOf(WEEKDAYS, date.getDay())} ${dayMonth(date)}${year}`;
+  return `${day}, ${clockTime(date)}${zone ? ` ${zone}` : ''}`;
+}

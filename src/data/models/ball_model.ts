@@ -22,6 +22,16 @@ export type CommentaryBall = {
   runs: string | undefined;
   /** "runs", "run", else "score": the label of the ball's chip ("4", "W", "1wd"). */
   label: string | undefined;
+  /** "total_runs": every run the ball gave the side, extras included. */
+  totalRuns: string | undefined;
+  /** "extra_type": "wide", "noball" and the like; undefined for a fair ball. */
+  extraType: string | undefined;
+  /** "is_wicket" */
+  isWicket: string | undefined;
+  /** "innings_score": the side's score once the ball was bowled ("98/2"). */
+  inningsScore: string | undefined;
+  /** "team_id", else "teamId": the side batting. */
+  teamId: string | undefined;
   /** "description", "commentary", else "text". */
   description: string | undefined;
   /** "batsman" */
@@ -48,6 +58,11 @@ function ballRecord(ball: JsonObject): CommentaryBall {
     stripOver: text(ball, 'over', 'over_number'),
     runs: text(ball, 'runs', 'run'),
     label: text(ball, 'runs', 'run', 'score'),
+    totalRuns: text(ball, 'total_runs'),
+    extraType: text(ball, 'extra_type'),
+    isWicket: text(ball, 'is_wicket'),
+    inningsScore: text(ball, 'innings_score'),
+    teamId: text(ball, 'team_id', 'teamId'),
     description: text(ball, 'description', 'commentary', 'text'),
     batsman: text(ball, 'batsman'),
     bowler: text(ball, 'bowler'),

@@ -31,6 +31,7 @@ import { NotFound } from '../widgets/match_not_found';
 import { buildTabs, TabBar } from '../widgets/match_tab_bar';
 import { TabPage } from '../widgets/match_tab_page';
 import { TabLoading } from '../widgets/tab_status';
+import { UpcomingMatchPanel } from '../widgets/upcoming_match_panel';
 
 /** Back from a match page: to the page below, or to the matches tab when opened by a link. */
 export function handleBack(): void {
@@ -122,6 +123,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
     body = (
       <>
         <AdSlotWidget {...AD_SLOTS.match_detail.top} />
+        {merged.status === 'UPCOMING' ? <UpcomingMatchPanel match={merged} /> : null}
         {merged.status === 'LIVE' ? (
           <LiveScoreBanner
             match={merged}

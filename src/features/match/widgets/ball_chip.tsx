@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText, palette, translucent } from '@/frame/theme';
 
@@ -25,9 +25,10 @@ export function ballLabel(label: string): string {
 
 export interface BallChipProps {
   label: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-export const BallChip = memo(function BallChip({ label }: BallChipProps) {
+export const BallChip = memo(function BallChip({ label, style }: BallChipProps) {
   const colour = ballColour(label);
   return (
     <View
@@ -39,6 +40,7 @@ export const BallChip = memo(function BallChip({ label }: BallChipProps) {
       style={[
         styles.chip,
         { backgroundColor: translucent(colour, 0.12), borderColor: translucent(colour, 0.4) },
+        style,
       ]}
     >
       <AppText weight="bold" style={[styles.text, { color: colour }]}>

@@ -22,7 +22,7 @@ export function TabPage({
     case 'SCORECARD':
       return <ScorecardTab matchId={matchId} match={match} />;
     case 'COMMENTARY':
-      return <CommentaryTab matchId={matchId} />;
+      return <CommentaryTab matchId={matchId} match={match} />;
     case 'SQUADS':
       return <SquadsTab matchId={matchId} match={match} />;
   }
