@@ -1,9 +1,20 @@
 import { type StateContainer, valueProvider } from '@/core/state';
+import { categorizedExpertPicksProvider } from '@/features/experts';
 
-export type Message = { readonly text: string; readonly isUser: boolean };
+import { ANSWER, answerQuestion, type ChatAnswer, FIXED_ANSWER } from '../answers/answer';
 
-export const ANSWER =
-  'Great question! Based on current form and conditions, I recommend focusing on top-order batters who have been performing well at this venue. Keep an eye on pitch conditions before finalizing.';
+import { chatDataProvider } from './chat_data';
+
+export { ANSWER };
+
+export type Message = {
+  readonly text: string;
+  readonly isUser: boolean;
+  /** Where an answer's figures come from ("Live, 12.3 overs"); none for the user's lines. */
+  readonly source?: string | null;
+  /** The match an answer is about, whose page it offers. */
+  readonly matchId?: string | null;
+};
 
 export const ANSWER_DELAY_MS = 900;
 
@@ -18,15 +29,43 @@ function append(container: StateContainer, message: Message): void {
   container.read(messagesProvider.notifier).update((list) => [...list, message]);
 }
 
-/** One question and, after a short pause, the answer; both land even if the screen has closed. */
+/** The recent picks the experts' screens already hold, if they have loaded them. */
+function offerScreensPicks(container: StateContainer): void {
+  if (!container.exists(categorizedExpertPicksProvider)) return;
+  const picks = container.read(categorizedExpertPicksProvider).value;
+  if (!picks) return;
+  const all = [...picks.live, ...picks.upcoming, ...picks.completed];
+  container.read(chatDataProvider).offerPredictionPicks(all.map((p) => p.expertWithPick));
+}
+
+/**
+ * One question and, after a short pause, the answer; both land even if the screen has closed.
+ * The data is gathered during the pause; the answer uses what is in when the pause ends (kept
+ * answers included), and data that comes later serves the next question.
+ */
 export async function ask(container: StateContainer, text: string): Promise<void> {
   append(container, { text, isUser: true });
   const pending = container.read(pendingAnswersProvider.notifier);
   pending.update((n) => n + 1);
   try {
+    const data = container.read(chatDataProvider);
+    offerScreensPicks(container);
+    void data.gather(text);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
     if (container.disposed) return;
-    append(container, { text: ANSWER, isUser: false });
+    let answer: ChatAnswer;
+    try {
+      answer = answerQuestion(text, data.snapshot(), new Date());
+    } catch {
+      // Data the answer cannot make sense of is no reason to leave the question unanswered.
+      answer = FIXED_ANSWER;
+    }
+    append(container, {
+      text: answer.text,
+      isUser: false,
+      source: answer.source,
+      matchId: answer.matchId,
+    });
   } finally {
     if (!container.disposed) pending.update((n) => Math.max(0, n - 1));
   }

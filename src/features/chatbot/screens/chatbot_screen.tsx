@@ -14,7 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
-import { popOrGo } from '@/frame/router/navigation';
+import { popOrGo, push } from '@/frame/router/navigation';
+import { matchPagePath } from '@/frame/router/routes';
 import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
@@ -104,7 +105,13 @@ export function ChatbotScreen() {
             ) : item.isUser ? (
               <UserBubble text={item.text} />
             ) : (
-              <AiBubble text={item.text} />
+              <AiBubble
+                text={item.text}
+                source={item.source}
+                onOpenMatch={
+                  item.matchId ? () => push(matchPagePath(item.matchId ?? '')) : undefined
+                }
+              />
             )
           }
         />
