@@ -44,7 +44,10 @@ export function focusOf(question: string, snapshot: ChatSnapshot): QuestionFocus
   const reading = readTeams(intent.words, matches);
   if (reading.kind === 'ambiguous') return reading;
   const teams = reading.kind === 'teams' ? reading.teams : [];
-  const kind = intent.kind ?? (teams.length > 0 ? 'score' : null);
+  // A bare name is taken for a score question only when it names a team outright: "Mumbai" alone
+  // may well be the city.
+  const named = reading.kind === 'teams' && reading.exact && teams.length > 0;
+  const kind = intent.kind ?? (named ? 'score' : null);
   if (kind === null) return { kind: 'fixed' };
   const asked = { ...intent, kind };
   if (kind === 'next') return { kind: 'teams', intent: asked, teams };
@@ -206,9 +209,7 @@ function bowlerText(entry: ScorecardEntry): string {
   const name = entry.playerName ?? 'Unknown';
   const figures = [
     entry.overs === undefined ? null : `${entry.overs} ov`,
-    entry.wickets === undefined
-      ? null
-      : `${entry.wickets}/${entry.conceded ?? '-'}`,
+    entry.wickets === undefined ? null : `${entry.wickets}/${entry.conceded ?? '-'}`,
   ].filter((f) => f !== null);
   return figures.length > 0 ? `${name} ${figures.join(', ')}` : name;
 }

@@ -29,7 +29,10 @@ const RULES: readonly [IntentKind, RegExp][] = [
   ['fantasy', /\b(fantasy|dream ?11)\b/],
   ['captain', /\b(captain|captaincy|vice captain)\b/],
   ['odds', /\b(odds|favourite|favorite|favourites|favorites|bookmakers?|price)\b/],
-  ['prediction', /\b(predict|prediction|predictions|who (will|would|is going to) win|who wins|tip|tips)\b/],
+  [
+    'prediction',
+    /\b(predict|prediction|predictions|who (will|would|is going to) win|who wins|tip|tips)\b/,
+  ],
   ['experts', /\b(experts?|tipsters?|leaderboard)\b/],
   ['chase', /\b(need|needs|needed|required|target|chase|chasing|rrr|run rate|to win)\b/],
   ['players', /\b(batting|batters?|batsmen|batsman|bowling|bowlers?|crease|strike)\b/],
@@ -62,7 +65,11 @@ const NOT_NAMES = new Set(
 );
 
 /** A team as the lists know it, with its name as words. */
-export type KnownTeam = { readonly team: TeamModel; readonly key: string; readonly nameWords: string[] };
+export type KnownTeam = {
+  readonly team: TeamModel;
+  readonly key: string;
+  readonly nameWords: string[];
+};
 
 export function teamKey(team: TeamModel): string {
   return `${team.name.toLowerCase()}|${team.shortName.toLowerCase()}`;
@@ -102,7 +109,12 @@ function fit(span: readonly string[], team: KnownTeam): number {
 }
 
 /** The teams one phrase of the question may mean, and the phrase as the user wrote it. */
-export type TeamMention = { readonly phrase: string; readonly teams: readonly KnownTeam[] };
+export type TeamMention = {
+  readonly phrase: string;
+  readonly teams: readonly KnownTeam[];
+  /** Named in full or by short name, not by a part of the name. */
+  readonly exact: boolean;
+};
 
 const LONGEST_NAME = 4;
 
@@ -127,6 +139,7 @@ export function teamMentions(words: readonly string[], teams: readonly KnownTeam
           found = {
             phrase: span.join(' '),
             teams: scored.filter((s) => s.score === best).map((s) => s.team),
+            exact: best === 3,
           };
           length = k;
         }
@@ -154,7 +167,7 @@ function plays(m: MatchModel, team: KnownTeam): boolean {
 export type TeamReading =
   | { readonly kind: 'none' }
   | { readonly kind: 'ambiguous'; readonly phrase: string; readonly teams: readonly KnownTeam[] }
-  | { readonly kind: 'teams'; readonly teams: readonly KnownTeam[] };
+  | { readonly kind: 'teams'; readonly teams: readonly KnownTeam[]; readonly exact: boolean };
 
 /**
  * The teams meant. A mention several teams fit is settled by the other team named when only one
@@ -177,11 +190,14 @@ export function readTeams(words: readonly string[], matches: readonly MatchModel
     const team = teams[0];
     if (team) settled.push(team);
   }
-  return { kind: 'teams', teams: settled };
+  return { kind: 'teams', teams: settled, exact: mentions.every((m) => m.exact) };
 }
 
 /** The matches between the teams named (or of the one team named). */
-export function matchesOf(teams: readonly KnownTeam[], matches: readonly MatchModel[]): MatchModel[] {
+export function matchesOf(
+  teams: readonly KnownTeam[],
+  matches: readonly MatchModel[],
+): MatchModel[] {
   return matches.filter((m) => teams.every((t) => plays(m, t)));
 }
 

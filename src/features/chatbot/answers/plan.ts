@@ -24,7 +24,11 @@ export function neededFor(question: string, snapshot: ChatSnapshot, now: Date): 
   if (focus.kind === 'match') {
     const { id } = focus.match;
     const kind = focus.intent.kind;
-    if (kind === 'players' || kind === 'chase' || (kind === 'score' && focus.match.status === 'LIVE')) {
+    if (
+      kind === 'players' ||
+      kind === 'chase' ||
+      (kind === 'score' && focus.match.status === 'LIVE')
+    ) {
       needs.push({ kind: 'match', id });
     }
     if (kind === 'odds' || kind === 'prediction') needs.push({ kind: 'odds', id });

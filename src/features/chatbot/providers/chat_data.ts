@@ -125,7 +125,8 @@ export class ChatData {
    * answer may use them while its own request is out, but they never stand in for that request.
    */
   offerPredictionPicks(picks: readonly ExpertWithPick[]): void {
-    if (this.predictionPicks.value === null) this.predictionPicks.offer({ value: [...picks], at: 1 });
+    if (this.predictionPicks.value === null)
+      this.predictionPicks.offer({ value: [...picks], at: 1 });
   }
 
   /**
