@@ -1,6 +1,7 @@
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { InningsTotal, Scorecard } from '@/data/models/scorecard_model';
-import { match, oddsOf, scorecardOf, team } from '@/test/builders';
+import { MatchOddsResponse } from '@/data/models/odds_model';
+import { match, scorecardOf, team } from '@/test/builders';
 import { expert, expertWithPick, pick } from '@/test/expert_builders';
 
 import { ANSWER, answerQuestion, type ChatAnswer } from './answer';
@@ -129,38 +130,30 @@ const fantasy = (id: string, who: string, players: string[]) =>
     }),
   );
 
+/** Back odds as three bookmakers price them, and one lay price lower than any of them. */
+const indEngOdds = MatchOddsResponse.fromJson({
+  match_id: 6,
+  odds: [
+    ['Bet A', 'h2h', 1.8, 2.1],
+    ['Bet B', 'h2h', 1.72, 2.2],
+    ['Bet C', 'h2h', 1.75, 2.15],
+    // A lay price is what a layer asks, not what a backer is offered.
+    ['Bet A', 'h2h_lay', 1.5, 2.0],
+  ].map(([bookmaker, market, india, england]) => ({
+    bookmaker,
+    market,
+    team_1: 'India',
+    team_2: 'England',
+    odds_team_1: india,
+    odds_team_2: england,
+  })),
+});
+
 const FACTS = new Map<string, MatchFacts>([
   ['m1', { scorecard: indAusCard }],
   ['m3', { scorecard: cskJskCard }],
-  [
-    'm6',
-    {
-      odds: oddsOf(
-        ['h2h', 'India', 1.8, 'England', 2.1],
-        ['h2h', 'India', 1.72, 'England', 2.2],
-        ['h2h', 'India', 1.75, 'England', 2.15],
-        // Lay prices are not what a backer is offered.
-        ['h2h_lay', 'India', 1.5, 'England', 2.0],
-      ),
-    },
-  ],
+  ['m6', { odds: indEngOdds }],
 ]);
-// Three bookmakers, as the odds section lists them.
-const odds = FACTS.get('m6')?.odds;
-const threeBooks: MatchFacts = {
-  odds:
-    odds &&
-    Object.assign(Object.create(Object.getPrototypeOf(odds) as object) as typeof odds, {
-      ...odds,
-      odds: odds.odds.map((o, i) =>
-        Object.assign(Object.create(Object.getPrototypeOf(o) as object) as typeof o, {
-          ...o,
-          bookmaker: ['Bet A', 'Bet B', 'Bet C', 'Bet A'][i],
-        }),
-      ),
-    }),
-};
-FACTS.set('m6', threeBooks);
 
 const SNAPSHOT: ChatSnapshot = {
   live: [indAus],

@@ -3,10 +3,10 @@ import type { ExpertModel } from '@/data/models/expert_model';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel } from '@/data/models/match_model';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
-import type { ExpertRepository } from '@/data/repositories/expert_repository';
+import { keptAnswers } from '@/data/cache/kept_answers';
+import { ExpertRepository } from '@/data/repositories/expert_repository';
 import { liveDataRepositoryProvider } from '@/data/repositories/live_data_repository_provider';
 import type { Kept, MatchRepository, Scorecard } from '@/data/repositories/match_repository';
-import { expertsRepositoryProvider } from '@/features/experts';
 
 import type { ChatSnapshot, MatchFacts } from '../answers/chat_snapshot';
 import { type Need, neededFor } from '../answers/plan';
@@ -223,8 +223,12 @@ function heldIn<T>(map: Map<string, Held<T>>, id: string): Held<T> {
   return held;
 }
 
-/** The assistant's data, kept for the run of the app like the conversation. */
+/**
+ * The assistant's data, kept for the run of the app like the conversation. The experts' answers
+ * it reads first are the ones the experts' screens kept on the device.
+ */
 export const chatDataProvider = objectProvider(
-  (ref) => new ChatData(ref.read(liveDataRepositoryProvider), ref.read(expertsRepositoryProvider)),
+  (ref) =>
+    new ChatData(ref.read(liveDataRepositoryProvider), new ExpertRepository({ kept: keptAnswers })),
   { name: 'chatDataProvider' },
 );

@@ -1,5 +1,4 @@
 import { type StateContainer, valueProvider } from '@/core/state';
-import { categorizedExpertPicksProvider } from '@/features/experts';
 
 import { ANSWER, answerQuestion, type ChatAnswer, FIXED_ANSWER } from '../answers/answer';
 
@@ -29,15 +28,6 @@ function append(container: StateContainer, message: Message): void {
   container.read(messagesProvider.notifier).update((list) => [...list, message]);
 }
 
-/** The recent picks the experts' screens already hold, if they have loaded them. */
-function offerScreensPicks(container: StateContainer): void {
-  if (!container.exists(categorizedExpertPicksProvider)) return;
-  const picks = container.read(categorizedExpertPicksProvider).value;
-  if (!picks) return;
-  const all = [...picks.live, ...picks.upcoming, ...picks.completed];
-  container.read(chatDataProvider).offerPredictionPicks(all.map((p) => p.expertWithPick));
-}
-
 /**
  * One question and, after a short pause, the answer; both land even if the screen has closed.
  * The data is gathered during the pause; the answer uses what is in when the pause ends (kept
@@ -49,7 +39,6 @@ export async function ask(container: StateContainer, text: string): Promise<void
   pending.update((n) => n + 1);
   try {
     const data = container.read(chatDataProvider);
-    offerScreensPicks(container);
     void data.gather(text);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
     if (container.disposed) return;

@@ -25,6 +25,7 @@ import {
   messagesProvider,
   pendingAnswersProvider,
 } from '../providers/chat_provider';
+import { offerScreensPicks } from '../providers/screens_picks';
 import { AiBubble, UserBubble } from '../widgets/chat_bubbles';
 import { SUGGESTIONS, SuggestedChips } from '../widgets/suggested_chips';
 
@@ -61,6 +62,7 @@ export function ChatbotScreen() {
       const text = (given ?? input).trim();
       if (text === '') return;
       setInput('');
+      offerScreensPicks(container);
       await ask(container, text);
       // After the answer is drawn, bring it into view if the chat is still open.
       requestAnimationFrame(() => {
