@@ -57,6 +57,25 @@ const engAus = match('m7', {
   startTime: at(6, 10),
 });
 
+// Live since yesterday, in its first innings.
+const nzPak = match('m8', {
+  status: 'LIVE',
+  team1: team('NZ', { name: 'New Zealand' }),
+  team2: team('PAK', { name: 'Pakistan' }),
+  team1Score: '77/1(12)',
+  startTime: at(6, 23),
+});
+// Live, and its scorecard not in.
+const slWi = match('m9', {
+  name: '3rd T20I · SL vs WI',
+  status: 'LIVE',
+  team1: team('SL', { name: 'Sri Lanka' }),
+  team2: team('WI', { name: 'West Indies' }),
+  team1Score: '160/7(20)',
+  team2Score: '40/0(4.2)',
+  startTime: at(7, 16),
+});
+
 function withTotals(card: Scorecard, totals: InningsTotal[]): Scorecard {
   return { ...card, innings: card.innings.map((g, i) => ({ ...g, total: totals[i] ?? null })) };
 }
@@ -152,11 +171,19 @@ const indEngOdds = MatchOddsResponse.fromJson({
 const FACTS = new Map<string, MatchFacts>([
   ['m1', { scorecard: indAusCard }],
   ['m3', { scorecard: cskJskCard }],
+  [
+    'm8',
+    {
+      scorecard: scorecardOf({
+        innings: [{ teamName: 'New Zealand', batting: [{ batsman: 'Devon Conway', score: 40 }] }],
+      }),
+    },
+  ],
   ['m6', { odds: indEngOdds }],
 ]);
 
 const SNAPSHOT: ChatSnapshot = {
-  live: [indAus],
+  live: [indAus, nzPak, slWi],
   upcoming: [rcbMi, rcbCsk, indEng],
   recent: [cskJsk, engAus],
   facts: FACTS,
@@ -201,6 +228,30 @@ const CASES: [string, Expected][] = [
     liveIndAus(
       /Australia need 150 runs from 170 balls, a required rate of 5\.29 an over to reach 251/,
     ),
+  ],
+  [
+    'What does Pakistan need?',
+    {
+      text: /^There is no chase on yet\. NZ vs PAK: New Zealand 77\/1\(12\), Pakistan yet to bat\./,
+      source: 'Live, 12 overs',
+      matchId: 'm8',
+    },
+  ],
+  [
+    'runs needed sl v wi',
+    {
+      text: /SL vs WI: .*\. The chase figures are not in yet\.$/,
+      source: 'Live, 4.2 overs',
+      matchId: 'm9',
+    },
+  ],
+  [
+    'who is bowling in SL vs WI',
+    {
+      text: /Who is batting and bowling is not in yet\./,
+      source: 'Live, 4.2 overs',
+      matchId: 'm9',
+    },
   ],
   [
     "today's results",
@@ -281,7 +332,7 @@ describe('answerQuestion', () => {
     // Teams it knows, but no match between them.
     'MI vs IND score',
     // A team nobody plays today.
-    'Pakistan score',
+    'Bangladesh score',
   ])('%s: the fixed answer', (question) => {
     expect(answerQuestion(question, SNAPSHOT, NOW)).toEqual(fixed);
   });

@@ -264,15 +264,20 @@ function inningsRuns(group: InningsGroup): number | null {
 }
 
 function chaseAnswer(m: MatchModel, facts: MatchFacts): ChatAnswer {
+  const said = scoreAnswer(m);
   const card = facts.scorecard;
-  const groups = card?.innings ?? [];
+  if (m.status !== 'LIVE') return { ...said, text: `${title(m)} is not in play. ${said.text}` };
+  if (!card) return { ...said, text: `${said.text} The chase figures are not in yet.` };
+  const groups = card.innings;
   const first = groups[0];
   const current = groups[1];
-  if (m.status !== 'LIVE' || groups.length !== 2 || !first || !current) {
-    const said = scoreAnswer(m);
-    const why = m.status === 'LIVE' ? 'There is no chase on yet.' : `${title(m)} is not in play.`;
-    return { ...said, text: `${why} ${said.text}` };
+  if (groups.length > 2) {
+    return {
+      ...said,
+      text: `${said.text} Runs needed are worked out for one-innings chases only.`,
+    };
   }
+  if (!first || !current) return { ...said, text: `There is no chase on yet. ${said.text}` };
   const target = inningsRuns(first);
   const runs = inningsRuns(current);
   const overs = current.total?.overs ?? oversIn(battingScore(m));
