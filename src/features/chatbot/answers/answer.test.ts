@@ -76,6 +76,18 @@ const slWi = match('m9', {
   startTime: at(7, 16),
 });
 
+// The home side bats second: the cards' batting side would be the wrong one.
+const kkrDc = match('m10', {
+  name: 'Match 23 · KKR vs DC',
+  seriesName: 'Premier T20 League',
+  status: 'LIVE',
+  team1: team('KKR', { name: 'Kolkata Knight Riders' }),
+  team2: team('DC', { name: 'Delhi Capitals' }),
+  team1Score: '90/2(10.1)',
+  team2Score: '180/5(20)',
+  startTime: at(7, 15),
+});
+
 function withTotals(card: Scorecard, totals: InningsTotal[]): Scorecard {
   return { ...card, innings: card.innings.map((g, i) => ({ ...g, total: totals[i] ?? null })) };
 }
@@ -180,10 +192,24 @@ const FACTS = new Map<string, MatchFacts>([
     },
   ],
   ['m6', { odds: indEngOdds }],
+  [
+    'm10',
+    {
+      scorecard: withTotals(
+        scorecardOf({
+          innings: [{ teamName: 'Delhi Capitals' }, { teamName: 'Kolkata Knight Riders' }],
+        }),
+        [
+          { runs: '180', wickets: '5', overs: '20' },
+          { runs: '90', wickets: '2', overs: '10.1' },
+        ],
+      ),
+    },
+  ],
 ]);
 
 const SNAPSHOT: ChatSnapshot = {
-  live: [indAus, nzPak, slWi],
+  live: [indAus, nzPak, slWi, kkrDc],
   upcoming: [rcbMi, rcbCsk, indEng],
   recent: [cskJsk, engAus],
   facts: FACTS,
@@ -251,6 +277,22 @@ const CASES: [string, Expected][] = [
       text: /Who is batting and bowling is not in yet\./,
       source: 'Live, 4.2 overs',
       matchId: 'm9',
+    },
+  ],
+  [
+    'KKR vs DC',
+    {
+      text: /^KKR vs DC: Kolkata Knight Riders 90\/2\(10\.1\), Delhi Capitals 180\/5\(20\)\.$/,
+      source: 'Live, 10.1 overs',
+      matchId: 'm10',
+    },
+  ],
+  [
+    'kolkata target?',
+    {
+      text: /^Kolkata Knight Riders need 91 runs from 59 balls, a required rate of 9\.25 an over to reach 181 in KKR vs DC\.$/,
+      source: 'Live, 10.1 overs',
+      matchId: 'm10',
     },
   ],
   [

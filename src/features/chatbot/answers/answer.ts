@@ -93,7 +93,7 @@ export function answerQuestion(question: string, snapshot: ChatSnapshot, now: Da
         case 'prediction':
           return predictionAnswer(focus.match, facts.odds ?? null, snapshot.predictionPicks);
         default:
-          return scoreAnswer(focus.match);
+          return scoreAnswer(focus.match, facts.scorecard);
       }
     }
     case 'general':
@@ -135,9 +135,13 @@ function oversIn(score: string | null): string | null {
   return found?.[1] ?? null;
 }
 
-/** The side shown as batting: the second when it has a score, else the first. */
-function battingScore(m: MatchModel): string | null {
-  return m.team2Score ?? m.team1Score;
+/**
+ * Overs of the innings under way: the scorecard's latest innings when it is in, else the side the
+ * cards show as batting (the second when it has a score, else the first).
+ */
+function currentOvers(m: MatchModel, card: Scorecard | null | undefined): string | null {
+  const latest = card?.innings[card.innings.length - 1]?.total?.overs;
+  return latest ?? oversIn(m.team2Score ?? m.team1Score);
 }
 
 function liveSource(overs: string | null): string {
@@ -154,13 +158,13 @@ function sentence(text: string | null): string {
   return /[.!?]$/.test(trimmed) ? ` ${trimmed}` : ` ${trimmed}.`;
 }
 
-function scoreAnswer(m: MatchModel): ChatAnswer {
+function scoreAnswer(m: MatchModel, card?: Scorecard | null): ChatAnswer {
   const about = { matchId: m.id };
   switch (m.status) {
     case 'LIVE':
       return {
         text: `${title(m)}: ${scoresOf(m)}.${sentence(m.statusText)}`,
-        source: liveSource(oversIn(battingScore(m))),
+        source: liveSource(currentOvers(m, card)),
         ...about,
       };
     case 'COMPLETED':
@@ -219,7 +223,7 @@ function playersAnswer(m: MatchModel, facts: MatchFacts): ChatAnswer {
     const said = scoreAnswer(m);
     return { ...said, text: `Nobody is batting in ${title(m)} now. ${said.text}` };
   }
-  const source = liveSource(oversIn(battingScore(m)));
+  const source = liveSource(currentOvers(m, facts.scorecard));
   const card = facts.scorecard;
   if (!card) {
     return {
@@ -264,8 +268,8 @@ function inningsRuns(group: InningsGroup): number | null {
 }
 
 function chaseAnswer(m: MatchModel, facts: MatchFacts): ChatAnswer {
-  const said = scoreAnswer(m);
   const card = facts.scorecard;
+  const said = scoreAnswer(m, card);
   if (m.status !== 'LIVE') return { ...said, text: `${title(m)} is not in play. ${said.text}` };
   if (!card) return { ...said, text: `${said.text} The chase figures are not in yet.` };
   const groups = card.innings;
@@ -280,7 +284,7 @@ function chaseAnswer(m: MatchModel, facts: MatchFacts): ChatAnswer {
   if (!first || !current) return { ...said, text: `There is no chase on yet. ${said.text}` };
   const target = inningsRuns(first);
   const runs = inningsRuns(current);
-  const overs = current.total?.overs ?? oversIn(battingScore(m));
+  const overs = currentOvers(m, card);
   const source = liveSource(overs ?? null);
   if (target === null || runs === null) {
     return {
@@ -531,12 +535,13 @@ function captainAnswer(snapshot: ChatSnapshot, now: Date): ChatAnswer {
   let cards = 0;
   for (const m of today) {
     const card = snapshot.facts.get(m.id)?.scorecard;
-    if (!card) continue;
-    cards += 1;
-    for (const entry of card.batting) {
+    const before = batters.length;
+    for (const entry of card?.batting ?? []) {
       const runs = runsOf(entry.runs);
       if (runs !== null && entry.playerName) batters.push({ entry, runs, match: m });
     }
+    // Only cards with runs on them count as what the answer read.
+    if (batters.length > before) cards += 1;
   }
   batters.sort((a, b) => b.runs - a.runs);
   const best = batters[0];

@@ -39,7 +39,8 @@ export async function ask(container: StateContainer, text: string): Promise<void
   pending.update((n) => n + 1);
   try {
     const data = container.read(chatDataProvider);
-    void data.gather(text);
+    // What cannot be gathered is simply not in the answer.
+    data.gather(text).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
     if (container.disposed) return;
     let answer: ChatAnswer;
