@@ -209,6 +209,7 @@ const FACTS = new Map<string, MatchFacts>([
 ]);
 
 const SNAPSHOT: ChatSnapshot = {
+  listsAt: NOW.getTime() - 20_000,
   live: [indAus, nzPak, slWi, kkrDc],
   upcoming: [rcbMi, rcbCsk, indEng],
   recent: [cskJsk, engAus],
@@ -381,6 +382,21 @@ describe('answerQuestion', () => {
 
   test.each(CASES.map(([q]) => q))('%s with no data in: the fixed answer', (question) => {
     expect(answerQuestion(question, EMPTY_SNAPSHOT, NOW)).toEqual(fixed);
+  });
+
+  test('live figures from a while ago say when they are from; a fresh match resource does not', () => {
+    const earlier: ChatSnapshot = { ...SNAPSHOT, listsAt: at(7, 17, 30).getTime() };
+    expect(answerQuestion('IND vs AUS', earlier, NOW).source).toBe(
+      'Live, 21.4 overs · as of 7 Mar, 5:30 pm',
+    );
+    const facts = new Map(FACTS).set('m1', {
+      match: indAus.copyWith({ team2Score: '120/3(25)' }),
+      matchAt: NOW.getTime() - 5_000,
+    });
+    expect(answerQuestion('IND vs AUS', { ...earlier, facts }, NOW)).toMatchObject({
+      text: expect.stringContaining('Australia 120/3(25)') as unknown as string,
+      source: 'Live, 25 overs',
+    });
   });
 
   test('results and a next match are read in the device time of now', () => {

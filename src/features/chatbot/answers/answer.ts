@@ -1,4 +1,4 @@
-import { formatMatchStartTime, isSameDay } from '@/core/dates';
+import { dayMonthClock, formatMatchStartTime, isSameDay } from '@/core/dates';
 import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel, TeamModel } from '@/data/models/match_model';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
@@ -83,18 +83,10 @@ export function answerQuestion(question: string, snapshot: ChatSnapshot, now: Da
       return nextMatchAnswer(focus.teams, snapshot, now);
     case 'match': {
       const facts = snapshot.facts.get(focus.match.id) ?? {};
-      switch (focus.intent.kind) {
-        case 'players':
-          return playersAnswer(focus.match, facts);
-        case 'chase':
-          return chaseAnswer(focus.match, facts);
-        case 'odds':
-          return oddsAnswer(focus.match, facts.odds ?? null);
-        case 'prediction':
-          return predictionAnswer(focus.match, facts.odds ?? null, snapshot.predictionPicks);
-        default:
-          return scoreAnswer(focus.match, facts.scorecard);
-      }
+      const said = matchAnswer(focus.intent, focus.match, facts, snapshot);
+      return said.source?.startsWith('Live')
+        ? withAge(said, facts.matchAt ?? snapshot.listsAt, now)
+        : said;
     }
     case 'general':
       switch (focus.intent.kind) {
@@ -110,6 +102,35 @@ export function answerQuestion(question: string, snapshot: ChatSnapshot, now: Da
           return FIXED_ANSWER;
       }
   }
+}
+
+function matchAnswer(
+  intent: Intent,
+  m: MatchModel,
+  facts: MatchFacts,
+  snapshot: ChatSnapshot,
+): ChatAnswer {
+  switch (intent.kind) {
+    case 'players':
+      return playersAnswer(m, facts);
+    case 'chase':
+      return chaseAnswer(m, facts);
+    case 'odds':
+      return oddsAnswer(m, facts.odds ?? null);
+    case 'prediction':
+      return predictionAnswer(m, facts.odds ?? null, snapshot.predictionPicks);
+    default:
+      return scoreAnswer(m, facts.scorecard);
+  }
+}
+
+/** Live figures older than this say when they are from. */
+export const OLD_LIVE_MS = 2 * 60_000;
+
+/** A live answer from figures fetched a while ago (kept from an earlier run) says how old they are. */
+function withAge(said: ChatAnswer, at: number | null | undefined, now: Date): ChatAnswer {
+  if (at === null || at === undefined || now.getTime() - at <= OLD_LIVE_MS) return said;
+  return { ...said, source: `${said.source ?? 'Live'} · as of ${dayMonthClock(new Date(at))}` };
 }
 
 function orList(items: readonly string[]): string {

@@ -8,6 +8,8 @@ import type { Scorecard } from '@/data/models/scorecard_model';
 export type MatchFacts = {
   /** The match as its own resource gave it: fresher scores than the lists. */
   readonly match?: MatchModel | null;
+  /** When that resource was fetched (ms since the epoch). */
+  readonly matchAt?: number;
   readonly scorecard?: Scorecard | null;
   readonly odds?: MatchOddsResponse | null;
 };
@@ -20,6 +22,8 @@ export type ChatSnapshot = {
   readonly live: readonly MatchModel[] | null;
   readonly upcoming: readonly MatchModel[] | null;
   readonly recent: readonly MatchModel[] | null;
+  /** When the oldest of the lists held was fetched (ms since the epoch); null without lists. */
+  readonly listsAt: number | null;
   readonly facts: ReadonlyMap<string, MatchFacts>;
   /** The week's podium of the experts' board. */
   readonly topExperts: readonly ExpertModel[] | null;
@@ -31,6 +35,7 @@ export const EMPTY_SNAPSHOT: ChatSnapshot = {
   live: null,
   upcoming: null,
   recent: null,
+  listsAt: null,
   facts: new Map(),
   topExperts: null,
   predictionPicks: null,

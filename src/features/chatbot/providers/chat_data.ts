@@ -104,12 +104,14 @@ export class ChatData {
     const facts = new Map<string, MatchFacts>();
     const factsOf = (id: string) => facts.get(id) ?? {};
     for (const [id, held] of this.matches) {
-      if (held.value) facts.set(id, { ...factsOf(id), ...held.value });
+      if (held.value) facts.set(id, { ...factsOf(id), ...held.value, matchAt: held.at });
     }
     for (const [id, held] of this.odds) {
       if (held.at > 0) facts.set(id, { ...factsOf(id), odds: held.value });
     }
+    const lists = [this.live, this.upcoming, this.recent].filter((l) => l.value !== null);
     return {
+      listsAt: lists.length > 0 ? Math.min(...lists.map((l) => l.at)) : null,
       live: this.live.value,
       upcoming: this.upcoming.value,
       recent: this.recent.value,
