@@ -384,6 +384,15 @@ describe('answerQuestion', () => {
     expect(answerQuestion(question, EMPTY_SNAPSHOT, NOW)).toEqual(fixed);
   });
 
+  test('a question naming no team goes on about the match the conversation was last about', () => {
+    expect(answerQuestion('and who is batting in it?', SNAPSHOT, NOW, 'm1').text).toMatch(
+      /^IND vs AUS: Batting: Steve Smith/,
+    );
+    expect(answerQuestion('and who is batting in it?', SNAPSHOT, NOW, null)).toEqual(fixed);
+    // Naming a team still wins over the match before.
+    expect(answerQuestion('RCB score', SNAPSHOT, NOW, 'm1').matchId).toBe('m2');
+  });
+
   test('live figures from a while ago say when they are from; a fresh match resource does not', () => {
     const earlier: ChatSnapshot = { ...SNAPSHOT, listsAt: at(7, 17, 30).getTime() };
     expect(answerQuestion('IND vs AUS', earlier, NOW).source).toBe(

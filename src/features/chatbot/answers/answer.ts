@@ -37,8 +37,16 @@ export type QuestionFocus =
 
 const NEEDS_MATCH = new Set(['score', 'players', 'chase', 'odds', 'prediction']);
 
-/** The question read against the lists: the match it is about, or why there is none. */
-export function focusOf(question: string, snapshot: ChatSnapshot): QuestionFocus {
+/**
+ * The question read against the lists: the match it is about, or why there is none. A question
+ * about a match that names no team ("who is batting in it?") is about `previous`, the match the
+ * conversation was last about, when there is one.
+ */
+export function focusOf(
+  question: string,
+  snapshot: ChatSnapshot,
+  previous: string | null = null,
+): QuestionFocus {
   const intent = parseIntent(question);
   const matches = allMatches(snapshot);
   const reading = readTeams(intent.words, matches);
@@ -52,7 +60,10 @@ export function focusOf(question: string, snapshot: ChatSnapshot): QuestionFocus
   const asked = { ...intent, kind };
   if (kind === 'next') return { kind: 'teams', intent: asked, teams };
   if (!NEEDS_MATCH.has(kind)) return { kind: 'general', intent: asked };
-  if (teams.length === 0) return { kind: 'fixed' };
+  if (teams.length === 0) {
+    const earlier = previous === null ? undefined : matches.find((m) => m.id === previous);
+    return earlier ? { kind: 'match', intent: asked, match: earlier } : { kind: 'fixed' };
+  }
   const match = likeliestMatch(matchesOf(teams, matches));
   return match ? { kind: 'match', intent: asked, match } : { kind: 'fixed' };
 }
@@ -65,11 +76,17 @@ export function todaysMatches(snapshot: ChatSnapshot, now: Date): MatchModel[] {
 }
 
 /**
- * The assistant's answer to `question` from the data in `snapshot` as it stood at `now`. The
- * fixed answer when the question is not one it knows, or the data to answer it is not there.
+ * The assistant's answer to `question` from the data in `snapshot` as it stood at `now`, and the
+ * match the conversation was last about. The fixed answer when the question is not one it knows,
+ * or the data to answer it is not there.
  */
-export function answerQuestion(question: string, snapshot: ChatSnapshot, now: Date): ChatAnswer {
-  const focus = focusOf(question, snapshot);
+export function answerQuestion(
+  question: string,
+  snapshot: ChatSnapshot,
+  now: Date,
+  previous: string | null = null,
+): ChatAnswer {
+  const focus = focusOf(question, snapshot, previous);
   switch (focus.kind) {
     case 'fixed':
       return FIXED_ANSWER;

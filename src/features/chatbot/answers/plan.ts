@@ -17,10 +17,15 @@ export const MAX_CARDS = 4;
  * What answering `question` needs beyond `snapshot`. The lists come first: only they tell which
  * match a question names, so the rest is known once they are in.
  */
-export function neededFor(question: string, snapshot: ChatSnapshot, now: Date): Need[] {
+export function neededFor(
+  question: string,
+  snapshot: ChatSnapshot,
+  now: Date,
+  previous: string | null = null,
+): Need[] {
   if (question.trim() === '') return [];
   const needs: Need[] = [{ kind: 'lists' }];
-  const focus = focusOf(question, snapshot);
+  const focus = focusOf(question, snapshot, previous);
   if (focus.kind === 'match') {
     const { id } = focus.match;
     const kind = focus.intent.kind;

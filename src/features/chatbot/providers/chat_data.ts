@@ -135,10 +135,10 @@ export class ChatData {
    * Fetches what `question` needs and is not held fresh, in rounds: the lists first, then what
    * they tell the question is about. Never rejects; resolves once nothing more is to be had.
    */
-  async gather(question: string): Promise<void> {
+  async gather(question: string, previous: string | null = null): Promise<void> {
     for (let round = 0; round < 3; round++) {
       const now = this.clock();
-      const needs = neededFor(question, this.snapshot(), new Date(now));
+      const needs = neededFor(question, this.snapshot(), new Date(now), previous);
       const requests = needs
         .map((need) => this.ensure(need, now))
         .filter((r): r is Promise<void> => r !== null);

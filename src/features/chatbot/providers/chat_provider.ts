@@ -24,6 +24,16 @@ export const messagesProvider = valueProvider<readonly Message[]>(() => [], {
 /** Answers still being prepared; the typing indicator shows while any is pending. */
 export const pendingAnswersProvider = valueProvider(() => 0, { name: 'pendingAnswersProvider' });
 
+/** The match the assistant last answered about, which a question naming none goes on about. */
+function previousMatch(container: StateContainer): string | null {
+  const said = container.read(messagesProvider);
+  for (let i = said.length - 1; i >= 0; i--) {
+    const id = said[i]?.matchId;
+    if (id) return id;
+  }
+  return null;
+}
+
 function append(container: StateContainer, message: Message): void {
   container.read(messagesProvider.notifier).update((list) => [...list, message]);
 }
@@ -34,18 +44,19 @@ function append(container: StateContainer, message: Message): void {
  * answers included), and data that comes later serves the next question.
  */
 export async function ask(container: StateContainer, text: string): Promise<void> {
+  const previous = previousMatch(container);
   append(container, { text, isUser: true });
   const pending = container.read(pendingAnswersProvider.notifier);
   pending.update((n) => n + 1);
   try {
     const data = container.read(chatDataProvider);
     // What cannot be gathered is simply not in the answer.
-    data.gather(text).catch(() => undefined);
+    data.gather(text, previous).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
     if (container.disposed) return;
     let answer: ChatAnswer;
     try {
-      answer = answerQuestion(text, data.snapshot(), new Date());
+      answer = answerQuestion(text, data.snapshot(), new Date(), previous);
     } catch {
       // Data the answer cannot make sense of is no reason to leave the question unanswered.
       answer = FIXED_ANSWER;

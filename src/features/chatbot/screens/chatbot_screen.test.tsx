@@ -148,7 +148,14 @@ describe('ChatbotScreen', () => {
       /Australia 101\/3\(21\.4\)/,
     );
     expect(within(bubble).getByTestId('bubble-source').props.children).toBe('Live, 21.4 overs');
-    await fireEvent.press(within(bubble).getByRole('button', { name: 'Open match page' }));
+    // A question after it that names no team is about the same match.
+    await type('Who is bowling?');
+    await send();
+    await wait(ANSWER_DELAY_MS);
+    expect(lines()[3]).toMatch(/^ai: IND vs AUS: /);
+    const link = screen.getAllByRole('button', { name: 'Open match page' })[1];
+    if (!link) throw new Error('no link to the match page in the second answer');
+    await fireEvent.press(link);
     expect(router.getPathname()).toBe('/matches/1007');
   });
 
