@@ -297,6 +297,10 @@ const CASES: [string, Expected][] = [
     },
   ],
   [
+    'What do the experts say about England v India?',
+    { text: /^3 of 5 experts pick India;/, source: 'Experts · Odds, 3 bookmakers', matchId: 'm6' },
+  ],
+  [
     "today's results",
     { text: /CSK vs JSK: .*Chennai Super Kings won by 5 runs/, source: 'Completed', matchId: 'm3' },
   ],

@@ -55,7 +55,9 @@ export function focusOf(
   // A bare name is taken for a score question only when it names a team outright: "Mumbai" alone
   // may well be the city.
   const named = reading.kind === 'teams' && reading.exact && teams.length > 0;
-  const kind = intent.kind ?? (named ? 'score' : null);
+  let kind = intent.kind ?? (named ? 'score' : null);
+  // The experts on one match are their picks on it.
+  if (kind === 'experts' && teams.length > 0) kind = 'prediction';
   if (kind === null) return { kind: 'fixed' };
   const asked = { ...intent, kind };
   if (kind === 'next') return { kind: 'teams', intent: asked, teams };
