@@ -7,18 +7,26 @@ import { StateContainer, StateScope } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { AppThemeProvider } from '@/frame/theme';
 
+import { match, team } from '@/test/builders';
+import { FakeExpertRepository } from '@/test/fake_expert_repository';
+import { FakeMatchRepository } from '@/test/fake_match_repository';
+
+import { ChatData, chatDataProvider } from '../providers/chat_data';
 import { ANSWER, ANSWER_DELAY_MS } from '../providers/chat_provider';
 
 import { ChatbotScreen } from './chatbot_screen';
 
 let container: StateContainer;
+let matches: FakeMatchRepository;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   LocalStorageService.resetForTests();
   await LocalStorageService.init();
   await LocalStorageService.setUserToken('tok-1');
-  container = new StateContainer();
+  matches = new FakeMatchRepository();
+  const data = new ChatData(matches, new FakeExpertRepository());
+  container = new StateContainer({ overrides: [chatDataProvider.overrideWith(() => data)] });
 });
 
 afterEach(() => {
@@ -36,7 +44,11 @@ async function open() {
     );
   }
   const router = renderRouter(
-    { index: () => <Text>Home</Text>, chatbot: () => <ChatbotScreen /> },
+    {
+      index: () => <Text>Home</Text>,
+      chatbot: () => <ChatbotScreen />,
+      'matches/[id]': () => <Text>Match page</Text>,
+    },
     { initialUrl: '/chatbot', wrapper: Wrapper },
   );
   await router;
@@ -115,5 +127,44 @@ describe('ChatbotScreen', () => {
     expect(router.getPathname()).toBe('/chatbot');
     expect(lines()).toEqual(['you: who wins?', `ai: ${ANSWER}`]);
     expect(screen.queryByTestId('suggested-chips')).toBeNull();
+  });
+
+  test('an answer about a match says where it comes from and opens the match page', async () => {
+    matches.answers.live = [
+      match('1007', {
+        status: 'LIVE',
+        team1: team('IND', { name: 'India' }),
+        team2: team('AUS', { name: 'Australia' }),
+        team1Score: '250/8(50)',
+        team2Score: '101/3(21.4)',
+      }),
+    ];
+    const { router } = await open();
+    await type('score in AUS vs IND?');
+    await send();
+    await wait(ANSWER_DELAY_MS);
+    const bubble = screen.getByTestId('ai-bubble');
+    expect(within(bubble).getByTestId('bubble-text').props.children).toMatch(
+      /Australia 101\/3\(21\.4\)/,
+    );
+    expect(within(bubble).getByTestId('bubble-source').props.children).toBe('Live, 21.4 overs');
+    // A question after it that names no team is about the same match.
+    await type('Who is bowling?');
+    await send();
+    await wait(ANSWER_DELAY_MS);
+    expect(lines()[3]).toMatch(/^ai: IND vs AUS: /);
+    const link = screen.getAllByRole('button', { name: 'Open match page' })[1];
+    if (!link) throw new Error('no link to the match page in the second answer');
+    await fireEvent.press(link);
+    expect(router.getPathname()).toBe('/matches/1007');
+  });
+
+  test('an answer about no match offers no page', async () => {
+    await open();
+    await type('Who wins the toss?');
+    await send();
+    await wait(ANSWER_DELAY_MS);
+    expect(lines()).toEqual(['you: Who wins the toss?', `ai: ${ANSWER}`]);
+    expect(screen.queryByRole('button', { name: 'Open match page' })).toBeNull();
   });
 });

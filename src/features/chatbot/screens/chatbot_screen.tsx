@@ -14,7 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
-import { popOrGo } from '@/frame/router/navigation';
+import { popOrGo, push } from '@/frame/router/navigation';
+import { matchPagePath } from '@/frame/router/routes';
 import { AppText, palette, typeface, useAppTheme } from '@/frame/theme';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
@@ -24,6 +25,7 @@ import {
   messagesProvider,
   pendingAnswersProvider,
 } from '../providers/chat_provider';
+import { offerScreensPicks } from '../providers/screens_picks';
 import { AiBubble, UserBubble } from '../widgets/chat_bubbles';
 import { SUGGESTIONS, SuggestedChips } from '../widgets/suggested_chips';
 
@@ -60,6 +62,7 @@ export function ChatbotScreen() {
       const text = (given ?? input).trim();
       if (text === '') return;
       setInput('');
+      offerScreensPicks(container);
       await ask(container, text);
       // After the answer is drawn, bring it into view if the chat is still open.
       requestAnimationFrame(() => {
@@ -104,7 +107,13 @@ export function ChatbotScreen() {
             ) : item.isUser ? (
               <UserBubble text={item.text} />
             ) : (
-              <AiBubble text={item.text} />
+              <AiBubble
+                text={item.text}
+                source={item.source}
+                onOpenMatch={
+                  item.matchId ? () => push(matchPagePath(item.matchId ?? '')) : undefined
+                }
+              />
             )
           }
         />

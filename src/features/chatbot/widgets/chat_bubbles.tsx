@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, palette } from '@/frame/theme';
 
@@ -15,8 +15,19 @@ export function UserBubble({ text }: { text: string }) {
   );
 }
 
-/** The assistant's answer at the left; "..." draws the typing indicator. */
-export function AiBubble({ text }: { text: string }) {
+/**
+ * The assistant's answer at the left; "..." draws the typing indicator. An answer from the app's
+ * data says where it comes from, and one about a match offers its page.
+ */
+export function AiBubble({
+  text,
+  source = null,
+  onOpenMatch,
+}: {
+  text: string;
+  source?: string | null;
+  onOpenMatch?: () => void;
+}) {
   const typing = text === '...';
   return (
     <View style={styles.aiRow} testID={typing ? 'typing-indicator' : 'ai-bubble'}>
@@ -34,9 +45,30 @@ export function AiBubble({ text }: { text: string }) {
             style={styles.typing}
           />
         ) : (
-          <AppText preset="paragraph" testID="bubble-text" style={styles.aiText}>
-            {text}
-          </AppText>
+          <>
+            <AppText preset="paragraph" testID="bubble-text" style={styles.aiText}>
+              {text}
+            </AppText>
+            {source ? (
+              <AppText preset="caption" testID="bubble-source" style={styles.source}>
+                {source}
+              </AppText>
+            ) : null}
+            {onOpenMatch ? (
+              <Pressable
+                testID="open-match-page"
+                accessibilityRole="button"
+                accessibilityLabel="Open match page"
+                onPress={onOpenMatch}
+                hitSlop={8}
+                style={styles.open}
+              >
+                <AppText preset="linkLabel" style={styles.openText}>
+                  Open match page
+                </AppText>
+              </Pressable>
+            ) : null}
+          </>
         )}
       </View>
     </View>
@@ -72,5 +104,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   aiText: { color: palette.text },
+  source: { color: palette.mutedText, marginTop: 6 },
+  open: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
+  openText: { color: palette.accent },
   typing: { width: 40 },
 });
