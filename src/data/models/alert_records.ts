@@ -132,7 +132,8 @@ export const alertRecords = {
   settings(text: string | undefined): AlertSettings {
     const json = parsed(text);
     const o = isJsonObject(json) ? json : {};
-    const flag = (k: keyof AlertSettings) => (typeof o[k] === 'boolean' ? o[k] : DEFAULT_SETTINGS[k]);
+    const flag = (k: keyof AlertSettings) =>
+      typeof o[k] === 'boolean' ? o[k] : DEFAULT_SETTINGS[k];
     return {
       favouriteReminders: flag('favouriteReminders'),
       liveAlerts: flag('liveAlerts'),

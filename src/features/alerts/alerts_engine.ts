@@ -5,7 +5,12 @@ import { favouritesProvider } from '@/features/favourites';
 import { homeProvider } from '@/features/home';
 import { matchPagePath } from '@/frame/router/routes';
 
-import { alertSettingsProvider, followsProvider, inboxProvider, remindersProvider } from './alert_providers';
+import {
+  alertSettingsProvider,
+  followsProvider,
+  inboxProvider,
+  remindersProvider,
+} from './alert_providers';
 import { createAlertPort } from './delivery/alert_port';
 import type { AlertPermission, AlertPort } from './delivery/alert_port_types';
 import { followLiveAlerts, type LiveAlert } from './live';
@@ -195,7 +200,9 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
     for (const reminder of due) this.fire(reminder, now);
     this.sync(book, now);
     this.arm(nextTrigger(book, now), now);
-    this.listenToLists(book.reminders.length > 0 || (settings.favouriteReminders && favourites.length > 0));
+    this.listenToLists(
+      book.reminders.length > 0 || (settings.favouriteReminders && favourites.length > 0),
+    );
   }
 
   /** Home's live and upcoming lists, while there is something they could change. */
@@ -259,7 +266,13 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
         const reminder = book.reminders.find((r) => r.matchId === matchId);
         if (!reminder) continue;
         try {
-          await this.port.schedule(matchId, at, reminderText(reminder, at), '', matchPagePath(matchId));
+          await this.port.schedule(
+            matchId,
+            at,
+            reminderText(reminder, at),
+            '',
+            matchPagePath(matchId),
+          );
           this.scheduled.set(matchId, at);
         } catch {
           // Left out; the next change tries again.
@@ -300,7 +313,8 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
       void this.deliver(alert.title, alert.body, matchPagePath(alert.matchId));
     }
     // Nothing more comes after the result.
-    if (alert.kinds.includes('result')) container.read(followsProvider.notifier).remove(alert.matchId);
+    if (alert.kinds.includes('result'))
+      container.read(followsProvider.notifier).remove(alert.matchId);
   }
 }
 
@@ -308,6 +322,9 @@ export const alertPortProvider = objectProvider(() => createAlertPort(), {
   name: 'alertPortProvider',
 });
 
-export const alertsEngineProvider = stateProvider((ref) => new AlertsEngine(ref.read(alertPortProvider)), {
-  name: 'alertsEngineProvider',
-});
+export const alertsEngineProvider = stateProvider(
+  (ref) => new AlertsEngine(ref.read(alertPortProvider)),
+  {
+    name: 'alertsEngineProvider',
+  },
+);

@@ -48,7 +48,7 @@ export function namesOf(match: MatchFacts): { teams: string; label: string } {
   const at = match.name.indexOf(teams);
   const rest =
     at >= 0 ? `${match.name.slice(0, at)} ${match.name.slice(at + teams.length)}` : match.name;
-  return { teams, label: separators(rest.replace(/\s+·\s+$/, '').trim()) };
+  return { teams, label: separators(rest) };
 }
 
 export function triggerAt(reminder: Pick<Reminder, 'startAt'>): number {
@@ -66,7 +66,13 @@ export function reminderText(reminder: Pick<Reminder, 'startAt' | 'teams' | 'lab
 }
 
 function reminderFor(match: MatchFacts, source: ReminderSource): Reminder {
-  return { matchId: match.id, startAt: match.startTime.getTime(), ...namesOf(match), source, firedAt: null };
+  return {
+    matchId: match.id,
+    startAt: match.startTime.getTime(),
+    ...namesOf(match),
+    source,
+    firedAt: null,
+  };
 }
 
 /** The book brought up to date with what the lists say and the clock. */
@@ -84,6 +90,8 @@ export function planReminders(input: PlanInput): ReminderBook {
     }
     // Live, over or called off: nothing left to remind of.
     if (!notStarted(match.status)) continue;
+    // No longer of a favourite: the favourites set it, so they take it back.
+    if (reminder.source === 'favourite' && !isFavouriteMatch(match, input.favourites)) continue;
     const startAt = match.startTime.getTime();
     const moved = startAt !== reminder.startAt;
     kept.set(reminder.matchId, {

@@ -62,7 +62,10 @@ export function createAlertPort(): AlertPort {
         for (const request of await Notifications.getAllScheduledNotificationsAsync()) {
           if (!request.identifier.startsWith(REMINDER_PREFIX)) continue;
           const at = request.content.data?.at;
-          held.set(request.identifier.slice(REMINDER_PREFIX.length), typeof at === 'number' ? at : 0);
+          held.set(
+            request.identifier.slice(REMINDER_PREFIX.length),
+            typeof at === 'number' ? at : 0,
+          );
         }
       } catch {
         // Nothing known to be waiting: the caller schedules what it wants again.

@@ -57,7 +57,11 @@ export function InboxScreen() {
       <TitleBar variant="accounts" title="Inbox" onBack={() => popOrGo('/')} />
       {entries.length === 0 ? (
         <View style={styles.empty} testID="inbox-empty">
-          <MaterialCommunityIcons name="email-open-outline" size={48} color={palette.lightInkMuted} />
+          <MaterialCommunityIcons
+            name="email-open-outline"
+            size={48}
+            color={palette.lightInkMuted}
+          />
           <AppText preset="titleMedium" color={palette.lightInk}>
             {INBOX_EMPTY}
           </AppText>
