@@ -14,6 +14,8 @@ export interface Reminder {
   readonly source: ReminderSource;
   /** When it was delivered; null while it waits. */
   readonly firedAt: number | null;
+  /** The trigger time the system holds it for, when it does; it shows it by itself then. */
+  readonly systemAt: number | null;
 }
 
 /** A match the fan cleared, kept until it starts. */
@@ -83,7 +85,8 @@ export function readReminder(o: JsonObject): Reminder | null {
   const source = o.source === 'user' || o.source === 'favourite' ? o.source : undefined;
   if (matchId === undefined || startAt === undefined || teams === undefined || !source) return null;
   const firedAt = number(o, 'firedAt') ?? null;
-  return { matchId, startAt, teams, label: text(o, 'label') ?? '', source, firedAt };
+  const systemAt = number(o, 'systemAt') ?? null;
+  return { matchId, startAt, teams, label: text(o, 'label') ?? '', source, firedAt, systemAt };
 }
 
 export function readCleared(o: JsonObject): Cleared | null {

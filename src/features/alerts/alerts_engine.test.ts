@@ -249,3 +249,20 @@ it('keeps reminders, follows, settings and the inbox across a restart', async ()
   // Fired already: the restart does not fire it again.
   expect(second.container.read(noticeProvider)).toBeNull();
 });
+
+it('after a run closed over its time, puts the reminder the system showed in the inbox only', async () => {
+  notifications.permission = { granted: true, canAskAgain: false, onRequest: true };
+  const first = await start();
+  first.engine.pressBell(upcoming);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(notifications.scheduled.size).toBe(1);
+  for (const stop of running.splice(0)) stop();
+
+  // The app is closed while the system shows it.
+  jest.setSystemTime(START - 20 * MIN);
+  notifications.scheduled.clear();
+  const second = await start();
+  expect(second.container.read(inboxProvider).map((e) => e.matchId)).toEqual(['7']);
+  expect(notifications.shown).toEqual([]);
+  expect(second.container.read(noticeProvider)).toBeNull();
+});

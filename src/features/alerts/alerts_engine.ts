@@ -17,6 +17,7 @@ import { followLiveAlerts, type LiveAlert } from './live';
 import {
   dueReminders,
   markFired,
+  markHeld,
   type MatchFacts,
   nextTrigger,
   planReminders,
@@ -102,7 +103,6 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
       if (this.port.deliversScheduled) this.scheduled = await this.port.pending();
       this.replan();
     });
-    this.replan();
     return () => this.detach();
   }
 
@@ -178,7 +178,8 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
 
   private replan(): void {
     const container = this.container;
-    if (!container || this.disposed) return;
+    // Until the permission is known nothing fires: the system may have shown it already.
+    if (!container || this.disposed || this.state.permission === 'checking') return;
     const now = this.now();
     const reminders = container.read(remindersProvider.notifier);
     const settings = container.read(alertSettingsProvider);
@@ -240,8 +241,8 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
     this.container
       ?.read(inboxProvider.notifier)
       .add({ matchId: reminder.matchId, title, body: '', at: now });
-    // The system showed the one it held for this very time.
-    const held = this.scheduled.get(reminder.matchId) === triggerAt(reminder);
+    // The system showed the one it held for this very time, even with the app closed.
+    const held = this.port.deliversScheduled && reminder.systemAt === triggerAt(reminder);
     this.scheduled.delete(reminder.matchId);
     if (held && this.state.permission === 'granted') return;
     void this.deliver(title, '', path);
@@ -258,9 +259,11 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
     const wanted = wantedSchedule(book, now);
     this.syncing = this.syncing.then(async () => {
       const { cancel, schedule } = scheduleChanges(this.scheduled, wanted);
+      const reminders = this.container?.read(remindersProvider.notifier);
       for (const id of cancel) {
         await this.port.cancel(id).catch(() => undefined);
         this.scheduled.delete(id);
+        if (reminders) reminders.replace(markHeld(reminders.state, id, null));
       }
       for (const { matchId, at } of schedule) {
         const reminder = book.reminders.find((r) => r.matchId === matchId);
@@ -274,6 +277,7 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
             matchPagePath(matchId),
           );
           this.scheduled.set(matchId, at);
+          if (reminders) reminders.replace(markHeld(reminders.state, matchId, at));
         } catch {
           // Left out; the next change tries again.
         }

@@ -88,7 +88,7 @@ describe('a reminder set by the bell', () => {
     ['cancelled', 'CANCELLED'],
     ['already live', 'LIVE'],
     ['over', 'COMPLETED'],
-  ])('is dropped when the match is %s', (_, status) => {
+  ] as const)('is dropped when the match is %s', (_, status) => {
     expect(ids(plan({ book, matches: [t20('7', { status })] }))).toEqual([]);
   });
 

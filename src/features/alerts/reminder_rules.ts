@@ -72,6 +72,7 @@ function reminderFor(match: MatchFacts, source: ReminderSource): Reminder {
     ...namesOf(match),
     source,
     firedAt: null,
+    systemAt: null,
   };
 }
 
@@ -166,6 +167,16 @@ export function markFired(book: ReminderBook, ids: readonly string[], now: numbe
   return {
     ...book,
     reminders: book.reminders.map((r) => (ids.includes(r.matchId) ? { ...r, firedAt: now } : r)),
+  };
+}
+
+/** Notes the trigger time the system holds a reminder for (null: it holds none). */
+export function markHeld(book: ReminderBook, matchId: string, at: number | null): ReminderBook {
+  const reminder = book.reminders.find((r) => r.matchId === matchId);
+  if (!reminder || reminder.systemAt === at) return book;
+  return {
+    ...book,
+    reminders: book.reminders.map((r) => (r === reminder ? { ...r, systemAt: at } : r)),
   };
 }
 
