@@ -81,13 +81,20 @@ async function upcomingCard(
   return { context, page, ...found };
 }
 
-/** Presses the bell, reads the explanation and lets the browser ask. */
-async function setReminder(page: Page, id: string): Promise<void> {
+/**
+ * Presses the bell. While the browser has not been asked yet, the app first says why and lets the
+ * browser ask after "Continue"; with notifications already allowed there is nothing to ask.
+ */
+async function setReminder(page: Page, id: string, asks: boolean): Promise<void> {
   const bell = page.getByTestId(`match-bell-${id}`);
   assert.equal(await bell.getAttribute('aria-pressed'), 'false');
   await bell.click();
   await eventually(async () => (await bell.getAttribute('aria-pressed')) === 'true', 'bell on');
   const explanation = page.getByTestId('alerts-explanation');
+  if (!asks) {
+    assert.equal(await explanation.count(), 0, 'no explanation when allowed already');
+    return;
+  }
   await explanation.waitFor();
   await explanation.getByRole('button', { name: 'Continue' }).click();
   await explanation.waitFor({ state: 'detached' });
@@ -103,7 +110,7 @@ describe('match reminders in the browser', () => {
   test('with notifications allowed: the reminder shows 30 minutes ahead and opens the match', async () => {
     const { context, page, id, startMs } = await upcomingCard(true);
     try {
-      await setReminder(page, id);
+      await setReminder(page, id, false);
       assert.deepEqual(await made(page), [], 'nothing shown before its time');
       await toReminderTime(page, context, startMs);
       const [shown] = await eventually(async () => {
@@ -133,7 +140,9 @@ describe('match reminders in the browser', () => {
   test('with notifications refused: the reminder is a notice, and the inbox keeps it', async () => {
     const { context, page, id, startMs } = await upcomingCard(false);
     try {
-      await setReminder(page, id);
+      await setReminder(page, id, true);
+      // The browser said no: the bell stays on all the same.
+      assert.equal(await page.getByTestId(`match-bell-${id}`).getAttribute('aria-pressed'), 'true');
       await toReminderTime(page, context, startMs);
       const notice = page.getByTestId('notice');
       await notice.waitFor();
