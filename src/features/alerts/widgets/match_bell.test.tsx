@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { MatchModel } from '@/data/models/match_model';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { MatchDetailCard } from '@/features/matches/widgets/match_detail_card';
@@ -53,10 +56,25 @@ it("sets and clears a card's reminder, explaining before the system is asked", a
   await unmount();
 });
 
-it('has no bell on a match that is over', async () => {
-  const { unmount } = await renderWithContainer(
-    <MatchDetailCard match={upcoming.copyWith({ status: 'COMPLETED' })} />,
+it('a card of the match called off has no bell and takes its reminder away', async () => {
+  let show: (match: MatchModel) => void = () => undefined;
+  function Card() {
+    const [shown, setShown] = useState(upcoming);
+    show = setShown;
+    return <MatchDetailCard match={shown} />;
+  }
+  const { container, unmount } = await renderWithContainer(
+    <>
+      <Card />
+      <AlertsHost />
+    </>,
   );
+  await act(async () => {});
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: IND vs AUS' }));
+  expect(container.read(remindersProvider).reminders).toHaveLength(1);
+
+  await act(async () => show(upcoming.copyWith({ status: 'CANCELLED' })));
   expect(screen.queryByRole('button', { name: /^Remind me/ })).toBeNull();
+  expect(container.read(remindersProvider).reminders).toEqual([]);
   await unmount();
 });

@@ -14,25 +14,29 @@ export type MatchBellProps = {
   match: MatchModel;
   /** Light cards or the dark match page. */
   tone?: 'light' | 'dark';
+  /** False where a live match has no bell of its own (the list's cards). */
+  followable?: boolean;
 };
 
 /** What the bell does for this match, or null when it has nothing to offer. */
-function bellKind(status: string): 'remind' | 'follow' | null {
+function bellKind(status: string, followable: boolean): 'remind' | 'follow' | null {
   if (status === 'UPCOMING' || status === 'UNKNOWN') return 'remind';
-  if (status === 'LIVE') return 'follow';
+  if (status === 'LIVE' && followable) return 'follow';
   return null;
 }
 
 /**
  * The bell of a match: a reminder before it starts, its alerts while it is live. Filled when on.
- * It also tells the alerts what the screen shows of the match, so a moved start moves the reminder.
+ * It also tells the alerts what the screen shows of the match, so a moved start moves the reminder
+ * and a cancelled match drops it.
  */
-export function MatchBell({ match, tone = 'light' }: MatchBellProps) {
+export function MatchBell({ match, tone = 'light', followable = true }: MatchBellProps) {
   const engine = useWatch(alertsEngineProvider.notifier);
   const book = useWatch(remindersProvider);
   const followed = useWatch(followsProvider);
   useEffect(() => engine.observe([match]), [engine, match]);
-  const kind = bellKind(match.status);
+  // Drawn for every match, bell or not, so a cancelled or started one takes its reminder away.
+  const kind = bellKind(match.status, followable);
   if (kind === null) return null;
   const on = kind === 'remind' ? hasReminder(book, match.id) : followed.includes(match.id);
   const teams = `${match.team1.shortName} vs ${match.team2.shortName}`;

@@ -114,11 +114,9 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
           </>
         ) : null}
       </Pressable>
-      {notStarted ? (
-        <View style={styles.bell}>
-          <MatchBell match={match} />
-        </View>
-      ) : null}
+      <View style={styles.bell} pointerEvents="box-none">
+        <MatchBell match={match} followable={false} />
+      </View>
     </View>
   );
 }
