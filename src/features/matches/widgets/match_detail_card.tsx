@@ -114,9 +114,12 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
           </>
         ) : null}
       </Pressable>
-      <View style={styles.bell} pointerEvents="box-none">
-        <MatchBell match={match} followable={false} />
-      </View>
+      {/* Live cards have no bell; the live list tells a reminder that its match has begun. */}
+      {match.status !== 'LIVE' ? (
+        <View style={styles.bell} pointerEvents="box-none">
+          <MatchBell match={match} followable={false} />
+        </View>
+      ) : null}
     </View>
   );
 }
