@@ -170,6 +170,9 @@ describe('accessibility of every screen, as axe sees it', () => {
       await screens.visit('Profile', '/profile', testId('profile-screen'));
       await screens.visit('edit profile', '/profile/edit', testId('edit-profile-screen'));
       await screens.visit('settings', '/profile/settings', testId('account-settings-screen'));
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await screens.checkSheet('notification settings');
+      await screens.visit('inbox', '/inbox', testId('inbox-screen'));
       await screens.visit('support', '/support', testId('support-screen'));
       await screens.visit(
         'support query',

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Override, StateScope } from '@/core/state';
+import { AlertsHost } from '@/features/alerts';
 import { NoticeHost } from '@/shared/notices/notice_host';
 import { OfflineLine } from '@/shared/widgets/offline_line';
 
@@ -57,6 +58,7 @@ export function MyApp({ overrides }: MyAppProps = {}) {
                   <OfflineLine />
                   {/* Above the navigator, so a notice outlives the screen that raised it. */}
                   <NoticeHost />
+                  <AlertsHost />
                 </View>
               </ThemeProvider>
             </AppThemeProvider>

@@ -36,3 +36,9 @@ for (const nativeModule of [
     },
   }));
 }
+
+// The phone's notifications: what was scheduled and shown, the permission, a tap (see the module).
+jest.mock('expo-notifications', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./fake_notifications').fakeNotificationsModule(),
+);

@@ -17,6 +17,14 @@ export const STORAGE_KEYS = {
   likedNews: 'liked_news',
   /** Ids of the expert picks liked on this device, as a JSON list of texts. */
   likedPicks: 'liked_picks',
+  /** Match reminders and the ones cleared by hand, as JSON. */
+  reminders: 'match_reminders',
+  /** Ids of the live matches followed for alerts, as JSON. */
+  followedMatches: 'followed_matches',
+  /** The alerts received on this device, newest first, as JSON. */
+  alertInbox: 'alert_inbox',
+  /** Which kinds of alerts are wanted, as JSON. */
+  alertSettings: 'alert_settings',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -32,6 +40,10 @@ const DEVICE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.favourites,
   STORAGE_KEYS.likedNews,
   STORAGE_KEYS.likedPicks,
+  STORAGE_KEYS.reminders,
+  STORAGE_KEYS.followedMatches,
+  STORAGE_KEYS.alertInbox,
+  STORAGE_KEYS.alertSettings,
 ];
 const SESSION_PROFILE_KEYS: readonly StorageKey[] = PROFILE_KEYS.filter(
   (key) => !DEVICE_KEYS.includes(key),

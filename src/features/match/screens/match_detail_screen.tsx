@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '@/core/state';
 import type { MatchModel } from '@/data/models/match_model';
 import { matchBeat } from '@/data/repositories/match_repository';
+import { MatchBell } from '@/features/alerts';
 import { matchesProvider, matchesRepositoryProvider } from '@/features/matches';
 import { canPop, go, pop } from '@/frame/router/navigation';
 import { palette } from '@/frame/theme';
@@ -158,6 +159,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
         variant="page"
         title={merged ? merged.seriesName : 'Match Detail'}
         onBack={handleBack}
+        after={merged ? <MatchBell match={merged} tone="dark" /> : null}
       />
       {merged ? <TabBar titles={titles} selected={selected} onSelect={select} /> : null}
       {body}

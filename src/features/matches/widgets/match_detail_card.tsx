@@ -6,6 +6,7 @@ import { formatMatchStartTime } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import { push } from '@/frame/router/navigation';
 import { matchPagePath } from '@/frame/router/routes';
+import { MatchBell } from '@/features/alerts';
 
 import { AppText, lightCardStyle, palette, translucent } from '@/frame/theme';
 
@@ -53,9 +54,8 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
             <MaterialCommunityIcons name="chevron-right" size={16} color={palette.lightFaintIcon} />
           </View>
           <StatusBadge status={match.status} />
-          {notStarted ? (
-            <MaterialCommunityIcons name="bell-outline" size={18} color={palette.lightIconSoft} />
-          ) : null}
+          {/* Room for the bell, which lies over the card as a button of its own. */}
+          {notStarted ? <View style={styles.bellSpace} /> : null}
         </View>
 
         <View style={styles.timeRow}>
@@ -114,6 +114,12 @@ function MatchDetailCardView({ match }: { match: MatchModel }) {
           </>
         ) : null}
       </Pressable>
+      {/* Live cards have no bell; the live list tells a reminder that its match has begun. */}
+      {match.status !== 'LIVE' ? (
+        <View style={styles.bell} pointerEvents="box-none">
+          <MatchBell match={match} followable={false} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -140,6 +146,8 @@ const styles = StyleSheet.create({
   },
   liveBorder: { borderWidth: 1.5, borderColor: translucent(palette.liveOutline, 0.5) },
   pressed: { opacity: 0.85 },
+  bellSpace: { width: 30, height: 18 },
+  bell: { position: 'absolute', top: 6, right: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
   name: { flexShrink: 1, color: palette.lightText },

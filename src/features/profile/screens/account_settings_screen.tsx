@@ -9,6 +9,7 @@ import { AppText, palette } from '@/frame/theme';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { DangerTile } from '../widgets/danger_tile';
 import { MenuCard } from '../widgets/menu_card';
+import { NotificationSettingsSheet } from '../widgets/notification_settings_sheet';
 import { Card } from '../widgets/profile_card';
 import { SectionHeader } from '../widgets/settings_section_header';
 import { useSignOut } from '../widgets/use_sign_out';
@@ -23,6 +24,7 @@ export function AccountSettingsScreen() {
   const { logout, deleteAccount } = useSignOut();
   const [confirm, setConfirm] = useState<Confirm>(null);
   const [busy, setBusy] = useState(false);
+  const [notifications, setNotifications] = useState(false);
 
   const run = async (action: () => Promise<void>) => {
     setConfirm(null);
@@ -39,8 +41,11 @@ export function AccountSettingsScreen() {
       <TitleBar variant="accounts" title="Account Settings" onBack={() => popOrGo('/profile')} />
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeader text="Account" />
-        {/* Notification preferences are not offered yet; the row marks where they will live. */}
-        <MenuCard items={[{ title: 'Notifications', icon: 'bell-outline', onPress: () => {} }]} />
+        <MenuCard
+          items={[
+            { title: 'Notifications', icon: 'bell-outline', onPress: () => setNotifications(true) },
+          ]}
+        />
         <SectionHeader text="Danger Zone" />
         <Card>
           <DangerTile
@@ -69,6 +74,9 @@ export function AccountSettingsScreen() {
           </View>
         </Card>
       </ScrollView>
+      {notifications ? (
+        <NotificationSettingsSheet onClose={() => setNotifications(false)} />
+      ) : null}
       {confirm === 'logout' ? (
         <ConfirmDialog
           title="Log Out"
