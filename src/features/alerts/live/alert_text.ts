@@ -50,17 +50,17 @@ function eventLine(event: LiveEvent, score: ScoreView | null): (string | null)[]
     case 'hundred':
       return [`${event.batter} ${event.runs}${event.balls === null ? '' : ` (${event.balls})`}`];
     case 'innings':
-      return [
-        scoreLine(score?.innings[event.innings - 1]),
-        score?.target ? score.note : null,
-      ];
+      return [scoreLine(score?.innings[event.innings - 1]), score?.target ? score.note : null];
     case 'result':
       return [score?.result ?? 'Match over'];
   }
 }
 
 /** One alert for the events folded together; null when there is none to tell. */
-export function composeAlert(events: readonly LiveEvent[], context: AlertContext): LiveAlert | null {
+export function composeAlert(
+  events: readonly LiveEvent[],
+  context: AlertContext,
+): LiveAlert | null {
   const told = events.filter((event) => !(event.kind === 'wicket' && event.detailOnly));
   if (told.length === 0) return null;
   const kinds = told.map((event) => event.kind);

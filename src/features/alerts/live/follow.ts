@@ -12,13 +12,7 @@ import { AlertFolder, FOLD_WINDOW_MS, type FolderClock, realClock } from './aler
 import { composeAlert } from './alert_text';
 import type { LiveAlert } from './alert_types';
 import { BatterTally, tallyBaseOf } from './batter_tally';
-import {
-  ballViewOf,
-  type LiveEvent,
-  LiveTracker,
-  scoreViewOf,
-  type Teams,
-} from './live_events';
+import { ballViewOf, type LiveEvent, LiveTracker, scoreViewOf, type Teams } from './live_events';
 
 export type FollowOptions = {
   /** Events this close together make one alert. */
@@ -109,7 +103,7 @@ export function followMatch(
 
   const onBall = (ball: CommentaryBall, baseline: boolean): void => {
     const view = ballViewOf(ball);
-    if (firstInnings === null && view.innings !== null) firstInnings = view.innings;
+    if (firstInnings === null && (view.innings ?? 0) > 0) firstInnings = view.innings;
     const isNew = tally.add(view);
     if (baseline) {
       tracker.remember(view);

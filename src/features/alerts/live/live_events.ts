@@ -37,6 +37,7 @@ export type ScoreView = {
 export type BallView = {
   /** Tells one delivery from another, also when it is pushed twice. */
   readonly key: string;
+  /** Null when the ball does not say; 0 when what it says is no innings. */
   readonly innings: number | null;
   readonly wicket: boolean;
   readonly batter: string | null;
@@ -169,10 +170,13 @@ export function ballViewOf(ball: CommentaryBall): BallView {
   const key =
     ball.id !== undefined
       ? `#${ball.id}`
-      : [ball.innings, ball.over ?? ball.overNumber, ball.ballNumber, label, ball.batsman].join('|');
+      : [ball.innings, ball.over ?? ball.overNumber, ball.ballNumber, label, ball.batsman].join(
+          '|',
+        );
   return {
     key,
-    innings: wholeNumber(ball.innings, MAX_INNINGS),
+    // An innings no match has reads as 0, which nothing counts.
+    innings: ball.innings === undefined ? null : (wholeNumber(ball.innings, MAX_INNINGS) ?? 0),
     wicket,
     batter: ball.batsman?.trim() || null,
     batRuns: batRuns <= 7 ? batRuns : 0,
@@ -183,9 +187,7 @@ export function ballViewOf(ball: CommentaryBall): BallView {
 
 function hasPlay(figures: InningsFigures | undefined): boolean {
   if (!figures) return false;
-  return (
-    (figures.runs ?? 0) > 0 || (figures.wickets ?? 0) > 0 || Number(figures.overs ?? '0') > 0
-  );
+  return (figures.runs ?? 0) > 0 || (figures.wickets ?? 0) > 0 || Number(figures.overs ?? '0') > 0;
 }
 
 /** The most balls a follower remembers to tell a repeated push from a new one. */
@@ -273,7 +275,7 @@ export class LiveTracker {
     if (this.over || this.ballsSeen.has(view.key)) return [];
     this.remember(view);
     const innings = view.innings ?? Math.max(this.inningsNow, 1);
-    if (innings < this.inningsNow) return [];
+    if (innings < Math.max(this.inningsNow, 1)) return [];
     if (!view.wicket) {
       this.unclaimed.set(innings, 0);
       return [];
