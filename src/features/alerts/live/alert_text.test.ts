@@ -1,6 +1,7 @@
 import { liveUpdateOf, team } from '@/test/builders';
+import { StepClock } from '@/test/step_clock';
 
-import { AlertFolder, type FolderClock } from './alert_folder';
+import { AlertFolder } from './alert_folder';
 import { composeAlert, headline } from './alert_text';
 import { type LiveEvent, scoreViewOf, type ScoreView } from './live_events';
 
@@ -116,29 +117,6 @@ describe('alert texts', () => {
     expect(headline(kinds)).toBe(text);
   });
 });
-
-/** A clock whose timers run when the test says. */
-class StepClock implements FolderClock {
-  private timers: { run: () => void; at: number }[] = [];
-  now = 0;
-
-  setTimer(run: () => void, ms: number): unknown {
-    const timer = { run, at: this.now + ms };
-    this.timers.push(timer);
-    return timer;
-  }
-
-  clearTimer(timer: unknown): void {
-    this.timers = this.timers.filter((t) => t !== timer);
-  }
-
-  advance(ms: number): void {
-    this.now += ms;
-    const due = this.timers.filter((t) => t.at <= this.now);
-    this.timers = this.timers.filter((t) => t.at > this.now);
-    for (const t of due) t.run();
-  }
-}
 
 describe('folding', () => {
   function folder(): {
