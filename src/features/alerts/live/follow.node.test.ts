@@ -124,6 +124,11 @@ async function pushedAll(marker: string): Promise<void> {
   await waitUntil(() => seen.some((p) => p.note === marker), `marker ${marker}`);
 }
 
+/** The match's resource as the follower gets it: the request it made, shared. */
+async function matchLoaded(): Promise<void> {
+  await container.read(matchesRepositoryProvider).getMatchDetails(String(MATCH), { forPage: true });
+}
+
 function follow(): () => void {
   return followMatch(container, String(MATCH), (alert) => alerts.push(alert), {
     windowMs: 3000,
@@ -134,7 +139,7 @@ function follow(): () => void {
 test('a wicket and the end of the innings pushed together are one alert, and none after stop', async () => {
   const stop = follow();
   await waitUntil(() => clientSent('subscribe:match', { matchId: MATCH }), 'the match subscribed');
-  await waitUntil(() => http.requests.length > 0, 'the match asked for');
+  await matchLoaded();
   socketServer.emit('match:score_update', score(9, 19.3));
   await pushedAll('baseline in');
 
@@ -185,6 +190,7 @@ test('the match stays subscribed after its page closes while it is followed', as
   await waitUntil(() => clientSent('subscribe:match', { matchId: MATCH }), 'the page subscribed');
   const stop = follow();
   page();
+  await matchLoaded();
   socketServer.emit('match:score_update', score(9, 19.3));
   await pushedAll('page closed');
   // Anything sent after the page let go would come before this on the same connection.
@@ -201,6 +207,7 @@ test('the match stays subscribed after its page closes while it is followed', as
 
 test('the result raises its alert and following stops by itself', async () => {
   follow();
+  await matchLoaded();
   await waitUntil(() => clientSent('subscribe:match', { matchId: MATCH }), 'the match subscribed');
   socketServer.emit('match:score_update', score(9, 19.3));
   await pushedAll('baseline in');
@@ -239,5 +246,57 @@ test('garbage pushes for the match raise nothing and break nothing', async () =>
   await pushedAll('a real wicket');
   clock.advance(3000);
   expect(alerts.map((a) => a.kinds)).toEqual([['wicket']]);
+  stop();
+});
+
+test('a batter reaching fifty, counted from the scorecard and the balls pushed since', async () => {
+  http.route(`/api/v1/matches/${MATCH}`, {
+    json: {
+      ...RESOURCE,
+      runs: [{ team_id: 1, inning: 1, score: 120, wickets: 3, overs: 14.1 }],
+      batting: [
+        {
+          scoreboard: 'S1',
+          team_id: 1,
+          batsman: { fullname: 'Virat Kohli' },
+          score: 48,
+          ball: 30,
+          how_out: 'batting',
+        },
+      ],
+      balls: [{ id: 200, innings: 1, over: '14.1', runs: '4', batsman: 'Virat Kohli' }],
+    },
+  });
+  const stop = follow();
+  await waitUntil(() => clientSent('subscribe:match', { matchId: MATCH }), 'the match subscribed');
+  socketServer.emit(
+    'match:score_update',
+    score(3, 14.1, { runs: [{ team_id: 1, inning: 1, score: 120, wickets: 3, overs: 14.1 }] }),
+  );
+  // The same answer the follower waits for: one request, shared.
+  await container.read(matchesRepositoryProvider).getScorecard(String(MATCH), { forPage: true });
+  // The ball the scorecard already counts, pushed late, is not counted again.
+  socketServer.emit('match:ball', {
+    matchId: MATCH,
+    ball: { id: 200, innings: 1, over: '14.1', runs: '4', batsman: 'Virat Kohli' },
+  });
+  await pushedAll('old ball in');
+  clock.advance(3000);
+  expect(alerts).toEqual([]);
+
+  socketServer.emit('match:ball', {
+    matchId: MATCH,
+    ball: { id: 201, innings: 1, over: '14.2', runs: '2', batsman: 'Virat Kohli' },
+  });
+  socketServer.emit(
+    'match:score_update',
+    score(3, 14.2, { runs: [{ team_id: 1, inning: 1, score: 122, wickets: 3, overs: 14.2 }] }),
+  );
+  await pushedAll('fifty in');
+  clock.advance(3000);
+  expect(alerts.map((a) => [a.title, a.body])).toEqual([
+    ['IND vs AUS · Fifty', 'Virat Kohli 50 (31) · IND 122/3 (14.2 ov)'],
+  ]);
+  expect(http.requests).toHaveLength(1);
   stop();
 });
