@@ -53,7 +53,7 @@ describe('alert texts', () => {
       'a wicket and the end of the innings: the innings all out once',
       [
         { kind: 'wicket', innings: 1, dismissal: 'Jasprit Bumrah b Starc 2 (3)' },
-        { kind: 'innings', innings: 1 },
+        { kind: 'innings', innings: 1, target: 'Australia need 153 runs to win' },
       ],
       view({
         status: 'Australia need 153 runs to win',

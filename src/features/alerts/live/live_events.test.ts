@@ -93,7 +93,7 @@ function said(event: LiveEvent): string {
     case 'hundred':
       return `${event.kind} ${event.batter} ${event.runs}`;
     case 'innings':
-      return `innings ${event.innings}`;
+      return `innings ${event.innings}${event.target ? `: ${event.target}` : ''}`;
     case 'result':
       return 'result';
   }
@@ -177,7 +177,7 @@ describe('what a followed match tells', () => {
           { note: 'Australia need 149 runs from 119 balls' },
         ),
       ],
-      ['innings 1'],
+      ['innings 1: Australia need 153 runs to win'],
     ],
     [
       'a target set ends the innings in the named shape',
@@ -192,7 +192,7 @@ describe('what a followed match tells', () => {
           'Australia need 153 runs from 119 balls',
         ),
       ],
-      ['innings 1'],
+      ['innings 1: Australia need 153 runs to win'],
     ],
     [
       'a new innings in the score ends the one before',

@@ -71,7 +71,12 @@ export type LiveEvent =
       readonly runs: number;
       readonly balls: number | null;
     }
-  | { readonly kind: 'innings'; readonly innings: number }
+  | {
+      readonly kind: 'innings';
+      readonly innings: number;
+      /** What the note said as the innings ended, when it set a target. */
+      readonly target?: string | null;
+    }
   | { readonly kind: 'result' };
 
 export type Teams = { readonly team1: TeamModel; readonly team2: TeamModel };
@@ -249,13 +254,15 @@ export class LiveTracker {
         this.unclaimed.set(innings, (this.unclaimed.get(innings) ?? 0) + figures.wickets - told);
         this.wicketsTold.set(innings, figures.wickets);
       }
-      if (innings < count) this.endInnings(innings, events);
+      if (innings < count) this.endInnings(innings, events, null);
     });
     const current = view.innings[count - 1];
     if (count > 0 && hasPlay(current)) {
       const allOut = current?.wickets === 10;
       const targetSet = view.target && !previous.target;
-      if (allOut || view.inningsBreak || targetSet) this.endInnings(count, events);
+      if (allOut || view.inningsBreak || targetSet) {
+        this.endInnings(count, events, view.target ? view.note : null);
+      }
     }
     this.inningsNow = Math.max(this.inningsNow, count);
     if (view.result !== null) return [...this.finish(events)];
@@ -336,10 +343,10 @@ export class LiveTracker {
     if (view.result !== null) this.over = true;
   }
 
-  private endInnings(innings: number, events: LiveEvent[]): void {
+  private endInnings(innings: number, events: LiveEvent[], target: string | null): void {
     if (this.ended.has(innings)) return;
     this.ended.add(innings);
-    events.push({ kind: 'innings', innings });
+    events.push({ kind: 'innings', innings, target });
   }
 
   /** The result stands for the end of the last innings, which is not told apart. */
