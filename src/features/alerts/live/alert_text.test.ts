@@ -63,6 +63,19 @@ describe('alert texts', () => {
       'Wicket and end of innings · Jasprit Bumrah b Starc 2 (3) · 152 all out (19.4 ov) · Australia need 153 runs to win',
     ],
     [
+      'a next innings listed before its first ball gives no score line',
+      [{ kind: 'innings', innings: 1, target: 'Australia need 153 runs to win' }],
+      view({
+        status: 'Innings Break',
+        score: [
+          { inning: 'India Inning 1', r: 152, w: 6, o: 20 },
+          { inning: 'Australia Inning 1', r: 0, w: 0, o: 0 },
+        ],
+      }),
+      'IND vs AUS · End of innings',
+      '152/6 (20 ov) · Australia need 153 runs to win',
+    ],
+    [
       'two wickets together',
       [wicket, { kind: 'wicket', innings: 2, dismissal: 'Glenn Maxwell lbw b Bumrah 0 (1)' }],
       chase,

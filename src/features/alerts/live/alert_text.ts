@@ -1,5 +1,5 @@
 import type { LiveAlert, LiveAlertKind } from './alert_types';
-import type { InningsFigures, LiveEvent, ScoreView } from './live_events';
+import { hasPlay, type InningsFigures, type LiveEvent, type ScoreView } from './live_events';
 
 /** What the texts of an alert are made from, besides its events. */
 export type AlertContext = {
@@ -73,7 +73,8 @@ export function composeAlert(
   };
   if (new Set(kinds).size > 1 || told.length > 1) push(head);
   for (const event of told) eventLine(event, score).forEach(push);
-  push(scoreLine(score?.innings[score.innings.length - 1]));
+  // A next innings listed before its first ball says nothing yet.
+  push(scoreLine(score?.innings.filter(hasPlay).at(-1)));
   const teams = context.sides ? `${context.sides[0]} vs ${context.sides[1]}` : 'Live match';
   return {
     matchId: context.matchId,

@@ -195,6 +195,30 @@ describe('what a followed match tells', () => {
       ['innings 1: Australia need 153 runs to win'],
     ],
     [
+      'an innings break whose score already lists the next innings at nought',
+      [
+        score([[290, 9, 49.5]]),
+        score(
+          [
+            [296, 9, 50],
+            [0, 0, 0],
+          ],
+          {
+            status: 'Innings Break',
+            note: 'England need 297 runs to win',
+          },
+        ),
+        score(
+          [
+            [296, 9, 50],
+            [4, 0, 0.1],
+          ],
+          { note: 'England need 293 runs from 299 balls' },
+        ),
+      ],
+      ['innings 1: England need 297 runs to win'],
+    ],
+    [
       'a new innings in the score ends the one before',
       [
         score([[150, 6, 19.5]]),

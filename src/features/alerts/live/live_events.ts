@@ -190,7 +190,7 @@ export function ballViewOf(ball: CommentaryBall): BallView {
   };
 }
 
-function hasPlay(figures: InningsFigures | undefined): boolean {
+export function hasPlay(figures: InningsFigures | undefined): boolean {
   if (!figures) return false;
   return (figures.runs ?? 0) > 0 || (figures.wickets ?? 0) > 0 || Number(figures.overs ?? '0') > 0;
 }
@@ -243,6 +243,8 @@ export class LiveTracker {
       return [];
     }
     const events: LiveEvent[] = [];
+    const targetSet = view.target && !previous.target;
+    const target = targetSet || (view.target && view.inningsBreak) ? view.note : null;
     view.innings.forEach((figures, index) => {
       const innings = index + 1;
       if (innings < this.inningsNow) return;
@@ -254,15 +256,12 @@ export class LiveTracker {
         this.unclaimed.set(innings, (this.unclaimed.get(innings) ?? 0) + figures.wickets - told);
         this.wicketsTold.set(innings, figures.wickets);
       }
-      if (innings < count) this.endInnings(innings, events, null);
+      if (innings < count) this.endInnings(innings, events, target);
     });
     const current = view.innings[count - 1];
     if (count > 0 && hasPlay(current)) {
       const allOut = current?.wickets === 10;
-      const targetSet = view.target && !previous.target;
-      if (allOut || view.inningsBreak || targetSet) {
-        this.endInnings(count, events, view.target ? view.note : null);
-      }
+      if (allOut || view.inningsBreak || targetSet) this.endInnings(count, events, target);
     }
     this.inningsNow = Math.max(this.inningsNow, count);
     if (view.result !== null) return [...this.finish(events)];
