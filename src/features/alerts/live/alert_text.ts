@@ -50,7 +50,7 @@ function eventLine(event: LiveEvent, score: ScoreView | null): (string | null)[]
     case 'hundred':
       return [`${event.batter} ${event.runs}${event.balls === null ? '' : ` (${event.balls})`}`];
     case 'innings':
-      return [scoreLine(score?.innings[event.innings - 1]), score?.target ? score.note : null];
+      return [scoreLine(score?.innings[event.innings - 1]), event.target ?? null];
     case 'result':
       return [score?.result ?? 'Match over'];
   }
