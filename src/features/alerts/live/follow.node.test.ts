@@ -186,8 +186,14 @@ test('a wicket and the end of the innings pushed together are one alert, and non
 });
 
 test('the match stays subscribed after its page closes while it is followed', async () => {
-  const page = container.listen(matchDetailSocketProvider(String(MATCH)), () => undefined);
+  let pageBalls = 0;
+  const page = container.listen(matchDetailSocketProvider(String(MATCH)), (state) => {
+    pageBalls = state.balls.length;
+  });
   await waitUntil(() => clientSent('subscribe:match', { matchId: MATCH }), 'the page subscribed');
+  // A wicket the page had before following began is not told.
+  socketServer.emit('match:ball', { ...LAST_WICKET, ball: { ...LAST_WICKET.ball, id: 150 } });
+  await waitUntil(() => pageBalls === 1, 'the page to have the earlier wicket');
   const stop = follow();
   page();
   await matchLoaded();

@@ -151,6 +151,11 @@ describe('what a followed match tells', () => {
       ],
       ['wicket 1: A b B 3 (4)'],
     ],
+    [
+      'a wicket pushed before any score is told, and the first score does not tell it again',
+      [ball('W'), base, score([[120, 3, 14.2]])],
+      [`wicket 1: ${KOHLI_OUT}`],
+    ],
     ['two wickets in one score', [base, score([[120, 5, 14.3]])], ['wicket 1', 'wicket 1']],
     [
       'a score going back does not tell its wickets again',
