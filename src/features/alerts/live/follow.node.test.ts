@@ -255,21 +255,23 @@ test('garbage pushes for the match raise nothing and break nothing', async () =>
   stop();
 });
 
-test('a batter reaching fifty, counted from the scorecard and the balls pushed since', async () => {
+test('a batter reaching fifty, counted from a fresh scorecard and the balls pushed since', async () => {
+  // An earlier visit left an answer from when Kohli had 30.
+  const kohli = (runs: number, balls: number) => ({
+    scoreboard: 'S1',
+    team_id: 1,
+    batsman: { fullname: 'Virat Kohli' },
+    score: runs,
+    ball: balls,
+    how_out: 'batting',
+  });
+  http.route(`/api/v1/matches/${MATCH}`, { json: { ...RESOURCE, batting: [kohli(30, 20)] } });
+  await container.read(matchesRepositoryProvider).getScorecard(String(MATCH), { forPage: true });
   http.route(`/api/v1/matches/${MATCH}`, {
     json: {
       ...RESOURCE,
       runs: [{ team_id: 1, inning: 1, score: 120, wickets: 3, overs: 14.1 }],
-      batting: [
-        {
-          scoreboard: 'S1',
-          team_id: 1,
-          batsman: { fullname: 'Virat Kohli' },
-          score: 48,
-          ball: 30,
-          how_out: 'batting',
-        },
-      ],
+      batting: [kohli(48, 30)],
       balls: [{ id: 200, innings: 1, over: '14.1', runs: '4', batsman: 'Virat Kohli' }],
     },
   });
@@ -303,6 +305,6 @@ test('a batter reaching fifty, counted from the scorecard and the balls pushed s
   expect(alerts.map((a) => [a.title, a.body])).toEqual([
     ['IND vs AUS · Fifty', 'Virat Kohli 50 (31) · IND 122/3 (14.2 ov)'],
   ]);
-  expect(http.requests).toHaveLength(1);
+  expect(http.requests).toHaveLength(2);
   stop();
 });

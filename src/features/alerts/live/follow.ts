@@ -27,9 +27,11 @@ function appended(
   previous: readonly CommentaryBall[],
   next: readonly CommentaryBall[],
 ): readonly CommentaryBall[] {
-  if (previous.length === 0 || next === previous) return previous.length === 0 ? next : [];
-  const last = previous[previous.length - 1];
-  const at = last === undefined ? -1 : next.lastIndexOf(last);
+  if (next === previous) return [];
+  const last = previous.at(-1);
+  if (last === undefined) return next;
+  // Older balls drop off the front of a long list; the ones after the last seen are new.
+  const at = next.lastIndexOf(last);
   return at < 0 ? next : next.slice(at + 1);
 }
 
@@ -156,6 +158,8 @@ export function followMatch(
   );
 
   const repository = container.read(matchesRepositoryProvider);
+  // An answer kept from an earlier visit may be long past; the batters' runs count from a fresh one.
+  repository.markStale(matchId);
   repository.getMatchDetails(matchId, PAGE).then(
     (match) => {
       if (match) teams = { team1: match.team1, team2: match.team2 };
