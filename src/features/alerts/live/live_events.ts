@@ -264,7 +264,7 @@ export class LiveTracker {
       if (allOut || view.inningsBreak || targetSet) this.endInnings(count, events, target);
     }
     this.inningsNow = Math.max(this.inningsNow, count);
-    if (view.result !== null) return [...this.finish(events)];
+    if (view.result !== null) return this.finish(events);
     return events;
   }
 
