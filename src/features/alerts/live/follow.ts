@@ -3,9 +3,8 @@ import type { StateContainer } from '@/core/state';
 import type { CommentaryBall } from '@/data/models/ball_model';
 import type { LiveUpdate } from '@/data/models/live_map_model';
 import { readStatusChange } from '@/data/models/live_readers';
-// The match feature has no index yet; its socket holder is what keeps the match subscribed.
-// eslint-disable-next-line import/no-restricted-paths -- to move to the match feature's index once it has one
-import { matchDetailSocketProvider } from '@/features/match/providers/match_detail_socket_provider';
+// The match page's socket holder: listening to it keeps the match subscribed.
+import { matchDetailSocketProvider } from '@/features/match';
 import { matchesRepositoryProvider } from '@/features/matches';
 
 import { AlertFolder, FOLD_WINDOW_MS, type FolderClock, realClock } from './alert_folder';

@@ -1,0 +1,1 @@
+export { matchDetailSocketProvider } from './providers/match_detail_socket_provider';
