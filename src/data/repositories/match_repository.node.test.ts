@@ -407,6 +407,7 @@ describe('getScorecard', () => {
       batting: [],
       bowling: [],
       innings: [],
+      multiInnings: false,
     });
   });
 
