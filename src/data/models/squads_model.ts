@@ -10,8 +10,8 @@ export type SquadPlayer = {
   name: string | undefined;
   /** The side's id under "team_id" and under "teamId", those given. */
   teamIds: readonly Scalar[];
-  /** The player's own id, for the player's page; null when none is given. */
-  id: string | null;
+  /** The player's own id, for the player's page; undefined when none is given. */
+  id: string | undefined;
 };
 
 /** The squads of a match: its two sides (or none) and the players of both line-ups. */
@@ -21,7 +21,7 @@ export type Squads = { teams: SquadTeam[]; squad: SquadPlayer[] };
 export const SQUAD_PLAYER_KEYS = {
   name: ['fullname', 'name', 'firstname'],
   teamId: ['team_id', 'teamId'],
-  id: ['id', 'player_id', 'playerId'],
+  id: ['id'],
 } as const;
 
 /** Players kept from one answer: two sides with their reserves. */
@@ -38,7 +38,7 @@ function readPlayer(entry: JsonObject): SquadPlayer {
     id:
       typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')
         ? String(id).trim()
-        : null,
+        : undefined,
   };
 }
 

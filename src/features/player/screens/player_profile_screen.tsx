@@ -95,8 +95,7 @@ export function PlayerProfileScreen({ id }: { id: string }) {
         onRetry={() => container.invalidate(provider)}
       />
     ),
-    data: (found) =>
-      found ? <PlayerDetails player={found} /> : <PlayerNotFound onBack={back} />,
+    data: (found) => (found ? <PlayerDetails player={found} /> : <PlayerNotFound onBack={back} />),
   });
   return (
     <View testID="player-profile-screen" style={[styles.page, { paddingTop: insets.top }]}>
