@@ -3,7 +3,7 @@
  * Expo's that has no network under it, keeping the runtime's own fetch beside it. This puts the
  * runtime's own fetch back for the file's tests, and Expo's after them.
  */
-export function useRuntimeFetchPerFile(): void {
+export function runtimeFetchPerFile(): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   let replaced: unknown;
   beforeAll(() => {

@@ -9,9 +9,9 @@ import PlayerRoute from '@/app/player/[id]';
 import { renderRouted } from '@/test/render_routed';
 import { fixtureServerPerFile } from '@/test/servers/fixture_per_file';
 import type { FixtureAnswer } from '@/test/servers/http_fixture_server';
-import { useRuntimeFetchPerFile } from '@/test/servers/platform_fetch';
+import { runtimeFetchPerFile } from '@/test/servers/platform_fetch';
 
-useRuntimeFetchPerFile();
+runtimeFetchPerFile();
 const server = fixtureServerPerFile();
 let container: StateContainer | undefined;
 
