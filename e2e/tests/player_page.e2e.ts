@@ -55,11 +55,13 @@ describe('the player page', () => {
         .first();
       await link.click();
       await page.waitForURL((url) => url.pathname === `/player/${batter.id}`);
-      await page.getByText(String(player.fullname), { exact: true }).waitFor();
-      await page.getByText(String(player.role), { exact: false }).first().waitFor();
-      await page.getByRole('heading', { name: 'Last 5 innings' }).waitFor();
+      // The match page stays beneath, with the same name in its tables.
+      const shown = page.getByTestId('player-profile-screen');
+      await shown.getByText(String(player.fullname), { exact: true }).waitFor();
+      await shown.getByText(String(player.role), { exact: false }).first().waitFor();
+      await shown.getByRole('heading', { name: 'Last 5 innings' }).waitFor();
       const career = player.career as Json;
-      await page.getByLabel(`Matches ${String(career.matches)}`, { exact: true }).waitFor();
+      await shown.getByLabel(`Matches ${String(career.matches)}`, { exact: true }).waitFor();
       await snapshot(page, 'player-page');
 
       await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -41,7 +41,8 @@ function PlayerDetails({ player }: { player: PlayerModel }) {
   const { career } = player;
   const format = career.format === null ? '' : ` (${career.format})`;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Figures only, no control: focusable, the page can still be scrolled from the keyboard.
+    <ScrollView contentContainerStyle={styles.content} focusable>
       <View style={styles.head}>
         <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Player photo">
           <MaterialIcons name="person" size={56} color={palette.mutedText} />
