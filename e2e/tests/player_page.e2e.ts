@@ -116,6 +116,8 @@ describe('the player page', () => {
       );
       const totals = await page.getByTestId('innings-total').allInnerTexts();
       assert.equal(totals.length, 3, 'a total line under each innings');
+      await page.getByTestId('innings-summary').first().scrollIntoViewIfNeeded();
+      await snapshot(page, 'scorecard-innings-details');
       for (const line of totals)
         assert.match(line, /^Total \d+(\/\d+| all out) \(\d+(\.\d)? ov(, RR \d+\.\d\d)?\)$/);
       assert.deepEqual(pageErrors(page), []);

@@ -31,7 +31,12 @@ function useBack(): () => void {
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <AppText preset="sectionTitle" accessibilityRole="header" style={styles.section}>
+    <AppText
+      preset="sectionTitle"
+      accessibilityRole="header"
+      color={palette.text}
+      style={styles.section}
+    >
       {title}
     </AppText>
   );

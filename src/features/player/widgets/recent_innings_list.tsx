@@ -15,7 +15,7 @@ function RecentRow({ innings }: { innings: RecentInnings }) {
       <AppText preset="bodyLarge" numberOfLines={1} style={styles.opponent}>
         {opponent}
       </AppText>
-      <AppText preset="bodyStrong" style={styles.figure}>
+      <AppText preset="bodyStrong" color={palette.text} style={styles.figure}>
         {batting}
       </AppText>
       {bowling !== null ? (
