@@ -10,6 +10,7 @@ import {
   eventually,
   framesDrawn,
   isSelected,
+  liveGet,
   mainGet,
   openApp,
   resetLiveFaults,
@@ -156,6 +157,13 @@ describe('accessibility of every screen, as axe sees it', () => {
     const { items: news } = await mainGet<{ items: { id: string }[] }>('/api/app/news?page=1');
     const [article] = news;
     assert.ok(article, 'the stand-in has articles');
+    const [match] = await liveMatches();
+    assert.ok(match, 'the stand-in has a live match');
+    const detail = await liveGet<{ data: { lineup?: { id: number }[] } }>(
+      `/api/v1/matches/${idOf(match)}`,
+    );
+    const player = detail.data.lineup?.[0];
+    assert.ok(player, 'the live match has a line-up');
     await withScreens(openApp('/experts', { signedIn: true }), async (screens, page) => {
       await page.locator(testIdPrefix('expert-row-')).first().waitFor();
       await screens.check('EXPERTS');
@@ -179,7 +187,8 @@ describe('accessibility of every screen, as axe sees it', () => {
         '/support/query?category=App%20Issues',
         testId('submit-query-screen'),
       );
-      await screens.visit('player', '/player/virat-kohli', testId('player-profile-screen'));
+      await screens.visit('player', `/player/${player.id}`, testId('recent-innings'));
+      await screens.visit('unknown player', '/player/virat-kohli', testId('player-not-found'));
     });
   });
 });

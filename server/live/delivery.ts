@@ -234,6 +234,7 @@ export function deliver(match: SimMatch): Delivery | null {
   if (batRuns % 2 === 1) [inn.striker, inn.nonStriker] = [inn.nonStriker, inn.striker];
   if (wicket) {
     inn.wickets += 1;
+    striker.fall = { score: inn.runs, overs: oversText(inn.legalBalls) };
     const outIndex = inn.batters.indexOf(striker);
     if (inn.wickets < 10 && inn.nextIn < 11) {
       inn.batters.push({
@@ -244,6 +245,7 @@ export function deliver(match: SimMatch): Delivery | null {
         fours: 0,
         sixes: 0,
         howOut: null,
+        fall: null,
       });
       inn.nextIn += 1;
       const newIndex = inn.batters.length - 1;

@@ -3,6 +3,7 @@
  *
  *   GET   /api/v1/matches/{live,upcoming,recent}, /api/v1/matches/:id, /api/v1/matches/:id/odds,
  *         /static/logos/:code.svg                                   (./match_routes)
+ *   GET   /api/v1/players/:id                                       (./player_routes)
  *   Socket.IO on /socket.io: subscribe:/unsubscribe: match and live; pushes match:ball,
  *         match:score_update, match:status_change, live:matches_update  (./push)
  *   Loopback only: /__faults (see shared/faults) and /__faults/{drop-sockets,push,bowl,finish,
@@ -16,6 +17,7 @@ import { buildCatalog, buildExtraMatches, type CatalogMatch, type ExtraState } f
 import { registerControlRoutes } from './control_routes';
 import type { Format } from './match';
 import { registerMatchRoutes } from './match_routes';
+import { registerPlayerRoutes } from './player_routes';
 import { startPushHub } from './push';
 import { Simulator } from './simulator';
 
@@ -94,6 +96,7 @@ export async function startLiveServer(options: LiveServerOptions): Promise<LiveS
   const currentBaseUrl = (): string => baseUrl;
 
   registerMatchRoutes(app, { sim, catalog, now, baseUrl: currentBaseUrl });
+  registerPlayerRoutes(app, { sim, seed: options.seed });
   const push = startPushHub(app.server, {
     sim,
     log,

@@ -27,6 +27,8 @@ export type BatterCard = {
   sixes: number;
   /** null while batting. */
   howOut: string | null;
+  /** The side's score and overs when this batter's wicket fell; null while in. */
+  fall: { score: number; overs: string } | null;
 };
 
 export type BowlerCard = {
@@ -140,6 +142,7 @@ export function newInnings(match: SimMatch, index: number): Innings {
     fours: 0,
     sixes: 0,
     howOut: null,
+    fall: null,
   }));
   return {
     index,

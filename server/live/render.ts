@@ -202,6 +202,7 @@ function battingEntries(match: SimMatch): Json[] {
           ? {
               innings: board,
               teamId: inn.batting.team.id,
+              playerId: card.player.id,
               player: { name: card.player.fullname, short_name: card.player.short },
               runs: card.runs,
               balls: card.balls,
@@ -210,6 +211,8 @@ function battingEntries(match: SimMatch): Json[] {
               strike_rate: strikeRate(card),
               // Not out is an empty dismissal in this key set.
               howOut: dismissal === 'batting' || dismissal === 'not out' ? '' : dismissal,
+              fowScore: card.fall?.score ?? null,
+              fowBalls: card.fall ? Number(card.fall.overs) : null,
             }
           : {
               scoreboard: board,
@@ -224,6 +227,8 @@ function battingEntries(match: SimMatch): Json[] {
               rate: strikeRate(card),
               how_out: dismissal,
               active: dismissal === 'batting',
+              fow_score: card.fall?.score ?? null,
+              fow_balls: card.fall ? Number(card.fall.overs) : null,
             },
       );
     }
@@ -247,6 +252,7 @@ function bowlingEntries(match: SimMatch): Json[] {
           ? {
               innings: board,
               teamId: inn.batting.team.id,
+              playerId: card.player.id,
               player: card.player.fullname,
               over: oversNumber(card.legalBalls),
               maidens: card.maidens,
@@ -290,6 +296,12 @@ function scoreboards(match: SimMatch): Json[] {
       scoreboard: `S${inn.index + 1}`,
       team_id: inn.batting.team.id,
       extras: inn.extras,
+      // Every extra the simulator bowls is a wide or a no-ball, one run each.
+      bye: 0,
+      leg_bye: 0,
+      wide: inn.bowlers.reduce((sum, b) => sum + b.wides, 0),
+      noball_runs: inn.bowlers.reduce((sum, b) => sum + b.noballs, 0),
+      penalty: 0,
     },
   ]);
 }

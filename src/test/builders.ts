@@ -149,6 +149,7 @@ export type ScorecardParts = {
   batting?: unknown[];
   bowling?: unknown[];
   innings?: { teamName: string; batting?: unknown[]; bowling?: unknown[] }[];
+  multiInnings?: boolean;
 };
 
 /** A scorecard with empty lists but for the parts given. */
@@ -164,6 +165,7 @@ export function scorecardOf(parts: ScorecardParts = {}): Scorecard {
       total: null,
       fallOfWickets: [],
     })),
+    multiInnings: parts.multiInnings ?? false,
   };
 }
 

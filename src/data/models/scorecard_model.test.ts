@@ -188,3 +188,35 @@ describe('an innings’ extras, total and fall of wickets', () => {
     expect(first?.fallOfWickets).toHaveLength(2);
   });
 });
+
+describe('readScorecardEntry player id', () => {
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['beside the entry', { player_id: 2101, batsman: { id: 9, fullname: 'A' } }, '2101'],
+    ['the other name beside it', { playerId: 'p-7', player: 'A' }, 'p-7'],
+    ['inside the batter map', { batsman: { id: 2105, fullname: 'A' } }, '2105'],
+    ['inside the bowler map', { bowler: { id: 2208, fullname: 'B' } }, '2208'],
+    ['an empty id is none', { player_id: '', player: { name: 'C' } }, null],
+    ['a map for an id is none', { player_id: { v: 1 }, bowler: 'D' }, null],
+    ['none given', { batsman: 'E' }, null],
+  ])('%s', (_, members, id) => {
+    expect(scorecardEntry(members).playerId).toBe(id);
+  });
+});
+
+describe('a scorecard of two innings a side', () => {
+  const bat = (innings: string, teamId: number) => ({ scoreboard: innings, team_id: teamId });
+  const teams = {
+    localteam: { id: 10, name: 'India' },
+    visitorteam: { id: 11, name: 'Australia' },
+  };
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['a Test by its format', { format: 'Test', batting: [bat('S1', 10)] }, true],
+    ['a Test by its match type', { matchType: 'test', batting: [] }, true],
+    ['a side that bats twice', { batting: [bat('S1', 10), bat('S2', 11), bat('S3', 10)] }, true],
+    ['a T20 with both sides in', { format: 'T20', batting: [bat('S1', 10), bat('S2', 11)] }, false],
+    ['no format and one innings', { batting: [bat('S1', 10)] }, false],
+  ])('%s', (_, members, multi) => {
+    expect(readScorecard({ ...teams, ...members }).multiInnings).toBe(multi);
+  });
+});

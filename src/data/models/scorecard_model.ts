@@ -33,6 +33,8 @@ export const ENTRY_KEYS = {
   creaseRuns: ['score', 'runs', 'r'],
   creaseBalls: ['ball', 'balls', 'b'],
   dismissal: ['how_out', 'howOut', 'dismissal'],
+  // The player's id beside the entry, else inside the player map of the batter or bowler.
+  playerId: ['player_id', 'playerId'],
   // Where a batter's wicket fell: the side's score then, and the balls bowled ("12.3" overs).
   fallScore: ['fow_score', 'fowScore'],
   fallOvers: ['fow_balls', 'fowBalls', 'fow_overs'],
@@ -79,6 +81,8 @@ export type ScorecardEntry = {
   creaseBalls: string | undefined;
   /** How the batter went out, as sent; "" when it does not say. */
   dismissal: string;
+  /** Whose entry it is, for the player's page; null when the server does not say. */
+  playerId: string | null;
 };
 
 /** Runs not off the bat, by kind; a kind the server leaves out counts 0. */
@@ -122,6 +126,8 @@ export type Scorecard = {
   batting: ScorecardEntry[];
   bowling: ScorecardEntry[];
   innings: InningsGroup[];
+  /** A match of two innings a side (a Test), so a side's innings are told apart by number. */
+  multiInnings: boolean;
 };
 
 /**
@@ -148,6 +154,23 @@ function figure(entry: JsonObject, keys: readonly string[]): string | undefined 
   return viewText(firstPresent(entry, ...keys), TEXT_CAPS.label);
 }
 
+/** An id as text: a number or non-empty text; anything else is no id. */
+function idOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return capText(value.trim(), 40);
+  return null;
+}
+
+function playerIdOf(entry: JsonObject): string | null {
+  const beside = idOf(firstPresent(entry, ...ENTRY_KEYS.playerId));
+  if (beside !== null) return beside;
+  for (const key of ENTRY_KEYS.player) {
+    const value = entry[key];
+    if (isJsonObject(value)) return idOf(value.id);
+  }
+  return null;
+}
+
 /** An entry never fails to read: whatever it lacks reads as missing. */
 export function readScorecardEntry(entry: JsonObject): ScorecardEntry {
   const k = ENTRY_KEYS;
@@ -168,6 +191,7 @@ export function readScorecardEntry(entry: JsonObject): ScorecardEntry {
     creaseRuns: figure(entry, k.creaseRuns),
     creaseBalls: figure(entry, k.creaseBalls),
     dismissal: textOf(firstPresent(entry, ...k.dismissal)),
+    playerId: playerIdOf(entry),
   };
 }
 
@@ -208,11 +232,24 @@ export function readScorecard(source: JsonObject): Scorecard {
   const bowling = listMember(source, 'bowling', 'bowlingScores');
   // Extras and totals are extras: a scorecard stands without them.
   const boards = listOrEmpty(source.scoreboards);
+  const innings = groupByInnings(batting, bowling, names, boards);
   return {
     batting: readScorecardEntries(batting),
     bowling: readScorecardEntries(bowling),
-    innings: groupByInnings(batting, bowling, names, boards),
+    innings,
+    multiInnings: isTest(source) || sidesBatTwice(innings),
   };
+}
+
+/** The node shape names the format ("Test"), the named one its type ("test"). */
+function isTest(source: JsonObject): boolean {
+  const format = firstPresent(source, 'format', 'matchType', 'type');
+  return typeof format === 'string' && format.trim().toLowerCase() === 'test';
+}
+
+function sidesBatTwice(innings: readonly InningsGroup[]): boolean {
+  const sides = innings.map((group) => group.teamName);
+  return new Set(sides).size < sides.length;
 }
 
 function labelOf(value: unknown): string {

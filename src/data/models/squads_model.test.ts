@@ -37,7 +37,25 @@ describe('readSquads', () => {
         teams: [],
         squad: [
           { name: undefined, teamIds: [10, '10'] },
-          { name: undefined, teamIds: [] },
+          { name: undefined, teamIds: [], id: '5' },
+        ],
+      },
+    ],
+    [
+      "a player's id as text, an empty one none",
+      {
+        squad: [
+          { fullname: 'A', id: 2101 },
+          { fullname: 'B', id: ' p7 ' },
+          { fullname: 'D', id: '' },
+        ],
+      },
+      {
+        teams: [],
+        squad: [
+          { name: 'A', teamIds: [], id: '2101' },
+          { name: 'B', teamIds: [], id: 'p7' },
+          { name: 'D', teamIds: [] },
         ],
       },
     ],

@@ -10,6 +10,8 @@ export type SquadPlayer = {
   name: string | undefined;
   /** The side's id under "team_id" and under "teamId", those given. */
   teamIds: readonly Scalar[];
+  /** The player's own id, for the player's page; undefined when none is given. */
+  id: string | undefined;
 };
 
 /** The squads of a match: its two sides (or none) and the players of both line-ups. */
@@ -19,6 +21,7 @@ export type Squads = { teams: SquadTeam[]; squad: SquadPlayer[] };
 export const SQUAD_PLAYER_KEYS = {
   name: ['fullname', 'name', 'firstname'],
   teamId: ['team_id', 'teamId'],
+  id: ['id'],
 } as const;
 
 /** Players kept from one answer: two sides with their reserves. */
@@ -28,7 +31,15 @@ function readPlayer(entry: JsonObject): SquadPlayer {
   const teamIds = SQUAD_PLAYER_KEYS.teamId
     .map((key) => readScalar(entry[key]))
     .filter((id): id is Scalar => id !== undefined);
-  return { name: viewText(firstPresent(entry, ...SQUAD_PLAYER_KEYS.name)), teamIds };
+  const id = readScalar(firstPresent(entry, ...SQUAD_PLAYER_KEYS.id), 40);
+  return {
+    name: viewText(firstPresent(entry, ...SQUAD_PLAYER_KEYS.name)),
+    teamIds,
+    id:
+      typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')
+        ? String(id).trim()
+        : undefined,
+  };
 }
 
 function teamOf(team: JsonObject | null): SquadTeam | null {

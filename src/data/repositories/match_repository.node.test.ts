@@ -278,6 +278,7 @@ describe('getScorecard', () => {
         { teamName: 'India', batting, bowling: [], ...NO_TOTALS },
         { teamName: 'Australia', batting: [], bowling, ...NO_TOTALS },
       ],
+      multiInnings: false,
     });
   });
 
@@ -407,6 +408,7 @@ describe('getScorecard', () => {
       batting: [],
       bowling: [],
       innings: [],
+      multiInnings: false,
     });
   });
 
@@ -837,5 +839,31 @@ describe('shared requests', () => {
     server.route('/api/v1/matches/7/odds', { json: { match_id: 7, odds: [] } });
     await expect(repo.getMatchOdds('7')).resolves.toBeInstanceOf(MatchOddsResponse);
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('getPlayer', () => {
+  test('asks for the player by id, one path segment whatever it holds', async () => {
+    server.route('/api/v1/players/a%2Fb%20c', { json: { data: { id: 'a/b c', fullname: 'A B' } } });
+    await expect(repo.getPlayer('a/b c')).resolves.toMatchObject({ id: 'a/b c', name: 'A B' });
+    expectOneRequest('/api/v1/players/a%2Fb%20c');
+  });
+
+  test.each(['.', '..', '', ' '])('the id "%s" is no player, and nothing is asked', async (id) => {
+    await expect(repo.getPlayer(id)).resolves.toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a 404 is no such player', async () => {
+    server.route('/api/v1/players/5', json({ message: 'Player not found' }, 404));
+    await expect(repo.getPlayer('5')).resolves.toBeNull();
+  });
+
+  test.each<[string, FixtureAnswer]>([
+    ['another failure', json({ message: 'down' }, 503)],
+    ['a record that cannot be read', json({ data: { id: 1, career: 'x' } })],
+  ])('%s rejects, so the page can offer to try again', async (_, answer) => {
+    server.route('/api/v1/players/5', answer);
+    await expect(repo.getPlayer('5')).rejects.toThrow();
   });
 });

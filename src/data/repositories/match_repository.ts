@@ -6,6 +6,7 @@ import { readLiveUpdate, type TimedLiveUpdate } from '@/data/models/live_map_mod
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
 import { MatchOddsResponse } from '@/data/models/odds_model';
+import { type PlayerModel, readPlayer } from '@/data/models/player_model';
 import { ApiError, type ApiResponse, ApiService } from '@/data/services/api_service';
 import { BroadcastStream, type ReadonlyBroadcastStream } from '@/data/services/broadcast_stream';
 import { HOME_LIST_PATHS } from '@/data/services/early_answers';
@@ -83,6 +84,7 @@ const MAX_RESOURCES = 16;
 
 const MATCHES = '/api/v1/matches';
 const RECENT = `${MATCHES}/recent`;
+const PLAYERS = '/api/v1/players';
 
 /** The beat the day's lists (live, upcoming, recent) are kept fresh on, by every screen that shows them. */
 export const DAY_LISTS = 'day lists';
@@ -252,6 +254,22 @@ export class MatchRepository {
   /** Both line-ups from the match's own resource. */
   getSquads(matchId: string, options?: MatchReadOptions): Promise<Squads | null> {
     return this.readMatch(matchId, options, readSquads);
+  }
+
+  /**
+   * A player's page. Null when the server knows no such player; any other failure, a bad record
+   * among them, rejects, so the page can offer to try again.
+   */
+  async getPlayer(id: string): Promise<PlayerModel | null> {
+    // "." and ".." would fold into the parent path and fetch another resource.
+    if (id.trim() === '' || id === '.' || id === '..') return null;
+    try {
+      const { data } = await this.api.get(`${PLAYERS}/${encodeURIComponent(id)}`);
+      return readPlayer(data);
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
   }
 
   /** The next page read of this match asks the server again. */

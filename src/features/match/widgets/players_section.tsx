@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScorecardEntry } from '@/data/models/scorecard_model';
+import { PlayerLink } from '@/features/player';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 
 import {
@@ -20,11 +21,16 @@ export interface PlayerRowProps {
 
 export const PlayerRow = memo(function PlayerRow({ entry }: PlayerRowProps) {
   const stat = playerStatText(entry);
+  const name = playerName(entry);
   return (
     <View testID="player-row" style={styles.row}>
-      <AppText numberOfLines={1} style={styles.name}>
-        {playerName(entry)}
-      </AppText>
+      <View style={styles.nameCell}>
+        <PlayerLink id={entry.playerId} name={name}>
+          <AppText numberOfLines={1} style={styles.name}>
+            {name}
+          </AppText>
+        </PlayerLink>
+      </View>
       {stat !== '' ? <AppText style={styles.stat}>{stat}</AppText> : null}
     </View>
   );
@@ -100,6 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
   },
-  name: { color: palette.text, flex: 1, marginRight: 12 },
+  nameCell: { flex: 1, marginRight: 12, alignItems: 'flex-start' },
+  name: { color: palette.text },
   stat: { color: palette.mutedText },
 });

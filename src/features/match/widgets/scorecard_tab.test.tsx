@@ -3,20 +3,26 @@ import { Children, isValidElement, type ReactElement, type ReactNode } from 'rea
 import type { TestInstance } from 'test-renderer';
 
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
-import { scorecardOf, type ScorecardParts } from '@/test/builders';
+import { scorecardEntry, scorecardOf, type ScorecardParts } from '@/test/builders';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { fixtureMatch, fixtureOdds, matchPageOverrides } from '@/test/match_page';
 import { MatchOddsSection } from './match_odds_section';
+import { readScorecard } from '@/data/models/scorecard_model';
 import {
   battingRows,
   bowlingRows,
   buildScorecardContent,
   ColumnOdds,
+  dismissalText,
+  extrasText,
+  fallOfWicketsText,
+  inningsTitle,
   ScorecardTab,
   type ScorecardTabProps,
+  totalText,
 } from './scorecard_tab';
 import { ScorecardTable } from './scorecard_table';
 import { SectionHeader } from './section_header';
@@ -293,5 +299,184 @@ describe('ScorecardTable', () => {
   ])('%s', async (_label, rows, shown) => {
     await renderWithContainer(<ScorecardTable columns={['Name', 'A']} rows={rows} />);
     expect(screenOrder()).toEqual(shown);
+  });
+});
+
+/** A match resource as the node shape sends it: India (10) against Australia (11). */
+function cardOf(members: Record<string, unknown>) {
+  return readScorecard({
+    localteam: { id: 10, name: 'India' },
+    visitorteam: { id: 11, name: 'Australia' },
+    ...members,
+  });
+}
+
+describe('innings details', () => {
+  test.each([
+    ['c Smith b Starc', 'c Smith b Starc'],
+    ['b Starc', 'b Starc'],
+    ['lbw b Starc', 'lbw b Starc'],
+    ['run out (Smith)', 'run out (Smith)'],
+    ['st Carey b Zampa', 'st Carey b Zampa'],
+    ['not out', 'not out'],
+    ['batting', 'not out'],
+    ['', 'not out'],
+    ['-', 'not out'],
+  ])('dismissal "%s" reads "%s"', (howOut, shown) => {
+    expect(dismissalText(scorecardEntry({ batsman: 'A', how_out: howOut }))).toBe(shown);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'each kind, by its first name',
+      { bye: 1, leg_bye: 3, wide: 6, noball_runs: 2 },
+      'Extras 12 (b 1, lb 3, w 6, nb 2)',
+    ],
+    [
+      'the other names, and a penalty when there is one',
+      { byes: 4, legByes: 1, wides: 2, noBalls: 1, penalty: 5 },
+      'Extras 13 (b 4, lb 1, w 2, nb 1, p 5)',
+    ],
+    ['kinds not sent count none', { wide: 3 }, 'Extras 3 (b 0, lb 0, w 3, nb 0)'],
+  ])('extras: %s', (_, kinds, shown) => {
+    const card = cardOf({
+      batting: [{ scoreboard: 'S1', team_id: 10, batsman: 'A' }],
+      scoreboards: [{ type: 'extra', scoreboard: 'S1', team_id: 10, ...kinds }],
+    });
+    const extras = card.innings[0]?.extras;
+    expect(extras && extrasText(extras)).toBe(shown);
+  });
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'runs, wickets, whole overs',
+      { total: 187, wickets: 6, overs: 20 },
+      'Total 187/6 (20 ov, RR 9.35)',
+    ],
+    [
+      'all out part-way through an over',
+      { total: 143, wickets: 10, overs: 19.2 },
+      'Total 143 all out (19.2 ov, RR 7.40)',
+    ],
+    ['no wickets sent', { total: 88, overs: 12.3 }, 'Total 88 (12.3 ov, RR 7.04)'],
+    ['no overs sent: no rate', { total: 50, wickets: 1 }, 'Total 50/1'],
+    ['no ball bowled yet: no rate', { total: 0, wickets: 0, overs: 0 }, 'Total 0/0 (0 ov)'],
+    [
+      'overs that are not overs: no rate',
+      { total: 40, wickets: 2, overs: '6.7' },
+      'Total 40/2 (6.7 ov)',
+    ],
+    ['no runs: no total line', { wickets: 3, overs: 10 }, null],
+  ])('total: %s', (_, members, shown) => {
+    const card = cardOf({
+      batting: [{ scoreboard: 'S1', team_id: 10, batsman: 'A' }],
+      scoreboards: [{ type: 'total', scoreboard: 'S1', team_id: 10, ...members }],
+    });
+    const total = card.innings[0]?.total;
+    expect(total && totalText(total)).toBe(shown);
+  });
+
+  test('fall of wickets in the order they fell, whatever the batting order', () => {
+    const out = (name: string, score: number, overs: number | undefined) => ({
+      scoreboard: 'S1',
+      team_id: 10,
+      batsman: { fullname: name },
+      how_out: 'b Starc',
+      fow_score: score,
+      ...(overs === undefined ? {} : { fow_balls: overs }),
+    });
+    const card = cardOf({
+      batting: [
+        out('Virat Kohli', 57, 8.1),
+        out('Rohit Sharma', 24, 3.2),
+        { scoreboard: 'S1', team_id: 10, batsman: 'Shubman Gill', how_out: 'not out' },
+        out('Rishabh Pant', 60, undefined),
+      ],
+    });
+    expect(fallOfWicketsText(card.innings[0]?.fallOfWickets ?? [])).toBe(
+      '1-24 (Rohit Sharma, 3.2 ov), 2-57 (Virat Kohli, 8.1 ov), 3-60 (Rishabh Pant)',
+    );
+  });
+
+  const innings = (...sides: [string, number][]) =>
+    sides.map(([board, team]) => ({ scoreboard: board, team_id: team, batsman: 'A' }));
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "a Test into its third innings numbers each side's innings",
+      { format: 'Test', batting: innings(['S1', 11], ['S2', 10], ['S3', 11]) },
+      ['Australia 1st Innings', 'India 1st Innings', 'Australia 2nd Innings'],
+    ],
+    [
+      'a Test in its first innings already numbers it',
+      { format: 'Test', batting: innings(['S1', 10]) },
+      ['India 1st Innings'],
+    ],
+    [
+      "a T20 keeps the side's name alone",
+      { format: 'T20', batting: innings(['S1', 10], ['S2', 11]) },
+      ['India Innings', 'Australia Innings'],
+    ],
+  ])('innings titles: %s', (_, members, titles) => {
+    const card = cardOf(members);
+    expect(card.innings.map((_group, i) => inningsTitle(card, i))).toEqual(titles);
+  });
+});
+
+describe('ScorecardTab innings details on screen', () => {
+  test('under each batter the dismissal; under the table extras, total and fall of wickets, then the bowling', async () => {
+    const repository = new FakeMatchRepository();
+    repository.answers.scorecard = cardOf({
+      format: 'Test',
+      batting: [
+        {
+          scoreboard: 'S1',
+          team_id: 10,
+          batsman: 'Rohit Sharma',
+          score: 20,
+          how_out: 'c Smith b Starc',
+          fow_score: 24,
+          fow_balls: 3.2,
+        },
+        { scoreboard: 'S1', team_id: 10, batsman: 'Shubman Gill', score: 30, how_out: 'batting' },
+      ],
+      bowling: [{ scoreboard: 'S1', team_id: 10, bowler: 'Mitchell Starc', overs: 4 }],
+      scoreboards: [
+        { type: 'total', scoreboard: 'S1', team_id: 10, total: 54, wickets: 1, overs: 6 },
+        { type: 'extra', scoreboard: 'S1', team_id: 10, wide: 3, noball_runs: 1 },
+      ],
+    });
+    await renderWithContainer(<ScorecardTab matchId="501" match={fixtureMatch()} />, {
+      overrides: matchPageOverrides({ repository, socket: new FakeLiveSocketService() }),
+    });
+    await screen.findByText('India 1st Innings');
+    const order = screenOrder();
+    const from = order.indexOf('India 1st Innings');
+    const shown = order.slice(from).filter((t) => !/^\d+$|^-$/.test(t));
+    expect(shown).toEqual([
+      'India 1st Innings',
+      'Batsman',
+      'R',
+      'B',
+      '4s',
+      '6s',
+      'SR',
+      'Rohit Sharma',
+      'c Smith b Starc',
+      'Shubman Gill',
+      'not out',
+      'Extras 4 (b 0, lb 0, w 3, nb 1)',
+      'Total 54/1 (6 ov, RR 9.00)',
+      'Fall of wickets',
+      '1-24 (Rohit Sharma, 3.2 ov)',
+      'Bowling',
+      'Bowler',
+      'O',
+      'M',
+      'R',
+      'W',
+      'Eco',
+      'Mitchell Starc',
+    ]);
   });
 });

@@ -3,7 +3,14 @@ import { memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import type { Scorecard, ScorecardEntry } from '@/data/models/scorecard_model';
+import type {
+  FallOfWicket,
+  InningsExtras,
+  InningsGroup,
+  InningsTotal,
+  Scorecard,
+  ScorecardEntry,
+} from '@/data/models/scorecard_model';
 import type { MatchModel } from '@/data/models/match_model';
 import { AppText, cardStyle, palette } from '@/frame/theme';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
@@ -46,6 +53,75 @@ export function bowlingRows(entries: readonly ScorecardEntry[]): string[][] {
     dash(e.wickets),
     dash(e.economy),
   ]);
+}
+
+/** How a batter went out as the server words it ("c Smith b Starc"); "not out" while in. */
+export function dismissalText(entry: ScorecardEntry): string {
+  const how = entry.dismissal.trim();
+  if (how === '' || how === '-' || /^(not out|batting)$/i.test(how)) return 'not out';
+  return how;
+}
+
+/** "Extras 12 (b 1, lb 3, w 6, nb 2)", a penalty only when there is one. */
+export function extrasText(extras: InningsExtras): string {
+  const kinds = [
+    `b ${extras.byes}`,
+    `lb ${extras.legByes}`,
+    `w ${extras.wides}`,
+    `nb ${extras.noBalls}`,
+    ...(extras.penalty > 0 ? [`p ${extras.penalty}`] : []),
+  ];
+  return `Extras ${extras.total} (${kinds.join(', ')})`;
+}
+
+/** Legal balls in "19.2" overs; undefined for anything that is not overs and balls. */
+function ballsOf(overs: string): number | undefined {
+  const match = /^(\d+)(?:\.([0-5]))?$/.exec(overs.trim());
+  if (!match) return undefined;
+  return Number(match[1]) * 6 + Number(match[2] ?? 0);
+}
+
+/** "Total 187/6 (20 ov, RR 9.35)"; "187 all out" once ten are down; null without runs. */
+export function totalText(total: InningsTotal): string | null {
+  const { runs, wickets, overs } = total;
+  if (runs === undefined) return null;
+  const score =
+    wickets === undefined ? runs : wickets === '10' ? `${runs} all out` : `${runs}/${wickets}`;
+  if (overs === undefined) return `Total ${score}`;
+  const balls = ballsOf(overs);
+  const runCount = Number(runs);
+  const rate =
+    balls !== undefined && balls > 0 && Number.isFinite(runCount)
+      ? `, RR ${((runCount * 6) / balls).toFixed(2)}`
+      : '';
+  return `Total ${score} (${overs} ov${rate})`;
+}
+
+/** "1-24 (Rohit Sharma, 3.2 ov), 2-57 (...)", in the order the wickets fell. */
+export function fallOfWicketsText(falls: readonly FallOfWicket[]): string {
+  return falls
+    .map((fall) => {
+      const where = [fall.batterName, fall.overs === undefined ? null : `${fall.overs} ov`].filter(
+        (part): part is string => part !== null,
+      );
+      const score = `${fall.wicket}-${fall.score}`;
+      return where.length > 0 ? `${score} (${where.join(', ')})` : score;
+    })
+    .join(', ');
+}
+
+const ORDINALS = ['1st', '2nd', '3rd', '4th'];
+
+/**
+ * "Australia Innings"; in a match of two innings a side, "Australia 1st Innings" and
+ * "Australia 2nd Innings", counted per side in the order the innings came.
+ */
+export function inningsTitle(scorecard: Scorecard, index: number): string {
+  const group = scorecard.innings[index];
+  const team = group?.teamName ?? 'Innings';
+  if (!scorecard.multiInnings) return `${team} Innings`;
+  const nth = scorecard.innings.slice(0, index + 1).filter((g) => g.teamName === team).length;
+  return `${team} ${ORDINALS[nth - 1] ?? `${nth}th`} Innings`;
 }
 
 function isUpcoming(match: MatchModel): boolean {
@@ -121,12 +197,15 @@ export function buildScorecardContent(
     innings.forEach((group, i) => {
       if (i > 0) children.push(middleAd(`ad-${i}`), space(`ad-space-${i}`, 12));
       children.push(
-        <SectionHeader key={`header-${i}`} title={`${group.teamName} Innings`} />,
+        <SectionHeader key={`header-${i}`} title={inningsTitle(scorecard, i)} />,
         <ScorecardTable
           key={`batting-${i}`}
           columns={BATTING_COLUMNS}
           rows={battingRows(group.batting)}
+          notes={group.batting.map(dismissalText)}
+          playerIds={group.batting.map((e) => e.playerId)}
         />,
+        <InningsSummary key={`summary-${i}`} group={group} />,
       );
       const groupBowling = group.bowling;
       if (groupBowling.length > 0) {
@@ -137,6 +216,7 @@ export function buildScorecardContent(
             key={`bowling-${i}`}
             columns={BOWLING_COLUMNS}
             rows={bowlingRows(groupBowling)}
+            playerIds={groupBowling.map((e) => e.playerId)}
           />,
         );
       }
@@ -145,18 +225,61 @@ export function buildScorecardContent(
   } else {
     children.push(
       <SectionHeader key="batting-header" title="Batting" />,
-      <ScorecardTable key="batting" columns={BATTING_COLUMNS} rows={battingRows(batting)} />,
+      <ScorecardTable
+        key="batting"
+        columns={BATTING_COLUMNS}
+        rows={battingRows(batting)}
+        notes={batting.map(dismissalText)}
+        playerIds={batting.map((e) => e.playerId)}
+      />,
       space('batting-space', 16),
     );
     if (bowling.length > 0) {
       children.push(
         middleAd('ad'),
         <SectionHeader key="bowling-header" title="Bowling" />,
-        <ScorecardTable key="bowling" columns={BOWLING_COLUMNS} rows={bowlingRows(bowling)} />,
+        <ScorecardTable
+          key="bowling"
+          columns={BOWLING_COLUMNS}
+          rows={bowlingRows(bowling)}
+          playerIds={bowling.map((e) => e.playerId)}
+        />,
       );
     }
   }
   return page(children);
+}
+
+/** Under an innings' batting: its extras, its total with the run rate, and the fall of wickets. */
+export function InningsSummary({ group }: { group: InningsGroup }) {
+  const extras = group.extras === null ? null : extrasText(group.extras);
+  const total = group.total === null ? null : totalText(group.total);
+  const falls = group.fallOfWickets.length > 0 ? fallOfWicketsText(group.fallOfWickets) : null;
+  if (extras === null && total === null && falls === null) return null;
+  return (
+    <View testID="innings-summary" style={styles.summary}>
+      {extras !== null ? (
+        <AppText preset="bodyMedium" testID="innings-extras" style={styles.summaryLine}>
+          {extras}
+        </AppText>
+      ) : null}
+      {total !== null ? (
+        <AppText preset="bodyStrong" testID="innings-total" style={styles.summaryLine}>
+          {total}
+        </AppText>
+      ) : null}
+      {falls !== null ? (
+        <>
+          <AppText preset="labelSmall" weight="bold" style={styles.fallTitle}>
+            Fall of wickets
+          </AppText>
+          <AppText preset="bodyMedium" testID="innings-fall" style={styles.fallLine}>
+            {falls}
+          </AppText>
+        </>
+      ) : null}
+    </View>
+  );
 }
 
 /** The SCORECARD tab of the match page. */
@@ -182,4 +305,8 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { color: palette.text, fontSize: 16, marginTop: 12 },
   emptyText: { color: palette.mutedText, fontSize: 13, textAlign: 'center', marginTop: 8 },
+  summary: { paddingHorizontal: 8, paddingTop: 8 },
+  summaryLine: { color: palette.text, marginTop: 2 },
+  fallTitle: { color: palette.mutedText, marginTop: 8 },
+  fallLine: { color: palette.mutedText, marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/core/state';
 import type { SquadPlayer, Squads, SquadTeam } from '@/data/models/squads_model';
 import type { MatchModel } from '@/data/models/match_model';
+import { PlayerLink } from '@/features/player';
 import { AppText, palette } from '@/frame/theme';
 
 import { squadProvider } from '../providers/match_detail_providers';
@@ -29,14 +30,13 @@ function PlayerLines({ players, prefix }: { players: readonly SquadPlayer[]; pre
   return (
     <>
       {players.map((player, i) => (
-        <AppText
-          preset="bodyLarge"
-          key={`${prefix}-${i}`}
-          testID={`squad-player-${prefix}`}
-          style={styles.player}
-        >
-          {playerLineText(player)}
-        </AppText>
+        <View key={`${prefix}-${i}`} style={styles.line}>
+          <PlayerLink id={player.id} name={playerLineText(player)}>
+            <AppText preset="bodyLarge" testID={`squad-player-${prefix}`} style={styles.player}>
+              {playerLineText(player)}
+            </AppText>
+          </PlayerLink>
+        </View>
       ))}
     </>
   );
@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   placeholder: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
+  line: { alignItems: 'flex-start' },
   player: { color: palette.text, fontSize: 14, paddingVertical: 6 },
   gap: { height: 16 },
 });

@@ -1,19 +1,56 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { TestInstance } from 'test-renderer';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import PlayerRoute from '@/app/player/[id]';
+import type { StateContainer } from '@/core/state';
+import { MatchRepository } from '@/data/repositories/match_repository';
 import { LocalStorageService } from '@/data/services/local_storage_service';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { push } from '@/frame/router/navigation';
+import PlayerRoute from '@/app/player/[id]';
+import { renderRouted } from '@/test/render_routed';
+import { fixtureServerPerFile } from '@/test/servers/fixture_per_file';
+import type { FixtureAnswer } from '@/test/servers/http_fixture_server';
+import { runtimeFetchPerFile } from '@/test/servers/platform_fetch';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+runtimeFetchPerFile();
+const server = fixtureServerPerFile();
+let container: StateContainer | undefined;
+
+const PLAYER = {
+  id: 2107,
+  fullname: 'Rashid Narine',
+  name: 'R Narine',
+  role: 'All-rounder',
+  batting_style: 'Left-hand bat',
+  bowling_style: 'Slow left-arm orthodox',
+  team: { id: 21, name: 'India', code: 'IND' },
+  career: {
+    format: 'T20',
+    matches: 99,
+    innings: 81,
+    not_outs: 23,
+    runs: 1432,
+    average: 24.69,
+    strike_rate: 147.17,
+    fifties: 4,
+    hundreds: 0,
+    high_score: '88*',
+    wickets: 64,
+    economy: 7.23,
+    best_bowling: '3/22',
+  },
+  recent: [
+    {
+      opponent: { id: 25, name: 'New Zealand', code: 'NZ' },
+      batting: null,
+      bowling: { overs: 3, runs: 29, wickets: 0 },
+    },
+    {
+      opponent: { id: 26, name: 'Pakistan', code: 'PAK' },
+      batting: { runs: 33, balls: 21, not_out: true },
+      bowling: { overs: 3, runs: 28, wickets: 2 },
+    },
+  ],
 };
-
-let routed: ReturnType<typeof renderRouter>;
 
 beforeEach(async () => {
   LocalStorageService.resetForTests();
@@ -22,82 +59,106 @@ beforeEach(async () => {
   await LocalStorageService.setUserToken('tok-1');
 });
 
-async function open(url: string) {
-  routed = renderRouter(
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+async function open(initialUrl: string) {
+  const routed = await renderRouted(
+    { 'player/[id]': PlayerRoute },
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SafeAreaProvider>
-      ),
-      index: () => <Text>Home page</Text>,
-      'player/[id]': { default: () => <PlayerRoute /> },
+      initialUrl,
+      overrides: [
+        matchesRepositoryProvider.overrideWith(
+          () => new MatchRepository({ baseUrl: server.url, timeoutMs: 5_000 }),
+        ),
+      ],
     },
-    { initialUrl: url },
   );
-  await routed;
+  container = routed.container;
+  return routed;
 }
 
-/** Every text of the player page in screen order; icons, drawn as font glyphs, left out. */
-function pageTexts(): string[] {
-  const out: string[] = [];
-  const visit = (node: TestInstance | string) => {
-    if (typeof node !== 'string') node.children.forEach(visit);
-    else if (!/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*$/u.test(node)) out.push(node);
-  };
-  visit(screen.getByTestId('player-profile-screen'));
-  return out;
+function answer(json: unknown, status = 200): FixtureAnswer {
+  return { status, json };
 }
 
 describe('PlayerProfileScreen', () => {
-  test('a numeric id and any text id show the same fixed page', async () => {
-    await open('/player/42');
-    const numeric = pageTexts();
-    expect(numeric).toEqual([
-      'Player Profile',
-      'Player Name',
-      'Batting | Right-hand',
-      '120',
-      'Matches',
-      '4,280',
-      'Runs',
-      '38.5',
-      'Average',
-      '142.3',
-      'Strike Rate',
-      '0',
-      'Wickets',
-      'N/A',
-      'Economy',
-      'Detailed stats & ball-by-ball form\nwill appear once connected to CricAPI',
-    ]);
-    await act(async () => (await routed).unmount());
-
-    await open('/player/virat-kohli%20(c)');
-    expect(routed.getPathname()).toMatch(/^\/player\//);
-    expect(pageTexts()).toEqual(numeric);
+  test('shows the player of the route with career figures and the last innings', async () => {
+    server.route('/api/v1/players/2107', answer({ data: PLAYER }));
+    await open('/player/2107');
+    expect(await screen.findByText('Rashid Narine')).toBeOnTheScreen();
+    expect(
+      screen.getByText('All-rounder · Left-hand bat · Slow left-arm orthodox'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('India')).toBeOnTheScreen();
+    for (const label of [
+      'Matches 99',
+      'Runs 1,432',
+      'Average 24.69',
+      'Strike Rate 147.17',
+      '50s/100s 4/0',
+      'High Score 88*',
+      'Wickets 64',
+      'Economy 7.23',
+      'Best 3/22',
+    ]) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+    expect(
+      screen.getAllByTestId('recent-innings').map((row) => row.props.accessibilityLabel),
+    ).toEqual(['vs New Zealand, DNB, 0/29 (3 ov)', 'vs Pakistan, 33* (21), 2/28 (3 ov)']);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/players/2107']);
   });
 
-  test('back closes the page when there is one below, and stays put otherwise', async () => {
-    await open('/');
-    await act(async () => push('/player/7'));
-    expect(routed.getPathname()).toBe('/player/7');
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(routed.getPathname()).toBe('/');
-
-    await act(async () => (await routed).unmount());
+  test('a spinner until the answer arrives', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route('/api/v1/players/7', { json: { data: { ...PLAYER, id: 7 } }, after: held });
     await open('/player/7');
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(routed.getPathname()).toBe('/player/7');
-    expect(screen.getByText('Player Profile')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Rashid Narine')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('Rashid Narine')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  test('three figure cards to a row', async () => {
-    await open('/player/1');
-    const matches = screen.getByLabelText('Matches 120');
-    const economy = screen.getByLabelText('Economy N/A');
-    expect(matches.parent?.children).toHaveLength(3);
-    expect(economy.parent?.children).toHaveLength(3);
-    expect(matches.parent).not.toBe(economy.parent);
+  test.each<[string, FixtureAnswer]>([
+    ['a server failure', answer({ message: 'boom' }, 500)],
+    ['a figure of the wrong type', answer({ data: { ...PLAYER, career: { matches: '99' } } })],
+    ['a player without an id', answer({ data: { fullname: 'Nobody' } })],
+    ['recent innings that are not a list', answer({ data: { ...PLAYER, recent: 'none' } })],
+    ['a body that is not an object', answer([PLAYER])],
+  ])('%s shows the error view; Retry fetches again', async (_, failure) => {
+    server.route('/api/v1/players/2107', failure);
+    await open('/player/2107');
+    expect(await screen.findByText(/Couldn't load this player/)).toBeOnTheScreen();
+    expect(screen.queryByText('Rashid Narine')).toBeNull();
+
+    server.route('/api/v1/players/2107', answer({ data: PLAYER }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Rashid Narine')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('an id the server does not know shows not found; its button goes Home', async () => {
+    await open('/player/424242');
+    expect(await screen.findByText('Player not found')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['returns to the page below', true],
+    ['goes Home on a page opened directly', false],
+  ])('back %s', async (_, pushed) => {
+    server.route('/api/v1/players/2107', answer({ data: PLAYER }));
+    const routed = await open(pushed ? '/' : '/player/2107');
+    if (pushed) await act(async () => push('/player/2107'));
+    expect(await screen.findByText('Rashid Narine')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routed.pathname()).toBe('/');
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
   });
 });

@@ -1,60 +1,120 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { canPop, pop } from '@/frame/router/navigation';
-import { AppText, cardStyle, palette } from '@/frame/theme';
+import { useContainer, useWatch } from '@/core/state';
+import type { PlayerModel } from '@/data/models/player_model';
+import { popOrGo } from '@/frame/router/navigation';
+import { AppText, palette, RaisedButton } from '@/frame/theme';
+import { ErrorDisplayWidget } from '@/shared/widgets/error_widget';
+import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
-import { StatsGrid, type StatsGridProps } from '../widgets/stats_grid';
+import { battingFigures, bowlingFigures, styleLine } from '../player_figures';
+import { playerProvider } from '../providers/player_provider';
+import { RecentInningsList } from '../widgets/recent_innings_list';
+import { StatsGrid } from '../widgets/stats_grid';
 
-/** Sample figures: the page shows its layout until a player data source is connected. */
-export const SAMPLE_STATS: StatsGridProps['stats'] = [
-  ['Matches', '120'],
-  ['Runs', '4,280'],
-  ['Average', '38.5'],
-  ['Strike Rate', '142.3'],
-  ['Wickets', '0'],
-  ['Economy', 'N/A'],
-];
-
-/** Opened only by a link; with nothing below it to return to, back stays put. */
-function closeIfPossible(): void {
-  if (canPop()) pop();
+/** Back from a player: to the page below, or Home when the page was opened directly. */
+function useBack(): () => void {
+  const back = useCallback(() => popOrGo('/'), []);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [back]);
+  return back;
 }
 
-/** A fixed sample of a player page; the player id of the route is not read. */
-export function PlayerProfileScreen() {
-  const insets = useSafeAreaInsets();
+function SectionTitle({ title }: { title: string }) {
   return (
-    <View testID="player-profile-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <TitleBar variant="page" title="Player Profile" onBack={closeIfPossible} />
-      <ScrollView contentContainerStyle={styles.content}>
+    <AppText
+      preset="sectionTitle"
+      accessibilityRole="header"
+      color={palette.text}
+      style={styles.section}
+    >
+      {title}
+    </AppText>
+  );
+}
+
+function PlayerDetails({ player }: { player: PlayerModel }) {
+  const { career } = player;
+  const format = career.format === null ? '' : ` (${career.format})`;
+  return (
+    // Figures only, no control: focusable, the page can still be scrolled from the keyboard.
+    <ScrollView contentContainerStyle={styles.content} focusable>
+      <View style={styles.head}>
         <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Player photo">
           <MaterialIcons name="person" size={56} color={palette.mutedText} />
         </View>
-        <AppText preset="headlineLarge" style={styles.name}>
-          Player Name
+        <AppText preset="headlineLarge" accessibilityRole="header" style={styles.name}>
+          {player.name ?? '-'}
         </AppText>
-        <AppText preset="bodyLarge" color={palette.mutedText} style={styles.role}>
-          Batting | Right-hand
+        <AppText preset="bodyLarge" color={palette.mutedText} style={styles.centred}>
+          {styleLine(player)}
         </AppText>
-        <View style={styles.stats}>
-          <StatsGrid stats={SAMPLE_STATS} />
-        </View>
-        <View style={styles.note}>
-          <AppText preset="bodyLarge" color={palette.mutedText} style={styles.noteText}>
-            {'Detailed stats & ball-by-ball form\nwill appear once connected to CricAPI'}
+        {player.team?.name ? (
+          <AppText preset="bodyStrong" color={palette.accent} style={styles.team}>
+            {player.team.name}
           </AppText>
-        </View>
-      </ScrollView>
+        ) : null}
+      </View>
+      <SectionTitle title={`Batting${format}`} />
+      <StatsGrid stats={battingFigures(career)} />
+      <SectionTitle title={`Bowling${format}`} />
+      <StatsGrid stats={bowlingFigures(career)} />
+      <SectionTitle title="Last 5 innings" />
+      <RecentInningsList recent={player.recent} />
+    </ScrollView>
+  );
+}
+
+function PlayerNotFound({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.centre} testID="player-not-found">
+      <MaterialIcons name="person-search" size={52} color={palette.mutedText} />
+      <AppText preset="notice" style={styles.centred}>
+        Player not found
+      </AppText>
+      <RaisedButton label="Go back" onPress={onBack} />
+    </View>
+  );
+}
+
+/** A player's page: who they are and their figures, fetched for the id of the route. */
+export function PlayerProfileScreen({ id }: { id: string }) {
+  const insets = useSafeAreaInsets();
+  const container = useContainer();
+  const back = useBack();
+  const provider = playerProvider(id);
+  const player = useWatch(provider);
+  const body = player.when({
+    loading: () => <LoadingIndicator />,
+    error: () => (
+      <ErrorDisplayWidget
+        message={"Couldn't load this player.\nCheck your connection and try again."}
+        onRetry={() => container.invalidate(provider)}
+      />
+    ),
+    data: (found) => (found ? <PlayerDetails player={found} /> : <PlayerNotFound onBack={back} />),
+  });
+  return (
+    <View testID="player-profile-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <TitleBar variant="page" title="Player Profile" onBack={back} />
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 20, alignItems: 'center' },
+  content: { padding: 20 },
+  head: { alignItems: 'center' },
   avatar: {
     width: 96,
     height: 96,
@@ -63,14 +123,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 22, marginTop: 16 },
-  role: { marginTop: 4 },
-  stats: { alignSelf: 'stretch', marginTop: 24 },
-  note: {
-    ...cardStyle,
-    alignSelf: 'stretch',
-    marginTop: 24,
-    padding: 20,
-  },
-  noteText: { textAlign: 'center', lineHeight: 20 },
+  name: { marginTop: 16, textAlign: 'center' },
+  centred: { marginTop: 4, textAlign: 'center' },
+  team: { marginTop: 6 },
+  section: { marginTop: 24, marginBottom: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });
