@@ -24,6 +24,8 @@ import { join } from 'node:path';
 import { settings, settingsProblem } from '../src/core/config/settings';
 import { earlyHomeListsScript } from '../src/data/services/early_answers';
 
+import { splitCommon } from './web_split_common';
+
 const BUNDLES = '/_expo/static/js/web/';
 /** The two layouts (the root and the tabs') and Home's screen, as Metro names their bundles. */
 const FIRST_SCREEN = /^(_layout|index)-[0-9a-f]{32}\.js$/;
@@ -101,6 +103,8 @@ function main(outDir: string): void {
     const path = join(outDir, src);
     writeFileSync(path, withCompileHint(readFileSync(path, 'utf8')));
   }
+  // Last: it renames the bundles it changes, the ones named above among them.
+  splitCommon(outDir);
 }
 
 if (require.main === module) main(process.argv[2] ?? 'dist');

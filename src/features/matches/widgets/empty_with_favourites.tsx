@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { FavouritesSheet } from '@/features/experts';
+import { FavouritesSheet } from '@/features/experts/widgets/favourites_sheet';
 import { EmptyState } from '@/shared/widgets/empty_state';
 
 /** The empty day, whose button opens the favourites sheet. */
