@@ -93,7 +93,9 @@ function main(outDir: string): void {
   let written = withFirstScreenScripts(html, bundles);
   // A build whose settings are unusable shows the problem instead of Home: nothing to ask for.
   if (settingsProblem === null) {
-    const early = withCompileHint(earlyHomeListsScript(settings.liveDataBaseUrl));
+    const early = withCompileHint(
+      earlyHomeListsScript(settings.liveDataBaseUrl, settings.mainApiBaseUrl),
+    );
     const name = earlyScriptName(early);
     writeFileSync(join(outDir, BUNDLES, name), early);
     written = withEarlyScript(written, `${BUNDLES}${name}`);

@@ -118,7 +118,10 @@ export function renamedFor(name: string, code: string): string {
  * New names for the bundles whose content changed, and for those that refer to a renamed one,
  * which then changed too. `texts` holds every bundle's text by name.
  */
-export function renameAll(texts: Map<string, string>, changed: ReadonlySet<string>): Map<string, string> {
+export function renameAll(
+  texts: Map<string, string>,
+  changed: ReadonlySet<string>,
+): Map<string, string> {
   const names = [...texts.keys()];
   const finalName = new Map<string, string>();
   const visiting = new Set<string>();
@@ -128,7 +131,9 @@ export function renameAll(texts: Map<string, string>, changed: ReadonlySet<strin
     if (visiting.has(name)) throw new Error(`bundles refer to each other in a loop: ${name}`);
     visiting.add(name);
     const before = texts.get(name)!;
-    const after = withReferences(before, names, (other) => (other === name ? other : resolve(other)));
+    const after = withReferences(before, names, (other) =>
+      other === name ? other : resolve(other),
+    );
     visiting.delete(name);
     texts.set(name, after);
     const renamed = changed.has(name) || after !== before ? renamedFor(name, after) : name;
@@ -216,5 +221,7 @@ export function splitCommon(outDir: string): { moved: number; kept: number } {
 
 if (require.main === module) {
   const { moved, kept } = splitCommon(process.argv[2] ?? 'dist');
-  console.log(`common bundle: ${kept} modules kept for the first screen, ${moved} moved to screens`);
+  console.log(
+    `common bundle: ${kept} modules kept for the first screen, ${moved} moved to screens`,
+  );
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { useContainer, useRead, useWatch } from '@/core/state';
-import { categorizedExpertPicksProvider, expertsProvider } from '../widgets/home_experts_later';
+import { categorizedExpertPicksProvider, expertsProvider } from '@/features/experts';
 import { palette } from '@/frame/theme';
 import { KeptAgeLine, KeptScope } from '@/shared/widgets/kept_age';
 

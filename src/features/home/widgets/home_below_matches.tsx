@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ExpertsSection, HomeExpertPicksSection } from './home_experts_later';
+import { ExpertsSection, HomeExpertPicksSection } from '@/features/experts';
 import { AdSlotWidget } from '@/shared/widgets/ad_slot_widget';
 import { AD_SLOTS } from '@/shared/widgets/ad_slots';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { FavouritesSheet } from '@/features/experts/widgets/favourites_sheet';
+import { FavouritesSheet } from '@/features/experts';
 import { EmptyState } from '@/shared/widgets/empty_state';
 
 /** The empty day, whose button opens the favourites sheet. */
