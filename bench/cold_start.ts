@@ -52,6 +52,7 @@ type Fetched = {
   kind: Kind;
   bytes: number;
   size: number;
+  start: number;
   end: number;
   /** Fetched over the link, not answered by the service worker or the HTTP cache. */
   fromNetwork: boolean;
@@ -235,6 +236,7 @@ async function visit(
       initiator: string;
       bytes: number;
       size: number;
+      start: number;
       end: number;
       transfer: number;
     }[];
@@ -257,6 +259,7 @@ async function visit(
           initiator: r.initiatorType,
           bytes: r.encodedBodySize,
           size: r.decodedBodySize,
+          start: r.startTime,
           end: r.responseEnd,
           transfer: r.transferSize,
         })),
@@ -272,6 +275,7 @@ async function visit(
       kind: 'document',
       bytes: raw.documentBytes,
       size: raw.documentBytes,
+      start: 0,
       end: 0,
       fromNetwork: raw.documentTransfer > 0,
     },
@@ -280,6 +284,7 @@ async function visit(
       kind: kindOf(r.name, r.initiator),
       bytes: r.bytes,
       size: r.size,
+      start: r.start,
       end: r.end,
       fromNetwork: r.transfer > 0,
     })),
@@ -306,6 +311,9 @@ type Summary = {
   fonts: Fetched[];
   /** The largest font file of the whole load. */
   biggestFont: number;
+  /** The median load's requests in the order they started. */
+  waterfall: Fetched[];
+  lcpOfMedian: number;
   encodings: string[];
 };
 
@@ -338,7 +346,24 @@ function summarise(loads: readonly Load[]): Summary {
       .filter((item) => item.kind === 'font')
       .reduce((max, item) => Math.max(max, item.size), 0),
     encodings: [...new Set(loads.flatMap((load) => load.encodings))],
+    waterfall: [...middle.fetched].sort((a, b) => a.start - b.start),
+    lcpOfMedian: middle.lcpMs,
   };
+}
+
+/** What started when in the median load, against its first screen and its LCP. */
+function printWaterfall(s: Summary, what: string): void {
+  console.log(
+    `  requests of the median load (${what} at ${s.targetMs.toFixed(0)} ms, LCP at ${s.lcpOfMedian.toFixed(0)} ms)`,
+  );
+  for (const item of s.waterfall) {
+    if (item.kind === 'document') continue;
+    const path = new URL(item.name).pathname.replace(/^\/_expo\/static\/js\/web\//, '');
+    const shown = path.length > 48 ? `${path.slice(0, 45)}...` : path;
+    console.log(
+      `    ${item.start.toFixed(0).padStart(6)} -> ${item.end.toFixed(0).padStart(6)} ms  ${item.kind.padEnd(5)} ${kb(item.bytes).padStart(9)}  ${shown}`,
+    );
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -365,6 +390,7 @@ function printSide(name: string, s: Summary, what: string): void {
       ` = ${kb(Object.values(s.total).reduce((a, b) => a + b, 0))}`,
   );
   printRow('  content encodings served', s.encodings.join(', ') || 'none');
+  printWaterfall(s, what);
 }
 
 /** Icon fonts in the export that carry a whole family rather than the app's glyphs. */
