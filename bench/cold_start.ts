@@ -22,7 +22,8 @@ import { startStandIns, stopGroup } from '../scripts/stand_ins';
 import { serveCompressed } from './compressed_server';
 import { ms, percentile, printRow, runBench, waitInPage } from './web_bench';
 
-const LOADS = 5;
+/** `COLD_LOADS` changes it, for a quicker look. */
+const LOADS = Number(process.env.COLD_LOADS ?? '') || 5;
 const CPU_SLOWDOWN = 4;
 /** A slow phone link: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -63,6 +64,8 @@ type Load = {
   /** When the tab bar was first on screen; NaN for the bare page. */
   shellMs: number;
   lcpMs: number;
+  /** What the largest contentful paint drew: its tag, the test id around it, its image. */
+  lcpElement: string;
   tbtMs: number;
   fetched: Fetched[];
   encodings: string[];
@@ -116,10 +119,16 @@ async function exportBarePage(): Promise<{ dir: string; out: string }> {
 // exist in the page.
 function probeScript(selector: string): string {
   return `(() => {
-    const probe = { target: null, shell: null, lcp: 0, longTasks: [] };
+    const probe = { target: null, shell: null, lcp: 0, lcpElement: '', longTasks: [] };
     window.coldProbe = probe;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        probe.lcp = entry.startTime;
+        const el = entry.element;
+        const id = el && el.closest ? el.closest('[data-testid]') : null;
+        probe.lcpElement = (el ? el.tagName.toLowerCase() : '?') +
+          (id ? ' in ' + id.getAttribute('data-testid') : '') + (entry.url ? ' ' + entry.url : '');
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -229,6 +238,7 @@ async function visit(
     target: number;
     shell: number | null;
     lcp: number;
+    lcpElement: string;
     longTasks: { start: number; duration: number }[];
     fcp: number;
     resources: {
@@ -250,6 +260,7 @@ async function visit(
         target: probe.target,
         shell: probe.shell,
         lcp: probe.lcp,
+        lcpElement: probe.lcpElement,
         longTasks: probe.longTasks,
         fcp: paint ? paint.startTime : 0,
         documentBytes: nav ? nav.encodedBodySize : 0,
@@ -293,6 +304,7 @@ async function visit(
     targetMs: raw.target,
     shellMs: raw.shell ?? Number.NaN,
     lcpMs: raw.lcp,
+    lcpElement: raw.lcpElement,
     tbtMs,
     fetched,
     encodings: [...encodings],
@@ -314,6 +326,7 @@ type Summary = {
   /** The median load's requests in the order they started. */
   waterfall: Fetched[];
   lcpOfMedian: number;
+  lcpElement: string;
   encodings: string[];
 };
 
@@ -348,6 +361,7 @@ function summarise(loads: readonly Load[]): Summary {
     encodings: [...new Set(loads.flatMap((load) => load.encodings))],
     waterfall: [...middle.fetched].sort((a, b) => a.start - b.start),
     lcpOfMedian: middle.lcpMs,
+    lcpElement: middle.lcpElement,
   };
 }
 
@@ -377,6 +391,7 @@ function printSide(name: string, s: Summary, what: string): void {
     `${ms(s.targetMs)}, each ${s.each.map((t) => t.toFixed(0)).join(' / ')} ms`,
   );
   printRow('  largest contentful paint (median)', ms(s.lcpMs));
+  printRow('  what it drew (median load)', s.lcpElement || 'none');
   printRow('  total blocking time, first paint to that (median)', ms(s.tbtMs));
   const kinds = (Object.keys(s.before) as Kind[]).filter((k) => s.total[k] > 0);
   printRow(

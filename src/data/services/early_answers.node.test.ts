@@ -203,9 +203,8 @@ describe("Home's ads asked for by the page before the app starts", () => {
   ])('which image is fetched early: %s', async (_, ads, images) => {
     server.route(HOME_ADS.path, { json: { ads } });
     const { links } = runPageScriptWithAds();
-    const answer = (globalThis as Record<string, { answers: Record<string, Promise<Response>> }>)[
-      EARLY_ANSWERS_KEY
-    ]?.answers[homeAdsUrl(server.url)];
+    const answer = (scope[EARLY_ANSWERS_KEY] as { answers: Record<string, Promise<Response>> })
+      ?.answers[homeAdsUrl(server.url)];
     // The link goes in once the answer's body is read; reading it here too waits for that.
     await (await answer)?.clone().json();
     await waitUntil(() => links.length === images.length, 'the early image links');
