@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 import {
   answersTo,
   closeBrowser,
+  eventually,
   exportDir,
   mainGet,
   openApp,
@@ -67,7 +68,17 @@ describe("Home's first bundles", () => {
     try {
       await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
       await page.getByTestId('home-experts-section').waitFor();
-      await page.getByTestId('ad-slot-home-top').getByTestId('ad-image').waitFor();
+      const image = page.getByTestId('ad-slot-home-top').getByTestId('ad-image').locator('img');
+      await image.waitFor();
+      // The tile shows the campaign's picture itself, drawn whole.
+      await eventually(async () => {
+        const shown = await image.evaluate((img: HTMLImageElement) => ({
+          src: img.currentSrc,
+          drawn: img.complete && img.naturalWidth > 0,
+        }));
+        assert.deepEqual(shown, { src: top.image_url, drawn: true });
+        return true;
+      }, "the top ad's picture drawn");
       const preloaded = await page
         .locator('link[rel="preload"][as="image"]')
         .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
