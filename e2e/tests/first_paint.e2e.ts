@@ -56,6 +56,16 @@ describe("Home's first bundles", () => {
     }
   });
 
+  test('every bundle, the ones moved out of the first among them, is in the offline copy', () => {
+    const worker = readFileSync(join(exportDir(), 'sw.js'), 'utf8');
+    const bundles = readdirSync(join(exportDir(), BUNDLES)).filter((name) => name.endsWith('.js'));
+    assert.ok(bundles.length > 3);
+    assert.deepEqual(
+      bundles.filter((name) => !worker.includes(`url:"${BUNDLES}/${name}"`)),
+      [],
+    );
+  });
+
   test("the top ad's image is asked for by the page script; the experts blocks follow the cards", async () => {
     await resetMainFaults();
     const { ads } = await mainGet<{ ads: { image_url: string; position: string }[] }>(
