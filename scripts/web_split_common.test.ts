@@ -56,6 +56,22 @@ describe('splitting the common bundle along the first screen', () => {
     });
   });
 
+  test('a module definition it cannot read stops the split', () => {
+    assert.throws(() => readModules(`${mod(1)}\n__d(function(){},2,[3],"a verbose name");`));
+    // A text with line breaks spreads one module over several lines.
+    const styles = '__d(function(g,r,i,a,m,e,d){e.css=`\n.a { opacity: 0; }\n`},7,[8]);';
+    assert.deepEqual(readModules(`${mod(1, [7])}\n${styles}`).at(-1), {
+      id: 7,
+      deps: [8],
+      lazy: [],
+      line: styles,
+    });
+    assert.deepEqual(
+      ids(`//# allFunctionsCalledOnLoad\n${mod(1, [2])}\n//# sourceMappingURL=x`),
+      [1],
+    );
+  });
+
   const dirs: string[] = [];
   after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 

@@ -22,8 +22,8 @@ const BUNDLES = '/_expo/static/js/web/';
 const COMMON = /^__common-[0-9a-f]{32}\.js$/;
 const HASHED_NAME = /^(.*)-[0-9a-f]{32}\.js$/;
 
-/** One module definition line: `__d(function…},<id>,<dependency map>);` */
-const DEFINITION = /^__d\(.*\},(\d+),(\[[0-9,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);?$/;
+/** How a module definition ends: `…},<id>,<dependency map>);` */
+const DEFINITION_END = /\},(\d+),(\[[0-9,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);?$/;
 
 export type ModuleLine = {
   id: number;
@@ -31,28 +31,51 @@ export type ModuleLine = {
   deps: number[];
   /** Modules it loads later, each from a bundle of its own. */
   lazy: number[];
+  /** Its whole definition: one line, or more when its code holds a text with line breaks. */
   line: string;
 };
 
-/** The module definitions of one bundle, one a line as Metro writes them. */
-export function readModules(code: string): ModuleLine[] {
-  const out: ModuleLine[] = [];
+type Piece = { mod: ModuleLine } | { text: string };
+
+/**
+ * A bundle as Metro writes it: one module definition (`__d(…)`) after another, each starting a
+ * line, with comments between them.
+ */
+function readPieces(code: string): Piece[] {
+  const pieces: Piece[] = [];
+  let open: string[] | undefined;
   for (const line of code.split('\n')) {
-    const m = DEFINITION.exec(line);
-    if (!m?.[1] || !m[2]) continue;
-    const map = JSON.parse(m[2]) as number[] | Record<string, number | Record<string, string>>;
-    if (Array.isArray(map)) {
-      out.push({ id: Number(m[1]), deps: map, lazy: [], line });
+    if (open === undefined && !line.startsWith('__d(')) {
+      pieces.push({ text: line });
       continue;
     }
-    const paths = typeof map.paths === 'object' ? map.paths : {};
-    const lazy = Object.keys(paths).map(Number);
-    const deps = Object.entries(map).flatMap(([key, value]) =>
-      key !== 'paths' && typeof value === 'number' && !lazy.includes(value) ? [value] : [],
-    );
-    out.push({ id: Number(m[1]), deps, lazy, line });
+    open = [...(open ?? []), line];
+    const end = DEFINITION_END.exec(line);
+    if (!end?.[1] || !end[2]) continue;
+    pieces.push({ mod: moduleOf(Number(end[1]), end[2], open.join('\n')) });
+    open = undefined;
   }
-  return out;
+  // A module whose needs cannot be read could lose one of them: better no split than a broken app.
+  if (open !== undefined)
+    throw new Error(`a module definition of an unknown form: ${open[0]?.slice(0, 80)}`);
+  return pieces;
+}
+
+function moduleOf(id: number, dependencyMap: string, line: string): ModuleLine {
+  const map = JSON.parse(dependencyMap) as
+    number[] | Record<string, number | Record<string, string>>;
+  if (Array.isArray(map)) return { id, deps: map, lazy: [], line };
+  const paths = typeof map.paths === 'object' ? map.paths : {};
+  const lazy = Object.keys(paths).map(Number);
+  const deps = Object.entries(map).flatMap(([key, value]) =>
+    key !== 'paths' && typeof value === 'number' && !lazy.includes(value) ? [value] : [],
+  );
+  return { id, deps, lazy, line };
+}
+
+/** The module definitions of one bundle. */
+export function readModules(code: string): ModuleLine[] {
+  return readPieces(code).flatMap((piece) => ('mod' in piece ? [piece.mod] : []));
 }
 
 /** Every module `roots` require as they run, themselves included, through `byId`. */
@@ -186,13 +209,10 @@ export function splitCommon(outDir: string): { moved: number; kept: number } {
   const changed = new Set<string>();
   texts.set(
     common,
-    texts
-      .get(common)!
-      .split('\n')
-      .filter((line) => {
-        const id = DEFINITION.exec(line)?.[1];
-        return id === undefined || plan.kept.has(Number(id));
-      })
+    readPieces(texts.get(common)!)
+      .flatMap((piece) =>
+        'text' in piece ? [piece.text] : plan.kept.has(piece.mod.id) ? [piece.mod.line] : [],
+      )
       .join('\n'),
   );
   changed.add(common);

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { readModules } from '../../scripts/web_split_common';
 import {
   answersTo,
   closeBrowser,
@@ -54,6 +55,21 @@ describe("Home's first bundles", () => {
         `${what} is in no bundle of the export`,
       );
     }
+  });
+
+  test('each later bundle, with those loaded at start, defines every module it requires', () => {
+    const first = loadedAtStart();
+    const names = readdirSync(join(exportDir(), BUNDLES)).filter((name) => name.endsWith('.js'));
+    const modules = new Map(names.map((name) => [name, readModules(bundleText(name))]));
+    const atStart = new Set(first.flatMap((name) => (modules.get(name) ?? []).map((m) => m.id)));
+    const lacking = names.flatMap((name) => {
+      const own = modules.get(name) ?? [];
+      const defined = new Set([...atStart, ...own.map((m) => m.id)]);
+      const missing = own.flatMap((m) => m.deps.filter((dep) => !defined.has(dep)));
+      return missing.length > 0 ? [`${name}: ${[...new Set(missing)].join(', ')}`] : [];
+    });
+    assert.ok(atStart.size > 100);
+    assert.deepEqual(lacking, []);
   });
 
   test('every bundle, the ones moved out of the first among them, is in the offline copy', () => {
