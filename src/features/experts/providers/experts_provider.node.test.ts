@@ -287,12 +287,10 @@ describe('categorizedExpertPicksProvider', () => {
     live.route('/api/v1/matches/1', { json: { id: 1, status: 'Finished' } });
     container.read(pickMatchRepositoryProvider).markListsStale();
     const after = await container.refresh(categorizedExpertPicksProvider);
-    expect(
-      live.requests
-        .map((r) => r.path)
-        .slice(2)
-        .sort(),
-    ).toEqual(['/api/v1/matches/1', '/api/v1/matches/2']);
+    expect(live.requests.map((r) => r.path).slice(2).sort()).toEqual([
+      '/api/v1/matches/1',
+      '/api/v1/matches/2',
+    ]);
     expect(after.completed.map((p) => p.match.id)).toEqual(['1']);
   });
 
