@@ -178,10 +178,18 @@ describe("Home's ads asked for by the page before the app starts", () => {
     },
   );
 
-  test('without an early answer a failed request is not asked again', async () => {
+  test('without a fresh early answer a failed request is not asked again', async () => {
     server.route(HOME_ADS.path, { status: 503, json: {} });
-    await expect(new AdsRepository({ baseUrl: server.url }).getAds('home')).resolves.toEqual([]);
+    const repository = new AdsRepository({ baseUrl: server.url });
+    await expect(repository.getAds('home')).resolves.toEqual([]);
     expect(adsRequests()).toHaveLength(1);
+
+    scope[EARLY_ANSWERS_KEY] = {
+      startedAt: Date.now() - EARLY_ANSWERS_FRESH_MS - 1,
+      answers: { [homeAdsUrl(server.url)]: Promise.resolve(new Response('{}', { status: 500 })) },
+    };
+    await expect(repository.getAds('home')).resolves.toEqual([]);
+    expect(adsRequests()).toHaveLength(2);
   });
 
   test.each([

@@ -62,10 +62,11 @@ export function earlyAnswersStartedAt(): number | undefined {
   return isEarlyAnswers(store) ? store.startedAt : undefined;
 }
 
-/** Whether the page script asked for `url` and its answer is still there to take. */
+/** Whether the page script asked for `url` and its answer is still there to take, fresh. */
 export function hasEarlyAnswer(url: string): boolean {
   const store: unknown = (globalThis as Record<string, unknown>)[EARLY_ANSWERS_KEY];
-  return isEarlyAnswers(store) && isThenable(store.answers[url]);
+  if (!isEarlyAnswers(store) || !isThenable(store.answers[url])) return false;
+  return Date.now() - store.startedAt <= EARLY_ANSWERS_FRESH_MS;
 }
 
 /** The early answer for `url`, at most once and only while fresh. */
