@@ -22,7 +22,8 @@ import { startStandIns, stopGroup } from '../scripts/stand_ins';
 import { serveCompressed } from './compressed_server';
 import { ms, percentile, printRow, runBench, waitInPage } from './web_bench';
 
-const LOADS = 5;
+/** `COLD_LOADS` changes it, for a quicker look. */
+const LOADS = Number(process.env.COLD_LOADS ?? '') || 5;
 const CPU_SLOWDOWN = 4;
 /** A slow phone link: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -52,6 +53,7 @@ type Fetched = {
   kind: Kind;
   bytes: number;
   size: number;
+  start: number;
   end: number;
   /** Fetched over the link, not answered by the service worker or the HTTP cache. */
   fromNetwork: boolean;
@@ -62,6 +64,8 @@ type Load = {
   /** When the tab bar was first on screen; NaN for the bare page. */
   shellMs: number;
   lcpMs: number;
+  /** What the largest contentful paint drew: its tag, the test id around it, its image. */
+  lcpElement: string;
   tbtMs: number;
   fetched: Fetched[];
   encodings: string[];
@@ -115,10 +119,16 @@ async function exportBarePage(): Promise<{ dir: string; out: string }> {
 // exist in the page.
 function probeScript(selector: string): string {
   return `(() => {
-    const probe = { target: null, shell: null, lcp: 0, longTasks: [] };
+    const probe = { target: null, shell: null, lcp: 0, lcpElement: '', longTasks: [] };
     window.coldProbe = probe;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        probe.lcp = entry.startTime;
+        const el = entry.element;
+        const id = el && el.closest ? el.closest('[data-testid]') : null;
+        probe.lcpElement = (el ? el.tagName.toLowerCase() : '?') +
+          (id ? ' in ' + id.getAttribute('data-testid') : '') + (entry.url ? ' ' + entry.url : '');
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -228,6 +238,7 @@ async function visit(
     target: number;
     shell: number | null;
     lcp: number;
+    lcpElement: string;
     longTasks: { start: number; duration: number }[];
     fcp: number;
     resources: {
@@ -235,6 +246,7 @@ async function visit(
       initiator: string;
       bytes: number;
       size: number;
+      start: number;
       end: number;
       transfer: number;
     }[];
@@ -248,6 +260,7 @@ async function visit(
         target: probe.target,
         shell: probe.shell,
         lcp: probe.lcp,
+        lcpElement: probe.lcpElement,
         longTasks: probe.longTasks,
         fcp: paint ? paint.startTime : 0,
         documentBytes: nav ? nav.encodedBodySize : 0,
@@ -257,6 +270,7 @@ async function visit(
           initiator: r.initiatorType,
           bytes: r.encodedBodySize,
           size: r.decodedBodySize,
+          start: r.startTime,
           end: r.responseEnd,
           transfer: r.transferSize,
         })),
@@ -272,6 +286,7 @@ async function visit(
       kind: 'document',
       bytes: raw.documentBytes,
       size: raw.documentBytes,
+      start: 0,
       end: 0,
       fromNetwork: raw.documentTransfer > 0,
     },
@@ -280,6 +295,7 @@ async function visit(
       kind: kindOf(r.name, r.initiator),
       bytes: r.bytes,
       size: r.size,
+      start: r.start,
       end: r.end,
       fromNetwork: r.transfer > 0,
     })),
@@ -288,6 +304,7 @@ async function visit(
     targetMs: raw.target,
     shellMs: raw.shell ?? Number.NaN,
     lcpMs: raw.lcp,
+    lcpElement: raw.lcpElement,
     tbtMs,
     fetched,
     encodings: [...encodings],
@@ -306,6 +323,10 @@ type Summary = {
   fonts: Fetched[];
   /** The largest font file of the whole load. */
   biggestFont: number;
+  /** The median load's requests in the order they started. */
+  waterfall: Fetched[];
+  lcpOfMedian: number;
+  lcpElement: string;
   encodings: string[];
 };
 
@@ -338,7 +359,25 @@ function summarise(loads: readonly Load[]): Summary {
       .filter((item) => item.kind === 'font')
       .reduce((max, item) => Math.max(max, item.size), 0),
     encodings: [...new Set(loads.flatMap((load) => load.encodings))],
+    waterfall: [...middle.fetched].sort((a, b) => a.start - b.start),
+    lcpOfMedian: middle.lcpMs,
+    lcpElement: middle.lcpElement,
   };
+}
+
+/** What started when in the median load, against its first screen and its LCP. */
+function printWaterfall(s: Summary, what: string): void {
+  console.log(
+    `  requests of the median load (${what} at ${s.targetMs.toFixed(0)} ms, LCP at ${s.lcpOfMedian.toFixed(0)} ms)`,
+  );
+  for (const item of s.waterfall) {
+    if (item.kind === 'document') continue;
+    const path = new URL(item.name).pathname.replace(/^\/_expo\/static\/js\/web\//, '');
+    const shown = path.length > 48 ? `${path.slice(0, 45)}...` : path;
+    console.log(
+      `    ${item.start.toFixed(0).padStart(6)} -> ${item.end.toFixed(0).padStart(6)} ms  ${item.kind.padEnd(5)} ${kb(item.bytes).padStart(9)}  ${shown}`,
+    );
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -352,6 +391,7 @@ function printSide(name: string, s: Summary, what: string): void {
     `${ms(s.targetMs)}, each ${s.each.map((t) => t.toFixed(0)).join(' / ')} ms`,
   );
   printRow('  largest contentful paint (median)', ms(s.lcpMs));
+  printRow('  what it drew (median load)', s.lcpElement || 'none');
   printRow('  total blocking time, first paint to that (median)', ms(s.tbtMs));
   const kinds = (Object.keys(s.before) as Kind[]).filter((k) => s.total[k] > 0);
   printRow(
@@ -365,6 +405,7 @@ function printSide(name: string, s: Summary, what: string): void {
       ` = ${kb(Object.values(s.total).reduce((a, b) => a + b, 0))}`,
   );
   printRow('  content encodings served', s.encodings.join(', ') || 'none');
+  printWaterfall(s, what);
 }
 
 /** Icon fonts in the export that carry a whole family rather than the app's glyphs. */

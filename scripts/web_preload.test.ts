@@ -5,6 +5,7 @@ import {
   COMPILE_HINT,
   earlyScriptName,
   firstScreenBundles,
+  firstScreenFromRouteTable,
   loadedBundles,
   withCompileHint,
   withEarlyScript,
@@ -44,6 +45,31 @@ describe('loading the first screen with the web export', () => {
     const order = [...once.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     assert.deepEqual(order, [...srcs, `/_expo/static/js/web/${ENTRY}`]);
     assert.throws(() => withFirstScreenScripts('<html><body></body></html>', srcs));
+  });
+});
+
+describe("the first screen's bundles from the router's table", () => {
+  const route = (key: string, slot: number) =>
+    `"${key}":{enumerable:!0,get:()=>r(d[1])(d[${slot}],d.paths)}`;
+  const table = (routes: string) =>
+    `__d(function(g,r,i,a,m,e,d){e.routes={${routes}}},40,{"0":2,"1":3,"2":50,"3":51,"4":52,"5":53,"paths":{"50":"/w/root.js","51":"/w/tabs.js","52":"/w/support.js","53":"/w/home.js"}});`;
+
+  test("Home, its tabs and the root layout, not another folder's own screen", () => {
+    const entry = `__d(function(g,r,i,a,m,e,d){},1,[40]);\n${table(
+      [
+        route('./_layout.tsx', 2),
+        route('./(tabs)/_layout.tsx', 3),
+        route('./support/index.tsx', 4),
+        route('./(tabs)/index.tsx', 5),
+      ].join(','),
+    )}`;
+    assert.deepEqual(firstScreenFromRouteTable(entry), ['/w/root.js', '/w/tabs.js', '/w/home.js']);
+  });
+
+  test('without a table, or with a route missing from it, there is nothing to read', () => {
+    assert.equal(firstScreenFromRouteTable('__d(function(){},1,[]);'), undefined);
+    const noTabs = table([route('./_layout.tsx', 2), route('./(tabs)/index.tsx', 5)].join(','));
+    assert.equal(firstScreenFromRouteTable(noTabs), undefined);
   });
 });
 

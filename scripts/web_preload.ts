@@ -24,6 +24,8 @@ import { join } from 'node:path';
 import { settings, settingsProblem } from '../src/core/config/settings';
 import { earlyHomeListsScript } from '../src/data/services/early_answers';
 
+import { splitCommon } from './web_split_common';
+
 const BUNDLES = '/_expo/static/js/web/';
 /** The two layouts (the root and the tabs') and Home's screen, as Metro names their bundles. */
 const FIRST_SCREEN = /^(_layout|index)-[0-9a-f]{32}\.js$/;
@@ -34,6 +36,33 @@ const MARK = 'data-first-screen';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const scriptTag = (src: string) => `<script src="${src}" defer ${MARK}></script>`;
+
+/** The routes Home's first draw renders: the root layout, the tabs' layout and Home. */
+const FIRST_ROUTES = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
+
+/**
+ * The bundle paths of the first screen's routes, read from the router's table of route bundles
+ * in `entryCode` (the main bundle); undefined when it holds no such table. Other routes are
+ * named `index` or `_layout` too (a folder's own screen), and only these three are wanted.
+ */
+export function firstScreenFromRouteTable(entryCode: string): string[] | undefined {
+  const line = entryCode.split('\n').find((l) => l.includes(`"${FIRST_ROUTES[2]}":`));
+  const map =
+    line === undefined ? undefined : /\},\d+,(\{[^{}]*\{[^{}]*\}[^{}]*\})\);?$/.exec(line)?.[1];
+  if (line === undefined || map === undefined) return undefined;
+  const deps = JSON.parse(map) as Record<string, number | Record<string, string>>;
+  const paths = (typeof deps.paths === 'object' ? deps.paths : {}) as Record<string, string>;
+  const found: string[] = [];
+  for (const route of FIRST_ROUTES) {
+    const quoted = route.replace(/[.()]/g, (c) => `\\${c}`);
+    const slot = new RegExp(`"${quoted}":\\{[^}]*?d\\[(\\d+)\\],d\\.paths`).exec(line)?.[1];
+    const id = slot === undefined ? undefined : deps[slot];
+    const path = typeof id === 'number' ? paths[String(id)] : undefined;
+    if (path === undefined) return undefined;
+    found.push(path);
+  }
+  return found;
+}
 
 /** Bundle paths of the first screen among `files`, leaving out those index.html already loads. */
 export function firstScreenBundles(files: readonly string[], html: string): string[] {
@@ -87,11 +116,19 @@ export function loadedBundles(html: string): string[] {
 function main(outDir: string): void {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const bundles = firstScreenBundles(readdirSync(join(outDir, BUNDLES)), html);
+  const entry = loadedBundles(html).at(-1);
+  const table = entry
+    ? firstScreenFromRouteTable(readFileSync(join(outDir, entry), 'utf8'))
+    : undefined;
+  const bundles = (table ?? firstScreenBundles(readdirSync(join(outDir, BUNDLES)), html)).filter(
+    (src) => !html.includes(`src="${src}" defer>`),
+  );
   let written = withFirstScreenScripts(html, bundles);
   // A build whose settings are unusable shows the problem instead of Home: nothing to ask for.
   if (settingsProblem === null) {
-    const early = withCompileHint(earlyHomeListsScript(settings.liveDataBaseUrl));
+    const early = withCompileHint(
+      earlyHomeListsScript(settings.liveDataBaseUrl, settings.mainApiBaseUrl),
+    );
     const name = earlyScriptName(early);
     writeFileSync(join(outDir, BUNDLES, name), early);
     written = withEarlyScript(written, `${BUNDLES}${name}`);
@@ -101,6 +138,8 @@ function main(outDir: string): void {
     const path = join(outDir, src);
     writeFileSync(path, withCompileHint(readFileSync(path, 'utf8')));
   }
+  // Last: it renames the bundles it changes, the ones named above among them.
+  splitCommon(outDir);
 }
 
 if (require.main === module) main(process.argv[2] ?? 'dist');

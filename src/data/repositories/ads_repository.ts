@@ -1,33 +1,49 @@
 import { settings } from '@/core/config/settings';
 import { AdCampaignModel } from '@/data/models/ad_campaign_model';
 import { isJsonObject, optArray, ParseError, readRecords } from '@/data/models/json_read';
-import { ApiService } from '@/data/services/api_service';
+import { ApiService, encodeQuery } from '@/data/services/api_service';
+import { hasEarlyAnswer } from '@/data/services/early_answers';
+import { joinUrl } from '@/data/services/join_url';
 
 export type AdsRepositoryOptions = {
   baseUrl?: string;
   timeoutMs?: number;
 };
 
+const ADS_PATH = '/api/app/ads/';
+
 export class AdsRepository {
   private readonly api: ApiService;
+  private readonly baseUrl: string;
 
   constructor({ baseUrl = settings.mainApiBaseUrl, timeoutMs }: AdsRepositoryOptions = {}) {
+    this.baseUrl = baseUrl;
     this.api = new ApiService({ baseUrl, timeoutMs });
   }
 
   /**
    * The campaigns of one placement, in server order; a campaign that does not parse is left out.
    * Any other failure (transport, status, a body of the wrong shape) gives an empty list: no ads,
-   * never an error.
+   * never an error. When the page asked for the placement before the app started and that answer
+   * was a failure, the repository asks once itself: the early answer was only a head start.
    */
   async getAds(placement: string): Promise<AdCampaignModel[]> {
+    const url = joinUrl(this.baseUrl, `${ADS_PATH}?${encodeQuery({ placement })}`);
+    const early = hasEarlyAnswer(url);
+    const ads = await this.readAds(placement);
+    if (ads !== undefined) return ads;
+    return early ? ((await this.readAds(placement)) ?? []) : [];
+  }
+
+  /** The placement's campaigns, or undefined when the request or its answer failed. */
+  private async readAds(placement: string): Promise<AdCampaignModel[] | undefined> {
     try {
-      const { data } = await this.api.get('/api/app/ads/', { queryParameters: { placement } });
+      const { data } = await this.api.get(ADS_PATH, { queryParameters: { placement } });
       if (!isJsonObject(data)) throw new ParseError('the answer should be an object');
       const list = optArray(data, 'ads') ?? [];
       return readRecords(list, (e) => AdCampaignModel.fromJson(e));
     } catch {
-      return [];
+      return undefined;
     }
   }
 }

@@ -1,6 +1,7 @@
 /**
  * Answers that a web page's first, tiny script asked for while the app's bundles were still on
- * their way: Home's two lists, the live one first and the upcoming one once it is in. On a slow
+ * their way: Home's two lists, the live one first and the upcoming one once it is in, and Home's
+ * ads, whose top image the script has the browser fetch as soon as the answer names it. On a slow
  * link the bundles take seconds to arrive and start; the answers travel meanwhile. The HTTP layer
  * takes each answer at most once, in place of its own request for the same URL.
  *
@@ -23,6 +24,14 @@ export const HOME_LIST_PATHS = {
   live: '/api/v1/matches/live',
   upcoming: '/api/v1/matches/upcoming',
 } as const;
+
+/** Home's ads: the placement and the slot whose image is the largest thing of Home's first screen. */
+export const HOME_ADS = { path: '/api/app/ads/', placement: 'home', position: 'top' } as const;
+
+/** The URL of Home's ads on the main API at `baseUrl`, as the app asks for it. */
+export function homeAdsUrl(baseUrl: string): string {
+  return joinUrl(baseUrl, `${HOME_ADS.path}?placement=${encodeURIComponent(HOME_ADS.placement)}`);
+}
 
 type EarlyAnswers = {
   startedAt: number;
@@ -53,6 +62,13 @@ export function earlyAnswersStartedAt(): number | undefined {
   return isEarlyAnswers(store) ? store.startedAt : undefined;
 }
 
+/** Whether the page script asked for `url` and its answer is still there to take, fresh. */
+export function hasEarlyAnswer(url: string): boolean {
+  const store: unknown = (globalThis as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  if (!isEarlyAnswers(store) || !isThenable(store.answers[url])) return false;
+  return Date.now() - store.startedAt <= EARLY_ANSWERS_FRESH_MS;
+}
+
 /** The early answer for `url`, at most once and only while fresh. */
 export function takeEarlyAnswer(url: string): Promise<Response> | undefined {
   const store: unknown = (globalThis as Record<string, unknown>)[EARLY_ANSWERS_KEY];
@@ -64,11 +80,12 @@ export function takeEarlyAnswer(url: string): Promise<Response> | undefined {
 }
 
 /**
- * The page script that asks for Home's lists on a visit to "/". Plain old JavaScript: it runs
- * before any bundle, as it is written.
+ * The page script that asks for Home's lists on a visit to "/", and with `mainApiBaseUrl` for
+ * Home's ads too. Plain old JavaScript: it runs before any bundle, as it is written.
  */
-export function earlyHomeListsScript(liveDataBaseUrl: string): string {
+export function earlyHomeListsScript(liveDataBaseUrl: string, mainApiBaseUrl?: string): string {
   const urls = homeListUrls(liveDataBaseUrl);
+  const ads = mainApiBaseUrl === undefined ? '' : earlyAdsPart(homeAdsUrl(mainApiBaseUrl));
   return `(function () {
   'use strict';
   var path = location.pathname.replace(/\\/+$/, '');
@@ -93,8 +110,43 @@ export function earlyHomeListsScript(liveDataBaseUrl: string): string {
   });
   live.catch(function () {});
   answers[liveUrl] = live;
-  answers[upcomingUrl] = upcoming;
+  answers[upcomingUrl] = upcoming;${ads}
   window[${JSON.stringify(EARLY_ANSWERS_KEY)}] = { startedAt: Date.now(), answers: answers };
 })();
 `;
+}
+
+/**
+ * The ads part of the page script: it asks for Home's ads beside the lists, and once the answer
+ * is in it has the browser fetch the top slot's image, which Home then draws without waiting for
+ * it. The campaign is the one the app shows there: the first of the placement at that position
+ * whose creative is an http(s) image, not a video.
+ */
+function earlyAdsPart(adsUrl: string): string {
+  return `
+  var adsUrl = ${JSON.stringify(adsUrl)};
+  var ads = get(adsUrl);
+  answers[adsUrl] = ads;
+  ads.then(function (answer) {
+    if (!answer.ok) return undefined;
+    return answer.clone().json().then(function (body) {
+      var list = body && Array.isArray(body.ads) ? body.ads : [];
+      for (var i = 0; i < list.length; i++) {
+        var ad = list[i];
+        if (!ad || typeof ad.image_url !== 'string' || typeof ad.id !== 'string') continue;
+        if (typeof ad.title !== 'string') continue;
+        var position = typeof ad.position === 'string' ? ad.position : 'top';
+        if (position !== ${JSON.stringify(HOME_ADS.position)}) continue;
+        if (!/^https?:\\/\\/[^\\s]+$/i.test(ad.image_url)) continue;
+        if (/\\.(mp4|webm|mov|avi)$/i.test(ad.image_url)) return undefined;
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'image';
+        link.href = ad.image_url;
+        document.head.appendChild(link);
+        return undefined;
+      }
+      return undefined;
+    });
+  }).catch(function () {});`;
 }

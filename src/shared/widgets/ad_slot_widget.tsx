@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { Image } from '@/shared/widgets/plain_image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -55,21 +55,26 @@ export function AdTile({ campaign, height }: AdTileProps) {
   const opens = isOpenableUrl(target);
   const open = useCallback(() => void openExternalUrl(target), [target]);
   return (
-    <Pressable
-      testID="ad-tile"
-      accessibilityRole={opens ? 'link' : 'image'}
-      accessibilityLabel={`Advertisement: ${campaign.title}`}
-      accessibilityHint={opens ? (video ? 'Opens the video' : 'Opens the advertiser') : undefined}
-      disabled={!opens}
-      onPress={open}
-      style={styles.tile}
-    >
-      {video ? (
-        <VideoTile campaign={campaign} height={height} />
-      ) : (
-        <ImageTile campaign={campaign} height={height} />
-      )}
-    </Pressable>
+    <View style={styles.tile}>
+      <Pressable
+        testID="ad-tile"
+        accessibilityRole={opens ? 'link' : 'image'}
+        accessibilityLabel={`Advertisement: ${campaign.title}`}
+        accessibilityHint={opens ? (video ? 'Opens the video' : 'Opens the advertiser') : undefined}
+        disabled={!opens}
+        onPress={open}
+        style={styles.tile}
+      >
+        {video ? (
+          <VideoTile campaign={campaign} height={height} />
+        ) : (
+          <ImageTile campaign={campaign} height={height} />
+        )}
+      </Pressable>
+      {/* Beside the control rather than in it: its name says "Advertisement" already, and the
+          text a voice user reads on the tile is then the campaign's own. */}
+      <AdBadge />
+    </View>
   );
 }
 
@@ -110,7 +115,6 @@ export function ImageTile({ campaign, height }: AdTileProps) {
           onError={() => setMedia({ url, state: 'failed' })}
         />
       )}
-      <AdBadge />
     </View>
   );
 }
@@ -130,7 +134,6 @@ export function VideoTile({ campaign, height }: AdTileProps) {
       >
         {campaign.title}
       </AppText>
-      <AdBadge />
     </View>
   );
 }

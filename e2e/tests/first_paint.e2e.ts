@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { readModules } from '../../scripts/web_split_common';
+import {
+  answersTo,
+  closeBrowser,
+  eventually,
+  exportDir,
+  mainGet,
+  openApp,
+  pageErrors,
+  resetMainFaults,
+} from '../harness';
+
+after(closeBrowser);
+
+const BUNDLES = '_expo/static/js/web';
+
+/**
+ * Code that Home's first paint does not run, each found by a name the minifier keeps: the
+ * experts blocks (their test ids), the sign-in store and the profile store (their names).
+ */
+const LATER_CODE: readonly [what: string, mark: RegExp][] = [
+  ["Home's experts block", /["']home-experts-section["']/],
+  ["Home's expert picks block", /["']home-expert-picks["']/],
+  ['the sign-in store', /name:\s*["']authProvider["']/],
+  ['the profile store', /name:\s*["']profileProvider["']/],
+];
+
+const bundleText = (name: string) => readFileSync(join(exportDir(), BUNDLES, name), 'utf8');
+
+function loadedAtStart(): string[] {
+  const html = readFileSync(join(exportDir(), 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]!);
+}
+
+describe("Home's first bundles", () => {
+  test('carry none of the experts blocks, sign-in or profile code, which the export still has', () => {
+    const first = loadedAtStart();
+    assert.ok(
+      first.some((name) => name.startsWith('__common-')),
+      'the page loads a common bundle',
+    );
+    const rest = readdirSync(join(exportDir(), BUNDLES)).filter(
+      (name) => name.endsWith('.js') && !first.includes(name),
+    );
+    for (const [what, mark] of LATER_CODE) {
+      const carriers = first.filter((name) => mark.test(bundleText(name)));
+      assert.deepEqual(carriers, [], `${what} is loaded at start`);
+      assert.ok(
+        rest.some((name) => mark.test(bundleText(name))),
+        `${what} is in no bundle of the export`,
+      );
+    }
+  });
+
+  test('each later bundle, with those loaded at start, defines every module it requires', () => {
+    const first = loadedAtStart();
+    const names = readdirSync(join(exportDir(), BUNDLES)).filter((name) => name.endsWith('.js'));
+    const modules = new Map(names.map((name) => [name, readModules(bundleText(name))]));
+    const atStart = new Set(first.flatMap((name) => (modules.get(name) ?? []).map((m) => m.id)));
+    const lacking = names.flatMap((name) => {
+      const own = modules.get(name) ?? [];
+      const defined = new Set([...atStart, ...own.map((m) => m.id)]);
+      const missing = own.flatMap((m) => m.deps.filter((dep) => !defined.has(dep)));
+      return missing.length > 0 ? [`${name}: ${[...new Set(missing)].join(', ')}`] : [];
+    });
+    assert.ok(atStart.size > 100);
+    assert.deepEqual(lacking, []);
+  });
+
+  test('every bundle, the ones moved out of the first among them, is in the offline copy', () => {
+    const worker = readFileSync(join(exportDir(), 'sw.js'), 'utf8');
+    const bundles = readdirSync(join(exportDir(), BUNDLES)).filter((name) => name.endsWith('.js'));
+    assert.ok(bundles.length > 3);
+    assert.deepEqual(
+      bundles.filter((name) => !worker.includes(`url:"${BUNDLES}/${name}"`)),
+      [],
+    );
+  });
+
+  test("the top ad's image is asked for by the page script; the experts blocks follow the cards", async () => {
+    await resetMainFaults();
+    const { ads } = await mainGet<{ ads: { image_url: string; position: string }[] }>(
+      '/api/app/ads/?placement=home',
+    );
+    const top = ads.find((ad) => ad.position === 'top');
+    assert.ok(top, 'the stand-in has a top campaign for Home');
+    const adsAnswers = answersTo('/api/app/ads/');
+    const { context, page } = await openApp('/', { beforeLoad: adsAnswers.beforeLoad });
+    try {
+      await page.locator('[data-testid^="carousel-card-"]').first().waitFor();
+      await page.getByTestId('home-experts-section').waitFor();
+      const image = page.getByTestId('ad-slot-home-top').getByTestId('ad-image').locator('img');
+      await image.waitFor();
+      // The tile shows the campaign's picture itself, drawn whole.
+      await eventually(async () => {
+        const shown = await image.evaluate((img: HTMLImageElement) => ({
+          src: img.currentSrc,
+          drawn: img.complete && img.naturalWidth > 0,
+        }));
+        assert.deepEqual(shown, { src: top.image_url, drawn: true });
+        return true;
+      }, "the top ad's picture drawn");
+      const preloaded = await page
+        .locator('link[rel="preload"][as="image"]')
+        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+      assert.deepEqual(preloaded, [top.image_url]);
+      // One request for Home's ads: the app took the page script's answer.
+      const homeAds = adsAnswers.answers.filter((r) => r.url().includes('placement=home'));
+      assert.equal(homeAds.length, 1);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
