@@ -220,3 +220,17 @@ describe('a scorecard of two innings a side', () => {
     expect(readScorecard({ ...teams, ...members }).multiInnings).toBe(multi);
   });
 });
+
+describe('innings titles in the feed shape that lists its sides under "teamInfo"', () => {
+  it.each([
+    ['a side named in teamInfo', [{ id: 21, name: 'India' }], 'India'],
+    ['a side whose name is not text keeps its id', [{ id: 21, name: 7 }], 'Team 21'],
+    ['teamInfo that is not a list names nobody', { id: 21, name: 'India' }, 'Team 21'],
+  ])('%s', (_, teamInfo, title) => {
+    const source = {
+      teamInfo,
+      battingScores: [{ innings: 'S1', teamId: 21, player: { name: 'Lyon' }, runs: 4 }],
+    };
+    expect(readScorecard(source).innings.map((g) => g.teamName)).toEqual([title]);
+  });
+});

@@ -228,6 +228,13 @@ export function readScorecard(source: JsonObject): Scorecard {
     const name = [team.name, team.code].find((v) => typeof v === 'string' || typeof v === 'number');
     names.set(id, capText(name === undefined ? '' : String(name), TEXT_CAPS.name));
   }
+  // The other feed shape lists its sides under "teamInfo"; a side without a usable id is skipped.
+  for (const team of listOrEmpty(source.teamInfo)) {
+    if (!isJsonObject(team) || !isPresent(team.id)) continue;
+    const id = integerOf(team.id);
+    if (id === undefined || names.has(id) || typeof team.name !== 'string') continue;
+    names.set(id, capText(team.name, TEXT_CAPS.name));
+  }
   const batting = listMember(source, 'batting', 'battingScores');
   const bowling = listMember(source, 'bowling', 'bowlingScores');
   // Extras and totals are extras: a scorecard stands without them.
