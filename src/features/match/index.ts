@@ -1,1 +1,2 @@
 export { matchDetailSocketProvider } from './providers/match_detail_socket_provider';
+export { activeBatters, currentBowler, playersLists } from './players';
