@@ -73,6 +73,48 @@ export function useLivePolling(
   );
 }
 
+/** The longest wait a timer takes at once; a later start is looked at again after it. */
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/**
+ * An upcoming match whose start has come is asked for once when its countdown reaches zero, then
+ * on the match's beat, until the server says it is no longer upcoming: a missed status push does
+ * not leave the page saying "Starting soon". Nothing is asked while the start is still ahead, and
+ * a page opened after the start waits a beat, as it has just asked.
+ */
+export function useStartWatch(
+  repository: MatchRepository,
+  match: MatchModel | null,
+  refresh: (id: string) => void,
+): void {
+  const upcoming = match?.status === 'UPCOMING' ? match : null;
+  const id = upcoming?.id ?? null;
+  const startMs = upcoming ? upcoming.startTime.getTime() : NaN;
+  const [startedId, setStartedId] = useState<string | null>(null);
+  const started = id !== null && startedId === id;
+
+  useEffect(() => {
+    if (id === null || Number.isNaN(startMs) || started) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (opened: boolean) => {
+      const left = startMs - Date.now();
+      if (left <= 0) {
+        if (!opened) refresh(id);
+        setStartedId(id);
+        return;
+      }
+      timer = setTimeout(() => wait(false), Math.min(left, LONGEST_WAIT_MS));
+    };
+    wait(true);
+    return () => clearTimeout(timer);
+  }, [id, startMs, started, refresh]);
+
+  useEffect(() => {
+    if (!started || id === null) return undefined;
+    return repository.joinPolling(matchBeat(id), LIVE_POLL_MS, () => refresh(id));
+  }, [started, id, repository, refresh]);
+}
+
 /**
  * A pushed ball that changes who is in the middle (a wicket, an over's end, a new batter or
  * bowler) refreshes the match at once, so the players area keeps up with the score.
