@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { type StateContainer, useWatch } from '@/core/state';
+import { type StateContainer, useContainer, useWatch } from '@/core/state';
 import { readStatusChange } from '@/data/models/live_readers';
 import type { MatchModel } from '@/data/models/match_model';
 import { matchBeat, type MatchRepository } from '@/data/repositories/match_repository';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
 import { watchBallsForRefresh } from '../ball_refresh';
 import { scorecardProvider } from './match_detail_providers';
+import { countReconnections, refreshAfterReconnect } from './match_refresh';
 
 export const LIVE_POLL_MS = 20_000;
 
@@ -163,19 +165,25 @@ export function useTabSelection(isLive: boolean): [number, (index: number) => vo
  */
 export function usePageEvents(matchId: string, refresh: (id: string) => void): boolean {
   const service = useWatch(liveSocketServiceProvider);
+  const container = useContainer();
+  const repository = useWatch(matchesRepositoryProvider);
   const [statusChanged, setStatusChanged] = useState(false);
   useEffect(() => {
+    countReconnections(service);
     const stopStatus = service.statusChanges.listen((payload) => {
       if (readStatusChange(payload).matchId !== matchId) return;
       setStatusChanged(true);
       refresh(matchId);
     });
-    const stopReconnect = service.reconnections.listen(() => refresh(matchId));
+    // Shared with the alerts following the match: one request after each reconnection.
+    const stopReconnect = service.reconnections.listen(() =>
+      refreshAfterReconnect(container, repository, service, matchId),
+    );
     return () => {
       stopStatus();
       stopReconnect();
     };
-  }, [service, matchId, refresh]);
+  }, [service, container, repository, matchId, refresh]);
   return statusChanged;
 }
 
