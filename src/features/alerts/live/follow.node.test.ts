@@ -44,6 +44,18 @@ const RESOURCE = {
   balls: [{ id: 200, innings: 1, over: '19.3', runs: '1', batsman: 'Jasprit Bumrah' }],
 };
 
+/** Virat Kohli in, with these runs and balls, as a batting entry of the resource. */
+function kohli(runs: number, balls: number) {
+  return {
+    scoreboard: 'S1',
+    team_id: 1,
+    batsman: { fullname: 'Virat Kohli' },
+    score: runs,
+    ball: balls,
+    how_out: 'batting',
+  };
+}
+
 function score(wickets: number, overs: number, members: Record<string, unknown> = {}) {
   return {
     matchId: MATCH,
@@ -258,14 +270,6 @@ test('garbage pushes for the match raise nothing and break nothing', async () =>
 
 test('a batter reaching fifty, counted from a fresh scorecard and the balls pushed since', async () => {
   // An earlier visit left an answer from when Kohli had 30.
-  const kohli = (runs: number, balls: number) => ({
-    scoreboard: 'S1',
-    team_id: 1,
-    batsman: { fullname: 'Virat Kohli' },
-    score: runs,
-    ball: balls,
-    how_out: 'batting',
-  });
   http.route(`/api/v1/matches/${MATCH}`, { json: { ...RESOURCE, batting: [kohli(30, 20)] } });
   await container.read(matchesRepositoryProvider).getScorecard(String(MATCH), { forPage: true });
   http.route(`/api/v1/matches/${MATCH}`, {
@@ -311,14 +315,6 @@ test('a batter reaching fifty, counted from a fresh scorecard and the balls push
 });
 
 test('after the socket drops and comes back, batters count from a fresh scorecard asked for once with the page', async () => {
-  const kohli = (runs: number, balls: number) => ({
-    scoreboard: 'S1',
-    team_id: 1,
-    batsman: { fullname: 'Virat Kohli' },
-    score: runs,
-    ball: balls,
-    how_out: 'batting',
-  });
   const at = (runs: number, overs: number) => [
     { team_id: 1, inning: 1, score: runs, wickets: 3, overs },
   ];
