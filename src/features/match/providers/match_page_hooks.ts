@@ -92,24 +92,26 @@ export function useStartWatch(
   const upcoming = match?.status === 'UPCOMING' ? match : null;
   const id = upcoming?.id ?? null;
   const startMs = upcoming ? upcoming.startTime.getTime() : NaN;
-  const [startedId, setStartedId] = useState<string | null>(null);
-  const started = id !== null && startedId === id;
+  // Which start came while the page watched: a start put back later is waited for again.
+  const key = id === null || Number.isNaN(startMs) ? null : `${id}@${startMs}`;
+  const [startedFor, setStartedFor] = useState<string | null>(null);
+  const started = key !== null && startedFor === key;
 
   useEffect(() => {
-    if (id === null || Number.isNaN(startMs) || started) return undefined;
+    if (id === null || key === null || started) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = (opened: boolean) => {
       const left = startMs - Date.now();
       if (left <= 0) {
         if (!opened) refresh(id);
-        setStartedId(id);
+        setStartedFor(key);
         return;
       }
       timer = setTimeout(() => wait(false), Math.min(left, LONGEST_WAIT_MS));
     };
     wait(true);
     return () => clearTimeout(timer);
-  }, [id, startMs, started, refresh]);
+  }, [id, key, startMs, started, refresh]);
 
   useEffect(() => {
     if (!started || id === null) return undefined;

@@ -35,6 +35,10 @@ import { TabPage } from '../widgets/match_tab_page';
 import { TabLoading } from '../widgets/tab_status';
 import { UpcomingMatchPanel } from '../widgets/upcoming_match_panel';
 
+function hasBegun(match: MatchModel): boolean {
+  return match.status === 'LIVE' || match.status === 'COMPLETED' || match.status === 'CANCELLED';
+}
+
 /** Back from a match page: to the page below, or to the matches tab when opened by a link. */
 export function handleBack(): void {
   if (canPop()) pop();
@@ -79,9 +83,7 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
   const fresh = statusChanged && detail.value && !detail.isRecomputing ? detail.value : null;
   // A match does not go back to upcoming: its own answer that it has begun wins over the lists.
   const begun =
-    listed?.status === 'UPCOMING' && detail.value && detail.value.status !== 'UPCOMING'
-      ? detail.value
-      : null;
+    listed?.status === 'UPCOMING' && detail.value && hasBegun(detail.value) ? detail.value : null;
   const found = fresh ?? begun ?? listed ?? detail.value ?? null;
   // A refresh that yields nothing does not take away the match the page was showing.
   const [shown, setShown] = useState<MatchModel | null>(null);
