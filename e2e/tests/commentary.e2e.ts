@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { axeScreen, describeFindings } from '../axe';
 import {
   appUrl,
-  closeBrowser,
   eventually,
   isSelected,
   liveList,
   openApp,
   pageErrors,
-  resetLiveFaults,
   snapshot,
 } from '../harness';
 import { type Json, idOf, liveMatches, startOf } from '../match_data';
+import { playsLiveMatches } from '../live_suite';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 type ListView = { top: number; height: number; content: number };
 

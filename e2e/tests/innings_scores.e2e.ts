@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
   eventually,
   isSelected,
   liveControl,
@@ -13,13 +12,12 @@ import {
   livePace,
   openApp,
   pageErrors,
-  resetLiveFaults,
   snapshot,
 } from '../harness';
 import { formatOf, idOf, isLiveEntry, type Json } from '../match_data';
+import { playsLiveMatches } from '../live_suite';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 type RunsEntry = { teamId: unknown; inning: number; score: number; wickets: number; overs: number };
 

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  closeBrowser,
-  eventually,
-  isSelected,
-  liveList,
-  openApp,
-  pageErrors,
-  resetLiveFaults,
-  snapshot,
-} from '../harness';
+import { eventually, isSelected, liveList, openApp, pageErrors, snapshot } from '../harness';
 import { idOf, isNamedEntry, startOf } from '../match_data';
+import { playsLiveMatches } from '../live_suite';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 const MIN = 60_000;
 

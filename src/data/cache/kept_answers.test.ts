@@ -123,3 +123,20 @@ test('an answer kept while the device store loads wins over an older one read ba
   await loading;
   expect(store.get('/live')).toEqual({ body: 'new', at: 2_000 });
 });
+
+test('letting go of the account answers while the device store loads drops those it reads back', async () => {
+  await AsyncStorage.multiSet([
+    [`${KEPT_PREFIX}/experts`, JSON.stringify({ at: 1_000, body: ['followed'], account: true })],
+    [`${KEPT_PREFIX}/live`, JSON.stringify({ at: 1_000, body: ['match'] })],
+  ]);
+  const store = new KeptAnswers();
+  const loading = store.load();
+  store.forgetAccount(5_000);
+  await loading;
+  await store.flushed();
+  expect(store.keys()).toEqual(['/live']);
+  expect(await AsyncStorage.getItem(`${KEPT_PREFIX}/experts`)).toBeNull();
+  // A list fetched for the next sign-in is the new user's, and is kept.
+  expect(store.put('/experts', ['theirs'], 6_000, { account: true })).toBe(true);
+  expect(store.get('/experts')).toEqual({ body: ['theirs'], at: 6_000, account: true });
+});

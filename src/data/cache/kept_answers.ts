@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** A good answer of the server as it came, with when it was fetched (ms since the epoch). */
-export type KeptAnswer = { readonly body: unknown; readonly at: number };
+/**
+ * A good answer of the server as it came, with when it was fetched (ms since the epoch).
+ * `account` marks an answer fetched for the signed-in user (their follows in it), which goes at
+ * sign-out; the others are the same for everyone and stay.
+ */
+export type KeptAnswer = { readonly body: unknown; readonly at: number; readonly account?: true };
 
 /** The part of the device store the kept answers use. */
 export type KeptAnswersStorage = Pick<
@@ -40,10 +44,10 @@ function readStored(text: string | null | undefined): KeptAnswer | undefined {
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const { at, body } = parsed as { at?: unknown; body?: unknown };
+  const { at, body, account } = parsed as { at?: unknown; body?: unknown; account?: unknown };
   if (typeof at !== 'number' || !Number.isFinite(at) || at <= 0) return undefined;
   if (body === undefined || body === null) return undefined;
-  return { at, body };
+  return account === true ? { at, body, account } : { at, body };
 }
 
 /**
@@ -61,6 +65,8 @@ export class KeptAnswers {
   private totalChars = 0;
   private loading: Promise<void> | null = null;
   private writes: Promise<unknown> = Promise.resolve();
+  /** Account answers fetched before this were let go at a sign-out, even those still loading. */
+  private accountGoneAt = 0;
 
   constructor({
     storage = AsyncStorage,
@@ -93,7 +99,7 @@ export class KeptAnswers {
       const chars = typeof text === 'string' ? text.length : 0;
       const key = storedKey.slice(KEPT_PREFIX.length);
       const known = this.entries.get(key);
-      if (!answer || chars > this.maxEntryChars) {
+      if (!answer || chars > this.maxEntryChars || this.isGoneAccount(answer)) {
         dropped.push(storedKey);
       } else if (!known || known.at < answer.at) {
         // An answer kept while the store was loading is fresher than any read back.
@@ -107,27 +113,55 @@ export class KeptAnswers {
   /** The kept answer of `key`, if any. */
   get(key: string): KeptAnswer | undefined {
     const entry = this.entries.get(key);
-    return entry ? { body: entry.body, at: entry.at } : undefined;
+    if (!entry) return undefined;
+    return entry.account
+      ? { body: entry.body, at: entry.at, account: true }
+      : { body: entry.body, at: entry.at };
   }
 
   /**
    * Keeps `body` as the answer of `key`, fetched at `at`. An answer fetched no later than the one
-   * kept is ignored, and so is one over the size bound. Returns whether it was kept.
+   * kept is ignored, and so is one over the size bound. Returns whether it was kept. With
+   * `account`, the answer was fetched for the signed-in user and goes at sign-out.
    */
-  put(key: string, body: unknown, at: number): boolean {
+  put(key: string, body: unknown, at: number, { account = false } = {}): boolean {
     const known = this.entries.get(key);
     if (known && known.at >= at) return false;
+    if (account && at <= this.accountGoneAt) return false;
     let text: string;
     try {
-      text = JSON.stringify({ at, body });
+      text = JSON.stringify(account ? { at, body, account } : { at, body });
     } catch {
       return false;
     }
     if (text.length > this.maxEntryChars) return false;
-    this.set(key, { body, at, chars: text.length });
+    this.set(
+      key,
+      account ? { body, at, account, chars: text.length } : { body, at, chars: text.length },
+    );
     this.queue(() => this.storage.setItem(KEPT_PREFIX + key, text));
     this.trim();
     return this.entries.has(key);
+  }
+
+  /**
+   * Lets go of every answer fetched for the signed-in user, here and on the device, including
+   * any still being read back; the answers that are the same for everyone stay.
+   */
+  forgetAccount(now = Date.now()): void {
+    this.accountGoneAt = Math.max(this.accountGoneAt, now);
+    const removed: string[] = [];
+    for (const [key, entry] of this.entries) {
+      if (!entry.account) continue;
+      this.totalChars -= entry.chars;
+      this.entries.delete(key);
+      removed.push(KEPT_PREFIX + key);
+    }
+    if (removed.length > 0) this.queue(() => this.storage.multiRemove(removed));
+  }
+
+  private isGoneAccount(answer: KeptAnswer): boolean {
+    return answer.account === true && answer.at <= this.accountGoneAt;
   }
 
   /** Answers kept now. */
@@ -198,8 +232,9 @@ export class KeptShelf {
 
   constructor(private readonly store: KeptAnswers | undefined) {}
 
-  keep(key: string, body: unknown, at: number): void {
-    if (this.store?.put(key, body, at)) this.keptThisRun.set(key, at);
+  /** With `account`, the answer is the signed-in user's own and goes at sign-out. */
+  keep(key: string, body: unknown, at: number, { account = false } = {}): void {
+    if (this.store?.put(key, body, at, { account })) this.keptThisRun.set(key, at);
   }
 
   /** The answer as it was kept. */

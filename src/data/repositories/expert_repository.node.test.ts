@@ -1,9 +1,12 @@
+import { KeptAnswers } from '@/data/cache/kept_answers';
 import { expertJson, pickJson } from '@/test/expert_builders';
 import {
   type HttpFixtureServer,
   startHttpFixtureServer,
   unusedLoopbackPort,
 } from '@/test/servers/http_fixture_server';
+
+import { waitUntil } from '@/test/servers/wait_until';
 
 import { ExpertRepository } from './expert_repository';
 
@@ -41,6 +44,26 @@ describe('leaderboard', () => {
     });
     expect((await repository.getTopExperts()).map((e) => e.id)).toEqual(['1', '2', '3']);
     expect(server.requests[0]?.url).toBe('/api/app/experts?sort=accuracy&period=7');
+  });
+
+  test('a board asked for with a sign-in that ended before its answer came is not kept', async () => {
+    const kept = new KeptAnswers();
+    await kept.load();
+    const keeping = new ExpertRepository({ baseUrl: server.url, token: () => token, kept });
+    token = 'tok-1';
+    server.route('/api/app/experts', board('1'));
+    await keeping.getExperts(7, 'ACCURACY');
+    expect(keeping.keptExperts(7, 'ACCURACY')?.value.map((e) => e.id)).toEqual(['1']);
+
+    let release = () => undefined as void;
+    const after = new Promise<void>((resolve) => (release = resolve));
+    server.route('/api/app/experts', { ...board('2'), after });
+    const answer = keeping.getExperts(7, 'ACCURACY');
+    await waitUntil(() => server.requests.length === 2, 'the second board asked for');
+    token = undefined;
+    release();
+    expect((await answer).map((e) => e.id)).toEqual(['2']);
+    expect(keeping.keptExperts(7, 'ACCURACY')?.value.map((e) => e.id)).toEqual(['1']);
   });
 
   test('avatar paths resolve against the server it was asked', async () => {

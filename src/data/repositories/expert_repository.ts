@@ -77,13 +77,14 @@ export class ExpertRepository {
 
   /** The leaderboard for a period and sort filter, in server order. */
   async getExperts(period: number, filterType: string): Promise<ExpertModel[]> {
+    const sent = this.token();
     const { data } = await this.api.get(EXPERTS, {
       queryParameters: { sort: sortKeyFor(filterType), period },
-      options: this.auth(),
+      options: this.auth(sent),
     });
     const at = Date.now();
     const board = this.readBoard(data);
-    this.kept.keep(boardKey(period, filterType), data, at);
+    this.keep(boardKey(period, filterType), data, at, sent);
     return board;
   }
 
@@ -107,13 +108,14 @@ export class ExpertRepository {
 
   /** The podium: the first three readable experts of the 7-day board; later ones are not read. */
   async getTopExperts(): Promise<ExpertModel[]> {
+    const sent = this.token();
     const { data } = await this.api.get(EXPERTS, {
       queryParameters: { sort: 'accuracy', period: 7 },
-      options: this.auth(),
+      options: this.auth(sent),
     });
     const at = Date.now();
     const podium = this.readPodium(data);
-    this.kept.keep(PODIUM, data, at);
+    this.keep(PODIUM, data, at, sent);
     return podium;
   }
 
@@ -168,8 +170,16 @@ export class ExpertRepository {
     }
   }
 
-  private auth(): RequestOptions | undefined {
-    const token = this.token();
+  private auth(token = this.token()): RequestOptions | undefined {
     return token ? { headers: { Authorization: `Bearer ${token}` } } : undefined;
+  }
+
+  /**
+   * A list fetched with a token carries that user's follows: it is kept as theirs, to go at
+   * sign-out, and not at all when the session it was asked for has ended meanwhile.
+   */
+  private keep(key: string, data: unknown, at: number, sent: string | undefined): void {
+    if (sent !== this.token()) return;
+    this.kept.keep(key, data, at, { account: sent !== undefined });
   }
 }

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { KeptAnswers, keptAnswers } from '@/data/cache/kept_answers';
+import { ExpertRepository } from '@/data/repositories/expert_repository';
 import { aUser, day } from '@/test/builders';
+import { expertJson } from '@/test/expert_builders';
+import { startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 
 import { LocalStorageService as Store } from './local_storage_service';
 import { cachedUser, type SessionChange, session } from './session';
@@ -98,6 +102,39 @@ describe('the end of a session', () => {
     await restart();
     expect(session.isSignedIn()).toBe(false);
   });
+
+  test.each([
+    ['signing out', () => session.end()],
+    ['a 401 to the token', () => session.refused('tok-1')],
+  ])(
+    '%s lets go of the experts lists kept with the follows, and keeps the public answers',
+    async (_name, end) => {
+      const server = await startHttpFixtureServer({
+        '/api/app/experts': { json: { items: [expertJson('7', { is_followed: true })] } },
+      });
+      try {
+        await keptAnswers.load();
+        const experts = new ExpertRepository({ baseUrl: server.url, kept: keptAnswers });
+        await experts.getExperts(7, 'ACCURACY');
+        await experts.getTopExperts();
+        expect(experts.keptExperts(7, 'ACCURACY')?.value.map((e) => e.id)).toEqual(['7']);
+        keptAnswers.put('/api/v1/matches/live', { data: [] }, Date.now());
+
+        await end();
+        expect(experts.keptExperts(7, 'ACCURACY')).toBeUndefined();
+        expect(experts.keptTopExperts()).toBeUndefined();
+        expect(keptAnswers.get('/api/v1/matches/live')?.body).toEqual({ data: [] });
+
+        // The device itself no longer holds them for the next run.
+        await keptAnswers.flushed();
+        const nextRun = new KeptAnswers();
+        await nextRun.load();
+        expect(nextRun.keys()).toEqual(['/api/v1/matches/live']);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 
   test('a refusal of a token no longer stored ends nothing', async () => {
     await session.start({ token: 'tok-2', user: aUser() });

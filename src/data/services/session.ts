@@ -1,3 +1,4 @@
+import { keptAnswers } from '@/data/cache/kept_answers';
 import { UserModel } from '@/data/models/user_model';
 
 import { LocalStorageService as Store } from './local_storage_service';
@@ -82,9 +83,13 @@ export const session = {
     return true;
   },
 
-  /** Clears the device of the signed-in user; the device's own choices stay. */
+  /**
+   * Clears the device of the signed-in user, the answers kept for them too (the experts lists
+   * with their follows); the device's own choices and the answers kept for everyone stay.
+   */
   async end(reason: SessionEnd = 'signedOut'): Promise<void> {
     const wasSignedIn = Store.getUserToken() !== undefined || Store.getUserId() !== undefined;
+    keptAnswers.forgetAccount();
     await Store.clear();
     if (wasSignedIn) tell({ signedIn: false, ended: reason });
   },

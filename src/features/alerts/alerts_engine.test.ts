@@ -4,8 +4,10 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer } from '@/core/state';
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { favouritesProvider } from '@/features/favourites';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { HOME_REFRESH_MS, matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { noticeProvider } from '@/shared/notices/notice_provider';
+import type { MatchModel } from '@/data/models/match_model';
 import { match, team } from '@/test/builders';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
@@ -44,6 +46,7 @@ async function start() {
   const container = new StateContainer({
     overrides: [
       matchRepositoryProvider.overrideWith(() => repository),
+      matchesRepositoryProvider.overrideWith(() => repository),
       liveSocketServiceProvider.overrideWith(() => new FakeLiveSocketService()),
     ],
   });
@@ -144,6 +147,47 @@ describe('a reminder firing with the app open', () => {
     ]);
     await act(() => jest.advanceTimersByTimeAsync(START - 30 * MIN - NOW));
     expect(container.read(inboxProvider)).toEqual([]);
+  });
+});
+
+describe('a reminder whose match is no longer on the upcoming list', () => {
+  const sameDay = upcoming.copyWith({ id: '9', startTime: new Date(START + 60 * MIN) });
+  const nextDays = upcoming.copyWith({ id: '10', startTime: new Date(START + 3 * 24 * 60 * MIN) });
+  test.each<[string, MatchModel, () => Promise<MatchModel | null>, boolean]>([
+    ['the server has no such match', upcoming, () => Promise.resolve(null), false],
+    [
+      'the server has it as called off',
+      upcoming,
+      () => Promise.resolve(upcoming.copyWith({ status: 'CANCELLED' })),
+      false,
+    ],
+    ['the server still has it upcoming', upcoming, () => Promise.resolve(upcoming), true],
+    ['the server does not answer', upcoming, () => Promise.reject(new Error('down')), true],
+  ])('its day still listed, and %s', async (_case, remind, details, stays) => {
+    notifications.permission = { granted: true, canAskAgain: false, onRequest: true };
+    const { container, engine } = await start();
+    engine.pressBell(remind);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    repository.answers.details = details;
+    repository.answerCopies({ live: [], upcoming: [sameDay] });
+    await act(() => jest.advanceTimersByTimeAsync(HOME_REFRESH_MS));
+    expect(repository.requestsOf('details').map((r) => r.id)).toEqual([remind.id]);
+    expect(container.read(remindersProvider).reminders.map((r) => r.matchId)).toEqual(
+      stays ? [remind.id] : [],
+    );
+    expect(notifications.scheduled.size).toBe(stays ? 1 : 0);
+  });
+
+  it('stays, unasked, when the list does not reach its day', async () => {
+    notifications.permission = { granted: true, canAskAgain: false, onRequest: true };
+    repository.answerCopies({ live: [], upcoming: [upcoming, nextDays] });
+    const { container, engine } = await start();
+    engine.pressBell(nextDays);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    repository.answerCopies({ live: [], upcoming: [upcoming] });
+    await act(() => jest.advanceTimersByTimeAsync(HOME_REFRESH_MS));
+    expect(repository.count('details')).toBe(0);
+    expect(container.read(remindersProvider).reminders.map((r) => r.matchId)).toEqual(['10']);
   });
 });
 

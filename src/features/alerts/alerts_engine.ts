@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { objectProvider, ObservableState, stateProvider, type StateContainer } from '@/core/state';
 import { favouritesProvider } from '@/features/favourites';
 import { homeProvider } from '@/features/home';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { matchPagePath } from '@/frame/router/routes';
 
 import {
@@ -19,6 +20,7 @@ import {
   markFired,
   markHeld,
   type MatchFacts,
+  missingFromList,
   nextTrigger,
   planReminders,
   type Reminder,
@@ -35,6 +37,16 @@ export interface AlertAccess {
   readonly permission: AlertPermission | 'declined' | 'checking';
   readonly explaining: boolean;
 }
+
+/** What the reminders read of Home's lists. */
+type HomeLists = {
+  readonly liveMatches: readonly MatchFacts[];
+  readonly upcomingMatches: readonly MatchFacts[];
+  /** Set when the lists shown were kept from an earlier run. */
+  readonly keptAt: number | null;
+  readonly hasAnswer: boolean;
+  readonly failed: boolean;
+};
 
 export interface EngineHooks {
   /** Opens a page of the app. */
@@ -74,6 +86,12 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly following = new Map<string, () => void>();
   private stopHome: (() => void) | null = null;
+  /** Matches the server no longer has, or has as called off: their reminders go. */
+  private readonly gone = new Set<string>();
+  /** Matches whose own record is being asked for. */
+  private readonly checking = new Set<string>();
+  /** The last upcoming list looked through for reminders it no longer carries. */
+  private checkedList: readonly MatchFacts[] | null = null;
 
   constructor(
     private readonly port: AlertPort,
@@ -190,6 +208,7 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
       now,
       favourites,
       favouriteReminders: settings.favouriteReminders,
+      gone: this.gone,
     });
     const due = dueReminders(planned, now);
     const book = markFired(
@@ -215,11 +234,46 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
       this.stopHome = null;
       return;
     }
-    this.stopHome = container.listen(homeProvider, (home) =>
-      this.observe([...home.liveMatches, ...home.upcomingMatches]),
-    );
-    const home = container.read(homeProvider);
-    this.observe([...home.liveMatches, ...home.upcomingMatches]);
+    const take = (home: HomeLists): void => {
+      const matches = [...home.liveMatches, ...home.upcomingMatches];
+      this.observe(matches);
+      // Only an answer of this run vouches for what the lists no longer carry.
+      if (home.keptAt !== null || !home.hasAnswer || home.failed) return;
+      if (home.upcomingMatches === this.checkedList) return;
+      this.checkedList = home.upcomingMatches;
+      const book = container.read(remindersProvider);
+      this.checkGone(missingFromList(book, matches, this.now()));
+    };
+    this.stopHome = container.listen(homeProvider, take);
+    take(container.read(homeProvider));
+  }
+
+  /**
+   * A reminder's match missing from the list of its day is asked for on its own: one the server
+   * no longer has (404) or has as called off goes; one it still has stays, with its news.
+   */
+  private checkGone(ids: readonly string[]): void {
+    const container = this.container;
+    if (!container) return;
+    const repository = container.read(matchesRepositoryProvider);
+    for (const id of ids) {
+      if (this.checking.has(id) || this.gone.has(id)) continue;
+      this.checking.add(id);
+      repository.getMatchDetails(id, { reportFailure: true }).then(
+        (record) => {
+          this.checking.delete(id);
+          if (this.disposed || this.container !== container) return;
+          if (record === null || record.status === 'CANCELLED') {
+            this.gone.add(id);
+            this.replan();
+          } else {
+            this.observe([record]);
+          }
+        },
+        // Not answered: nothing is known, and the reminder stays.
+        () => this.checking.delete(id),
+      );
+    }
   }
 
   private arm(at: number | null, now: number): void {

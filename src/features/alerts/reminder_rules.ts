@@ -1,3 +1,4 @@
+import { localDayKey } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
 import {
   type Cleared,
@@ -32,6 +33,34 @@ export interface PlanInput {
   readonly favourites: readonly string[];
   /** The setting: a favourite's upcoming matches get a reminder of their own. */
   readonly favouriteReminders: boolean;
+  /** Matches whose own record the server no longer has, or has as called off. */
+  readonly gone?: ReadonlySet<string>;
+}
+
+/**
+ * The reminders whose match an upcoming list that just came from the server should carry and
+ * does not: it answers for every day up to that of the latest match it carries, so a reminder
+ * starting on one of those days and missing from it may have been taken off. Only its own record
+ * can tell; a reminder of a later day, or of a list kept from before, is none of these.
+ */
+export function missingFromList(
+  book: ReminderBook,
+  list: readonly MatchFacts[],
+  now: number,
+): string[] {
+  const carried = new Set(list.map((m) => m.id));
+  let lastDay: string | null = null;
+  for (const match of list) {
+    if (Number.isNaN(match.startTime.getTime())) continue;
+    const day = localDayKey(match.startTime);
+    if (lastDay === null || day > lastDay) lastDay = day;
+  }
+  if (lastDay === null) return [];
+  const through = lastDay;
+  return book.reminders
+    .filter((r) => r.startAt > now && !carried.has(r.matchId))
+    .filter((r) => localDayKey(new Date(r.startAt)) <= through)
+    .map((r) => r.matchId);
 }
 
 function notStarted(status: string): boolean {
@@ -84,6 +113,7 @@ export function planReminders(input: PlanInput): ReminderBook {
   const kept = new Map<string, Reminder>();
 
   for (const reminder of book.reminders) {
+    if (input.gone?.has(reminder.matchId)) continue;
     const match = seen.get(reminder.matchId);
     if (!match) {
       kept.set(reminder.matchId, reminder);
@@ -106,7 +136,7 @@ export function planReminders(input: PlanInput): ReminderBook {
 
   if (input.favouriteReminders) {
     for (const match of input.matches) {
-      if (kept.has(match.id) || clearedIds.has(match.id)) continue;
+      if (kept.has(match.id) || clearedIds.has(match.id) || input.gone?.has(match.id)) continue;
       if (!notStarted(match.status) || match.startTime.getTime() <= now) continue;
       if (isFavouriteMatch(match, input.favourites)) {
         kept.set(match.id, reminderFor(match, 'favourite'));

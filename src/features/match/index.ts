@@ -1,1 +1,3 @@
 export { matchDetailSocketProvider } from './providers/match_detail_socket_provider';
+export { activeBatters, currentBowler, playersLists } from './players';
+export { countReconnections, staleAfterReconnect } from './providers/match_refresh';

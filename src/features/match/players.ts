@@ -17,7 +17,8 @@ export function playersLists(scorecard: PlayersSource): {
 
 function isNotOut(entry: ScorecardEntry): boolean {
   const dismissal = entry.dismissal;
-  return dismissal === '' || dismissal === '-' || dismissal.toLowerCase() === 'batting';
+  const said = dismissal.toLowerCase();
+  return dismissal === '' || dismissal === '-' || said === 'batting' || said === 'not out';
 }
 
 /** The batters still in: the last two not-out entries. */

@@ -4,6 +4,7 @@ import type { LivePayload } from '@/data/services/live_socket_service';
 import { LiveSocketService } from '@/data/services/live_socket_service';
 import { MatchRepository } from '@/data/repositories/match_repository';
 import { matchDetailSocketProvider } from '@/features/match/providers/match_detail_socket_provider';
+import { refreshAfterReconnect } from '@/features/match/providers/match_refresh';
 import { matchesRepositoryProvider } from '@/features/matches';
 import { type HttpFixtureServer, startHttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { type SocketTestServer, startSocketTestServer } from '@/test/servers/socket_test_server';
@@ -42,6 +43,18 @@ const RESOURCE = {
   ],
   balls: [{ id: 200, innings: 1, over: '19.3', runs: '1', batsman: 'Jasprit Bumrah' }],
 };
+
+/** Virat Kohli in, with these runs and balls, as a batting entry of the resource. */
+function kohli(runs: number, balls: number) {
+  return {
+    scoreboard: 'S1',
+    team_id: 1,
+    batsman: { fullname: 'Virat Kohli' },
+    score: runs,
+    ball: balls,
+    how_out: 'batting',
+  };
+}
 
 function score(wickets: number, overs: number, members: Record<string, unknown> = {}) {
   return {
@@ -257,14 +270,6 @@ test('garbage pushes for the match raise nothing and break nothing', async () =>
 
 test('a batter reaching fifty, counted from a fresh scorecard and the balls pushed since', async () => {
   // An earlier visit left an answer from when Kohli had 30.
-  const kohli = (runs: number, balls: number) => ({
-    scoreboard: 'S1',
-    team_id: 1,
-    batsman: { fullname: 'Virat Kohli' },
-    score: runs,
-    ball: balls,
-    how_out: 'batting',
-  });
   http.route(`/api/v1/matches/${MATCH}`, { json: { ...RESOURCE, batting: [kohli(30, 20)] } });
   await container.read(matchesRepositoryProvider).getScorecard(String(MATCH), { forPage: true });
   http.route(`/api/v1/matches/${MATCH}`, {
@@ -306,5 +311,51 @@ test('a batter reaching fifty, counted from a fresh scorecard and the balls push
     ['IND vs AUS · Fifty', 'Virat Kohli 50 (31) · IND 122/3 (14.2 ov)'],
   ]);
   expect(http.requests).toHaveLength(2);
+  stop();
+});
+
+test('after the socket drops and comes back, batters count from a fresh scorecard asked for once with the page', async () => {
+  const at = (runs: number, overs: number) => [
+    { team_id: 1, inning: 1, score: runs, wickets: 3, overs },
+  ];
+  http.route(`/api/v1/matches/${MATCH}`, {
+    json: { ...RESOURCE, runs: at(100, 12), batting: [kohli(30, 20)], balls: [] },
+  });
+  const repository = container.read(matchesRepositoryProvider);
+  const stop = follow();
+  await waitUntil(() => clientSent('subscribe:match', { matchId: MATCH }), 'the match subscribed');
+  await repository.getScorecard(String(MATCH), { forPage: true });
+  const before = http.requests.length;
+
+  // The match's page hears of the reconnection too, and reads the match as it would.
+  const pageReads: Promise<unknown>[] = [];
+  service.reconnections.listen(() => {
+    refreshAfterReconnect(container, repository, service, String(MATCH));
+    pageReads.push(repository.getScorecard(String(MATCH), { forPage: true }));
+  });
+
+  // Balls bowled while the socket was down take Kohli to 48; nobody pushes them again.
+  http.route(`/api/v1/matches/${MATCH}`, {
+    json: {
+      ...RESOURCE,
+      runs: at(120, 14.1),
+      batting: [kohli(48, 30)],
+      balls: [{ id: 300, innings: 1, over: '14.1', runs: '4', batsman: 'Virat Kohli' }],
+    },
+  });
+  socketServer.dropConnections();
+  await waitUntil(() => pageReads.length === 1, 'the reconnection heard');
+  await Promise.all(pageReads);
+  await waitUntil(() => service.isConnected, 'the client to connect again');
+
+  socketServer.emit('match:ball', {
+    matchId: MATCH,
+    ball: { id: 301, innings: 1, over: '14.2', runs: '2', batsman: 'Virat Kohli' },
+  });
+  socketServer.emit('match:score_update', score(3, 14.2, { runs: at(122, 14.2) }));
+  await pushedAll('after the drop');
+  clock.advance(3000);
+  expect(alerts.map((a) => a.body)).toEqual(['Virat Kohli 50 (31) · IND 122/3 (14.2 ov)']);
+  expect(http.requests.length - before).toBe(1);
   stop();
 });

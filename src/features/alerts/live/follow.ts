@@ -4,7 +4,11 @@ import type { CommentaryBall } from '@/data/models/ball_model';
 import type { LiveUpdate } from '@/data/models/live_map_model';
 import { readStatusChange } from '@/data/models/live_readers';
 // The match page's socket holder: listening to it keeps the match subscribed.
-import { matchDetailSocketProvider } from '@/features/match';
+import {
+  countReconnections,
+  matchDetailSocketProvider,
+  staleAfterReconnect,
+} from '@/features/match';
 import { matchesRepositoryProvider } from '@/features/matches';
 
 import { AlertFolder, FOLD_WINDOW_MS, type FolderClock, realClock } from './alert_folder';
@@ -165,17 +169,30 @@ export function followMatch(
     },
     () => undefined,
   );
-  Promise.all([repository.getScorecard(matchId, PAGE), repository.getCommentary(matchId, PAGE)])
-    .then(([scorecard, commentary]) => {
-      if (stopped || !scorecard) return;
-      const keys = new Set((commentary?.balls ?? []).map((ball) => ballViewOf(ball).key));
-      const base = tallyBaseOf(scorecard, keys);
-      if (!base) return;
-      tally.setBase(base);
-      if (firstInnings === null) firstInnings = base.innings;
-      tell(battersOf(base.innings));
-    })
-    .catch(() => undefined);
+  const loadBase = (): void => {
+    Promise.all([repository.getScorecard(matchId, PAGE), repository.getCommentary(matchId, PAGE)])
+      .then(([scorecard, commentary]) => {
+        if (stopped || !scorecard) return;
+        const keys = new Set((commentary?.balls ?? []).map((ball) => ballViewOf(ball).key));
+        const base = tallyBaseOf(scorecard, keys);
+        if (!base) return;
+        tally.setBase(base);
+        if (firstInnings === null) firstInnings = base.innings;
+        tell(battersOf(base.innings));
+      })
+      .catch(() => undefined);
+  };
+  loadBase();
+  // Balls pushed while the socket was down were missed: the batters count again from a fresh
+  // scorecard, asked for once with the match's page when it is open.
+  countReconnections(service);
+  stops.push(
+    service.reconnections.listen(() => {
+      if (stopped) return;
+      staleAfterReconnect(repository, service, matchId);
+      loadBase();
+    }),
+  );
 
   return stop;
 }

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
-import { AppText, palette } from '@/frame/theme';
+import { palette } from '@/frame/theme';
 import { noticeProvider } from '@/shared/notices/notice_provider';
-import { ModalSheet } from '@/shared/widgets/modal_sheet';
+import { ChoiceDialog } from '@/shared/widgets/choice_dialog';
 
 import { alertsEngineProvider } from '../alerts_engine';
 
@@ -30,58 +29,16 @@ export function AlertsHost() {
   );
   if (!explaining) return null;
   return (
-    <ModalSheet
-      placement="centre"
-      scrim={palette.scrimStrong}
-      margin={24}
-      onClose={() => engine.decline()}
-    >
-      {(dismiss) => (
-        <View style={styles.dialog} accessibilityRole="alert" testID="alerts-explanation">
-          <AppText preset="titleLarge" accessibilityRole="header" color={palette.lightInk}>
-            {EXPLAIN_TITLE}
-          </AppText>
-          <AppText preset="bodyLarge" color={palette.lightInkMuted} style={styles.message}>
-            {EXPLAIN_TEXT}
-          </AppText>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Not now"
-              onPress={() => dismiss()}
-              style={styles.action}
-            >
-              <AppText preset="titleMedium" color={palette.lightInkMuted}>
-                Not now
-              </AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Continue"
-              onPress={() => dismiss(() => void engine.allow())}
-              style={[styles.action, styles.filled]}
-            >
-              <AppText preset="titleMedium" color={palette.onAccent}>
-                Continue
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      )}
-    </ModalSheet>
+    <ChoiceDialog
+      testID="alerts-explanation"
+      title={EXPLAIN_TITLE}
+      message={EXPLAIN_TEXT}
+      cancelLabel="Not now"
+      confirmLabel="Continue"
+      confirmColor={palette.onAccent}
+      confirmFill={palette.lightAccent}
+      onConfirm={() => void engine.allow()}
+      onCancel={() => engine.decline()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: 16,
-    padding: 20,
-    backgroundColor: palette.lightSurface,
-  },
-  message: { marginTop: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
-  filled: { backgroundColor: palette.lightAccent },
-});

@@ -3,6 +3,7 @@ import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 import type { MatchModel, TeamModel } from '@/data/models/match_model';
 import type { MatchOddsResponse } from '@/data/models/odds_model';
 import type { InningsGroup, Scorecard, ScorecardEntry } from '@/data/models/scorecard_model';
+import { activeBatters, currentBowler, playersLists } from '@/features/match';
 
 import { allMatches, type ChatSnapshot, type MatchFacts } from './chat_snapshot';
 import {
@@ -230,17 +231,6 @@ function scoreAnswer(m: MatchModel, card?: Scorecard | null): ChatAnswer {
   }
 }
 
-/** Batting and bowling of the latest innings, or of the whole card when it has no innings. */
-function latestLists(card: Scorecard): { batting: ScorecardEntry[]; bowling: ScorecardEntry[] } {
-  const last = card.innings[card.innings.length - 1];
-  return last ?? card;
-}
-
-function isNotOut(entry: ScorecardEntry): boolean {
-  const how = entry.dismissal.toLowerCase();
-  return how === '' || how === '-' || how === 'batting' || how === 'not out';
-}
-
 function batterText(entry: ScorecardEntry): string {
   const runs = entry.creaseRuns ?? entry.runs;
   const balls = entry.creaseBalls ?? entry.balls;
@@ -272,9 +262,9 @@ function playersAnswer(m: MatchModel, facts: MatchFacts): ChatAnswer {
       matchId: m.id,
     };
   }
-  const { batting, bowling } = latestLists(card);
-  const batters = batting.filter(isNotOut).slice(-2);
-  const bowler = bowling[bowling.length - 1];
+  const { batting, bowling } = playersLists(card);
+  const batters = activeBatters(batting);
+  const [bowler] = currentBowler(bowling);
   const parts = [
     batters.length > 0 ? `Batting: ${batters.map(batterText).join(' and ')}.` : null,
     bowler ? `Bowling: ${bowlerText(bowler)}.` : null,

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { type StateContainer, useWatch } from '@/core/state';
+import { type StateContainer, useContainer, useWatch } from '@/core/state';
 import { readStatusChange } from '@/data/models/live_readers';
 import type { MatchModel } from '@/data/models/match_model';
 import { matchBeat, type MatchRepository } from '@/data/repositories/match_repository';
+import { matchesRepositoryProvider } from '@/features/matches';
 import { useShowNotice } from '@/shared/notices/notice_provider';
 
 import { watchBallsForRefresh } from '../ball_refresh';
 import { scorecardProvider } from './match_detail_providers';
+import { countReconnections, refreshAfterReconnect } from './match_refresh';
 
 export const LIVE_POLL_MS = 20_000;
 
@@ -73,6 +75,50 @@ export function useLivePolling(
   );
 }
 
+/** The longest wait a timer takes at once; a later start is looked at again after it. */
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/**
+ * An upcoming match whose start has come is asked for once when its countdown reaches zero, then
+ * on the match's beat, until the server says it is no longer upcoming: a missed status push does
+ * not leave the page saying "Starting soon". Nothing is asked while the start is still ahead, and
+ * a page opened after the start waits a beat, as it has just asked.
+ */
+export function useStartWatch(
+  repository: MatchRepository,
+  match: MatchModel | null,
+  refresh: (id: string) => void,
+): void {
+  const upcoming = match?.status === 'UPCOMING' ? match : null;
+  const id = upcoming?.id ?? null;
+  const startMs = upcoming ? upcoming.startTime.getTime() : NaN;
+  // Which start came while the page watched: a start put back later is waited for again.
+  const key = id === null || Number.isNaN(startMs) ? null : `${id}@${startMs}`;
+  const [startedFor, setStartedFor] = useState<string | null>(null);
+  const started = key !== null && startedFor === key;
+
+  useEffect(() => {
+    if (id === null || key === null || started) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (opened: boolean) => {
+      const left = startMs - Date.now();
+      if (left <= 0) {
+        if (!opened) refresh(id);
+        setStartedFor(key);
+        return;
+      }
+      timer = setTimeout(() => wait(false), Math.min(left, LONGEST_WAIT_MS));
+    };
+    wait(true);
+    return () => clearTimeout(timer);
+  }, [id, key, startMs, started, refresh]);
+
+  useEffect(() => {
+    if (!started || id === null) return undefined;
+    return repository.joinPolling(matchBeat(id), LIVE_POLL_MS, () => refresh(id));
+  }, [started, id, repository, refresh]);
+}
+
 /**
  * A pushed ball that changes who is in the middle (a wicket, an over's end, a new batter or
  * bowler) refreshes the match at once, so the players area keeps up with the score.
@@ -121,19 +167,25 @@ export function useTabSelection(isLive: boolean): [number, (index: number) => vo
  */
 export function usePageEvents(matchId: string, refresh: (id: string) => void): boolean {
   const service = useWatch(liveSocketServiceProvider);
+  const container = useContainer();
+  const repository = useWatch(matchesRepositoryProvider);
   const [statusChanged, setStatusChanged] = useState(false);
   useEffect(() => {
+    countReconnections(service);
     const stopStatus = service.statusChanges.listen((payload) => {
       if (readStatusChange(payload).matchId !== matchId) return;
       setStatusChanged(true);
       refresh(matchId);
     });
-    const stopReconnect = service.reconnections.listen(() => refresh(matchId));
+    // Shared with the alerts following the match: one request after each reconnection.
+    const stopReconnect = service.reconnections.listen(() =>
+      refreshAfterReconnect(container, repository, service, matchId),
+    );
     return () => {
       stopStatus();
       stopReconnect();
     };
-  }, [service, matchId, refresh]);
+  }, [service, container, repository, matchId, refresh]);
   return statusChanged;
 }
 

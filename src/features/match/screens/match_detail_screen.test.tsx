@@ -421,6 +421,66 @@ describe('the 20-second refresh', () => {
     expect(repository.count('scorecard')).toBe(before + 2);
   });
 
+  test('an upcoming match asks for nothing before its start, then at the start and on each beat until it is live', async () => {
+    useFakeTimers();
+    const upcoming = fixtureMatch({
+      status: 'UPCOMING',
+      startTime: new Date(Date.now() + 90_000),
+      team1Score: null,
+    });
+    repository.answers.live = [];
+    repository.answers.upcoming = [upcoming];
+    repository.answers.details = upcoming;
+    await renderPage();
+    await settle();
+    expect(screen.getByTestId('upcoming-match-panel')).toBeOnTheScreen();
+    const opened = repository.count('details');
+    const others = repository.count() - opened;
+
+    await tick(89_000);
+    expect(repository.count('details')).toBe(opened);
+    await tick(1_000);
+    await settle();
+    expect(screen.getByTestId('upcoming-countdown')).toHaveTextContent('Starting soon');
+    expect(repository.count('details')).toBe(opened + 1);
+
+    // The server still has it upcoming: asked again a beat later, once.
+    await tick(LIVE_POLL_MS);
+    await settle();
+    expect(repository.count('details')).toBe(opened + 2);
+
+    // No push says it began; the next beat's answer does, though the lists still say upcoming.
+    repository.answers.details = upcoming.copyWith({ status: 'LIVE' });
+    await tick(LIVE_POLL_MS);
+    await settle();
+    expect(repository.count('details')).toBe(opened + 3);
+    expect(tabTitles()[0]).toBe('LIVE');
+    expect(screen.queryByTestId('upcoming-match-panel')).toBeNull();
+    expect(repository.count() - repository.count('details')).toBeGreaterThan(others);
+
+    // Live from here: one refresh a beat, not one per poller.
+    const live = repository.count('liveScore');
+    await tick(LIVE_POLL_MS);
+    await settle();
+    expect(repository.count('liveScore')).toBe(live + 1);
+  });
+
+  test('an upcoming match opened after its start waits a beat before asking again', async () => {
+    useFakeTimers();
+    const late = fixtureMatch({ status: 'UPCOMING', startTime: new Date(Date.now() - 60_000) });
+    repository.answers.live = [];
+    repository.answers.upcoming = [late];
+    repository.answers.details = late;
+    await renderPage();
+    await settle();
+    const opened = repository.count('details');
+    await tick(LIVE_POLL_MS - 1);
+    expect(repository.count('details')).toBe(opened);
+    await tick(1);
+    await settle();
+    expect(repository.count('details')).toBe(opened + 1);
+  });
+
   test('the scorecard stays on screen while a refresh is under way', async () => {
     useFakeTimers();
     const card = scorecardOf({

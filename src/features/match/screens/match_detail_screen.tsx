@@ -22,6 +22,7 @@ import {
   useLivePolling,
   usePageEvents,
   useRefreshFailureNotice,
+  useStartWatch,
   useTabSelection,
 } from '../providers/match_page_hooks';
 import { refreshMatch } from '../providers/match_refresh';
@@ -33,6 +34,10 @@ import { buildTabs, TabBar } from '../widgets/match_tab_bar';
 import { TabPage } from '../widgets/match_tab_page';
 import { TabLoading } from '../widgets/tab_status';
 import { UpcomingMatchPanel } from '../widgets/upcoming_match_panel';
+
+function hasBegun(match: MatchModel): boolean {
+  return match.status === 'LIVE' || match.status === 'COMPLETED' || match.status === 'CANCELLED';
+}
 
 /** Back from a match page: to the page below, or to the matches tab when opened by a link. */
 export function handleBack(): void {
@@ -76,12 +81,16 @@ export function MatchDetailScreen({ matchId }: MatchDetailScreenProps) {
     wasListed.current = isListed;
   }, [isListed, matchId, refresh]);
   const fresh = statusChanged && detail.value && !detail.isRecomputing ? detail.value : null;
-  const found = fresh ?? listed ?? detail.value ?? null;
+  // A match does not go back to upcoming: its own answer that it has begun wins over the lists.
+  const begun =
+    listed?.status === 'UPCOMING' && detail.value && hasBegun(detail.value) ? detail.value : null;
+  const found = fresh ?? begun ?? listed ?? detail.value ?? null;
   // A refresh that yields nothing does not take away the match the page was showing.
   const [shown, setShown] = useState<MatchModel | null>(null);
   if (found && found !== shown) setShown(found);
   const match = found ?? (shown?.id === matchId ? shown : null);
   const refreshNow = useLivePolling(repository, match, listed !== undefined, refresh);
+  useStartWatch(repository, match, refresh);
   useBallRefresh(container, matchId, refreshNow);
 
   // Nothing to show and the load failed: the page tries again on the live refresh's schedule.

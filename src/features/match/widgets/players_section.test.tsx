@@ -115,6 +115,11 @@ describe('activeBatters', () => {
     ],
     ['entries that are not maps are skipped', [bat('A'), 'B', 3, null, [bat('C')]], ['A']],
     ['not out is " batting " only when exact', [bat('A', { how_out: ' batting ' })], []],
+    [
+      '"not out" is still in',
+      [bat('A', { how_out: 'b Starc' }), bat('B', { how_out: 'Not out' })],
+      ['B'],
+    ],
     ['nobody', [], []],
   ])('%s', (_, batting, names) => {
     expect(activeBatters(scorecardOf({ batting }).batting).map(playerName)).toEqual(names);
