@@ -142,6 +142,15 @@ describe("favourites' reminders", () => {
     expect(off.reminders.map((r) => [r.matchId, r.source])).toEqual([['8', 'user']]);
   });
 
+  it.each([
+    ['with the half hour still ahead', 31, ['7']],
+    ['not once the half hour has begun', 30, []],
+    ['not inside it', 12, []],
+  ])('come for a match starting %s', (_, minutes, expected) => {
+    const soon = t20('7', { startTime: new Date(NOW + minutes * MIN) });
+    expect(ids(plan({ matches: [soon], favourites: ['India'] }))).toEqual(expected);
+  });
+
   it('never for a match already started', () => {
     expect(ids(plan({ matches: [t20('7', { status: 'LIVE' })], favourites: ['India'] }))).toEqual(
       [],

@@ -137,7 +137,11 @@ export function planReminders(input: PlanInput): ReminderBook {
   if (input.favouriteReminders) {
     for (const match of input.matches) {
       if (kept.has(match.id) || clearedIds.has(match.id) || input.gone?.has(match.id)) continue;
-      if (!notStarted(match.status) || match.startTime.getTime() <= now) continue;
+      // Only with the half hour still ahead: one made later would fire at once, on top of
+      // whatever the fan is doing (saving the favourites, say), for a match they never asked for.
+      if (!notStarted(match.status) || triggerAt({ startAt: match.startTime.getTime() }) <= now) {
+        continue;
+      }
       if (isFavouriteMatch(match, input.favourites)) {
         kept.set(match.id, reminderFor(match, 'favourite'));
       }
