@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { eventually, isSelected, liveList, openApp, pageErrors, snapshot } from '../harness';
+import {
+  eventually,
+  isSelected,
+  liveList,
+  localDayInPage,
+  openApp,
+  pageErrors,
+  snapshot,
+} from '../harness';
 import { idOf, isNamedEntry, startOf } from '../match_data';
 import { playsLiveMatches } from '../live_suite';
 
@@ -42,8 +50,9 @@ function made(page: Page): Promise<Made[]> {
 }
 
 /**
- * Today's upcoming list on the MATCH tab, with the page's clock held, and an upcoming match on
- * it that starts well over half an hour from now (a node-shaped one, whose start is in UTC).
+ * The MATCH tab's upcoming list, with the page's clock held, at the day of an upcoming match that
+ * starts well over half an hour from now (a node-shaped one, whose start is in UTC). Late in the
+ * evening today may have none left, so the test goes to that match's day.
  */
 async function upcomingCard(
   grant: boolean,
@@ -58,18 +67,17 @@ async function upcomingCard(
   await page.getByTestId('matches-tab-1').click();
   await eventually(() => isSelected(page, 'matches-tab-1'), 'the upcoming tab selected');
   const now = await page.evaluate(() => Date.now());
-  const upcoming = (await liveList('upcoming')).filter((m) => !isNamedEntry(m));
-  const found = await eventually(async () => {
-    for (const m of upcoming) {
-      const startMs = Date.parse(startOf(m));
-      if (!(startMs - now > 35 * MIN)) continue;
-      if ((await page.getByTestId(`match-bell-${idOf(m)}`).count()) > 0) {
-        return { id: idOf(m), startMs };
-      }
-    }
-    return undefined;
-  }, 'an upcoming card with a bell, starting in more than 35 minutes');
-  return { context, page, ...found };
+  const [match] = (await liveList('upcoming'))
+    .filter((m) => !isNamedEntry(m))
+    .map((m) => ({ id: idOf(m), start: startOf(m), startMs: Date.parse(startOf(m)) }))
+    .filter((m) => m.startMs - now > 35 * MIN)
+    .sort((a, b) => a.startMs - b.startMs);
+  assert.ok(match, 'the stand-in has an upcoming match more than 35 minutes away');
+  const day = await localDayInPage(page, match.start);
+  await page.getByTestId(`day-chip-${day}`).click();
+  await eventually(() => isSelected(page, `day-chip-${day}`), 'the day chip to be selected');
+  await page.getByTestId(`match-bell-${match.id}`).waitFor();
+  return { context, page, id: match.id, startMs: match.startMs };
 }
 
 /**
