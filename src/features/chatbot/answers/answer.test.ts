@@ -4,7 +4,7 @@ import { MatchOddsResponse } from '@/data/models/odds_model';
 import { match, scorecardOf, team } from '@/test/builders';
 import { expert, expertWithPick, pick } from '@/test/expert_builders';
 
-import { ANSWER, answerQuestion, type ChatAnswer } from './answer';
+import { ANSWER, answerQuestion, type ChatAnswer, spokenScore } from './answer';
 import { type ChatSnapshot, EMPTY_SNAPSHOT, type MatchFacts } from './chat_snapshot';
 
 // A Saturday evening on the device: 7 March, 6 pm local time.
@@ -421,5 +421,18 @@ describe('answerQuestion', () => {
       matchId: 'm4',
       source: 'Starts 8 Mar, 7:00 pm',
     });
+  });
+});
+
+describe('spokenScore', () => {
+  test.each([
+    ['273/10(77.1)', '273 all out (77.1)'],
+    ['273/10 (77.1) & 120/2(30)', '273 all out (77.1) & 120/2(30)'],
+    ['143/10', '143 all out'],
+    // Ten is only all out as the wickets, never as runs or overs.
+    ['10/1(2.3)', '10/1(2.3)'],
+    ['110/3(10)', '110/3(10)'],
+  ])('%s', (score, spoken) => {
+    expect(spokenScore(score)).toBe(spoken);
   });
 });

@@ -162,8 +162,15 @@ function title(m: MatchModel): string {
   return `${m.team1.shortName} vs ${m.team2.shortName}`;
 }
 
+/** "273/10(77.1)" reads "273 all out (77.1)", as a fan says it. */
+export function spokenScore(score: string): string {
+  return score
+    .replace(/\b(\d+)\/10(?=\s*(\(|&|$))/g, '$1 all out')
+    .replace(/all out\(/g, 'all out (');
+}
+
 function sideLine(team: TeamModel, score: string | null): string {
-  return `${team.name || team.shortName} ${score ?? 'yet to bat'}`;
+  return `${team.name || team.shortName} ${score === null ? 'yet to bat' : spokenScore(score)}`;
 }
 
 function scoresOf(m: MatchModel): string {
