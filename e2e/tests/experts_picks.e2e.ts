@@ -168,7 +168,10 @@ describe('pick likes', () => {
       await page.reload();
       await page.getByTestId(`picks-tab-${tab}`).click();
       await like().waitFor();
-      await eventually(async () => (await like().getAttribute('aria-label')) === 'Liked', 'liked');
+      await eventually(
+        async () => (await like().getAttribute('aria-label')) === `Liked, ${count} likes`,
+        'liked',
+      );
       assert.equal(await like().innerText(), count);
       await like().click();
       await snapshot(page, 'home-pick-liked-after-reload');
