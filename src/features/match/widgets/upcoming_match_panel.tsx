@@ -63,7 +63,7 @@ export const UpcomingMatchPanel = memo(function UpcomingMatchPanel({
   const large = useLargeText();
   return (
     <View testID="upcoming-match-panel" style={[styles.panel, large && styles.panelLarge]}>
-      <View style={[styles.details, large && styles.detailsLarge]}>
+      <View style={large ? styles.detailsLarge : styles.details}>
         <AppText preset="cardName" numberOfLines={large ? undefined : 2} style={styles.teams}>
           {`${match.team1.name} vs ${match.team2.name}`}
         </AppText>
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   panelLarge: { flexDirection: 'column', alignItems: 'flex-start' },
   details: { flex: 1, marginRight: 12 },
-  detailsLarge: { flex: 0, alignSelf: 'stretch', marginRight: 0, marginBottom: 12 },
+  detailsLarge: { alignSelf: 'stretch', marginBottom: 12 },
   teams: { color: palette.text, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   rowText: { color: palette.mutedText, marginLeft: 6, flexShrink: 1 },
