@@ -17,6 +17,7 @@ import {
   eventually,
   findChromium,
   framesDrawn,
+  isSelected,
   liveGet,
   liveList,
   mainApiUrl,
@@ -276,11 +277,15 @@ describe('the app at the browser font size of 200 %', () => {
     await answerNoLiveMatches();
     const page = await openLarge('/matches');
     try {
+      // With no match live, the calendar is on the other tabs.
+      await page.getByTestId('matches-tab-1').click();
+      await eventually(() => isSelected(page, 'matches-tab-1'), 'the upcoming tab');
       await page.getByRole('button', { name: 'Pick a date' }).click();
       await page.getByTestId('date-picker').waitFor();
       await assertSheetFits(page, 'the calendar');
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await page.getByTestId('date-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('matches-tab-0').click();
       await page.getByRole('button', { name: '+ Add My Favourites' }).click();
       await page.getByTestId('favourites-sheet').waitFor();
       await assertSheetFits(page, 'the favourites sheet');

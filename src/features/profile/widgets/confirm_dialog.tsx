@@ -75,7 +75,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightSurface,
   },
   message: { marginTop: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 20,
+  },
   action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
   filled: { backgroundColor: palette.danger },
 });
