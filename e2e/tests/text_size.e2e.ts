@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import {
   PHONE_VIEWPORT,
@@ -139,6 +139,16 @@ async function assertEndFits(page: Page, text: string, where: string): Promise<v
   await page.mouse.wheel(0, 100_000);
   await framesDrawn(page);
   await assertTextsFit(page, where);
+}
+
+/** Scrolls `control` into view as a reader would, and checks it is then wholly in the window. */
+async function assertReachable(control: Locator, windowHeight: number): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  assert.ok(
+    box && box.y >= 0 && box.y + box.height <= windowHeight,
+    `${await control.getAttribute('aria-label')} within the window, was ${JSON.stringify(box)}`,
+  );
 }
 
 /** The height of the first text on screen that reads `text`. */
@@ -386,6 +396,37 @@ describe('the app at the browser font size of 200 %', () => {
       await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
       await page.getByTestId('confirm-dialog').waitFor();
       await assertSheetFits(page, 'the delete confirmation');
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('in a short window, sheets taller than it scroll, and their controls can be reached', async () => {
+    const page = await openLarge('/profile/settings');
+    try {
+      await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: 420 });
+      await page.getByTestId('account-settings-screen').waitFor();
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await page.getByTestId('notification-settings').waitFor();
+      await settled(page);
+      const controls = [
+        page.getByRole('button', { name: 'Done', exact: true }),
+        ...(await page.locator('[data-testid^="alert-switch-"]').all()),
+      ];
+      assert.ok(controls.length > 2, 'the sheet has its switches');
+      for (const control of controls) await assertReachable(control, 420);
+      await assertSheetFits(page, 'the notification settings in a short window');
+
+      await page.goto(appUrl('/matches'));
+      await page.getByTestId('matches-tab-1').click();
+      await eventually(() => isSelected(page, 'matches-tab-1'), 'the upcoming tab');
+      await page.getByRole('button', { name: 'Pick a date' }).click();
+      await page.getByTestId('date-picker').waitFor();
+      await settled(page);
+      const days = await page.getByTestId('date-picker').getByRole('button').all();
+      assert.ok(days.length > 28, 'the calendar has its days');
+      for (const control of days) await assertReachable(control, 420);
+      await assertSheetFits(page, 'the calendar in a short window');
     } finally {
       await page.close();
     }
