@@ -49,10 +49,23 @@ type Pair = {
 
 const report = new Map<string, Pair[]>();
 
-/** Runs the contrast rule on the screen now shown and keeps its findings by colour pair. */
-async function check(page: Page, screen: string): Promise<void> {
+const SHEET_ROOT = 'data-contrast-sheet';
+
+/**
+ * Runs the contrast rule on the screen now shown and keeps its findings by colour pair. With
+ * `sheet`, only the topmost modal counts: the page under it is covered.
+ */
+async function check(page: Page, screen: string, sheet = false): Promise<void> {
   await framesDrawn(page);
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+  if (sheet) {
+    await page.evaluate((attribute) => {
+      const modals = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+      modals[modals.length - 1]?.setAttribute(attribute, '');
+    }, SHEET_ROOT);
+    builder.include(`[${SHEET_ROOT}]`);
+  }
+  const results = await builder.analyze();
   const pairs = new Map<string, Pair>();
   for (const rule of results.violations) {
     for (const node of rule.nodes) {
@@ -66,10 +79,15 @@ async function check(page: Page, screen: string): Promise<void> {
         seen.ratio = Math.min(seen.ratio, data.contrastRatio ?? 0);
         continue;
       }
-      const example = await page.evaluate((selector) => {
+      const shown = await page.evaluate((selector) => {
         const el = document.querySelector<HTMLElement>(selector);
-        return el ? el.innerText.replace(/\s+/g, ' ').trim().slice(0, 40) : '';
+        return el ? el.innerText : '';
       }, node.target.map(String).join(' '));
+      // A text inside a control axe names by the control: its own markup still holds the words.
+      const example = (shown || node.html.replace(/<[^>]*>/g, ' '))
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 40);
       pairs.set(key, {
         fg,
         bg,
@@ -95,7 +113,7 @@ async function visit(page: Page, screen: string, path: string, ready: string): P
 /** Checks a sheet once its modal has come in: until then it is no dialog yet. */
 async function checkSheet(page: Page, screen: string): Promise<void> {
   await page.locator('[role="dialog"][aria-modal="true"]').last().waitFor();
-  await check(page, screen);
+  await check(page, screen, true);
 }
 
 async function withPage(
