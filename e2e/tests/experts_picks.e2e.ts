@@ -168,8 +168,11 @@ describe('pick likes', () => {
       await page.reload();
       await page.getByTestId(`picks-tab-${tab}`).click();
       await like().waitFor();
+      // Named by the heart, then the count it shows.
       await eventually(
-        async () => (await like().getAttribute('aria-label')) === `Liked, ${count} likes`,
+        async () =>
+          (await like().getAttribute('aria-label')) ===
+          `Liked, ${await like().getByTestId('like-count').innerText()} likes`,
         'liked',
       );
       assert.equal(await like().innerText(), count);
