@@ -11,6 +11,10 @@ export type TextFault = { kind: 'clipped' | 'overlap'; text: string; detail: str
  * being cut on purpose, or when a box that hides its overflow, not one that scrolls, cuts part of
  * it off. A cut on purpose is an ellipsis whose full text is in the accessible name of the text or
  * of the control around it. Two texts overlap when the boxes of their drawn lines cross.
+ *
+ * While a modal is open, only its texts count: the screen under a sheet is covered, and a
+ * reader cannot reach it until the sheet closes. The topmost modal is the last one shown, as
+ * modals are added to the end of the page when they open.
  */
 const FIND_FAULTS = `(() => {
   const faults = [];
@@ -26,8 +30,15 @@ const FIND_FAULTS = `(() => {
     }
     return true;
   };
+  const modals = [...document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="alertdialog"]')].filter(
+    (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && shown(el);
+    },
+  );
+  const root = modals.length ? modals[modals.length - 1] : document.body;
   // react-native-web marks its outermost texts, and only those, with a writing direction.
-  const texts = [...document.querySelectorAll('div[dir="auto"]')].filter((el) => {
+  const texts = [...root.querySelectorAll('div[dir="auto"]')].filter((el) => {
     const text = el.textContent || '';
     if (iconOnly.test(text)) return false;
     const r = el.getBoundingClientRect();

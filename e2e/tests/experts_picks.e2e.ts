@@ -168,7 +168,13 @@ describe('pick likes', () => {
       await page.reload();
       await page.getByTestId(`picks-tab-${tab}`).click();
       await like().waitFor();
-      await eventually(async () => (await like().getAttribute('aria-label')) === 'Liked', 'liked');
+      // Named by the heart, then the count it shows.
+      await eventually(
+        async () =>
+          (await like().getAttribute('aria-label')) ===
+          `Liked, ${await like().getByTestId('like-count').innerText()} likes`,
+        'liked',
+      );
       assert.equal(await like().innerText(), count);
       await like().click();
       await snapshot(page, 'home-pick-liked-after-reload');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, palette } from '@/frame/theme';
 
@@ -31,7 +31,8 @@ export function CalendarSheet({
     >
       {(dismiss) => (
         <View style={[styles.sheet, accounts && styles.accountsSheet]} testID={testID}>
-          {children}
+          {/* The calendar scrolls when large text makes it taller than the window. */}
+          <ScrollView style={styles.scroll}>{children}</ScrollView>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cancel"
@@ -59,9 +60,11 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: palette.lightSurface,
+    maxHeight: '100%',
     borderRadius: 16,
     padding: 8,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   // Full width between the margins.
   accountsSheet: { maxWidth: '100%', backgroundColor: palette.lightSurface },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },

@@ -87,6 +87,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightSurface,
   },
   message: { marginTop: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  // Wraps, so that neither button is cut off at large text.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 20,
+  },
   action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
 });

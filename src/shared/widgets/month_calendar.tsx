@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: palette.lightText },
   step: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   week: { flexDirection: 'row' },
-  cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A least height: larger text makes the rows taller rather than spilling over the next.
+  cell: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   weekday: { textAlign: 'center', lineHeight: 40, color: palette.lightMutedText },
   day: { borderRadius: 20 },
   dayText: { color: palette.lightText },

@@ -102,13 +102,16 @@ export function PredictionCard(props: PredictionCardProps) {
       ) : null}
       {band}
       {match.kind === 'match' ? (
-        <View style={home ? styles.homeTeams : styles.pageTeams}>
+        // Large text: one team above the other, each with the card's whole width for its name.
+        <View style={[home ? styles.homeTeams : styles.pageTeams, large && styles.teamsLarge]}>
           {match.team1}
           <AppText preset="labelBold" style={styles.vs}>
             VS
           </AppText>
           {match.team2}
-          <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
+          {large ? null : (
+            <MaterialCommunityIcons name="chevron-right" size={18} color={palette.lightHint} />
+          )}
         </View>
       ) : (
         <View style={styles.teamsBlank} />
@@ -190,6 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  teamsLarge: { flexDirection: 'column', alignItems: 'stretch' },
   teamsBlank: { height: 56 },
-  vs: { color: palette.lightHint },
+  vs: { color: palette.lightHint, textAlign: 'center' },
 });

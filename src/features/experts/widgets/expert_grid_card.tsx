@@ -21,7 +21,7 @@ export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert:
       accessibilityRole="button"
       accessibilityLabel={labelOffWeb(`${expert.displayName || 'Expert'} details`)}
       onPress={() => push(expertPagePath(expert.id))}
-      style={[styles.cell, large && styles.largeCell]}
+      style={[styles.cell, large ? styles.largeCell : styles.shaped]}
     >
       <View>
         <ExpertAvatar
@@ -59,7 +59,6 @@ export const ExpertGridCard = memo(function ExpertGridCard({ expert }: { expert:
 const styles = StyleSheet.create({
   cell: {
     flex: 1 / 3,
-    aspectRatio: 0.7,
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 8,
@@ -79,7 +78,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A card's shape gives way to its texts at large text.
-  largeCell: { aspectRatio: undefined, gap: 6 },
+  shaped: { aspectRatio: 0.7 },
+  largeCell: { gap: 6 },
   cellName: { textAlign: 'center', color: palette.lightText },
   cellAcc: { color: palette.lightMutedText },
   details: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExpertModel } from '@/data/models/expert_model';
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 
 import { ExpertAvatar } from './expert_avatar';
 import { ExpertNameRow } from './expert_name_row';
@@ -9,8 +9,13 @@ import { percent, shortNum } from './expert_style';
 import { FormatBadge } from './format_badge';
 
 export function StatCell({ label, value }: { label: string; value: string }) {
+  const large = useLargeText();
   return (
-    <View style={styles.statCell} accessible accessibilityLabel={`${label} ${value}`}>
+    <View
+      style={[styles.statCell, large && styles.statCellLarge]}
+      accessible
+      accessibilityLabel={`${label} ${value}`}
+    >
       <AppText preset="figure" style={styles.statValue}>
         {value}
       </AppText>
@@ -22,10 +27,13 @@ export function StatCell({ label, value }: { label: string; value: string }) {
 }
 
 export function StatDivider() {
-  return <View style={styles.statDivider} />;
+  // Large text sets the figures two by two, with no dividers between them.
+  const large = useLargeText();
+  return large ? null : <View style={styles.statDivider} />;
 }
 
 export function ProfileHeader({ expert, onFollow }: { expert: ExpertModel; onFollow: () => void }) {
+  const large = useLargeText();
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.headerTop}>
@@ -60,7 +68,7 @@ export function ProfileHeader({ expert, onFollow }: { expert: ExpertModel; onFol
           </Pressable>
         </View>
       </View>
-      <View style={styles.stats}>
+      <View style={[styles.stats, large && styles.statsLarge]}>
         <StatCell label="Acc 7d" value={percent(expert.accuracy7d)} />
         <StatDivider />
         <StatCell label="Acc 30d" value={percent(expert.accuracy30d)} />
@@ -96,7 +104,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightChip,
     paddingVertical: 10,
   },
+  statsLarge: { flexWrap: 'wrap', rowGap: 8 },
   statCell: { flex: 1, alignItems: 'center', gap: 2 },
+  statCellLarge: { flexGrow: 0, flexBasis: '50%' },
   statValue: { color: palette.prediction },
   statLabel: { color: palette.lightMutedText },
   statDivider: { width: 1, height: 32, backgroundColor: palette.lightDivider },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, palette } from '@/frame/theme';
+import { AppText, palette, useLargeText } from '@/frame/theme';
 
 const TABS = ['PREDICTIONS', 'LIVE TRADING', 'ABOUT'] as const;
 
@@ -12,8 +12,10 @@ export function TabBar({
   selected: number;
   onSelect: (i: number) => void;
 }) {
+  // Large text: the tabs wrap, each as wide as its label.
+  const large = useLargeText();
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
+    <View style={[styles.tabBar, large && styles.tabBarLarge]} accessibilityRole="tablist">
       {TABS.map((title, i) => {
         const isSelected = i === selected;
         return (
@@ -25,7 +27,7 @@ export function TabBar({
             aria-selected={isSelected}
             accessibilityState={{ selected: isSelected }}
             onPress={() => onSelect(i)}
-            style={[styles.tab, isSelected && styles.tabSelected]}
+            style={[styles.tab, large && styles.tabLarge, isSelected && styles.tabSelected]}
           >
             <AppText
               preset="labelBold"
@@ -57,6 +59,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
+  tabBarLarge: { flexWrap: 'wrap' },
+  tabLarge: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: 12 },
   tabSelected: { borderBottomColor: palette.prediction },
   tabLabel: { letterSpacing: 0.4 },
 });

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   noneText: { color: palette.lightMutedText },
   searchPage: { flex: 1, backgroundColor: palette.lightPageBright },
   searchBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

@@ -112,8 +112,8 @@ describe('ExpertPredictionCard', () => {
   test('a like counts once, app-wide; the header keeps the server figure', async () => {
     await openHomeCard(match('m1', { status: 'LIVE' }), pick('p1', 'm1', { likesCount: 41 }));
     expect(screen.getByText('❤️ 41+  👁 200+')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Liked' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Like, 41 likes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Liked, 42 likes' }));
     await settle();
     expect(screen.getByTestId('like-count').props.children).toBe('42');
     expect(world.repository.count('like:')).toBe(1);
@@ -124,12 +124,12 @@ describe('ExpertPredictionCard', () => {
     const answer = deferred<boolean>();
     world.repository.actionResult = () => answer.promise;
     await openHomeCard(match('m1', { status: 'LIVE' }), pick('p1', 'm1', { likesCount: 9 }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Like, 9 likes' }));
     expect(screen.getByTestId('like-count').props.children).toBe('10');
     answer.resolve(false);
     await settle();
     expect(screen.getByTestId('like-count').props.children).toBe('9');
-    expect(screen.getByRole('button', { name: 'Like' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Like, 9 likes' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -206,6 +206,19 @@ describe('PredictionCard', () => {
     expect(screen.queryByText('ANALYSIS')).toBeNull();
   });
 
+  test('the Like button is named by its heart, then the count as it is shown', async () => {
+    await openCard(pick('p1', 'm9', { likesCount: 12_345 }));
+    const button = screen.getByTestId('like-button');
+    expect(within(button).getByText('12.3K')).toBeOnTheScreen();
+    expect(button).toHaveProp('accessibilityLabel', 'Like, 12.3K likes');
+    await fireEvent.press(button);
+    await settle();
+    expect(screen.getByTestId('like-button')).toHaveProp(
+      'accessibilityLabel',
+      'Liked, 12.3K likes',
+    );
+  });
+
   test('a pick liked on one card shows as liked on another card of the same pick', async () => {
     const p = pick('p1', 'm9', { likesCount: 3 });
     await openRoutes(
@@ -220,9 +233,9 @@ describe('PredictionCard', () => {
       },
       '/card',
     );
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Like, 3 likes' })[0]!);
     await settle();
-    expect(screen.getAllByRole('button', { name: 'Liked' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Liked, 4 likes' })).toHaveLength(2);
     expect(screen.getAllByTestId('like-count').map((c) => c.props.children)).toEqual(['4', '4']);
   });
 });

@@ -140,11 +140,13 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
   const like = useCallback(() => {
     void read(pickLikesProvider.notifier).likePick(pick.id, pick.likesCount);
   }, [read, pick.id, pick.likesCount]);
+  const shown = shortNum(count);
   return (
     <Pressable
       testID="like-button"
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Liked' : 'Like'}
+      // Read in the order drawn: the heart, then its count.
+      accessibilityLabel={`${liked ? 'Liked' : 'Like'}, ${shown} likes`}
       accessibilityState={{ selected: liked, disabled: liked }}
       hitSlop={8}
       // Liked: the tap is taken and does nothing, rather than falling through to the card.
@@ -157,7 +159,7 @@ export function LikeControl({ pick }: { pick: ExpertPickModel }) {
         color={liked ? palette.countdown : palette.lightHint}
       />
       <AppText preset="pillLabel" style={styles.count} testID="like-count">
-        {shortNum(count)}
+        {shown}
       </AppText>
     </Pressable>
   );

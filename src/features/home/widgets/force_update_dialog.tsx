@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppUpdateInfo } from '@/core/services/app_update_service';
 import { AppText, palette } from '@/frame/theme';
@@ -30,9 +30,12 @@ export function ForceUpdateDialog({ info, onUpdate }: ForceUpdateDialogProps) {
             Update Required
           </AppText>
         </View>
-        <AppText preset="paragraphDense" style={styles.body}>
-          {`A critical update (v${info.latestVersion}) is available. Please update to continue using Zorvana.`}
-        </AppText>
+        {/* The message scrolls when large text makes the dialog taller than the window. */}
+        <ScrollView style={styles.scroll}>
+          <AppText preset="paragraphDense" style={styles.body}>
+            {`A critical update (v${info.latestVersion}) is available. Please update to continue using Zorvana.`}
+          </AppText>
+        </ScrollView>
         <Pressable
           testID="force-update-now"
           accessibilityRole="button"
@@ -53,10 +56,12 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: palette.lightSurface,
     borderRadius: 16,
     padding: 20,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: palette.lightText },
   body: { color: palette.lightLabel, marginTop: 12 },

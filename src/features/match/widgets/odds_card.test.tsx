@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions } from 'react-native';
 
 import { palette } from '@/frame/theme';
 import { spyOnLoops } from '@/test/animation_spy';
@@ -118,10 +118,18 @@ describe('OddsCard', () => {
     expect(loops[0]?.stop).toHaveBeenCalledTimes(1);
   });
 
-  test('a long side name stays on one line', async () => {
-    const name = 'Royal Challengers of a Very Long City Name Indeed';
-    await render(<OddsCard odds={oddsOf(['h2h', name, 1.6, 'B', 2.4])} live={false} />);
-    expect(screen.getByText(name)).toHaveProp('numberOfLines', 1);
-    expect(screen.getByText(name)).toHaveProp('ellipsizeMode', 'tail');
+  test.each([
+    [1, 'stays on one line', 1],
+    [2, 'wraps in full at large text', undefined],
+  ])('at a font scale of %p a long side name %s', async (fontScale, _how, lines) => {
+    const window = Dimensions.get('window');
+    try {
+      await act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      const name = 'Royal Challengers of a Very Long City Name Indeed';
+      await render(<OddsCard odds={oddsOf(['h2h', name, 1.6, 'B', 2.4])} live={false} />);
+      expect(screen.getByText(name).props.numberOfLines).toBe(lines);
+    } finally {
+      await act(() => Dimensions.set({ window }));
+    }
   });
 });

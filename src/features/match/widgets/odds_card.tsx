@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookmakerOdds, MatchOddsResponse } from '@/data/models/odds_model';
-import { AppText, cardStyle, palette } from '@/frame/theme';
+import { AppText, cardStyle, palette, useLargeText } from '@/frame/theme';
 
 import { LiveDot } from './live_dot';
 import { OddsChip } from './odds_chip';
@@ -31,12 +31,19 @@ export const OddsCard = memo(function OddsCard({ odds, live }: OddsCardProps) {
   const back = odds.backOdds[0];
   const lay = odds.layOdds[0];
   const shown = back ?? lay;
+  // Large text: the side's name wraps in full rather than being cut.
+  const large = useLargeText();
   if (!shown) return null;
   return (
     <View testID="odds-card" style={styles.card}>
       <View style={styles.bar} />
       <View style={styles.side}>
-        <AppText weight="bold" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <AppText
+          weight="bold"
+          numberOfLines={large ? undefined : 1}
+          ellipsizeMode="tail"
+          style={styles.name}
+        >
           {favouriteSide(shown)}
         </AppText>
         {live ? <LiveDot /> : null}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { countdownText, localStartText, msUntil } from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
-import { AppText, palette, translucent } from '@/frame/theme';
+import { AppText, palette, translucent, useLargeText } from '@/frame/theme';
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
@@ -59,10 +59,12 @@ export const UpcomingMatchPanel = memo(function UpcomingMatchPanel({
   match: MatchModel;
 }) {
   const venue = match.venue.trim();
+  // Large text: the countdown goes under the details, and the team names wrap in full.
+  const large = useLargeText();
   return (
-    <View testID="upcoming-match-panel" style={styles.panel}>
-      <View style={styles.details}>
-        <AppText preset="cardName" numberOfLines={2} style={styles.teams}>
+    <View testID="upcoming-match-panel" style={[styles.panel, large && styles.panelLarge]}>
+      <View style={large ? styles.detailsLarge : styles.details}>
+        <AppText preset="cardName" numberOfLines={large ? undefined : 2} style={styles.teams}>
           {`${match.team1.name} vs ${match.team2.name}`}
         </AppText>
         <View style={styles.row}>
@@ -109,7 +111,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.outline,
   },
+  panelLarge: { flexDirection: 'column', alignItems: 'flex-start' },
   details: { flex: 1, marginRight: 12 },
+  detailsLarge: { alignSelf: 'stretch', marginBottom: 12 },
   teams: { color: palette.text, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   rowText: { color: palette.mutedText, marginLeft: 6, flexShrink: 1 },

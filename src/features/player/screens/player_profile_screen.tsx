@@ -78,7 +78,7 @@ function PlayerNotFound({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.centre} testID="player-not-found">
       <MaterialIcons name="person-search" size={52} color={palette.mutedText} />
-      <AppText preset="notice" style={styles.centred}>
+      <AppText preset="notice" color={palette.text} style={styles.centred}>
         Player not found
       </AppText>
       <RaisedButton label="Go back" onPress={onBack} />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
@@ -66,27 +66,30 @@ function SheetBody({ onDone }: { onDone: () => void }) {
           </AppText>
         </Pressable>
       </View>
-      {SWITCHES.map(({ kind, title, detail }) => (
-        <View key={kind} style={styles.row}>
-          <View style={styles.texts}>
-            <AppText preset="bodyLarge" color={palette.lightInk}>
-              {title}
-            </AppText>
-            <AppText preset="bodyMedium" color={palette.lightInkMuted}>
-              {detail}
-            </AppText>
+      {/* The switches scroll when large text makes the sheet taller than the window. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
+        {SWITCHES.map(({ kind, title, detail }) => (
+          <View key={kind} style={styles.row}>
+            <View style={styles.texts}>
+              <AppText preset="bodyLarge" color={palette.lightInk}>
+                {title}
+              </AppText>
+              <AppText preset="bodyMedium" color={palette.lightInkMuted}>
+                {detail}
+              </AppText>
+            </View>
+            <Switch
+              testID={`alert-switch-${kind}`}
+              accessibilityLabel={title}
+              accessibilityHint={detail}
+              value={settings[kind]}
+              onValueChange={(on) => notifier.set(kind, on)}
+              trackColor={{ false: palette.lightOutline, true: palette.lightAccent }}
+              thumbColor={palette.lightSurface}
+            />
           </View>
-          <Switch
-            testID={`alert-switch-${kind}`}
-            accessibilityLabel={title}
-            accessibilityHint={detail}
-            value={settings[kind]}
-            onValueChange={(on) => notifier.set(kind, on)}
-            trackColor={{ false: palette.lightOutline, true: palette.lightAccent }}
-            thumbColor={palette.lightSurface}
-          />
-        </View>
-      ))}
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -101,8 +104,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
     gap: 8,
+    maxHeight: '100%',
     backgroundColor: palette.lightSurface,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  list: { gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   done: { paddingHorizontal: 12, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64 },
