@@ -69,7 +69,7 @@ describe('header', () => {
       ['Streak', '6'],
       ['Followers', '25.4K'],
     ]) {
-      expect(header.getByLabelText(`${label} ${value}`)).toBeOnTheScreen();
+      expect(header.getByLabelText(`${value} ${label}`)).toBeOnTheScreen();
     }
     expect(header.getByText('T20')).toBeOnTheScreen();
     await fireEvent.press(header.getByRole('button', { name: 'Follow' }));

@@ -14,7 +14,8 @@ export function StatCell({ label, value }: { label: string; value: string }) {
     <View
       style={[styles.statCell, large && styles.statCellLarge]}
       accessible
-      accessibilityLabel={`${label} ${value}`}
+      // Read in the order it is drawn: the figure, then what it counts.
+      accessibilityLabel={`${value} ${label}`}
     >
       <AppText preset="figure" style={styles.statValue}>
         {value}
