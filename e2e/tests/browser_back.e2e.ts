@@ -214,3 +214,50 @@ describe("the browser's back button closes what is open over a page", () => {
     }
   });
 });
+
+describe('a guest opening a page that needs an account by its address', () => {
+  /** The page's own Back button, then wait for Home's address. */
+  async function appBack(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+  }
+
+  const cases = [
+    {
+      address: '/profile/edit',
+      shown: 'edit-profile-screen',
+      back: "the page's Back",
+      goBack: appBack,
+    },
+    {
+      address: '/experts/all',
+      shown: 'experts-grid',
+      back: "the browser's back",
+      goBack: (page: Page) => browserBack(page, '/'),
+    },
+  ];
+
+  for (const { address, shown, back, goBack } of cases) {
+    test(`${address}: after signing in, ${back} goes Home`, async () => {
+      const password = 'googly-2011';
+      const digits = await newAccount(password);
+      const { context, page } = await openApp(address);
+      try {
+        await page.waitForURL((url) => url.pathname === '/login');
+        await page.getByLabel('Mobile number').fill(digits);
+        await page.getByLabel('Password', { exact: true }).fill(password);
+        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === address);
+        await page.getByTestId(shown).waitFor();
+
+        await goBack(page);
+        await homeShown(page);
+        assert.deepEqual(pageErrors(page), []);
+        // Home is the first page left: the sign-in page is not in the history either.
+        await backLeavesApp(page);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

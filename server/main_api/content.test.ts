@@ -229,6 +229,26 @@ describe('content endpoints', () => {
     );
   });
 
+  test('the experts reads are open to guests: an unknown token reads as no token at all', async () => {
+    const reads = [
+      '/api/app/experts?sort=accuracy&period=7',
+      '/api/app/experts/picks/recent?limit=1000',
+      '/api/app/experts/101/picks',
+    ];
+    const followed = await call('POST', '/api/app/experts/101/follow');
+    assert.equal(followed.status, 200);
+    try {
+      for (const path of reads) {
+        const guest = await call('GET', path);
+        const unknown = await call('GET', path, undefined, 'expired-or-never-issued');
+        assert.equal(unknown.status, 200, path);
+        assert.deepEqual(unknown.json, guest.json, path);
+      }
+    } finally {
+      await call('POST', '/api/app/experts/101/unfollow');
+    }
+  });
+
   test('pick and news likes are counted, with or without an empty JSON body', async () => {
     const { json: recent } = await call(
       'GET',

@@ -1,25 +1,15 @@
 import { phoneFirebase } from './firebase.native';
-import type { RemoteConfig, RemoteConfigSettings } from './remote_config';
+import { type OpenedSdkClient, SdkRemoteConfig } from './remote_config_sdk';
 
 /** Remote configuration from Firebase through the native SDK of a development or store build. */
-export class FirebaseRemoteConfig implements RemoteConfig {
-  private read: ((key: string) => string) | null = null;
-
-  constructor(private readonly settings: RemoteConfigSettings) {}
-
-  async fetchAndActivate(): Promise<boolean> {
+export class FirebaseRemoteConfig extends SdkRemoteConfig {
+  protected async open(): Promise<OpenedSdkClient> {
     const { app, remoteConfig: sdk } = await phoneFirebase();
     const client = sdk.getRemoteConfig(app);
-    client.settings = {
-      fetchTimeoutMillis: this.settings.fetchTimeoutMs,
-      minimumFetchIntervalMillis: this.settings.minimumFetchIntervalMs,
+    return {
+      client,
+      getString: (key) => sdk.getString(client, key),
+      fetchAndActivate: () => sdk.fetchAndActivate(client),
     };
-    client.defaultConfig = { ...this.settings.defaults };
-    this.read = (key) => sdk.getString(client, key);
-    return sdk.fetchAndActivate(client);
-  }
-
-  getString(key: string): string {
-    return this.read ? this.read(key) : (this.settings.defaults[key] ?? '');
   }
 }

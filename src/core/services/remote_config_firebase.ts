@@ -1,26 +1,16 @@
 import { firebaseApp } from './firebase';
-import type { RemoteConfig, RemoteConfigSettings } from './remote_config';
+import { type OpenedSdkClient, SdkRemoteConfig } from './remote_config_sdk';
 
 /** Remote configuration from Firebase. The SDK is loaded on the first fetch, never before. */
-export class FirebaseRemoteConfig implements RemoteConfig {
-  private read: ((key: string) => string) | null = null;
-
-  constructor(private readonly settings: RemoteConfigSettings) {}
-
-  async fetchAndActivate(): Promise<boolean> {
+export class FirebaseRemoteConfig extends SdkRemoteConfig {
+  protected async open(): Promise<OpenedSdkClient> {
     const [app, sdk] = await Promise.all([firebaseApp(), import('./firebase_sdk')]);
     if (!(await sdk.isSupported())) throw new Error('Remote Config does not run in this browser');
     const client = sdk.getRemoteConfig(app);
-    client.settings = {
-      fetchTimeoutMillis: this.settings.fetchTimeoutMs,
-      minimumFetchIntervalMillis: this.settings.minimumFetchIntervalMs,
+    return {
+      client,
+      getString: (key) => sdk.getString(client, key),
+      fetchAndActivate: () => sdk.fetchAndActivate(client),
     };
-    client.defaultConfig = { ...this.settings.defaults };
-    this.read = (key) => sdk.getString(client, key);
-    return sdk.fetchAndActivate(client);
-  }
-
-  getString(key: string): string {
-    return this.read ? this.read(key) : (this.settings.defaults[key] ?? '');
   }
 }

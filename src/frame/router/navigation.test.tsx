@@ -207,6 +207,11 @@ describe('the tab frame', () => {
     await signInHere();
     expect(await screen.findByTestId('match-detail-screen')).toBeTruthy();
     expect(pathname()).toBe('/matches/123');
+    // Home lies beneath, as when the page is opened from Home: back goes there.
+    expect(rootStack().map((route) => route.name)).toEqual(['(tabs)', 'matches/[id]']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pathname()).toBe('/');
+    expect(await screen.findByTestId('home-list')).toBeTruthy();
   });
 
   test('signed out, pushing a match page from Home lands on sign-in', async () => {

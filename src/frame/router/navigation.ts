@@ -97,7 +97,14 @@ export function swapSignInPage(path: string): void {
 export function goAfterSignIn(destination: string): void {
   const target = resolveTarget(safeNextPath(destination) ?? '/');
   if (!router.canDismiss()) {
-    go(target);
+    if (isTabRoot(target)) {
+      go(target);
+      return;
+    }
+    // The sign-in page was the first page (a page needing an account was opened by its
+    // address): Home takes its place, and the page asked for opens on top, so back reaches Home.
+    router.replace('/');
+    afterSignInPagesLeft(() => router.push(target));
     return;
   }
   router.dismissAll();

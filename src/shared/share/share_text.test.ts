@@ -77,4 +77,21 @@ describe('on the web', () => {
     await expect(shareText(content, showNotice)).resolves.toBe('failed');
     expect(showNotice).toHaveBeenCalledWith(SHARE_FAILED_NOTICE, 'error');
   });
+
+  it('loads the clipboard only when a share comes to copy', async () => {
+    nav.share = undefined;
+    const loaded: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('expo-clipboard', () => {
+        loaded.push('expo-clipboard');
+        return { setStringAsync: jest.fn().mockResolvedValue(true) };
+      });
+      // A fresh registry has a React Native of its own: it must be on the web too.
+      jest.replaceProperty((await import('react-native')).Platform, 'OS', 'web');
+      const isolated = await import('./share_text');
+      expect(loaded).toEqual([]);
+      await expect(isolated.shareText(content)).resolves.toBe('copied');
+      expect(loaded).toEqual(['expo-clipboard']);
+    });
+  });
 });

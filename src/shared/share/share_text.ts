@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import type { NoticeKind } from '@/shared/notices/notice_provider';
@@ -32,6 +31,8 @@ async function shareOnWeb(content: ShareContent): Promise<ShareOutcome> {
     }
   }
   try {
+    // Loaded by the first copy only: few visits share, so it stays out of the first bundle.
+    const Clipboard = await import('expo-clipboard');
     return (await Clipboard.setStringAsync(content.message)) ? 'copied' : 'failed';
   } catch {
     return 'failed';

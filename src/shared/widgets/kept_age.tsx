@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { dayMonth } from '@/core/dates';
-import { AppText, palette } from '@/frame/theme';
+import { palette } from '@/frame/theme';
 import { useIsOnline } from '@/shared/widgets/offline_line';
+import { StatusLine } from '@/shared/widgets/status_line';
 
 /** The time of day as "14:05", in the device's zone. */
 function clockTime(date: Date): string {
@@ -77,25 +78,13 @@ export function KeptAgeLine({ at, tone = 'dark' }: KeptAgeLineProps) {
 function AgeLine({ at, tone }: { at: number; tone: 'dark' | 'light' }) {
   const online = useIsOnline();
   const now = useNow(30_000);
-  const text = ageText(at, now, !online);
   const color = tone === 'light' ? palette.lightMutedText : palette.mutedText;
   return (
-    <View testID="kept-age" style={styles.line}>
-      <MaterialCommunityIcons name="clock-outline" size={14} color={color} />
-      <AppText preset="labelSmall" style={[styles.text, { color }]}>
-        {text}
-      </AppText>
-    </View>
+    <StatusLine
+      testID="kept-age"
+      icon={<MaterialCommunityIcons name="clock-outline" size={14} color={color} />}
+      color={color}
+      text={ageText(at, now, !online)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  text: { fontSize: 12, flexShrink: 1 },
-});

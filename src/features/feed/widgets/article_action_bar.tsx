@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { NewsModel } from '@/data/models/news_model';
 import { AppText, palette } from '@/frame/theme';
@@ -27,6 +34,53 @@ function useSwitchPulse(liked: boolean) {
     return () => animation.stop();
   }, [liked, scale]);
   return scale;
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** An icon with its word beside it, as both of an article's bars draw them. */
+export function BarLabel({
+  icon,
+  color,
+  iconColor = color,
+  label,
+}: {
+  icon: IconName;
+  color: string;
+  iconColor?: string;
+  label: string;
+}) {
+  return (
+    <>
+      <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
+      <AppText preset="bodyLarge" color={color}>
+        {label}
+      </AppText>
+    </>
+  );
+}
+
+/** The Share button of an article's bars. */
+export function ShareButton({
+  onPress,
+  style,
+  testID,
+}: {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      onPress={onPress}
+      style={style}
+    >
+      <BarLabel icon="share-variant" color={palette.text} label="Share" />
+    </Pressable>
+  );
 }
 
 /** Likes, share and views under an article's title. */
@@ -57,27 +111,15 @@ export function ActionBar({
         style={styles.barItem}
       >
         <Animated.View style={[styles.barItem, { transform: [{ scale }] }]}>
-          <MaterialCommunityIcons
-            name={liked ? 'heart' : 'heart-outline'}
-            size={20}
-            color={liked ? palette.liked : palette.text}
+          <BarLabel
+            icon={liked ? 'heart' : 'heart-outline'}
+            iconColor={liked ? palette.liked : palette.text}
+            color={palette.text}
+            label={likesLabel(article.likesCount)}
           />
-          <AppText preset="bodyLarge" color={palette.text}>
-            {likesLabel(article.likesCount)}
-          </AppText>
         </Animated.View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        onPress={onShare}
-        style={styles.barItem}
-      >
-        <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
-        <AppText preset="bodyLarge" color={palette.text}>
-          Share
-        </AppText>
-      </Pressable>
+      <ShareButton onPress={onShare} style={styles.barItem} />
       <View style={styles.spacer} />
       <View style={styles.barItem} accessible accessibilityLabel={`${article.viewsCount} views`}>
         <MaterialCommunityIcons name="eye-outline" size={20} color={palette.mediaBody} />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, palette } from '@/frame/theme';
+import { palette } from '@/frame/theme';
 
+import { BarLabel, ShareButton } from './article_action_bar';
 import { SWITCH_MS, useNativeDriver } from './article_motion';
 
 /** Like and share pinned at the foot of an article; the heart cross-fades as it changes. */
@@ -41,32 +41,15 @@ export function BottomBar({
       >
         <View style={styles.crossFade}>
           <Animated.View style={[styles.barItem, { opacity: unliked }]}>
-            <MaterialCommunityIcons name="heart-outline" size={20} color={palette.mediaFaint} />
-            <AppText preset="bodyLarge" color={palette.mediaFaint}>
-              Like
-            </AppText>
+            <BarLabel icon="heart-outline" color={palette.mediaFaint} label="Like" />
           </Animated.View>
           <Animated.View style={[styles.barItem, styles.overlay, { opacity: fade }]}>
-            <MaterialCommunityIcons name="heart" size={20} color={palette.liked} />
-            <AppText preset="bodyLarge" color={palette.liked}>
-              Liked
-            </AppText>
+            <BarLabel icon="heart" color={palette.liked} label="Liked" />
           </Animated.View>
         </View>
       </Pressable>
       <View style={styles.verticalDivider} />
-      <Pressable
-        testID="news-detail-bottom-share"
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        onPress={onShare}
-        style={styles.bottomItem}
-      >
-        <MaterialCommunityIcons name="share-variant" size={20} color={palette.text} />
-        <AppText preset="bodyLarge" color={palette.text}>
-          Share
-        </AppText>
-      </Pressable>
+      <ShareButton testID="news-detail-bottom-share" onPress={onShare} style={styles.bottomItem} />
     </View>
   );
 }
