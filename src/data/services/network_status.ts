@@ -5,23 +5,6 @@ export type OnlineEvents = {
   readonly navigator?: { readonly onLine?: boolean };
 };
 
-/** What a phone reports of its network; `null` is not known (yet). */
-export type DeviceNetState = {
-  readonly isConnected: boolean | null;
-  readonly isInternetReachable?: boolean | null;
-};
-
-/** A phone's network reports (NetInfo); the listener gets the state now and on each change. */
-export type DeviceNetEvents = {
-  addEventListener(listener: (state: DeviceNetState) => void): () => void;
-};
-
-/** Offline when either says so, online once connected and not found cut off, else unknown. */
-function deviceSaysOnline(state: DeviceNetState): boolean | null {
-  if (state.isConnected === false || state.isInternetReachable === false) return false;
-  return state.isConnected === true ? true : null;
-}
-
 /**
  * Whether the device reaches the servers, as the app last found out: what the device itself says
  * (the browser's online/offline events, a phone's NetInfo), the live socket connecting, and
@@ -69,24 +52,6 @@ export class NetworkStatus {
       win.removeEventListener('online', goOnline);
       win.removeEventListener('offline', goOffline);
     };
-  }
-
-  /**
-   * Follows what a phone reports, as the browser's events: offline pauses the polls, back online
-   * (after offline) resumes and refreshes. NetInfo repeats itself on every change of the
-   * connection's details, so only a change of its word counts; an unknown state changes nothing.
-   * Returns the stop.
-   */
-  followDevice(device: DeviceNetEvents): () => void {
-    let said: boolean | undefined;
-    return device.addEventListener((state) => {
-      const online = deviceSaysOnline(state);
-      if (online === null || online === said) return;
-      const before = said;
-      said = online;
-      if (!online) this.set(false, true);
-      else if (before === false) this.set(true, false);
-    });
   }
 
   /** For `useSyncExternalStore`: called synchronously on each change. */
