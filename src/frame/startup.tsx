@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { settings, settingsProblem } from '@/core/config/settings';
 import { initializeFirebase } from '@/core/services/firebase';
 import { keptAnswers } from '@/data/cache/kept_answers';
-import { networkStatus } from '@/data/services/network_status';
+import { watchDevice } from '@/data/services/network_status_device';
 import { session } from '@/data/services/session';
 
 import { MessagePage, messagePageStyle } from './message_page';
@@ -26,7 +26,7 @@ let watchingNetwork = false;
 function watchNetwork(): void {
   if (watchingNetwork) return;
   watchingNetwork = true;
-  networkStatus.watchBrowser();
+  watchDevice();
 }
 
 /**

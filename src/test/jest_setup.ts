@@ -42,3 +42,9 @@ jest.mock('expo-notifications', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./fake_notifications').fakeNotificationsModule(),
 );
+
+// The phone's network state; a test reports a change with fakeNetInfo() (see the module).
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./fake_netinfo').fakeNetInfoModule(),
+);

@@ -6,9 +6,9 @@ export type OnlineEvents = {
 };
 
 /**
- * Whether the device reaches the servers, as the app last found out: the browser's own
- * online/offline events, the live socket connecting, and requests that got an answer (any
- * answer, an error status too) or none at all.
+ * Whether the device reaches the servers, as the app last found out: what the device itself says
+ * (the browser's online/offline events, a phone's NetInfo), the live socket connecting, and
+ * requests that got an answer (any answer, an error status too) or none at all.
  *
  * Polls pause only while the device itself says it is offline: after failed requests alone, one
  * server may be down while the other answers, and the polls are what finds it back.
