@@ -67,6 +67,8 @@ type Load = {
   /** What the largest contentful paint drew: its tag, the test id around it, its image. */
   lcpElement: string;
   tbtMs: number;
+  /** Cumulative layout shift until the figures were taken. */
+  cls: number;
   fetched: Fetched[];
   encodings: string[];
 };
@@ -119,8 +121,23 @@ async function exportBarePage(): Promise<{ dir: string; out: string }> {
 // exist in the page.
 function probeScript(selector: string): string {
   return `(() => {
-    const probe = { target: null, shell: null, lcp: 0, lcpElement: '', longTasks: [] };
+    const probe = { target: null, shell: null, lcp: 0, lcpElement: '', longTasks: [], cls: 0 };
     window.coldProbe = probe;
+    // Layout shift in session windows (shifts under a second apart, five seconds at most); the
+    // worst window is the page's CLS.
+    let windowStart = 0, windowLast = 0, windowSum = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.hadRecentInput) continue;
+        if (entry.startTime - windowLast > 1000 || entry.startTime - windowStart > 5000) {
+          windowStart = entry.startTime;
+          windowSum = 0;
+        }
+        windowLast = entry.startTime;
+        windowSum += entry.value;
+        probe.cls = Math.max(probe.cls, windowSum);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         probe.lcp = entry.startTime;
@@ -240,6 +257,7 @@ async function visit(
     lcp: number;
     lcpElement: string;
     longTasks: { start: number; duration: number }[];
+    cls: number;
     fcp: number;
     resources: {
       name: string;
@@ -262,6 +280,7 @@ async function visit(
         lcp: probe.lcp,
         lcpElement: probe.lcpElement,
         longTasks: probe.longTasks,
+        cls: probe.cls,
         fcp: paint ? paint.startTime : 0,
         documentBytes: nav ? nav.encodedBodySize : 0,
         documentTransfer: nav ? nav.transferSize : 0,
@@ -306,6 +325,7 @@ async function visit(
     lcpMs: raw.lcp,
     lcpElement: raw.lcpElement,
     tbtMs,
+    cls: raw.cls,
     fetched,
     encodings: [...encodings],
   };
@@ -315,6 +335,7 @@ type Summary = {
   targetMs: number;
   lcpMs: number;
   tbtMs: number;
+  cls: number;
   each: number[];
   /** Bytes on the wire before the first screen, by kind (from the median load). */
   before: Record<Kind, number>;
@@ -349,6 +370,10 @@ function summarise(loads: readonly Load[]): Summary {
     ),
     tbtMs: percentile(
       loads.map((load) => load.tbtMs),
+      50,
+    ),
+    cls: percentile(
+      loads.map((load) => load.cls),
       50,
     ),
     each,
@@ -393,6 +418,7 @@ function printSide(name: string, s: Summary, what: string): void {
   printRow('  largest contentful paint (median)', ms(s.lcpMs));
   printRow('  what it drew (median load)', s.lcpElement || 'none');
   printRow('  total blocking time, first paint to that (median)', ms(s.tbtMs));
+  printRow('  cumulative layout shift (median)', s.cls.toFixed(3));
   const kinds = (Object.keys(s.before) as Kind[]).filter((k) => s.total[k] > 0);
   printRow(
     `  bytes before ${what}`,

@@ -3,12 +3,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { readModules } from '../../scripts/web_split_common';
 import {
   answersTo,
   closeBrowser,
   eventually,
   exportDir,
+  framesDrawn,
   mainGet,
   openApp,
   pageErrors,
@@ -114,6 +117,70 @@ describe("Home's first bundles", () => {
       assert.equal(homeAds.length, 1);
       assert.deepEqual(pageErrors(page), []);
     } finally {
+      await context.close();
+    }
+  });
+
+  test("the top ad stays where it was first drawn when the experts blocks' bundles arrive", async () => {
+    await resetMainFaults();
+    const later = new Set(
+      readdirSync(join(exportDir(), BUNDLES)).filter((name) =>
+        LATER_CODE.slice(0, 2).some(([, mark]) => mark.test(bundleText(name))),
+      ),
+    );
+    assert.ok(later.size > 0, "the experts blocks' bundles are in the export");
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    const heldBundles: string[] = [];
+    const expertsAsked: string[] = [];
+    const hold = async (page: Page) => {
+      // The blocks' bundles wait until the test lets them go; their data waits to the end, so
+      // what arrives is the blocks as they are while loading.
+      await page.route(`**/${BUNDLES}/*.js`, async (route) => {
+        const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+        if (later.has(name)) {
+          heldBundles.push(name);
+          await released;
+        }
+        await route.continue().catch(() => undefined);
+      });
+      await page.route('**/api/app/experts**', (route) => {
+        expertsAsked.push(new URL(route.request().url()).pathname);
+        return new Promise<void>(() => undefined);
+      });
+    };
+    let holding: Promise<void> | undefined;
+    const { context, page } = await openApp('/', {
+      beforeLoad: (p) => {
+        holding = hold(p);
+      },
+    });
+    try {
+      await holding;
+      const slot = page.getByTestId('ad-slot-home-top');
+      await slot.waitFor();
+      await eventually(async () => {
+        assert.equal(heldBundles.length, later.size);
+        return true;
+      }, "the experts blocks' bundles asked for");
+      await framesDrawn(page);
+      const before = await slot.boundingBox();
+      assert.equal(await page.getByTestId('home-experts-section').count(), 0);
+      release();
+      await page.getByTestId('home-experts-section').waitFor();
+      // Both blocks are drawn once each has asked for its data.
+      await eventually(async () => {
+        assert.deepEqual([...new Set(expertsAsked)].sort(), [
+          '/api/app/experts',
+          '/api/app/experts/picks/recent',
+        ]);
+        return true;
+      }, 'both experts blocks drawn');
+      await framesDrawn(page);
+      assert.deepEqual(await slot.boundingBox(), before);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      release();
       await context.close();
     }
   });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -6,11 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useRead, useWatch } from '@/core/state';
 import { push } from '@/frame/router/navigation';
 import { AppText, OutlinedButton, palette } from '@/frame/theme';
-import { BetaBadge } from '@/shared/widgets/beta_badge';
-import { labelOffWeb } from '@/shared/a11y/label_off_web';
 
 import { EXPERTS_LOAD_FAILED, expertsProvider } from '../providers/experts_provider';
 import { ExpertPodium } from './expert_podium';
+import { AskAiCard, ExpertsSectionFrame } from './home_section_parts';
 
 /**
  * The experts block of Home: the podium and the way to the assistant. The assistant card stays
@@ -35,11 +33,11 @@ export function ExpertsSection() {
     top = <ExpertsRetry busy={state.isLoading} onRetry={retry} />;
   }
   return (
-    <View style={styles.section} testID="home-experts-section">
+    <ExpertsSectionFrame testID="home-experts-section">
       {top === null ? null : <ExpertsHeader />}
       {top}
       <AskAiCard onPress={() => push('/chatbot')} />
-    </View>
+    </ExpertsSectionFrame>
   );
 }
 
@@ -86,41 +84,7 @@ function ExpertsRetry({ busy, onRetry }: { busy: boolean; onRetry: () => void })
   );
 }
 
-/** The card that opens the assistant chat. */
-export function AskAiCard({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      testID="ask-ai-card"
-      accessibilityRole="button"
-      accessibilityLabel={labelOffWeb('Ask AI')}
-      onPress={onPress}
-      style={styles.card}
-    >
-      <View style={styles.robot}>
-        <MaterialCommunityIcons name="robot" size={22} color={palette.lightSurface} />
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="lightning-bolt" size={16} color={palette.prediction} />
-          <AppText preset="cardTitle" style={styles.cardTitle}>
-            Ask AI
-          </AppText>
-          <BetaBadge />
-        </View>
-        <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={16} color={palette.lightHint} />
-          <AppText preset="labelSmall" numberOfLines={1} style={styles.hint}>
-            Accessing Fantasy Tips
-          </AppText>
-        </View>
-      </View>
-      <MaterialCommunityIcons name="help-circle-outline" size={22} color={palette.lightHint} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 12, gap: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,38 +93,6 @@ const styles = StyleSheet.create({
   },
   title: { color: palette.lightMutedText },
   link: { color: palette.prediction },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    marginTop: 8,
-    borderRadius: 12,
-    backgroundColor: palette.lightSurface,
-    borderWidth: 1,
-    borderColor: palette.lightDivider,
-  },
-  robot: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: palette.prediction,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { color: palette.lightText },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.lightChip,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  hint: { flex: 1, color: palette.lightHint },
   failed: {
     alignItems: 'center',
     gap: 10,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { useContainer, useWatch } from '@/core/state';
@@ -16,6 +16,7 @@ import {
   SerialRefresher,
 } from '../providers/expert_picks_providers';
 import { ExpertPredictionCard } from './expert_prediction_card';
+import { PicksLoading } from './home_section_parts';
 
 export const PICKS_REFRESH_MS = 45_000;
 
@@ -69,11 +70,7 @@ export function HomeExpertPicksSection() {
   const picks = value ?? last;
 
   if (!picks) {
-    return load.isLoading ? (
-      <View style={styles.loading}>
-        <ActivityIndicator color={palette.prediction} accessibilityLabel="Loading predictions" />
-      </View>
-    ) : null;
+    return load.isLoading ? <PicksLoading /> : null;
   }
   if (picks.live.length + picks.upcoming.length + picks.completed.length === 0) return null;
   const selected = tab ?? firstTab(picks);
@@ -167,7 +164,6 @@ export function PredictionTabs({ selected, counts, onSelect }: PredictionTabsPro
 
 const styles = StyleSheet.create({
   section: { marginHorizontal: 12, gap: 10 },
-  loading: { paddingVertical: 32, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.lightText },
   link: { color: palette.prediction },

@@ -38,8 +38,8 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
   const read = useRead();
   const container = useContainer();
   const [refreshing, setRefreshing] = useState(false);
-  // The sections under the carousel come in a second, interruptible pass: the first one has only
-  // the carousel to draw, so its cards reach a slow phone's screen sooner.
+  // The sections under the top ad come in a second, interruptible pass: the first one has little
+  // more than the carousel to draw, so its cards reach a slow phone's screen sooner.
   const drawBelow = useDeferredValue(true, false);
 
   const refresh = useCallback(async () => {
@@ -91,7 +91,7 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         <KeptScope at={state.keptAt}>
           <MatchesArea state={state} onRetry={retry} />
         </KeptScope>
-        {drawBelow ? <BelowMatches /> : null}
+        <BelowMatches rest={drawBelow} />
       </ScrollView>
       <ForcedUpdate />
     </View>
