@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   appFontsIn,
   answerNoLiveMatches,
-  closeBrowser,
   eventually,
   isSelected,
   openApp,
   pageErrors,
-  resetLiveFaults,
   snapshot,
   testIdsWithPrefix,
 } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 async function boxValue(page: Page, card: string, label: string): Promise<number | undefined> {
   const box = page.getByTestId(card).getByTestId(`countdown-${label}`);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
   eventually,
   isSelected,
   liveControl,
@@ -12,16 +11,15 @@ import {
   livePace,
   openApp,
   pageErrors,
-  resetLiveFaults,
   shownWithPrefix,
   snapshot,
   swipeLeft,
   testIdsWithPrefix,
 } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 import { idOf, startOf } from '../match_data';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 const FOUR_DAYS_MS = 4 * 24 * 3600 * 1000;
 

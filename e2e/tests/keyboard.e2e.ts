@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  answerNoLiveMatches,
-  closeBrowser,
-  eventually,
-  openApp,
-  pageErrors,
-  resetLiveFaults,
-} from '../harness';
+import { answerNoLiveMatches, eventually, openApp, pageErrors } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 type Focused = { testId: string; name: string; ring: boolean };
 

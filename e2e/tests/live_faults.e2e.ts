@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
   eventually,
   isSelected,
   liveControl,
@@ -12,14 +11,13 @@ import {
   liveList,
   openApp,
   pageErrors,
-  resetLiveFaults,
   scrollToEnd,
   snapshot,
 } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 import { type Json, idOf, liveMatches, overOfBall } from '../match_data';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 async function detailOf(id: string): Promise<Json> {
   return (await liveGet<{ data: Json }>(`/api/v1/matches/${id}`)).data;

@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
   eventually,
   liveControl,
   liveList,
   openApp,
   pageErrors,
-  resetLiveFaults,
   shownWithPrefix,
   snapshot,
   testIdsWithPrefix,
 } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 import { idOf } from '../match_data';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 /** The match ids of the score cards, in list order. */
 async function cardIds(page: Page): Promise<string[]> {

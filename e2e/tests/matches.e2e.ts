@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
   dayKeysInPage,
   eventually,
   isSelected,
@@ -13,14 +12,13 @@ import {
   localDaysInPage,
   openApp,
   pageErrors,
-  resetLiveFaults,
   snapshot,
   testIdsWithPrefix,
 } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 import { idOf, isLiveEntry, startOf, type Json } from '../match_data';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 const cardIds = (page: Page) => testIdsWithPrefix(page, 'match-card-');
 

@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
 import {
-  closeBrowser,
   eventually,
   liveControl,
   liveDataUrl,
   openApp,
   pageErrors,
-  resetLiveFaults,
   shownWithPrefix,
   snapshot,
 } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 const OFFLINE_LINE = "You're offline. Showing what was last loaded.";
 const KEPT_LIVE_LIST = 'kept_answer:/api/v1/matches/live';

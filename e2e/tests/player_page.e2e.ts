@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  closeBrowser,
   eventually,
   isSelected,
   liveControl,
@@ -10,13 +9,12 @@ import {
   livePace,
   openApp,
   pageErrors,
-  resetLiveFaults,
   snapshot,
 } from '../harness';
+import { playsLiveMatches } from '../live_suite';
 import { formatOf, idOf, isLiveEntry, isNamedEntry, type Json, liveMatches } from '../match_data';
 
-after(closeBrowser);
-afterEach(resetLiveFaults);
+playsLiveMatches();
 
 async function detailOf(id: string): Promise<Json> {
   return (await liveGet<{ data: Json }>(`/api/v1/matches/${id}`)).data;
