@@ -4,7 +4,7 @@ import { campaign, campaignJson } from '@/test/ad_campaigns';
 import { startHttpFixtureServer, type HttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
 
-import { adsForSlotProvider, adsProvider, adsRepo } from './ads_provider';
+import { adsForSlotProvider, adsProvider, adsRepo, startAdsHeadStart } from './ads_provider';
 
 let server: HttpFixtureServer;
 let container: StateContainer;
@@ -98,4 +98,28 @@ test('a campaign whose creative is not on http(s) is left out; the next one fill
   await settled(top);
   expect(top().value).toEqual(campaign('web'));
   expect(container.read(adsProvider('home')).value?.map((c) => c.id)).toEqual(['web']);
+});
+
+test("a placement asked for at launch fills its slots' first read, with that one request", async () => {
+  server.route('/api/app/ads/', {
+    json: { ads: [campaignJson('top'), campaignJson('mid', { position: 'middle' })] },
+  });
+  let repository: AdsRepository | undefined;
+  startAdsHeadStart('home', () => (repository = new AdsRepository({ baseUrl: server.url })));
+  // The answer is in before any view exists, as on a slow page whose bundles are still coming.
+  await waitUntil(() => repository?.answeredEarly('home') !== undefined, 'the launch answer');
+  const launched = new StateContainer();
+  try {
+    const top = adsForSlotProvider(['home', 'top']);
+    launched.listen(top, () => {});
+    expect(launched.read(top).value).toEqual(campaign('top'));
+    expect(launched.read(adsForSlotProvider(['home', 'middle'])).value).toEqual(
+      campaign('mid', { position: 'middle' }),
+    );
+    await waitUntil(() => launched.read(adsProvider('home')).hasValue, 'the fetch to settle');
+    expect(launched.read(top).value).toEqual(campaign('top'));
+    expect(server.requests).toHaveLength(1);
+  } finally {
+    launched.dispose();
+  }
 });
