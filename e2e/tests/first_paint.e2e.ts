@@ -24,13 +24,16 @@ const BUNDLES = '_expo/static/js/web';
 
 /**
  * Code that Home's first paint does not run, each found by a name the minifier keeps: the
- * experts blocks (their test ids), the sign-in store and the profile store (their names).
+ * experts blocks (their test ids), the sign-in store and the profile store (their names), the
+ * alerts engine (its name) and the inbox screen (its test id).
  */
 const LATER_CODE: readonly [what: string, mark: RegExp][] = [
   ["Home's experts block", /["']home-experts-section["']/],
   ["Home's expert picks block", /["']home-expert-picks["']/],
   ['the sign-in store', /name:\s*["']authProvider["']/],
   ['the profile store', /name:\s*["']profileProvider["']/],
+  ['the alerts engine', /name:\s*["']alertsEngineProvider["']/],
+  ['the inbox screen', /["']inbox-screen["']/],
 ];
 
 const bundleText = (name: string) => readFileSync(join(exportDir(), BUNDLES, name), 'utf8');
@@ -41,7 +44,7 @@ function loadedAtStart(): string[] {
 }
 
 describe("Home's first bundles", () => {
-  test('carry none of the experts blocks, sign-in or profile code, which the export still has', () => {
+  test('carry none of the code listed above, which the export still has', () => {
     const first = loadedAtStart();
     assert.ok(
       first.some((name) => name.startsWith('__common-')),

@@ -92,6 +92,8 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
   private readonly checking = new Set<string>();
   /** The last upcoming list looked through for reminders it no longer carries. */
   private checkedList: readonly MatchFacts[] | null = null;
+  /** A bell pressed while the permission was still being read: explain once it is known. */
+  private explainWhenKnown = false;
 
   constructor(
     private readonly port: AlertPort,
@@ -117,7 +119,11 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
     this.syncFollows(container.read(followsProvider));
     void this.port.permission().then(async (permission) => {
       if (this.disposed || this.container !== container) return;
-      this.setAccess({ permission });
+      this.setAccess({
+        permission,
+        explaining: this.explainWhenKnown && permission === 'undetermined',
+      });
+      this.explainWhenKnown = false;
       if (this.port.deliversScheduled) this.scheduled = await this.port.pending();
       this.replan();
     });
@@ -134,6 +140,7 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
     this.timer = undefined;
     this.container = null;
     this.hooks = null;
+    this.explainWhenKnown = false;
   }
 
   override dispose(): void {
@@ -180,6 +187,8 @@ export class AlertsEngine extends ObservableState<AlertAccess> {
       this.replan();
     }
     if (this.state.permission === 'undetermined') this.setAccess({ explaining: true });
+    // Pressed before the system answered (a press held while the engine loaded, say).
+    else if (this.state.permission === 'checking') this.explainWhenKnown = true;
   }
 
   /** After the app's explanation: the system's own question. */

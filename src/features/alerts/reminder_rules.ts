@@ -8,7 +8,10 @@ import {
 } from '@/data/models/alert_records';
 import { isFavouriteMatch } from '@/features/favourites';
 
+import { hasReminder } from './reminder_book';
+
 export type { Cleared, Reminder, ReminderBook, ReminderSource };
+export { hasReminder };
 
 /** A reminder fires this long before the start. */
 export const REMINDER_LEAD_MS = 30 * 60 * 1000;
@@ -166,10 +169,6 @@ function sameBook(book: ReminderBook, reminders: Reminder[], cleared: Cleared[])
   const same = <T>(a: readonly T[], b: readonly T[]) =>
     a.length === b.length && a.every((x, i) => JSON.stringify(x) === JSON.stringify(b[i]));
   return same(book.reminders, reminders) && same(book.cleared, cleared);
-}
-
-export function hasReminder(book: ReminderBook, matchId: string): boolean {
-  return book.reminders.some((r) => r.matchId === matchId);
 }
 
 /** The bell: sets a reminder, or clears it and remembers that the fan did. */

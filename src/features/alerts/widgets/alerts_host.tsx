@@ -1,44 +1,40 @@
-import { useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
-import { useContainer, useWatch } from '@/core/state';
-import { push } from '@/frame/router/navigation';
-import { palette } from '@/frame/theme';
-import { noticeProvider } from '@/shared/notices/notice_provider';
-import { ChoiceDialog } from '@/shared/widgets/choice_dialog';
+/** The alerts' own code, with everything it pulls in: the live follows, the system's port. */
+export const loadAlertsRunner = () => import('./alerts_runner').then((m) => m.AlertsRunner);
 
-import { alertsEngineProvider } from '../alerts_engine';
+/** Waits before asking again for code that did not arrive; doubled each time up to the last. */
+const RETRY_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 
-export const EXPLAIN_TITLE = 'Match alerts';
-export const EXPLAIN_TEXT =
-  'Zorvana can tell you 30 minutes before a match you chose starts, and when wickets fall, ' +
-  'batters reach fifty or a hundred, an innings ends or a followed match has its result. ' +
-  'Your device will ask whether Zorvana may show notifications.';
-
-/** Runs the alerts while the app is open, and says why before the system asks. */
-export function AlertsHost() {
-  const container = useContainer();
-  const engine = useWatch(alertsEngineProvider.notifier);
-  const { explaining } = useWatch(alertsEngineProvider);
-  useEffect(
-    () =>
-      engine.attach(container, {
-        open: push,
-        notice: (message) => container.read(noticeProvider.notifier).show(message, 'success'),
-      }),
-    [container, engine],
-  );
-  if (!explaining) return null;
-  return (
-    <ChoiceDialog
-      testID="alerts-explanation"
-      title={EXPLAIN_TITLE}
-      message={EXPLAIN_TEXT}
-      cancelLabel="Not now"
-      confirmLabel="Continue"
-      confirmColor={palette.onAccent}
-      confirmFill={palette.lightAccent}
-      onConfirm={() => void engine.allow()}
-      onCancel={() => engine.decline()}
-    />
-  );
+/**
+ * Mounts the alerts once the first screen is drawn: their code is fetched from an effect, so the
+ * first paint does not wait for it. The bells hold what the fan does meanwhile (see AlertsGate).
+ */
+export function AlertsHost({ load = loadAlertsRunner }: { load?: () => Promise<ComponentType> }) {
+  const [Runner, setRunner] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (tries: number) => {
+      load().then(
+        (component) => {
+          if (live) setRunner(() => component);
+        },
+        // A bundle the network lost: asked for again, for the alerts cannot run without it.
+        () => {
+          if (!live) return;
+          timer = setTimeout(
+            () => attempt(tries + 1),
+            RETRY_MS[Math.min(tries, RETRY_MS.length - 1)],
+          );
+        },
+      );
+    };
+    attempt(0);
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [load]);
+  return Runner ? <Runner /> : null;
 }

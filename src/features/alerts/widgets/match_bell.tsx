@@ -7,8 +7,8 @@ import type { MatchModel } from '@/data/models/match_model';
 import { palette } from '@/frame/theme';
 
 import { followsProvider, remindersProvider } from '../alert_providers';
-import { alertsEngineProvider } from '../alerts_engine';
-import { hasReminder } from '../reminder_rules';
+import { alertsGateProvider } from '../alerts_gate';
+import { hasReminder } from '../reminder_book';
 
 export type MatchBellProps = {
   match: MatchModel;
@@ -31,10 +31,10 @@ function bellKind(status: string, followable: boolean): 'remind' | 'follow' | nu
  * and a cancelled match drops it.
  */
 export function MatchBell({ match, tone = 'light', followable = true }: MatchBellProps) {
-  const engine = useWatch(alertsEngineProvider.notifier);
+  const alerts = useWatch(alertsGateProvider);
   const book = useWatch(remindersProvider);
   const followed = useWatch(followsProvider);
-  useEffect(() => engine.observe([match]), [engine, match]);
+  useEffect(() => alerts.observe([match]), [alerts, match]);
   // Drawn for every match, bell or not, so a cancelled or started one takes its reminder away.
   const kind = bellKind(match.status, followable);
   if (kind === null) return null;
@@ -51,7 +51,7 @@ export function MatchBell({ match, tone = 'light', followable = true }: MatchBel
       // A button cannot be "selected" on the web; an on bell is a pressed one.
       aria-pressed={on}
       hitSlop={8}
-      onPress={() => engine.pressBell(match)}
+      onPress={() => alerts.pressBell(match)}
       style={styles.bell}
     >
       <MaterialCommunityIcons
