@@ -4,8 +4,8 @@
  * - the six text faces as WOFF2 holding only the characters the app shows (Latin text, the
  *   punctuation and symbols in src), in src/frame/theme/web_fonts/;
  * - for each icon family src imports, a WOFF2 with only the glyphs src names, its glyph map and
- *   the icon module drawing them (src/frame/icons/web_icon.tsx), in src/frame/icons/web/ (metro.config.js points the family's
- *   import at it on the web).
+ *   a module drawing them with src/frame/icons/web_icon.tsx, in src/frame/icons/web/
+ *   (metro.config.js points the family's import at it on the web).
  *
  * Run after adding an icon or a family, or a character the faces lack: `npm run web-assets`.
  * A unit test fails while the icon subsets miss a name that src uses.
