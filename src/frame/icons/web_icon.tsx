@@ -14,8 +14,8 @@ export type WebIconProps<Name extends string> = TextProps & {
  * which is loaded the first time one of its icons is drawn. Until the font is in the icon is an
  * empty text, so no box or stray letter shows where it will be.
  */
-export function createWebIcon<Map extends Readonly<Record<string, number>>>(
-  glyphMap: Map,
+export function createWebIcon<Glyphs extends Readonly<Record<string, number>>>(
+  glyphMap: Glyphs,
   family: string,
   fontUrl: string,
 ) {
@@ -25,7 +25,7 @@ export function createWebIcon<Map extends Readonly<Record<string, number>>>(
     color,
     style,
     ...rest
-  }: WebIconProps<Extract<keyof Map, string>>) {
+  }: WebIconProps<Extract<keyof Glyphs, string>>) {
     const [fontIn, setFontIn] = useState(() => fontFaceIsIn(family));
     useEffect(() => {
       if (fontIn) return undefined;
