@@ -1,6 +1,7 @@
 // Metro for the app. On the web, an icon family imported as `@expo/vector-icons/<Family>` is
-// served by the icon set in src/frame/icons/web (written by `npm run web-assets`), whose font
-// holds only the glyphs the app draws; the packaged font holds every glyph of the family.
+// served by our own icon module in src/frame/icons/web (written by `npm run web-assets`), whose
+// font holds only the glyphs the app draws; the packaged font holds every glyph of the family,
+// and the package's icon sets bring expo-font and expo-asset along.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
@@ -16,8 +17,7 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const family = platform === 'web' ? FAMILY_IMPORT.exec(moduleName)?.[1] : undefined;
   const subset = family ? path.join(ICON_SETS, `${family}.ts`) : undefined;
-  // The icon sets import the package's createIconSet themselves.
-  if (subset && family !== 'createIconSet' && existsSync(subset)) {
+  if (subset && existsSync(subset)) {
     return { type: 'sourceFile', filePath: subset };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

@@ -4,8 +4,8 @@
  * - the six text faces as WOFF2 holding only the characters the app shows (Latin text, the
  *   punctuation and symbols in src), in src/frame/theme/web_fonts/;
  * - for each icon family src imports, a WOFF2 with only the glyphs src names, its glyph map and
- *   the icon set built on them, in src/frame/icons/web/ (metro.config.js points the family's
- *   import at it on the web).
+ *   a module drawing them with src/frame/icons/web_icon.tsx, in src/frame/icons/web/
+ *   (metro.config.js points the family's import at it on the web).
  *
  * Run after adding an icon or a family, or a character the faces lack: `npm run web-assets`.
  * A unit test fails while the icon subsets miss a name that src uses.
@@ -95,10 +95,10 @@ function textCharacters(files: readonly SourceFile[]): string {
   return [...chars].sort().join('');
 }
 
-type FamilySource = { fontName: string; fontFile: string; glyphMapFile: string };
+export type FamilySource = { fontName: string; fontFile: string; glyphMapFile: string };
 
 /** Where the package keeps a family's font and glyph map, read from its single-font module. */
-function familySource(family: string): FamilySource {
+export function familySource(family: string): FamilySource {
   const modulePath = join(ICONS_PACKAGE, `${family}.js`);
   const text = readFileSync(modulePath, 'utf8');
   const font = /import font from '(\.\/[^']+\.ttf)'/.exec(text)?.[1];
@@ -114,18 +114,13 @@ function familySource(family: string): FamilySource {
   };
 }
 
-function iconSetModule(family: string, fontName: string): string {
+export function iconSetModule(family: string, fontName: string): string {
   return `// Written by scripts/web_assets.ts (npm run web-assets): the ${family} glyphs src uses.
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphMap from './${family}.json';
 import font from './${family}.woff2';
+import { createWebIcon } from '../web_icon';
 
-const Icon = createIconSet(glyphMap, '${fontName}', font);
-// A glyph says nothing to a screen reader: the text beside it or its control's name does.
-Icon.defaultProps = { ...Icon.defaultProps, 'aria-hidden': true };
-
-export default Icon;
+export default createWebIcon(glyphMap, '${fontName}', font);
 `;
 }
 
@@ -175,7 +170,9 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

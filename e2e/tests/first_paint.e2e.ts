@@ -25,15 +25,21 @@ const BUNDLES = '_expo/static/js/web';
 /**
  * Code that Home's first paint does not run, each found by a name the minifier keeps: the
  * experts blocks (their test ids), the sign-in store and the profile store (their names), the
- * alerts engine (its name) and the inbox screen (its test id).
+ * alerts engine (its name) and the inbox screen (its test id), which later bundles hold; and the
+ * phones' font and icon loaders (a style element's id, their error messages, a native module's
+ * name), which the web build does without.
  */
-const LATER_CODE: readonly [what: string, mark: RegExp][] = [
-  ["Home's experts block", /["']home-experts-section["']/],
-  ["Home's expert picks block", /["']home-expert-picks["']/],
-  ['the sign-in store', /name:\s*["']authProvider["']/],
-  ['the profile store', /name:\s*["']profileProvider["']/],
-  ['the alerts engine', /name:\s*["']alertsEngineProvider["']/],
-  ['the inbox screen', /["']inbox-screen["']/],
+const LATER_CODE: readonly [what: string, mark: RegExp, heldBy: 'later bundles' | 'no bundle'][] = [
+  ["Home's experts block", /["']home-experts-section["']/, 'later bundles'],
+  ["Home's expert picks block", /["']home-expert-picks["']/, 'later bundles'],
+  ['the sign-in store', /name:\s*["']authProvider["']/, 'later bundles'],
+  ['the profile store', /name:\s*["']profileProvider["']/, 'later bundles'],
+  ['the alerts engine', /name:\s*["']alertsEngineProvider["']/, 'later bundles'],
+  ['the inbox screen', /["']inbox-screen["']/, 'later bundles'],
+  ["expo-font's web loader", /expo-generated-fonts/, 'no bundle'],
+  ['the font observer', /ms timeout exceeded/, 'no bundle'],
+  ["expo-asset's registry lookup", /is missing from the asset registry/, 'no bundle'],
+  ["the icon package's icon sets", /RNVectorIconsManager/, 'no bundle'],
 ];
 
 const bundleText = (name: string) => readFileSync(join(exportDir(), BUNDLES, name), 'utf8');
@@ -44,7 +50,7 @@ function loadedAtStart(): string[] {
 }
 
 describe("Home's first bundles", () => {
-  test('carry none of the code listed above, which the export still has', () => {
+  test('carry none of the code listed above; the export has the later code elsewhere', () => {
     const first = loadedAtStart();
     assert.ok(
       first.some((name) => name.startsWith('__common-')),
@@ -53,13 +59,11 @@ describe("Home's first bundles", () => {
     const rest = readdirSync(join(exportDir(), BUNDLES)).filter(
       (name) => name.endsWith('.js') && !first.includes(name),
     );
-    for (const [what, mark] of LATER_CODE) {
+    for (const [what, mark, heldBy] of LATER_CODE) {
       const carriers = first.filter((name) => mark.test(bundleText(name)));
       assert.deepEqual(carriers, [], `${what} is loaded at start`);
-      assert.ok(
-        rest.some((name) => mark.test(bundleText(name))),
-        `${what} is in no bundle of the export`,
-      );
+      const inLater = rest.some((name) => mark.test(bundleText(name)));
+      assert.equal(inLater ? 'later bundles' : 'no bundle', heldBy, what);
     }
   });
 

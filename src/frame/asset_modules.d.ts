@@ -1,5 +1,6 @@
-// Fonts Metro packs as assets on the web (metro.config.js adds the extension): the asset's id.
+// Fonts Metro packs as assets for the web build (metro.config.js adds the extension). On the web
+// an asset module is the file's URL.
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const url: string;
+  export default url;
 }

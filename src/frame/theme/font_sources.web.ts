@@ -1,5 +1,3 @@
-import { FontDisplay, type FontSource } from 'expo-font';
-
 import Inter_400Regular from './web_fonts/Inter_400Regular.woff2';
 import Inter_600SemiBold from './web_fonts/Inter_600SemiBold.woff2';
 import Inter_700Bold from './web_fonts/Inter_700Bold.woff2';
@@ -9,18 +7,14 @@ import Poppins_700Bold from './web_fonts/Poppins_700Bold.woff2';
 
 /**
  * The same six faces, cut to the characters the app shows and packed as WOFF2 (written by
- * `npm run web-assets`): a tenth of the packaged TTFs. Text is drawn in the system font until
- * they arrive, then swaps.
+ * `npm run web-assets`): a tenth of the packaged TTFs. Each is the file's URL; text is drawn in
+ * the system font until they arrive, then swaps.
  */
-function swap(uri: number): FontSource {
-  return { uri, display: FontDisplay.SWAP };
-}
-
-export const fontSources: Readonly<Record<string, FontSource>> = {
-  Poppins_400Regular: swap(Poppins_400Regular),
-  Poppins_600SemiBold: swap(Poppins_600SemiBold),
-  Poppins_700Bold: swap(Poppins_700Bold),
-  Inter_400Regular: swap(Inter_400Regular),
-  Inter_600SemiBold: swap(Inter_600SemiBold),
-  Inter_700Bold: swap(Inter_700Bold),
+export const fontSources: Readonly<Record<string, string>> = {
+  Poppins_400Regular,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Inter_400Regular,
+  Inter_600SemiBold,
+  Inter_700Bold,
 };

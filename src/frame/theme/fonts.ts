@@ -1,8 +1,7 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { fontSources } from './font_sources';
+import { facesAreIn, loadFaces } from './fonts_loader';
 import { whenFirstScreenIsIn } from './font_start';
 
 export type Typeface = 'poppins' | 'inter';
@@ -43,26 +42,32 @@ export function typeface(
 }
 
 /**
- * Starts loading Poppins and Inter and tells whether they are ready. It never holds the first
- * screen back: callers render at once with the system font and switch when this turns true.
- * A failed load leaves it false for the run, so the system font simply stays.
+ * Starts loading Poppins and Inter once the first screen is in (at once on phones) and calls
+ * `onIn` when all six are ready; a failed load never calls it. Returns a cancel.
+ */
+export function whenAppFacesAreIn(onIn: () => void): () => void {
+  let live = true;
+  const cancel = whenFirstScreenIsIn(() => {
+    loadFaces().then(
+      () => {
+        if (live) onIn();
+      },
+      () => undefined,
+    );
+  });
+  return () => {
+    live = false;
+    cancel();
+  };
+}
+
+/**
+ * Whether Poppins and Inter are ready. It never holds the first screen back: callers render at
+ * once with the system font and switch when this turns true. A failed load leaves it false for
+ * the run, so the system font simply stays.
  */
 export function useAppFonts(): boolean {
-  const [loaded, setLoaded] = useState(() => Object.keys(fontSources).every((f) => isLoaded(f)));
-  useEffect(() => {
-    let mounted = true;
-    const cancel = whenFirstScreenIsIn(() => {
-      loadAsync(fontSources).then(
-        () => {
-          if (mounted) setLoaded(true);
-        },
-        () => undefined,
-      );
-    });
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, []);
+  const [loaded, setLoaded] = useState(facesAreIn);
+  useEffect(() => whenAppFacesAreIn(() => setLoaded(true)), []);
   return loaded;
 }

@@ -1,11 +1,6 @@
 // Written by scripts/web_assets.ts (npm run web-assets): the MaterialCommunityIcons glyphs src uses.
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphMap from './MaterialCommunityIcons.json';
 import font from './MaterialCommunityIcons.woff2';
+import { createWebIcon } from '../web_icon';
 
-const Icon = createIconSet(glyphMap, 'material-community', font);
-// A glyph says nothing to a screen reader: the text beside it or its control's name does.
-Icon.defaultProps = { ...Icon.defaultProps, 'aria-hidden': true };
-
-export default Icon;
+export default createWebIcon(glyphMap, 'material-community', font);
