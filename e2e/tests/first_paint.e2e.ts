@@ -128,7 +128,7 @@ describe("Home's first bundles", () => {
     }
   });
 
-  test("the top ad stays where it was first drawn when the experts blocks' bundles arrive", async () => {
+  test("the top ad stays where it was first drawn when the experts blocks' bundles and the icon fonts arrive", async () => {
     await resetMainFaults();
     const later = new Set(
       readdirSync(join(exportDir(), BUNDLES)).filter((name) =>
@@ -139,6 +139,7 @@ describe("Home's first bundles", () => {
     let release = () => {};
     const released = new Promise<void>((done) => (release = done));
     const heldBundles: string[] = [];
+    const heldFonts: string[] = [];
     const expertsAsked: string[] = [];
     const hold = async (page: Page) => {
       // The blocks' bundles wait until the test lets them go; their data waits to the end, so
@@ -151,6 +152,15 @@ describe("Home's first bundles", () => {
         }
         await route.continue().catch(() => undefined);
       });
+      // The icon fonts too: an icon waiting for its font must already take the glyph's room.
+      await page.route(
+        /\/(MaterialCommunityIcons|MaterialIcons)\.[0-9a-f]+\.woff2$/,
+        async (route) => {
+          heldFonts.push(new URL(route.request().url()).pathname);
+          await released;
+          await route.continue().catch(() => undefined);
+        },
+      );
       await page.route('**/api/app/experts**', (route) => {
         expertsAsked.push(new URL(route.request().url()).pathname);
         return new Promise<void>(() => undefined);
@@ -168,8 +178,9 @@ describe("Home's first bundles", () => {
       await slot.waitFor();
       await eventually(async () => {
         assert.equal(heldBundles.length, later.size);
+        assert.ok(heldFonts.length > 0);
         return true;
-      }, "the experts blocks' bundles asked for");
+      }, "the experts blocks' bundles and the icon fonts asked for");
       await framesDrawn(page);
       const before = await slot.boundingBox();
       assert.equal(await page.getByTestId('home-experts-section').count(), 0);
@@ -183,6 +194,10 @@ describe("Home's first bundles", () => {
         ]);
         return true;
       }, 'both experts blocks drawn');
+      await eventually(
+        () => page.evaluate<boolean>(`document.fonts.check('12px "material-community"')`),
+        'the icon font in',
+      );
       await framesDrawn(page);
       assert.deepEqual(await slot.boundingBox(), before);
       assert.deepEqual(pageErrors(page), []);

@@ -46,21 +46,24 @@ function iconFamily() {
 }
 
 describe('a web icon', () => {
-  test('shows nothing until its font is in, then its glyph in that font, hidden from readers', async () => {
+  test('holds its room empty until its font is in, then shows its glyph in that font, hidden from readers', async () => {
     const { family, Icon } = iconFamily();
     await render(
       <Icon testID="icon" name="cricket" size={20} color={palette.accent} style={{ margin: 2 }} />,
     );
 
-    expect(screen.queryByTestId('icon', ALL)).toBeNull();
+    // The glyph's room, so what is beside or under it stays put when the font arrives.
+    const waiting = screen.getByTestId('icon', ALL);
+    expect(waiting).toHaveStyle({ width: 20, height: 20, margin: 2 });
+    expect(waiting).toHaveTextContent('');
     expect(screen.queryByText(String.fromCodePoint(GLYPHS.cricket), ALL)).toBeNull();
     expect(faces.map((face) => ({ family: face.family, source: face.source }))).toEqual([
       { family, source: `url("/assets/icons/${family}.woff2")` },
     ]);
 
     faces[0]?.loading.resolve();
-    const icon = await screen.findByTestId('icon', ALL);
-    expect(icon).toHaveTextContent(String.fromCodePoint(GLYPHS.cricket));
+    const icon = await screen.findByText(String.fromCodePoint(GLYPHS.cricket), ALL);
+    expect(icon).toBe(screen.getByTestId('icon', ALL));
     expect(icon).toHaveStyle({
       fontFamily: family,
       fontSize: 20,
@@ -91,10 +94,12 @@ describe('a web icon', () => {
 
     await render(<Icon testID="again" name="cricket" />);
     await waitFor(() => expect(faces).toHaveLength(2));
-    expect(screen.queryByTestId('again', ALL)).toBeNull();
+    expect(screen.getByTestId('again', ALL)).toHaveTextContent('');
     faces[1]?.loading.resolve();
-    expect(await screen.findByTestId('again', ALL)).toHaveTextContent(
-      String.fromCodePoint(GLYPHS.cricket),
+    await waitFor(() =>
+      expect(screen.getByTestId('again', ALL)).toHaveTextContent(
+        String.fromCodePoint(GLYPHS.cricket),
+      ),
     );
   });
 });

@@ -12,7 +12,8 @@ export type WebIconProps<Name extends string> = TextProps & {
 /**
  * An icon family for the web build: each icon is its glyph drawn as text in the family's font,
  * which is loaded the first time one of its icons is drawn. Until the font is in the icon is an
- * empty text, so no box or stray letter shows where it will be.
+ * empty text, so no box or stray letter shows where it will be, holding the glyph's room: a
+ * glyph of these fonts is as wide and as tall as its size, and nothing moves when it arrives.
  */
 export function createWebIcon<Glyphs extends Readonly<Record<string, number>>>(
   glyphMap: Glyphs,
@@ -40,7 +41,9 @@ export function createWebIcon<Glyphs extends Readonly<Record<string, number>>>(
         mounted = false;
       };
     }, [fontIn]);
-    if (!fontIn) return <Text />;
+    if (!fontIn) {
+      return <Text aria-hidden {...rest} style={[{ width: size, height: size }, style]} />;
+    }
     const point: number | undefined = glyphMap[name];
     return (
       <Text
