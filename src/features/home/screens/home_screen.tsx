@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { useContainer, useRead, useWatch } from '@/core/state';
-import { categorizedExpertPicksProvider, expertsProvider } from '@/features/experts';
+import { refreshExpertsLists } from '@/features/experts';
 import { palette } from '@/frame/theme';
 import { KeptAgeLine, KeptScope } from '@/shared/widgets/kept_age';
 
@@ -48,8 +48,8 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
       await read(homeProvider.notifier).loadMatches();
       // The experts, their picks and the update information are asked for again once the matches
       // are in; the gesture does not wait for their answers.
-      void read(expertsProvider.notifier).loadExperts();
-      container.invalidate(categorizedExpertPicksProvider);
+      // Without the experts' code (offline) the blocks keep what they show and their own retry.
+      refreshExpertsLists(container).catch(() => undefined);
       container.invalidate(appUpdateProvider);
     } finally {
       setRefreshing(false);
