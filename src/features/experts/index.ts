@@ -6,25 +6,16 @@ import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 // use instead, by the widgets' own bundles or by the calls below.
 export { ExpertsSection, FavouritesSheet, HomeExpertPicksSection } from './widgets/later_widgets';
 
-type ExpertsData = {
-  readonly lists: typeof import('./providers/experts_provider');
-  readonly picks: typeof import('./providers/expert_picks_providers');
-};
+type ExpertsData = typeof import('./providers/experts_data');
 
 /** The experts' providers, fetched once; a failed fetch is tried again on the next ask. */
 let data: Promise<ExpertsData> | null = null;
 
 export function loadExpertsData(): Promise<ExpertsData> {
-  data ??= Promise.all([
-    import('./providers/experts_provider'),
-    import('./providers/expert_picks_providers'),
-  ]).then(
-    ([lists, picks]) => ({ lists, picks }),
-    (error: unknown) => {
-      data = null;
-      throw error;
-    },
-  );
+  data ??= import('./providers/experts_data').catch((error: unknown) => {
+    data = null;
+    throw error;
+  });
   return data;
 }
 
@@ -36,19 +27,19 @@ export async function refreshExpertsLists(
   container: StateContainer,
   load: () => Promise<ExpertsData> = loadExpertsData,
 ): Promise<void> {
-  const { lists, picks } = await load();
+  const { categorizedExpertPicksProvider, expertsProvider } = await load();
   if (container.disposed) return;
-  void container.read(lists.expertsProvider.notifier).loadExperts();
-  container.invalidate(picks.categorizedExpertPicksProvider);
+  void container.read(expertsProvider.notifier).loadExperts();
+  container.invalidate(categorizedExpertPicksProvider);
 }
 
 /** The recent picks some screen has already loaded, or null when none has. */
 export async function shownExpertPicks(
   container: StateContainer,
 ): Promise<readonly ExpertWithPick[] | null> {
-  const { picks } = await loadExpertsData();
-  if (!container.exists(picks.categorizedExpertPicksProvider)) return null;
-  const shown = container.read(picks.categorizedExpertPicksProvider).value;
+  const { categorizedExpertPicksProvider } = await loadExpertsData();
+  if (!container.exists(categorizedExpertPicksProvider)) return null;
+  const shown = container.read(categorizedExpertPicksProvider).value;
   if (!shown) return null;
   return [...shown.live, ...shown.upcoming, ...shown.completed].map((p) => p.expertWithPick);
 }
