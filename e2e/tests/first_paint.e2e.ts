@@ -24,13 +24,17 @@ const BUNDLES = '_expo/static/js/web';
 
 /**
  * Code that Home's first paint does not run, each found by a name the minifier keeps: the
- * experts blocks (their test ids), the sign-in store and the profile store (their names).
+ * experts blocks (their test ids), the sign-in store, the profile store, the experts' lists and
+ * the update check (their names), the match page's readers (a message of theirs).
  */
 const LATER_CODE: readonly [what: string, mark: RegExp][] = [
   ["Home's experts block", /["']home-experts-section["']/],
   ["Home's expert picks block", /["']home-expert-picks["']/],
   ['the sign-in store', /name:\s*["']authProvider["']/],
   ['the profile store', /name:\s*["']profileProvider["']/],
+  ["the experts' lists", /name:\s*["']expertsProvider["']/],
+  ['the update check', /name:\s*["']appUpdateProvider["']/],
+  ["the match page's readers", /["']a team id should be an integer["']/],
 ];
 
 const bundleText = (name: string) => readFileSync(join(exportDir(), BUNDLES, name), 'utf8');

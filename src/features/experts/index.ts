@@ -6,7 +6,7 @@ import type { ExpertWithPick } from '@/data/models/expert_pick_model';
 // use instead, by the widgets' own bundles or by the calls below.
 export { ExpertsSection, FavouritesSheet, HomeExpertPicksSection } from './widgets/later_widgets';
 
-type ExpertsData = typeof import('./providers/experts_data');
+export type ExpertsData = typeof import('./providers/experts_data');
 
 /** The experts' providers, fetched once; a failed fetch is tried again on the next ask. */
 let data: Promise<ExpertsData> | null = null;
