@@ -24,16 +24,20 @@ const BUNDLES = '_expo/static/js/web';
 
 /**
  * Code that Home's first paint does not run, each found by a name the minifier keeps: the
- * experts blocks (their test ids), the sign-in store and the profile store (their names), the
- * alerts engine (its name) and the inbox screen (its test id), which later bundles hold; and the
- * phones' font and icon loaders (a style element's id, their error messages, a native module's
- * name), which the web build does without.
+ * experts blocks (their test ids), the sign-in store, the profile store, the experts' lists, the
+ * update check and the alerts engine (their names), the match page's readers (a message of
+ * theirs) and the inbox screen (its test id), which later bundles hold; and the phones' font and
+ * icon loaders (a style element's id, their error messages, a native module's name), which the
+ * web build does without.
  */
 const LATER_CODE: readonly [what: string, mark: RegExp, heldBy: 'later bundles' | 'no bundle'][] = [
   ["Home's experts block", /["']home-experts-section["']/, 'later bundles'],
   ["Home's expert picks block", /["']home-expert-picks["']/, 'later bundles'],
   ['the sign-in store', /name:\s*["']authProvider["']/, 'later bundles'],
   ['the profile store', /name:\s*["']profileProvider["']/, 'later bundles'],
+  ["the experts' lists", /name:\s*["']expertsProvider["']/, 'later bundles'],
+  ['the update check', /name:\s*["']appUpdateProvider["']/, 'later bundles'],
+  ["the match page's readers", /["']a team id should be an integer["']/, 'later bundles'],
   ['the alerts engine', /name:\s*["']alertsEngineProvider["']/, 'later bundles'],
   ['the inbox screen', /["']inbox-screen["']/, 'later bundles'],
   ["expo-font's web loader", /expo-generated-fonts/, 'no bundle'],

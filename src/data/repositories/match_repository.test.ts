@@ -9,9 +9,13 @@ import {
   scorecardSource,
 } from '@/test/json_arbitraries';
 
-import { readScorecardEntries, readScorecardEntry } from '@/data/models/scorecard_model';
-
-import { groupByInnings, readScorecard, type Scorecard } from './match_repository';
+import {
+  groupByInnings,
+  readScorecard,
+  readScorecardEntries,
+  readScorecardEntry,
+  type Scorecard,
+} from '@/data/models/scorecard_model';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

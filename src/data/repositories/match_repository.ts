@@ -5,8 +5,8 @@ import { isJsonObject, type JsonObject, ParseError, readRecords } from '@/data/m
 import { readLiveUpdate, type TimedLiveUpdate } from '@/data/models/live_map_model';
 import { LiveScoreModel } from '@/data/models/live_score_model';
 import { MatchModel } from '@/data/models/match_model';
-import { MatchOddsResponse } from '@/data/models/odds_model';
-import { type PlayerModel, readPlayer } from '@/data/models/player_model';
+import type { MatchOddsResponse } from '@/data/models/odds_model';
+import type { PlayerModel } from '@/data/models/player_model';
 import { ApiError, type ApiResponse, ApiService } from '@/data/services/api_service';
 import { BroadcastStream, type ReadonlyBroadcastStream } from '@/data/services/broadcast_stream';
 import { HOME_LIST_PATHS } from '@/data/services/early_answers';
@@ -14,12 +14,10 @@ import { asObject } from '@/data/services/json';
 import { reportLiveDataAnswer } from '@/data/services/live_data_answers';
 
 import { type Commentary, readCommentary } from '@/data/models/ball_model';
-import { readScorecard, type Scorecard } from '@/data/models/scorecard_model';
-import { readSquads, type Squads } from '@/data/models/squads_model';
+import type { Scorecard } from '@/data/models/scorecard_model';
+import type { Squads } from '@/data/models/squads_model';
 
-export { groupByInnings, readScorecard } from '@/data/models/scorecard_model';
 export type { InningsGroup, Scorecard } from '@/data/models/scorecard_model';
-export { readSquads } from '@/data/models/squads_model';
 export { MAX_SOURCE_BALLS, readCommentary } from '@/data/models/ball_model';
 export type { Commentary } from '@/data/models/ball_model';
 export type { Squads } from '@/data/models/squads_model';
@@ -125,6 +123,33 @@ function extractStrictObject(body: unknown): JsonObject {
  * Match ids go into the path as one segment, whatever they hold. "." and ".." cannot: URLs fold
  * them (encoded or not) into the parent path, which would fetch another resource.
  */
+/** Reads a record from the match's resource (and the whole answer); may wait for its reader. */
+type Reader<T> = (source: JsonObject, body?: unknown) => T | Promise<T>;
+
+type PageReaders = typeof import('./match_page_readers');
+
+/** The page-only readers, fetched once on first use; a failed fetch is tried again next time. */
+let pageReadersLoad: Promise<PageReaders> | null = null;
+
+function pageReaders(): Promise<PageReaders> {
+  pageReadersLoad ??= import('./match_page_readers').catch((error: unknown) => {
+    pageReadersLoad = null;
+    throw error;
+  });
+  return pageReadersLoad;
+}
+
+/**
+ * A page-only reader: its module is asked for as the read starts, alongside the request. A module
+ * that cannot be had fails the read as a record that cannot be read would.
+ */
+function later<T>(pick: (readers: PageReaders) => (source: JsonObject) => T): Reader<T> {
+  const readers = pageReaders();
+  // Told by the read that awaits it; a read that never gets an answer does not await it.
+  readers.catch(() => undefined);
+  return async (source) => pick(await readers)(source);
+}
+
 function matchPath(id: string): string {
   if (id === '.' || id === '..') throw new ParseError(`"${id}" is not a match id`);
   return `${MATCHES}/${encodeURIComponent(id)}`;
@@ -204,9 +229,12 @@ export class MatchRepository {
 
   async getMatchOdds(id: string, options?: ReadOptions): Promise<MatchOddsResponse | null> {
     try {
-      const { data } = await this.api.get(`${matchPath(id)}/odds`);
+      const [{ data }, readers] = await Promise.all([
+        this.api.get(`${matchPath(id)}/odds`),
+        pageReaders(),
+      ]);
       if (!isJsonObject(data)) throw new ParseError('the odds should be an object');
-      return MatchOddsResponse.fromJson(data);
+      return readers.MatchOddsResponse.fromJson(data);
     } catch (error) {
       if (options?.reportFailure) throw error;
       return null;
@@ -214,7 +242,7 @@ export class MatchRepository {
   }
 
   getScorecard(matchId: string, options?: MatchReadOptions): Promise<Scorecard | null> {
-    return this.readMatch(matchId, options, readScorecard);
+    return this.readMatch(matchId, options, later((r) => r.readScorecard));
   }
 
   getLiveScore(matchId: string, options?: MatchReadOptions): Promise<JsonObject | null> {
@@ -253,7 +281,7 @@ export class MatchRepository {
 
   /** Both line-ups from the match's own resource. */
   getSquads(matchId: string, options?: MatchReadOptions): Promise<Squads | null> {
-    return this.readMatch(matchId, options, readSquads);
+    return this.readMatch(matchId, options, later((r) => r.readSquads));
   }
 
   /**
@@ -264,8 +292,11 @@ export class MatchRepository {
     // "." and ".." would fold into the parent path and fetch another resource.
     if (id.trim() === '' || id === '.' || id === '..') return null;
     try {
-      const { data } = await this.api.get(`${PLAYERS}/${encodeURIComponent(id)}`);
-      return readPlayer(data);
+      const [{ data }, readers] = await Promise.all([
+        this.api.get(`${PLAYERS}/${encodeURIComponent(id)}`),
+        pageReaders(),
+      ]);
+      return readers.readPlayer(data);
     } catch (error) {
       if (isNotFound(error)) return null;
       throw error;
@@ -281,12 +312,12 @@ export class MatchRepository {
   private async readMatch<T>(
     id: string,
     options: MatchReadOptions | undefined,
-    read: (source: JsonObject, body?: unknown) => T,
+    read: Reader<T>,
   ): Promise<T | null> {
     if (options && 'forPage' in options) return this.readForPage(id, read);
     try {
       const { data } = await this.api.get(matchPath(id));
-      return read(extractObject(data), data);
+      return await read(extractObject(data), data);
     } catch (error) {
       if (options?.reportFailure) {
         if (isNotFound(error)) return null;
@@ -296,10 +327,7 @@ export class MatchRepository {
     }
   }
 
-  private async readForPage<T>(
-    id: string,
-    read: (source: JsonObject, body?: unknown) => T,
-  ): Promise<T | null> {
+  private async readForPage<T>(id: string, read: Reader<T>): Promise<T | null> {
     const entry = this.entryOf(id);
     let body: JsonObject;
     try {
@@ -308,15 +336,15 @@ export class MatchRepository {
       if (isNotFound(error)) return null;
       const earlier = entry.good[0] ?? this.keptResource(id);
       if (earlier === undefined) throw error;
-      return read(extractObject(earlier), earlier);
+      return await read(extractObject(earlier), earlier);
     }
     try {
-      return read(extractObject(body), body);
+      return await read(extractObject(body), body);
     } catch (error) {
       // This answer cannot be read; the one before it still can, and is still the match.
       const earlier = entry.good[1];
       if (earlier === undefined) throw error;
-      return read(extractObject(earlier), earlier);
+      return await read(extractObject(earlier), earlier);
     }
   }
 

@@ -62,7 +62,7 @@ export function ChatbotScreen() {
       const text = (given ?? input).trim();
       if (text === '') return;
       setInput('');
-      offerScreensPicks(container);
+      await offerScreensPicks(container);
       await ask(container, text);
       // After the answer is drawn, bring it into view if the chat is still open.
       requestAnimationFrame(() => {

@@ -1,6 +1,7 @@
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer } from '@/core/state';
 import type { MatchModel } from '@/data/models/match_model';
+import type { LiveSocketService } from '@/data/services/live_socket_service';
 
 import { hoursFromNow, match } from '@/test/builders';
 import { deferred } from '@/test/deferred';
@@ -365,6 +366,51 @@ describe('Home in its container', () => {
       expect(repository.kinds()).toEqual(['live', 'upcoming']);
       await jest.advanceTimersByTimeAsync(HOME_REFRESH_MS);
       expect(repository.kinds()).toEqual(['live', 'upcoming', 'live', 'upcoming']);
+    } finally {
+      container.dispose();
+    }
+  });
+});
+
+describe('the live socket, whose code comes after the first screen', () => {
+  const goesLive = async (home: HomeNotifier, socket: FakeLiveSocketService) => {
+    repository.answerCopies({ live: [match('l9', { status: 'LIVE' })], upcoming: [] });
+    home.toggleLiveUpcoming(true);
+    socket.statusChanges.add({ matchId: 9, status: 'LIVE' });
+    await settle();
+  };
+
+  test('the lists load without it; once it is in, a status change on it reloads them', async () => {
+    repository.answerCopies({ live: [], upcoming: [match('u1')] });
+    const code = deferred<LiveSocketService>();
+    const socket = new FakeLiveSocketService();
+    const home = new HomeNotifier(repository, code.promise);
+    notifier = home;
+    home.start();
+    await settle();
+    expect(ids(home.state.matches)).toEqual(['u1']);
+
+    code.resolve(socket);
+    await settle();
+    await goesLive(home, socket);
+    expect(ids(home.state.matches)).toEqual(['l9']);
+  });
+
+  test("Home's provider follows the app's socket", async () => {
+    repository.answerCopies({ live: [], upcoming: [match('u1')] });
+    const socket = new FakeLiveSocketService();
+    const container = new StateContainer({
+      overrides: [
+        matchRepositoryProvider.overrideWith(() => repository),
+        liveSocketServiceProvider.overrideWith(() => socket),
+      ],
+    });
+    try {
+      container.listen(homeProvider, () => {});
+      await settle();
+      expect(ids(container.read(homeProvider).matches)).toEqual(['u1']);
+      await goesLive(container.read(homeProvider.notifier), socket);
+      expect(ids(container.read(homeProvider).matches)).toEqual(['l9']);
     } finally {
       container.dispose();
     }

@@ -1,5 +1,4 @@
-import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { objectProvider, ObservableState, stateProvider } from '@/core/state';
+import { objectProvider, ObservableState, type Ref, stateProvider } from '@/core/state';
 import { FoldedTask } from '@/core/utils/folded_task';
 import type { MatchModel } from '@/data/models/match_model';
 import { reuseEqualRecords } from '@/data/models/reuse_equal';
@@ -91,7 +90,8 @@ export class HomeNotifier extends ObservableState<HomeState> {
 
   constructor(
     private readonly repository: MatchRepository,
-    private readonly socket: LiveSocketService,
+    /** The live socket, or its code on its way: Home follows it once it is in. */
+    private readonly socket: LiveSocketService | Promise<LiveSocketService>,
   ) {
     super(new HomeState());
     // Lists this repository was asked for at launch and already has are shown by the first
@@ -110,12 +110,23 @@ export class HomeNotifier extends ObservableState<HomeState> {
   }
 
   protected override onStart(): void {
-    this.unsubscribe = this.socket.statusChanges.listen(() => void this.loadMatches());
-    this.stopReconnections = this.socket.reconnections.listen(() => void this.loadMatches());
+    if (this.socket instanceof Promise) {
+      // Without the socket's code (offline) Home still loads and polls the lists.
+      this.socket.then((socket) => this.follow(socket), () => undefined);
+    } else {
+      this.follow(this.socket);
+    }
     if (!this.answeredEarly) void this.loadMatches();
     this.stopPolling = this.repository.joinPolling(DAY_LISTS, HOME_REFRESH_MS, () =>
       this.loads.tick(),
     );
+  }
+
+  /** A match going live or ending, or the socket back after a drop, reloads the lists. */
+  private follow(socket: LiveSocketService): void {
+    if (this.disposed) return;
+    this.unsubscribe = socket.statusChanges.listen(() => void this.loadMatches());
+    this.stopReconnections = socket.reconnections.listen(() => void this.loadMatches());
   }
 
   loadMatches(): Promise<void> {
@@ -191,8 +202,25 @@ export const matchRepositoryProvider = objectProvider(
   },
 );
 
+/**
+ * The app's live socket, its code fetched after Home's first screen; the socket connects once it
+ * is in. Never opened for a Home that went away meanwhile.
+ */
+function laterSocket(ref: Ref): Promise<LiveSocketService> {
+  let gone = false;
+  ref.onDispose(() => {
+    gone = true;
+  });
+  const socket = import('./home_socket').then(({ liveSocketServiceProvider }) => {
+    if (gone) throw new Error('Home was closed before the live socket came');
+    return ref.watch(liveSocketServiceProvider);
+  });
+  // A Home closed before it started never awaits it.
+  socket.catch(() => undefined);
+  return socket;
+}
+
 export const homeProvider = stateProvider(
-  (ref) =>
-    new HomeNotifier(ref.watch(matchRepositoryProvider), ref.watch(liveSocketServiceProvider)),
+  (ref) => new HomeNotifier(ref.watch(matchRepositoryProvider), laterSocket(ref)),
   { name: 'homeProvider' },
 );

@@ -8,8 +8,10 @@ import { AppUpdateInfo } from '@/core/services/app_update_service';
 import type { StateContainer } from '@/core/state';
 import * as matchTime from '@/core/dates';
 import type { MatchModel } from '@/data/models/match_model';
-import { expertsRepositoryProvider } from '@/features/experts';
-import { EXPERTS_LOAD_FAILED } from '@/features/experts/providers/experts_provider';
+import {
+  EXPERTS_LOAD_FAILED,
+  expertsRepositoryProvider,
+} from '@/features/experts/providers/experts_provider';
 import { palette, translucent } from '@/frame/theme';
 import { expert } from '@/test/expert_builders';
 import { FakeExpertRepository } from '@/test/fake_expert_repository';

@@ -1,21 +1,27 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { useContainer, useRead, useWatch } from '@/core/state';
-import { categorizedExpertPicksProvider, expertsProvider } from '@/features/experts';
+import { refreshExpertsLists } from '@/features/experts';
 import { palette } from '@/frame/theme';
 import { KeptAgeLine, KeptScope } from '@/shared/widgets/kept_age';
 
 import { homeProvider } from '../providers/home_provider';
 import { BelowMatches } from '../widgets/home_below_matches';
 import { MatchesArea } from '../widgets/home_matches_area';
-import { ForcedUpdate, SoftUpdate } from '../widgets/home_update_prompts';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { LiveUpcomingToggle } from '../widgets/live_upcoming_toggle';
+
+/**
+ * The update check and its notices come with the second pass, in a bundle of their own on the
+ * web: the check answers after the first paint anyway, and a notice shows once it has.
+ */
+const updatePrompts = () => import('../widgets/home_update_prompts');
+const SoftUpdate = lazy(() => updatePrompts().then((m) => ({ default: m.SoftUpdate })));
+const ForcedUpdate = lazy(() => updatePrompts().then((m) => ({ default: m.ForcedUpdate })));
 
 // A browser cannot pull the list down, so the web gets a button in the app bar instead.
 const CAN_PULL = Platform.OS !== 'web';
@@ -48,9 +54,10 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
       await read(homeProvider.notifier).loadMatches();
       // The experts, their picks and the update information are asked for again once the matches
       // are in; the gesture does not wait for their answers.
-      void read(expertsProvider.notifier).loadExperts();
-      container.invalidate(categorizedExpertPicksProvider);
-      container.invalidate(appUpdateProvider);
+      // Without the experts' code (offline) the blocks keep what they show and their own retry.
+      refreshExpertsLists(container).catch(() => undefined);
+      // Before the notices' code is in no check was made; theirs, still to come, is a fresh one.
+      updatePrompts().then((m) => m.recheckUpdate(container), () => undefined);
     } finally {
       setRefreshing(false);
     }
@@ -84,7 +91,11 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
           ) : undefined
         }
       >
-        <SoftUpdate key={visit} />
+        {drawBelow && (
+          <Suspense fallback={null}>
+            <SoftUpdate key={visit} />
+          </Suspense>
+        )}
         <LiveUpcomingToggle showLive={state.showLive} onChange={onToggle} />
         <View style={styles.gap10} />
         <KeptAgeLine at={state.keptAt} tone="light" />
@@ -93,7 +104,11 @@ export function HomeScreen({ visit = 0 }: HomeScreenProps) {
         </KeptScope>
         <BelowMatches rest={drawBelow} />
       </ScrollView>
-      <ForcedUpdate />
+      {drawBelow && (
+        <Suspense fallback={null}>
+          <ForcedUpdate />
+        </Suspense>
+      )}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { appUpdateProvider } from '@/core/providers/app_update_provider';
 import { type AppUpdateInfo, openStore } from '@/core/services/app_update_service';
-import { useWatch } from '@/core/state';
+import { type StateContainer, useWatch } from '@/core/state';
 
 import { ForceUpdateDialog } from './force_update_dialog';
 import { UpdateBanner } from './update_banner';
@@ -13,6 +13,11 @@ function useUpdateInfo(): AppUpdateInfo | undefined {
 }
 
 const openUpdatePage = (info: AppUpdateInfo) => void openStore(info.updateUrl);
+
+/** Asks again whether there is a newer version; the notices keep the last answer meanwhile. */
+export function recheckUpdate(container: StateContainer): void {
+  container.invalidate(appUpdateProvider);
+}
 
 /** The offer of a newer version; once closed it stays closed until Home is opened again. */
 export function SoftUpdate() {
