@@ -119,10 +119,6 @@ function extractStrictObject(body: unknown): JsonObject {
   return object;
 }
 
-/**
- * Match ids go into the path as one segment, whatever they hold. "." and ".." cannot: URLs fold
- * them (encoded or not) into the parent path, which would fetch another resource.
- */
 /** Reads a record from the match's resource (and the whole answer); may wait for its reader. */
 type Reader<T> = (source: JsonObject, body?: unknown) => T | Promise<T>;
 
@@ -150,6 +146,10 @@ function later<T>(pick: (readers: PageReaders) => (source: JsonObject) => T): Re
   return async (source) => pick(await readers)(source);
 }
 
+/**
+ * Match ids go into the path as one segment, whatever they hold. "." and ".." cannot: URLs fold
+ * them (encoded or not) into the parent path, which would fetch another resource.
+ */
 function matchPath(id: string): string {
   if (id === '.' || id === '..') throw new ParseError(`"${id}" is not a match id`);
   return `${MATCHES}/${encodeURIComponent(id)}`;
