@@ -22,7 +22,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { settings, settingsProblem } from '../src/core/config/settings';
-import { earlyHomeListsScript } from '../src/data/services/early_answers';
+import { earlyHomeListsScript } from '../src/data/services/early_answers_script';
 
 import { splitCommon } from './web_split_common';
 

@@ -11,12 +11,12 @@ import { ApiService } from './api_service';
 import {
   EARLY_ANSWERS_FRESH_MS,
   EARLY_ANSWERS_KEY,
-  earlyHomeListsScript,
   HOME_ADS,
   HOME_LIST_PATHS,
   homeAdsUrl,
   homeListUrls,
 } from './early_answers';
+import { earlyHomeListsScript } from './early_answers_script';
 
 let server: HttpFixtureServer;
 const scope = globalThis as Record<string, unknown>;

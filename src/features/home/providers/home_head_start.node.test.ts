@@ -4,11 +4,8 @@ import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
 import { StateContainer } from '@/core/state';
 import { startLiveDataHeadStart } from '@/data/repositories/live_data_repository_provider';
 import { MatchRepository } from '@/data/repositories/match_repository';
-import {
-  EARLY_ANSWERS_KEY,
-  earlyHomeListsScript,
-  HOME_LIST_PATHS,
-} from '@/data/services/early_answers';
+import { EARLY_ANSWERS_KEY, HOME_LIST_PATHS } from '@/data/services/early_answers';
+import { earlyHomeListsScript } from '@/data/services/early_answers_script';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { startHttpFixtureServer, type HttpFixtureServer } from '@/test/servers/http_fixture_server';
 import { waitUntil } from '@/test/servers/wait_until';
@@ -53,29 +50,31 @@ function runPageScript(): void {
   });
 }
 
-
 test.each([
   { name: 'a phone launch', page: false },
   { name: 'a web visit whose page script asked first', page: true },
-])("with $name Home's first lists are asked for once, through the app's repository", async ({ page }) => {
-  if (page) {
-    runPageScript();
-    await waitUntil(() => server.requests.length === 2, 'the page script asking for both lists');
-  }
-  await startLiveDataHeadStart(() => new MatchRepository({ baseUrl: server.url }));
-  expect(paths()).toEqual(once);
+])(
+  "with $name Home's first lists are asked for once, through the app's repository",
+  async ({ page }) => {
+    if (page) {
+      runPageScript();
+      await waitUntil(() => server.requests.length === 2, 'the page script asking for both lists');
+    }
+    await startLiveDataHeadStart(() => new MatchRepository({ baseUrl: server.url }));
+    expect(paths()).toEqual(once);
 
-  // The app's container, which builds the live-data repository itself.
-  const app = new StateContainer({
-    overrides: [liveSocketServiceProvider.overrideWith(() => new FakeLiveSocketService())],
-  });
-  container = app;
-  // Home's first draw already has the lists.
-  const first = app.read(homeProvider);
-  expect(first.liveMatches.map((m) => m.id)).toEqual(['1']);
-  expect(first.upcomingMatches.map((m) => m.id)).toEqual(['2']);
-  app.listen(homeProvider, () => undefined);
-  // The next load follows the first; any second asking of the first lists would come before it.
-  await app.read(homeProvider.notifier).loadMatches();
-  expect(paths()).toEqual([...once, ...once]);
-});
+    // The app's container, which builds the live-data repository itself.
+    const app = new StateContainer({
+      overrides: [liveSocketServiceProvider.overrideWith(() => new FakeLiveSocketService())],
+    });
+    container = app;
+    // Home's first draw already has the lists.
+    const first = app.read(homeProvider);
+    expect(first.liveMatches.map((m) => m.id)).toEqual(['1']);
+    expect(first.upcomingMatches.map((m) => m.id)).toEqual(['2']);
+    app.listen(homeProvider, () => undefined);
+    // The next load follows the first; any second asking of the first lists would come before it.
+    await app.read(homeProvider.notifier).loadMatches();
+    expect(paths()).toEqual([...once, ...once]);
+  },
+);
