@@ -60,6 +60,15 @@ async function openedBy(context: BrowserContext, tile: Locator): Promise<string>
   );
 }
 
+/**
+ * Waits until Home's expert picks are drawn. They arrive above the slots after the ads and push
+ * them down by thousands of pixels: a tap on a slot must not land while they come in.
+ */
+async function picksDrawn(page: Page): Promise<void> {
+  await page.getByTestId('picks-tab-0').waitFor();
+  await framesDrawn(page);
+}
+
 /** Every slot placed on the screen, as "placement-position". */
 const slotsShown = (page: Page) => testIdsWithPrefix(page, 'ad-slot-');
 
@@ -113,6 +122,7 @@ describe('ad slots', () => {
     const { context, page } = await openApp('/');
     try {
       await showsCampaign(page, 'home', image);
+      await picksDrawn(page);
       const imageTile = slot(page, 'home', 'top').getByTestId('ad-tile');
       assert.equal(await openedBy(context, imageTile), image.target_url);
       const videoTile = slot(page, 'home', 'middle').getByTestId('ad-tile');
@@ -152,6 +162,7 @@ describe('ad slots', () => {
     const { context, page } = await openApp('/');
     try {
       await slot(page, 'home', 'middle').getByTestId('ad-tile').waitFor({ state: 'attached' });
+      await picksDrawn(page);
       const opened: string[] = [];
       context.on('page', (p) => opened.push(p.url()));
       // The tile is not offered as a link, but a finger can still land on it.
