@@ -132,7 +132,7 @@ describe("Home's first bundles", () => {
     }
   });
 
-  test("the top ad stays where it was first drawn when the experts blocks' bundles and the icon fonts arrive", async () => {
+  test("the top ad stays where it was first drawn when the experts blocks' bundles and the fonts arrive", async () => {
     await resetMainFaults();
     const later = new Set(
       readdirSync(join(exportDir(), BUNDLES)).filter((name) =>
@@ -156,9 +156,10 @@ describe("Home's first bundles", () => {
         }
         await route.continue().catch(() => undefined);
       });
-      // The icon fonts too: an icon waiting for its font must already take the glyph's room.
+      // The fonts too: an icon waiting for its font must already take the glyph's room, and
+      // text in the system font the line height of its face.
       await page.route(
-        /\/(MaterialCommunityIcons|MaterialIcons)\.[0-9a-f]+\.woff2$/,
+        /\/(MaterialCommunityIcons|MaterialIcons|Poppins_\w+|Inter_\w+)\.[0-9a-f]+\.woff2$/,
         async (route) => {
           heldFonts.push(new URL(route.request().url()).pathname);
           await released;
@@ -199,8 +200,11 @@ describe("Home's first bundles", () => {
         return true;
       }, 'both experts blocks drawn');
       await eventually(
-        () => page.evaluate<boolean>(`document.fonts.check('12px "material-community"')`),
-        'the icon font in',
+        () =>
+          page.evaluate<boolean>(
+            `['"material-community"', 'Poppins_700Bold', 'Inter_400Regular'].every((f) => document.fonts.check('12px ' + f))`,
+          ),
+        'the icon font and the text faces in',
       );
       await framesDrawn(page);
       assert.deepEqual(await slot.boundingBox(), before);

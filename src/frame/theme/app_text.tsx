@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { textPresets, type TextPreset } from './app_theme';
-import type { FontWeightName, Typeface } from './fonts';
+import { EXPLICIT_LINE_HEIGHTS, faceLineHeight, type FontWeightName, type Typeface } from './fonts';
 import { LARGE_TEXT_SCALE } from './text_scale';
 import { useAppTheme, useTextScales } from './theme_provider';
 
@@ -53,6 +53,25 @@ export function scaleTextStyle(style: StyleProp<TextStyle>, factor: number): Sty
   };
 }
 
+/**
+ * The line height a text needs where a preset's line height is its face's own (the web): one that
+ * follows a size or a face the text sets for itself; undefined when the preset's still fits.
+ */
+export function ownLineHeight(
+  preset: TextPreset,
+  face: Typeface | undefined,
+  style: StyleProp<TextStyle>,
+): number | undefined {
+  const spec = textPresets[preset];
+  if (!EXPLICIT_LINE_HEIGHTS || spec.lineHeight !== undefined) return undefined;
+  const own = style ? StyleSheet.flatten(style) : undefined;
+  if (typeof own?.lineHeight === 'number') return undefined;
+  const size = typeof own?.fontSize === 'number' ? own.fontSize : spec.size;
+  const drawnIn = face ?? spec.face;
+  if (size === spec.size && drawnIn === spec.face) return undefined;
+  return faceLineHeight(drawnIn, size);
+}
+
 export function AppText({
   preset = 'bodyMedium',
   color,
@@ -73,13 +92,20 @@ export function AppText({
     weight !== undefined || face !== undefined
       ? theme.faces[face ?? textPresets[preset].face][weight ?? textPresets[preset].weight]
       : undefined;
+  const lineHeight = ownLineHeight(preset, face, style);
   return (
     <Text
       allowFontScaling
       {...rest}
       numberOfLines={lines}
       style={scaleTextStyle(
-        [theme.text[preset], otherFace, color !== undefined && { color }, style],
+        [
+          theme.text[preset],
+          otherFace,
+          color !== undefined && { color },
+          style,
+          lineHeight !== undefined && { lineHeight },
+        ],
         factor,
       )}
     />

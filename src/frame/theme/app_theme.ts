@@ -1,6 +1,12 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { typeface, type FontWeightName, type Typeface } from './fonts';
+import {
+  EXPLICIT_LINE_HEIGHTS,
+  faceLineHeight,
+  typeface,
+  type FontWeightName,
+  type Typeface,
+} from './fonts';
 import { translucent } from './translucent';
 
 const black = '#000000';
@@ -339,10 +345,18 @@ export const textPresets: Readonly<Record<TextPreset, TextPresetSpec>> = {
   labelBold: { face: 'inter', size: 12, weight: 'bold' },
 };
 
+/** The preset's line height: its own, else (where explicit) its face's for its size. */
+export function presetLineHeight(role: TextPreset): number | undefined {
+  const { face, size, lineHeight } = textPresets[role];
+  if (lineHeight !== undefined || !EXPLICIT_LINE_HEIGHTS) return lineHeight;
+  return faceLineHeight(face, size);
+}
+
 /** The text styles by preset; while the packaged faces are missing they use the system font. */
 export function buildTextTheme(fontsLoaded = true): TextTheme {
   const style = (role: TextPreset): TextStyle => {
-    const { face, size, weight, lineHeight, color } = textPresets[role];
+    const { face, size, weight, color } = textPresets[role];
+    const lineHeight = presetLineHeight(role);
     return {
       ...typeface(face, weight, fontsLoaded),
       fontSize: size,

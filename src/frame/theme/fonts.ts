@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { facesAreIn, loadFaces } from './fonts_loader';
 import { whenFirstScreenIsIn } from './font_start';
@@ -26,6 +26,25 @@ const numericWeights: Readonly<Record<FontWeightName, TextStyle['fontWeight']>> 
   semibold: '600',
   bold: '700',
 };
+
+/** Each face's ascent, descent and line gap, in ems, as its font files give them. */
+const FACE_METRICS: Readonly<Record<Typeface, readonly number[]>> = {
+  poppins: [1050 / 1000, 350 / 1000, 100 / 1000],
+  inter: [1984 / 2048, 494 / 2048, 0],
+};
+
+/**
+ * A face's own line height at `size`, as a browser lays out `line-height: normal` in it: each
+ * metric rounded to whole pixels. Given explicitly on the web, it keeps every line box as tall in
+ * the system font drawn until the faces arrive as in the faces themselves, so nothing moves when
+ * they do.
+ */
+export function faceLineHeight(face: Typeface, size: number): number {
+  return FACE_METRICS[face].reduce((sum, metric) => sum + Math.round(metric * size), 0);
+}
+
+/** Whether text takes its face's line height explicitly (see faceLineHeight). */
+export const EXPLICIT_LINE_HEIGHTS = Platform.OS === 'web';
 
 /**
  * The family and weight to draw a face with. Until the packaged faces are loaded this is the
