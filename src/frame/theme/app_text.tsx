@@ -53,6 +53,22 @@ export function scaleTextStyle(style: StyleProp<TextStyle>, factor: number): Sty
   };
 }
 
+type Sizing = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
+
+/** The size and line height a style sets, read once per style a stylesheet holds. */
+const sizings = new WeakMap<object, Sizing>();
+
+function sizing(style: StyleProp<TextStyle>): Sizing | undefined {
+  if (!style) return undefined;
+  const single = typeof style === 'object' && !Array.isArray(style);
+  const known = single ? sizings.get(style) : undefined;
+  if (known) return known;
+  const { fontSize, lineHeight } = StyleSheet.flatten(style);
+  const read = { fontSize, lineHeight };
+  if (single) sizings.set(style, read);
+  return read;
+}
+
 /**
  * The line height a text needs where a preset's line height is its face's own (the web): one that
  * follows a size or a face the text sets for itself; undefined when the preset's still fits.
@@ -64,7 +80,7 @@ export function ownLineHeight(
 ): number | undefined {
   const spec = textPresets[preset];
   if (!EXPLICIT_LINE_HEIGHTS || spec.lineHeight !== undefined) return undefined;
-  const own = style ? StyleSheet.flatten(style) : undefined;
+  const own = sizing(style);
   if (typeof own?.lineHeight === 'number') return undefined;
   const size = typeof own?.fontSize === 'number' ? own.fontSize : spec.size;
   const drawnIn = face ?? spec.face;
