@@ -58,4 +58,20 @@ describe("the experts screens' picks, offered to the assistant", () => {
     expect(offered()).toBeNull();
     expect(container.exists(categorizedExpertPicksProvider)).toBe(false);
   });
+
+  test('code that is slow to come holds the question back only a moment, and offers nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const offering = offerScreensPicks(container, {
+        shown: () => new Promise(() => undefined),
+        waitMs: 50,
+      });
+      await jest.advanceTimersByTimeAsync(50);
+      // Settled, though the experts' code never came.
+      await offering;
+      expect(offered()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
