@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { liveSocketServiceProvider } from '@/core/providers/socket_provider';
-import { LocalStorageService } from '@/data/services/local_storage_service';
 import { matchRepositoryProvider } from '@/features/home/providers/home_provider';
 import { matchesRepositoryProvider } from '@/features/matches';
 import { MatchDetailCard } from '@/features/matches/widgets/match_detail_card';
@@ -11,6 +10,7 @@ import { deferred } from '@/test/deferred';
 import { FakeLiveSocketService } from '@/test/fake_live_socket';
 import { FakeMatchRepository } from '@/test/fake_match_repository';
 import { fakeNotifications } from '@/test/fake_notifications';
+import { freshDeviceStore } from '@/test/device_store';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { remindersProvider } from '../alert_providers';
@@ -28,11 +28,7 @@ const upcoming = match('7', {
 
 beforeEach(async () => {
   notifications.reset();
-  LocalStorageService.resetForTests();
-  await jest
-    .requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage')
-    .clear();
-  await LocalStorageService.init();
+  await freshDeviceStore();
 });
 
 /** A card and the host, whose alerts code arrives only when the test lets it. */

@@ -3,10 +3,10 @@ import { useState } from 'react';
 
 import type { MatchModel } from '@/data/models/match_model';
 
-import { LocalStorageService } from '@/data/services/local_storage_service';
 import { MatchDetailCard } from '@/features/matches/widgets/match_detail_card';
 import { hoursFromNow, match, team } from '@/test/builders';
 import { fakeNotifications } from '@/test/fake_notifications';
+import { freshDeviceStore } from '@/test/device_store';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { remindersProvider } from '../alert_providers';
@@ -22,11 +22,7 @@ const upcoming = match('7', {
 
 beforeEach(async () => {
   notifications.reset();
-  LocalStorageService.resetForTests();
-  await jest
-    .requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage')
-    .clear();
-  await LocalStorageService.init();
+  await freshDeviceStore();
 });
 
 it("sets and clears a card's reminder, explaining before the system is asked", async () => {

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalStorageService } from '@/data/services/local_storage_service';
 import { alertSettingsProvider } from '@/features/alerts';
+import { freshDeviceStore } from '@/test/device_store';
 import { renderWithContainer } from '@/test/render_with_container';
 
 import { AccountSettingsScreen } from '../screens/account_settings_screen';
@@ -19,11 +20,7 @@ const settingsScreen = () =>
   );
 
 beforeEach(async () => {
-  LocalStorageService.resetForTests();
-  await jest
-    .requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage')
-    .clear();
-  await LocalStorageService.init();
+  await freshDeviceStore();
 });
 
 it('the Notifications row opens three switches, and a switch turned off stays off', async () => {
